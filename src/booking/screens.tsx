@@ -1,0 +1,7 @@
+// Screens whose own work has not landed yet.
+import { placeholderScreen } from '../kit/Placeholder';
+
+export const HomeRoute = placeholderScreen('HomeRoute', '(tabs)/index');
+export const Go = placeholderScreen('Go', 'go');
+export const Results = placeholderScreen('Results', 'results');
+export const Seats = placeholderScreen('Seats', 'seats');

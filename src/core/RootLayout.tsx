@@ -1,0 +1,188 @@
+import '../driver/bgTask';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { DarkTheme, DefaultTheme, SplashScreen, Stack, ThemeProvider, router, usePathname, useSegments } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useFonts } from 'expo-font';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { BookingProvider, useBooking } from '../booking/booking';
+import { clearAttachmentCache } from '../chat/attachCache';
+import { ContactFab } from '../chat/ContactFab';
+import { BlurRoot } from '../kit/BlurRoot';
+import { ToastProvider } from '../kit/toast';
+import { NotifyBridge, NotifyProvider, useNotify } from '../notify/notify';
+import { SessionProvider, useSession } from '../session/session';
+import { DeskHeader } from '../web/desk';
+import { galleryPage } from '../web/gallery';
+import { browserLang, setAfterLogin, takeAfterLogin } from './afterLogin';
+import { FONT_FACES, FONT_WAIT_MS } from './fonts';
+import { modeStep, redirectStep } from './gate';
+import { IntroSplash, markIntroDone } from './intro';
+import { guestWeb, useDesk } from './layout';
+import type { AppMode } from './mode';
+import { useImmersive } from './navBar';
+import { PrefsProvider, usePrefs } from './prefs';
+import { ResumeKeeper } from './ResumeKeeper';
+
+/** The intro's minimum time on screen. */
+export const INTRO_MIN_MS = 2900;
+
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+clearAttachmentCache();
+
+const Gallery = galleryPage();
+
+export function RootLayout() {
+  return Gallery ? <Gallery /> : <AppRoot />;
+}
+
+function AppRoot() {
+  useImmersive();
+  const [loaded, error] = useFonts(FONT_FACES);
+  const [gaveUp, setGaveUp] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setGaveUp(true), FONT_WAIT_MS);
+    return () => clearTimeout(t);
+  }, []);
+  if (!loaded && !error && !gaveUp) return null;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PrefsProvider>
+          <SessionProvider>
+            <BookingProvider>
+              <ToastProvider>
+                <NotifyProvider>
+                  <Shell />
+                </NotifyProvider>
+              </ToastProvider>
+            </BookingProvider>
+          </SessionProvider>
+        </PrefsProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export function Shell() {
+  const { ready } = usePrefs();
+  const { status } = useSession();
+  const desk = useDesk();
+  const [showIntro, setShowIntro] = useState(true);
+  const loaded = ready && status !== 'boot';
+
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => undefined);
+  }, []);
+  // the desktop layout shows no intro
+  useEffect(() => {
+    if (desk) markIntroDone();
+  }, [desk]);
+  const introGone = useCallback(() => {
+    setShowIntro(false);
+    markIntroDone();
+  }, []);
+
+  return (
+    <View style={styles.fill}>
+      {loaded && (
+        <BlurRoot>
+          <Gate />
+        </BlurRoot>
+      )}
+      {showIntro && !desk && <IntroSplash loaded={loaded} min={INTRO_MIN_MS} onDone={introGone} />}
+    </View>
+  );
+}
+
+export function Gate() {
+  const { ready, prefs, c, set } = usePrefs();
+  const desk = useDesk();
+  const segments = useSegments() as string[];
+  const path = usePathname();
+  const { status, pinOffer, hasDevice, pinChange, mode } = useSession();
+  const first = segments[0] ?? '';
+  const second = segments[1] ?? '';
+  const lastRoutedMode = useRef<AppMode | null>(null);
+
+  // Step A runs before step B in the same pass, so it is declared first.
+  useEffect(() => {
+    const step = modeStep({ status, mode, first }, lastRoutedMode.current);
+    lastRoutedMode.current = step.last;
+    if (step.go !== null) router.replace(step.go);
+  }, [status, mode, first]);
+
+  const segKey = segments.join('/');
+  useEffect(() => {
+    const r = redirectStep(
+      {
+        ready,
+        status,
+        lang: prefs.lang,
+        onboarded: prefs.onboarded,
+        langAsked: prefs.langAsked,
+        first,
+        second,
+        path,
+        pinOffer,
+        hasDevice,
+        pinChange,
+        desk,
+        guest: guestWeb(),
+        deskLang: prefs.lang ?? browserLang(),
+      },
+      takeAfterLogin,
+    );
+    if (r.kind === 'replace') {
+      if (r.remember !== undefined) setAfterLogin(r.remember);
+      router.replace(r.path);
+    } else if (r.kind === 'dismissTo') {
+      router.dismissTo(r.path);
+    } else if (r.kind === 'prefs') {
+      set(r.patch);
+    }
+    // segKey stands for the segments, which are a new list on every render
+  }, [ready, status, prefs.lang, prefs.onboarded, prefs.langAsked, first, second, pinOffer, hasDevice, pinChange, desk, segKey, path, set]);
+
+  const navTheme = c.dark ? DarkTheme : DefaultTheme;
+  return (
+    <ThemeProvider value={{ ...navTheme, colors: { ...navTheme.colors, background: c.bg } }}>
+      <StatusBar style={c.dark ? 'light' : 'dark'} />
+      <View style={styles.fill}>
+        <WebTitle first={first} second={second} />
+        <ResumeKeeper first={first} />
+        {desk && first !== 'driver' && first !== 'welcome' && <DeskHeader />}
+        <Stack
+          screenOptions={{ headerShown: false, animation: 'slide_from_right', contentStyle: { backgroundColor: c.bg } }}
+        >
+          <Stack.Screen name="(tabs)" options={{ animation: 'fade' }} />
+          <Stack.Screen name="welcome" options={{ animation: 'fade' }} />
+          <Stack.Screen name="login" options={{ animation: 'fade' }} />
+          <Stack.Screen name="unlock" options={{ animation: 'fade' }} />
+          <Stack.Screen name="driver" options={{ animation: 'fade' }} />
+          <Stack.Screen name="success" options={{ animation: 'fade', gestureEnabled: false }} />
+          <Stack.Screen name="settings/passenger" options={desk ? DESK_MODAL : {}} />
+          <Stack.Screen name="settings/card-add" options={desk ? DESK_MODAL : {}} />
+        </Stack>
+        <ContactFab />
+      </View>
+      <NotifyBridge />
+    </ThemeProvider>
+  );
+}
+
+const DESK_MODAL = {
+  presentation: 'transparentModal',
+  animation: 'fade',
+  contentStyle: { backgroundColor: 'transparent' },
+} as const;
+
+/** The page title of a web build; the phone build shows none. */
+export function WebTitle(_props: { first: string; second: string }) {
+  useBooking();
+  useNotify();
+  return null;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,21 @@
+// Build settings. Each comes from an EXPO_PUBLIC_* variable read at build time;
+// the defaults are the company's production addresses.
+// Metro inlines only literal `process.env.EXPO_PUBLIC_X` reads, so each is spelled out.
+
+function setting(value: string | undefined, fallback: string): string {
+  const v = (value ?? '').trim();
+  return v === '' ? fallback : v;
+}
+
+/** The API server's base address, without the trailing slash. */
+export const API_BASE = setting(process.env.EXPO_PUBLIC_API_URL, 'https://api.qovabus.uz').replace(/\/+$/, '');
+/** The web site: base address of the live map page and the only origin that page may load. */
+export const SITE_URL = setting(process.env.EXPO_PUBLIC_SITE_URL, 'https://qovabus.uz').replace(/\/+$/, '');
+/** The company's administration panel. */
+export const PANEL_URL = setting(process.env.EXPO_PUBLIC_PANEL_URL, 'https://admin.qovabus.uz');
+/** The state tax service's receipt domain; receipts open only over https on it. */
+export const RECEIPT_HOST = setting(process.env.EXPO_PUBLIC_RECEIPT_HOST, 'ofd.soliq.uz');
+/** The company's Telegram bot user name, without "@". */
+export const BOT_NAME = setting(process.env.EXPO_PUBLIC_BOT_NAME, 'qovabus_bot').replace(/^@/, '');
+/** Key of the spare map engine (Yandex Maps v3); empty turns the spare engine off. */
+export const SPARE_MAP_KEY = (process.env.EXPO_PUBLIC_SPARE_MAP_KEY ?? '').trim();

@@ -1,0 +1,114 @@
+import { modeStep, redirectStep, type RedirectInput } from './gate';
+
+const signedIn: RedirectInput = {
+  ready: true,
+  status: 'in',
+  lang: 'uz',
+  onboarded: true,
+  langAsked: 13,
+  first: '(tabs)',
+  second: 'index',
+  path: '/',
+  pinOffer: false,
+  hasDevice: false,
+  pinChange: false,
+  desk: false,
+  guest: false,
+  deskLang: 'uz',
+};
+
+describe('redirectStep', () => {
+  it.each<[string, Partial<RedirectInput>, ReturnType<typeof redirectStep>]>([
+    ['preferences not ready', { ready: false, lang: null }, { kind: 'none' }],
+    ['session still booting', { status: 'boot', lang: null }, { kind: 'none' }],
+    ['driver area, even unwelcomed and signed out', { first: 'driver', lang: null, status: 'out' }, { kind: 'none' }],
+    ['driver area while locked', { first: 'driver', status: 'locked' }, { kind: 'none' }],
+    ['first start, no language', { lang: null, onboarded: false, langAsked: 0, status: 'out' }, { kind: 'replace', path: '/welcome' }],
+    ['first start while signed in', { lang: null }, { kind: 'replace', path: '/welcome' }],
+    ['older build asked the language', { langAsked: 12, status: 'locked' }, { kind: 'replace', path: '/welcome' }],
+    ['not onboarded', { onboarded: false }, { kind: 'replace', path: '/welcome' }],
+    ['already on welcome', { lang: null, first: 'welcome' }, { kind: 'none' }],
+    ['out on home', { status: 'out' }, { kind: 'replace', path: '/login' }],
+    ['out on welcome once it is done', { status: 'out', first: 'welcome' }, { kind: 'replace', path: '/login' }],
+    ['out on login', { status: 'out', first: 'login' }, { kind: 'none' }],
+    ['out on otp', { status: 'out', first: 'otp' }, { kind: 'none' }],
+    ['out on telegram', { status: 'out', first: 'telegram' }, { kind: 'none' }],
+    ['out on unlock', { status: 'out', first: 'unlock' }, { kind: 'replace', path: '/login' }],
+    ['locked on home', { status: 'locked' }, { kind: 'replace', path: '/unlock' }],
+    ['locked on login', { status: 'locked', first: 'login' }, { kind: 'replace', path: '/unlock' }],
+    ['locked on unlock', { status: 'locked', first: 'unlock' }, { kind: 'none' }],
+    ['in on home', {}, { kind: 'none' }],
+    ['in on seats', { first: 'seats' }, { kind: 'none' }],
+    ['in on pin-setup', { first: 'pin-setup', pinOffer: true }, { kind: 'none' }],
+    ['just signed in, PIN offered', { first: 'otp', pinOffer: true }, { kind: 'replace', path: '/pin-setup' }],
+    ['PIN offered while a device is in use', { first: 'otp', pinOffer: true, hasDevice: true }, { kind: 'replace', path: '/' }],
+    ['PIN change after sign-in', { first: 'otp', pinOffer: true, hasDevice: true, pinChange: true }, { kind: 'replace', path: '/pin-setup' }],
+    ['signed in on login, nothing waiting', { first: 'login' }, { kind: 'replace', path: '/' }],
+    ['unlocked', { first: 'unlock' }, { kind: 'replace', path: '/' }],
+    ['signed in on welcome', { first: 'welcome' }, { kind: 'replace', path: '/' }],
+  ])('%s', (_name, patch, want) => {
+    expect(redirectStep({ ...signedIn, ...patch }, () => null)).toEqual(want);
+  });
+
+  it('closes the sign-in screens back to the path that waited, and empties the slot', () => {
+    const take = jest.fn(() => '/seats');
+    expect(redirectStep({ ...signedIn, first: 'otp' }, take)).toEqual({ kind: 'dismissTo', path: '/seats' });
+    expect(take).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops the waiting path when PIN setup comes first', () => {
+    const take = jest.fn(() => '/chat');
+    expect(redirectStep({ ...signedIn, first: 'login', pinOffer: true }, take)).toEqual({ kind: 'replace', path: '/pin-setup' });
+    expect(take).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the slot alone when nobody is being moved off a sign-in screen', () => {
+    const take = jest.fn(() => '/chat');
+    redirectStep({ ...signedIn, first: 'seats' }, take);
+    redirectStep({ ...signedIn, status: 'out' }, take);
+    expect(take).not.toHaveBeenCalled();
+  });
+
+  it('on the desktop layout sets the language instead of showing welcome', () => {
+    expect(redirectStep({ ...signedIn, desk: true, lang: null, onboarded: false, deskLang: 'ru' }, () => null)).toEqual({
+      kind: 'prefs',
+      patch: { lang: 'ru', onboarded: true },
+    });
+  });
+
+  it.each<[string, Partial<RedirectInput>, ReturnType<typeof redirectStep>]>([
+    ['guest on welcome', { first: 'welcome' }, { kind: 'replace', path: '/' }],
+    ['guest on home', { first: '(tabs)', second: 'index' }, { kind: 'none' }],
+    ['guest on results', { first: 'results', second: '' }, { kind: 'none' }],
+    ['guest on the trips tab', { first: '(tabs)', second: 'trips', path: '/trips' }, { kind: 'replace', path: '/login', remember: '/trips' }],
+    ['guest on chat', { first: 'chat', second: '', path: '/chat' }, { kind: 'replace', path: '/login', remember: '/chat' }],
+    ['guest on unlock', { first: 'unlock', second: '', path: '/unlock' }, { kind: 'replace', path: '/login' }],
+  ])('web guest mode: %s', (_name, patch, want) => {
+    expect(redirectStep({ ...signedIn, status: 'out', guest: true, ...patch }, () => null)).toEqual(want);
+  });
+});
+
+describe('modeStep', () => {
+  it.each<[string, Parameters<typeof modeStep>[0], Parameters<typeof modeStep>[1], ReturnType<typeof modeStep>]>([
+    ['signed out forgets the last mode', { status: 'out', mode: null, first: 'login' }, 'driver', { last: null, go: null }],
+    ['locked forgets the last mode', { status: 'locked', mode: 'driver', first: 'driver' }, 'driver', { last: null, go: null }],
+    ['mode not settled', { status: 'in', mode: null, first: '(tabs)' }, 'passenger', { last: 'passenger', go: null }],
+    ['driver on home', { status: 'in', mode: 'driver', first: '(tabs)' }, null, { last: 'driver', go: '/driver' }],
+    ['driver already in the area', { status: 'in', mode: 'driver', first: 'driver' }, null, { last: 'driver', go: null }],
+    ['driver routed before', { status: 'in', mode: 'driver', first: '(tabs)' }, 'driver', { last: 'driver', go: null }],
+    ['driver while PIN setup is open', { status: 'in', mode: 'driver', first: 'pin-setup' }, null, { last: null, go: null }],
+    ['driver while bio-offer is open', { status: 'in', mode: 'driver', first: 'bio-offer' }, null, { last: null, go: null }],
+    ['driver on the sign-in code screen', { status: 'in', mode: 'driver', first: 'otp' }, null, { last: null, go: null }],
+    ['ask inside the driver area', { status: 'in', mode: 'ask', first: 'driver' }, 'driver', { last: 'ask', go: '/mode' }],
+    ['ask on the mode screen', { status: 'in', mode: 'ask', first: 'mode' }, null, { last: 'ask', go: null }],
+    ['passenger never navigates', { status: 'in', mode: 'passenger', first: 'driver' }, 'driver', { last: 'passenger', go: null }],
+  ])('%s', (_name, input, last, want) => {
+    expect(modeStep(input, last)).toEqual(want);
+  });
+
+  it('routes once more after the session leaves "in" and comes back', () => {
+    let last = modeStep({ status: 'in', mode: 'driver', first: '(tabs)' }, null).last;
+    last = modeStep({ status: 'locked', mode: null, first: 'unlock' }, last).last;
+    expect(modeStep({ status: 'in', mode: 'driver', first: '(tabs)' }, last).go).toBe('/driver');
+  });
+});

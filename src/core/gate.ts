@@ -1,0 +1,85 @@
+// The gate's decisions, apart from the navigation calls that carry them out.
+import type { Lang } from '../i18n/langs';
+import type { SessionStatus } from '../session/session';
+import type { AppMode } from './mode';
+import { LANG_ASK_BUILD } from './prefs';
+
+/** The sign-in screens: a signed-out user may stay on them, a signed-in one is moved off. */
+export const SIGN_IN_ROUTES: readonly string[] = ['login', 'otp', 'telegram'];
+/** What a signed-out visitor may browse in web guest mode. */
+export const GUEST_ROUTES: readonly string[] = ['(tabs)', 'results', 'seats', 'bonus', 'rules', 'contacts'];
+
+/** Screens on which the mode routing waits until the user has moved on. */
+const MODE_WAIT_ROUTES: readonly string[] = [...SIGN_IN_ROUTES, 'unlock', 'welcome', 'pin-setup', 'bio-offer'];
+
+export type ModeInput = { status: SessionStatus; mode: AppMode | null; first: string };
+export type ModeStep = { last: AppMode | null; go: string | null };
+
+/** Step A: route once for each new mode while signed in. */
+export function modeStep({ status, mode, first }: ModeInput, last: AppMode | null): ModeStep {
+  if (status !== 'in') return { last: null, go: null };
+  if (mode === null) return { last, go: null };
+  if (MODE_WAIT_ROUTES.includes(first)) return { last, go: null };
+  if (mode === last) return { last, go: null };
+  if (mode === 'driver' && first !== 'driver') return { last: mode, go: '/driver' };
+  if (mode === 'ask' && first !== 'mode') return { last: mode, go: '/mode' };
+  return { last: mode, go: null };
+}
+
+export type RedirectInput = {
+  ready: boolean;
+  status: SessionStatus;
+  lang: Lang | null;
+  onboarded: boolean;
+  langAsked: number;
+  first: string;
+  second: string;
+  path: string;
+  pinOffer: boolean;
+  hasDevice: boolean;
+  pinChange: boolean;
+  desk: boolean;
+  guest: boolean;
+  /** The stored language on the desktop layout, else the browser's. */
+  deskLang: Lang;
+};
+
+export type Redirect =
+  | { kind: 'none' }
+  | { kind: 'replace'; path: string; remember?: string }
+  | { kind: 'dismissTo'; path: string }
+  | { kind: 'prefs'; patch: { lang: Lang; onboarded: true } };
+
+const NONE: Redirect = { kind: 'none' };
+
+export function welcomeDone(p: { lang: Lang | null; onboarded: boolean; langAsked: number }): boolean {
+  return p.lang !== null && p.onboarded && p.langAsked >= LANG_ASK_BUILD;
+}
+
+/**
+ * Step B: where the user may be. `take` empties the after-sign-in slot; it is called
+ * only when a signed-in user is moved off the sign-in, unlock or welcome screens.
+ */
+export function redirectStep(i: RedirectInput, take: () => string | null): Redirect {
+  if (!i.ready || i.status === 'boot') return NONE;
+  if (i.first === 'driver') return NONE;
+  if (!welcomeDone(i)) {
+    if (i.desk) return { kind: 'prefs', patch: { lang: i.lang ?? i.deskLang, onboarded: true } };
+    return i.first === 'welcome' ? NONE : { kind: 'replace', path: '/welcome' };
+  }
+  if (i.status === 'out') {
+    if (SIGN_IN_ROUTES.includes(i.first)) return NONE;
+    if (!i.guest) return { kind: 'replace', path: '/login' };
+    if (i.first === 'welcome') return { kind: 'replace', path: '/' };
+    if (GUEST_ROUTES.includes(i.first) && (i.first !== '(tabs)' || i.second === '' || i.second === 'index')) return NONE;
+    return i.first === 'unlock' ? { kind: 'replace', path: '/login' } : { kind: 'replace', path: '/login', remember: i.path };
+  }
+  if (i.status === 'locked') return i.first === 'unlock' ? NONE : { kind: 'replace', path: '/unlock' };
+  if (SIGN_IN_ROUTES.includes(i.first) || i.first === 'unlock' || i.first === 'welcome') {
+    const after = take();
+    if (i.pinOffer && !(i.hasDevice && !i.pinChange)) return { kind: 'replace', path: '/pin-setup' };
+    if (after !== null) return { kind: 'dismissTo', path: after };
+    return { kind: 'replace', path: '/' };
+  }
+  return NONE;
+}

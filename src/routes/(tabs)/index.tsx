@@ -1,0 +1,3 @@
+import { HomeRoute } from '../../booking/screens';
+
+export default HomeRoute;

@@ -1,0 +1,3 @@
+import { Profile } from '../../notify/screens';
+
+export default Profile;

@@ -1,0 +1,3 @@
+import { Trips } from '../../tickets/screens';
+
+export default Trips;

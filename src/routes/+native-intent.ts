@@ -1,0 +1,9 @@
+import { rewriteIncoming } from '../core/incomingLink';
+
+export function redirectSystemPath({ path }: { path: string; initial: boolean }): string {
+  try {
+    return rewriteIncoming(path);
+  } catch {
+    return '/';
+  }
+}

@@ -1,0 +1,3 @@
+import { BioOffer } from '../session/screens';
+
+export default BioOffer;

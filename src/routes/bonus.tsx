@@ -1,0 +1,3 @@
+import { BonusPage } from '../payment/screens';
+
+export default BonusPage;

@@ -1,0 +1,3 @@
+import { BusScreen } from '../../tickets/screens';
+
+export default BusScreen;

@@ -1,0 +1,3 @@
+import { Chat } from '../chat/screens';
+
+export default Chat;

@@ -1,0 +1,3 @@
+import { ContactsPage } from '../chat/screens';
+
+export default ContactsPage;

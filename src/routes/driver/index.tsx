@@ -1,0 +1,3 @@
+import { DriverHome } from '../../driver/screens';
+
+export default DriverHome;

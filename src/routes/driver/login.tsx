@@ -1,0 +1,3 @@
+import { DriverLogin } from '../../driver/screens';
+
+export default DriverLogin;

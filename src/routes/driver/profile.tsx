@@ -1,0 +1,3 @@
+import { DriverProfile } from '../../driver/screens';
+
+export default DriverProfile;

@@ -1,0 +1,3 @@
+import { Scanner } from '../../driver/screens';
+
+export default Scanner;

@@ -1,0 +1,3 @@
+import { DriverSellScreen } from '../../../driver/screens';
+
+export default DriverSellScreen;

@@ -1,0 +1,3 @@
+import { DriverTripScreen } from '../../../driver/screens';
+
+export default DriverTripScreen;

@@ -1,0 +1,3 @@
+import { Go } from '../booking/screens';
+
+export default Go;

@@ -1,0 +1,3 @@
+import { Login } from '../session/screens';
+
+export default Login;

@@ -1,0 +1,3 @@
+import { Mode } from '../core/screens';
+
+export default Mode;

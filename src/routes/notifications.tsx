@@ -1,0 +1,3 @@
+import { Notifications } from '../notify/screens';
+
+export default Notifications;

@@ -1,0 +1,3 @@
+import { Otp } from '../session/screens';
+
+export default Otp;

@@ -1,0 +1,3 @@
+import { Passengers } from '../passengers/screens';
+
+export default Passengers;

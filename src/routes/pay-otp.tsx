@@ -1,0 +1,3 @@
+import { PayOtp } from '../payment/screens';
+
+export default PayOtp;

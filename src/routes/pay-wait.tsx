@@ -1,0 +1,3 @@
+import { PayWait } from '../payment/screens';
+
+export default PayWait;

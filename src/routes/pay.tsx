@@ -1,0 +1,3 @@
+import { Pay } from '../payment/screens';
+
+export default Pay;

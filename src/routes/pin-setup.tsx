@@ -1,0 +1,3 @@
+import { PinSetup } from '../session/screens';
+
+export default PinSetup;

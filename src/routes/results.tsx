@@ -1,0 +1,3 @@
+import { Results } from '../booking/screens';
+
+export default Results;

@@ -1,0 +1,3 @@
+import { RulesPage } from '../chat/screens';
+
+export default RulesPage;

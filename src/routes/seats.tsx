@@ -1,0 +1,3 @@
+import { Seats } from '../booking/screens';
+
+export default Seats;

@@ -1,0 +1,3 @@
+import { About } from '../../chat/screens';
+
+export default About;

@@ -1,0 +1,3 @@
+import { Bonus } from '../../payment/screens';
+
+export default Bonus;

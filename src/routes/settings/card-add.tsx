@@ -1,0 +1,3 @@
+import { CardAdd } from '../../payment/screens';
+
+export default CardAdd;

@@ -1,0 +1,3 @@
+import { Cards } from '../../payment/screens';
+
+export default Cards;

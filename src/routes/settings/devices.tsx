@@ -1,0 +1,3 @@
+import { Devices } from '../../session/screens';
+
+export default Devices;

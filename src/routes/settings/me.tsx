@@ -1,0 +1,3 @@
+import { MyData } from '../../passengers/screens';
+
+export default MyData;

@@ -1,0 +1,3 @@
+import { NotifySettingsScreen } from '../../notify/screens';
+
+export default NotifySettingsScreen;

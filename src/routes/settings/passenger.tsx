@@ -1,0 +1,3 @@
+import { SavedPassengerEdit } from '../../passengers/screens';
+
+export default SavedPassengerEdit;

@@ -1,0 +1,3 @@
+import { SavedPassengers } from '../../passengers/screens';
+
+export default SavedPassengers;

@@ -1,0 +1,3 @@
+import { Prefs } from '../../notify/screens';
+
+export default Prefs;

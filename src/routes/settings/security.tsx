@@ -1,0 +1,3 @@
+import { Security } from '../../session/screens';
+
+export default Security;

@@ -1,0 +1,3 @@
+import { Success } from '../payment/screens';
+
+export default Success;

@@ -1,0 +1,3 @@
+import { TelegramLogin } from '../session/screens';
+
+export default TelegramLogin;

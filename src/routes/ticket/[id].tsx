@@ -1,0 +1,3 @@
+import { TicketScreen } from '../../tickets/screens';
+
+export default TicketScreen;

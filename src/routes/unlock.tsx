@@ -1,0 +1,3 @@
+import { Unlock } from '../session/screens';
+
+export default Unlock;

@@ -1,0 +1,3 @@
+import { Welcome } from '../core/screens';
+
+export default Welcome;

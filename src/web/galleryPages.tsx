@@ -1,0 +1,4 @@
+// Pages of the browser tests' gallery, by name. Each renders its own providers.
+import type { ComponentType } from 'react';
+
+export const GALLERY_PAGES: Record<string, ComponentType> = {};
