@@ -24,6 +24,7 @@ import type { AppMode } from './mode';
 import { useImmersive } from './navBar';
 import { PrefsProvider, usePrefs } from './prefs';
 import { ResumeKeeper } from './ResumeKeeper';
+import { WebColumn } from './WebColumn';
 
 /** The intro's minimum time on screen. */
 export const INTRO_MIN_MS = 2900;
@@ -48,19 +49,21 @@ function AppRoot() {
   if (!loaded && !error && !gaveUp) return null;
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <PrefsProvider>
-          <SessionProvider>
-            <BookingProvider>
-              <ToastProvider>
-                <NotifyProvider>
-                  <Shell />
-                </NotifyProvider>
-              </ToastProvider>
-            </BookingProvider>
-          </SessionProvider>
-        </PrefsProvider>
-      </SafeAreaProvider>
+      <WebColumn>
+        <SafeAreaProvider>
+          <PrefsProvider>
+            <SessionProvider>
+              <BookingProvider>
+                <ToastProvider>
+                  <NotifyProvider>
+                    <Shell />
+                  </NotifyProvider>
+                </ToastProvider>
+              </BookingProvider>
+            </SessionProvider>
+          </PrefsProvider>
+        </SafeAreaProvider>
+      </WebColumn>
     </GestureHandlerRootView>
   );
 }

@@ -23,6 +23,7 @@ describe('redirectStep', () => {
     ['session still booting', { status: 'boot', lang: null }, { kind: 'none' }],
     ['driver area, even unwelcomed and signed out', { first: 'driver', lang: null, status: 'out' }, { kind: 'none' }],
     ['driver area while locked', { first: 'driver', status: 'locked' }, { kind: 'none' }],
+    ['an address that matches no route', { first: '+not-found', lang: null, status: 'out' }, { kind: 'none' }],
     ['first start, no language', { lang: null, onboarded: false, langAsked: 0, status: 'out' }, { kind: 'replace', path: '/welcome' }],
     ['first start while signed in', { lang: null }, { kind: 'replace', path: '/welcome' }],
     ['older build asked the language', { langAsked: 12, status: 'locked' }, { kind: 'replace', path: '/welcome' }],

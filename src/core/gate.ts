@@ -9,6 +9,9 @@ export const SIGN_IN_ROUTES: readonly string[] = ['login', 'otp', 'telegram'];
 /** What a signed-out visitor may browse in web guest mode. */
 export const GUEST_ROUTES: readonly string[] = ['(tabs)', 'results', 'seats', 'bonus', 'rules', 'contacts'];
 
+/** The screen of a path that matches no route: it offers its own way home, through the gate. */
+export const NOT_FOUND_ROUTE = '+not-found';
+
 /** Screens on which the mode routing waits until the user has moved on. */
 const MODE_WAIT_ROUTES: readonly string[] = [...SIGN_IN_ROUTES, 'unlock', 'welcome', 'pin-setup', 'bio-offer'];
 
@@ -19,7 +22,7 @@ export type ModeStep = { last: AppMode | null; go: string | null };
 export function modeStep({ status, mode, first }: ModeInput, last: AppMode | null): ModeStep {
   if (status !== 'in') return { last: null, go: null };
   if (mode === null) return { last, go: null };
-  if (MODE_WAIT_ROUTES.includes(first)) return { last, go: null };
+  if (MODE_WAIT_ROUTES.includes(first) || first === NOT_FOUND_ROUTE) return { last, go: null };
   if (mode === last) return { last, go: null };
   if (mode === 'driver' && first !== 'driver') return { last: mode, go: '/driver' };
   if (mode === 'ask' && first !== 'mode') return { last: mode, go: '/mode' };
@@ -62,7 +65,7 @@ export function welcomeDone(p: { lang: Lang | null; onboarded: boolean; langAske
  */
 export function redirectStep(i: RedirectInput, take: () => string | null): Redirect {
   if (!i.ready || i.status === 'boot') return NONE;
-  if (i.first === 'driver') return NONE;
+  if (i.first === 'driver' || i.first === NOT_FOUND_ROUTE) return NONE;
   if (!welcomeDone(i)) {
     if (i.desk) return { kind: 'prefs', patch: { lang: i.lang ?? i.deskLang, onboarded: true } };
     return i.first === 'welcome' ? NONE : { kind: 'replace', path: '/welcome' };

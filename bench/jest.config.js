@@ -1,0 +1,9 @@
+// Benchmarks run with the app's test set-up but only from bench/.
+module.exports = {
+  rootDir: '..',
+  preset: 'jest-expo/android',
+  resolver: 'react-native-worklets/jest/resolver.js',
+  roots: ['<rootDir>/bench'],
+  testMatch: ['**/*.bench.ts', '**/*.bench.tsx'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+};
