@@ -1,0 +1,214 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+// The platform edges (haptics, audio) are fakes that record into one log, so order shows too.
+type Log = (string | number)[][];
+const log: Log = [];
+const fail = { haptic: '' as '' | 'reject' | 'throw', mode: false, create: false, play: false, seek: false };
+
+jest.mock('expo-haptics', () => {
+  const hit = (name: string, arg?: string) => {
+    if (fail.haptic === 'throw') throw new Error('no vibrator');
+    log.push(arg === undefined ? ['haptic', name] : ['haptic', name, arg]);
+    return fail.haptic === 'reject' ? Promise.reject(new Error('busy')) : Promise.resolve();
+  };
+  return {
+    ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
+    NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
+    selectionAsync: () => hit('selection'),
+    impactAsync: (s: string) => hit('impact', s),
+    notificationAsync: (t: string) => hit('notification', t),
+  };
+});
+
+jest.mock('expo-audio', () => ({
+  setAudioModeAsync: (mode: object) => {
+    log.push(['mode', JSON.stringify(mode)]);
+    return fail.mode ? Promise.reject(new Error('no session')) : Promise.resolve();
+  },
+  createAudioPlayer: (asset: number) => {
+    if (fail.create) throw new Error('no decoder');
+    const player = {
+      asset,
+      vol: 1,
+      set volume(v: number) {
+        this.vol = v;
+      },
+      seekTo: () => {
+        log.push(['seek', asset]);
+        return fail.seek ? Promise.reject(new Error('seek')) : Promise.resolve();
+      },
+      play: () => {
+        if (fail.play) throw new Error('released');
+        log.push(['play', asset, player.vol]);
+      },
+    };
+    log.push(['create', asset]);
+    return player;
+  },
+}));
+
+// each cue stands in as its file name, so a test sees which file a sound plays
+jest.mock('../../assets/sounds/tap.wav', () => 'tap.wav');
+jest.mock('../../assets/sounds/seat.wav', () => 'seat.wav');
+jest.mock('../../assets/sounds/success.wav', () => 'success.wav');
+jest.mock('../../assets/sounds/error.wav', () => 'error.wav');
+jest.mock('../../assets/sounds/paid.wav', () => 'paid.wav');
+jest.mock('../../assets/sounds/scan.wav', () => 'scan.wav');
+
+type Feedback = typeof import('./feedback');
+let k: Feedback;
+
+beforeEach(() => {
+  log.length = 0;
+  Object.assign(fail, { haptic: '', mode: false, create: false, play: false, seek: false });
+  // a fresh module each time: the switches, players and audio-mode flag live for the whole run
+  jest.isolateModules(() => {
+    k = jest.requireActual<Feedback>('./feedback');
+  });
+});
+
+const plays = () => log.filter((e) => e[0] === 'play');
+const haptics = () => log.filter((e) => e[0] === 'haptic');
+const soundOf = (name: string) => `${name}.wav`;
+
+describe('fx actions', () => {
+  it.each([
+    ['tap', ['haptic', 'selection'], null],
+    ['press', ['haptic', 'impact', 'light'], ['tap', 0.35]],
+    ['seat', ['haptic', 'impact', 'medium'], ['seat', 0.55]],
+    ['success', ['haptic', 'notification', 'success'], ['success', 0.7]],
+    ['error', ['haptic', 'notification', 'error'], ['error', 0.5]],
+    ['paid', ['haptic', 'notification', 'success'], ['paid', 0.6]],
+    ['warn', ['haptic', 'notification', 'warning'], null],
+    ['notify', ['haptic', 'notification', 'success'], null],
+    ['alert', ['haptic', 'notification', 'warning'], ['seat', 0.55]],
+    ['scan', ['haptic', 'impact', 'light'], ['scan', 0.45]],
+  ] as const)('%s gives its haptic, then its sound', (action, haptic, sound) => {
+    k.fx[action]();
+    expect(haptics()).toEqual([haptic]);
+    if (sound) {
+      expect(plays()).toEqual([['play', soundOf(sound[0]), sound[1]]]);
+      // haptic first, sound after
+      expect(log.findIndex((e) => e[0] === 'haptic')).toBeLessThan(log.findIndex((e) => e[0] === 'play'));
+    } else {
+      expect(plays()).toEqual([]);
+    }
+  });
+
+  it.each(['tap', 'seat', 'success', 'error', 'paid', 'scan'])('the %s cue is a short WAV file', (name) => {
+    const bytes = readFileSync(join(__dirname, '../../assets/sounds', `${name}.wav`));
+    expect(bytes.subarray(0, 4).toString()).toBe('RIFF');
+    expect(bytes.subarray(8, 12).toString()).toBe('WAVE');
+    // mono 22.05 kHz 16-bit: under one second is under 44100 bytes of samples
+    expect(bytes.length).toBeLessThan(44100 + 100);
+  });
+});
+
+describe('switches', () => {
+  it('with sound off, press still gives the light impact', () => {
+    k.setFeedbackPrefs({ sound: false, haptics: true });
+    k.fx.press();
+    expect(haptics()).toEqual([['haptic', 'impact', 'light']]);
+    expect(plays()).toEqual([]);
+  });
+
+  it('with haptics off, press still plays the tap sound at 0.35', () => {
+    k.setFeedbackPrefs({ sound: true, haptics: false });
+    k.fx.press();
+    expect(haptics()).toEqual([]);
+    expect(plays()).toEqual([['play', soundOf('tap'), 0.35]]);
+  });
+
+  it('with haptics off, tap, warn and notify do nothing at all', () => {
+    k.setFeedbackPrefs({ sound: true, haptics: false });
+    k.fx.tap();
+    k.fx.warn();
+    k.fx.notify();
+    expect(log).toEqual([]);
+  });
+
+  it('switching sound off silences the very next action', () => {
+    k.fx.seat();
+    k.setFeedbackPrefs({ sound: false, haptics: true });
+    k.fx.seat();
+    expect(plays()).toHaveLength(1);
+  });
+
+  it('play does nothing while sound is off', () => {
+    k.setFeedbackPrefs({ sound: false, haptics: false });
+    k.play('paid');
+    expect(log).toEqual([]);
+  });
+});
+
+describe('players', () => {
+  it('ten seat actions make one player and restart it each time', () => {
+    for (let i = 0; i < 10; i++) k.fx.seat();
+    expect(log.filter((e) => e[0] === 'create')).toHaveLength(1);
+    expect(log.filter((e) => e[0] === 'seek')).toHaveLength(10);
+    expect(plays()).toHaveLength(10);
+    // each restart seeks to the start before playing
+    expect(log.filter((e) => e[0] !== 'haptic').slice(-2)).toEqual([
+      ['seek', soundOf('seat')],
+      ['play', soundOf('seat'), 0.55],
+    ]);
+  });
+
+  it('different sounds get different players', () => {
+    k.fx.seat();
+    k.fx.error();
+    expect(log.filter((e) => e[0] === 'create').map((e) => e[1])).toEqual([soundOf('seat'), soundOf('error')]);
+  });
+
+  it('sets the audio mode once, on the first sound, even when it was refused', async () => {
+    fail.mode = true;
+    k.fx.press();
+    k.fx.success();
+    k.fx.paid();
+    await Promise.resolve();
+    expect(log.filter((e) => e[0] === 'mode')).toEqual([['mode', JSON.stringify({ playsInSilentMode: false })]]);
+    expect(log[1]).toEqual(['mode', JSON.stringify({ playsInSilentMode: false })]);
+  });
+
+  it('a haptic-only action does not set the audio mode', () => {
+    k.fx.tap();
+    k.fx.warn();
+    expect(log.some((e) => e[0] === 'mode')).toBe(false);
+  });
+});
+
+describe('failures are dropped', () => {
+  it.each([
+    ['the haptic rejects', () => (fail.haptic = 'reject')],
+    ['the haptic throws', () => (fail.haptic = 'throw')],
+    ['the player cannot be made', () => (fail.create = true)],
+    ['the player cannot play', () => (fail.play = true)],
+    ['the seek fails', () => (fail.seek = true)],
+  ])('when %s', async (_case, arrange) => {
+    arrange();
+    const unhandled: unknown[] = [];
+    const onUnhandled = (e: unknown) => unhandled.push(e);
+    process.on('unhandledRejection', onUnhandled);
+    const after = jest.fn();
+    const run = () => {
+      k.fx.paid();
+      k.fx.error();
+      after();
+    };
+    expect(run).not.toThrow();
+    expect(after).toHaveBeenCalled();
+    // rejections are caught, so nothing is left unhandled
+    await new Promise((r) => setImmediate(r));
+    process.off('unhandledRejection', onUnhandled);
+    expect(unhandled).toEqual([]);
+  });
+
+  it('a sound that failed to make its player is tried again next time', () => {
+    fail.create = true;
+    k.fx.seat();
+    fail.create = false;
+    k.fx.seat();
+    expect(plays()).toHaveLength(1);
+  });
+});
