@@ -187,7 +187,7 @@ describe('wall', () => {
     try {
       (global as { Intl?: typeof Intl }).Intl = undefined;
       jest.isolateModules(() => {
-        const fresh = require('./format') as typeof import('./format');
+        const fresh = jest.requireActual<typeof import('./format')>('./format');
         markLocalClock();
         expect(fresh.wall(AT, 'Europe/Istanbul')).toMatchObject({ h: 17, min: 42 });
         expect(fresh.wall(AT, 'Asia/Almaty')).toMatchObject({ h: 1, d: 6 });
