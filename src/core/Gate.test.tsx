@@ -1,0 +1,123 @@
+import { useSyncExternalStore } from 'react';
+import { Text } from 'react-native';
+import { router } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { setAfterLogin } from './afterLogin';
+import { Gate } from './RootLayout';
+
+// What the gate reads of the preferences and the session, as one store the test can change.
+type GateWorld = {
+  lang: string | null;
+  onboarded: boolean;
+  langAsked: number;
+  status: 'boot' | 'in' | 'out' | 'locked';
+  pinOffer: boolean;
+  hasDevice: boolean;
+  pinChange: boolean;
+  mode: 'passenger' | 'driver' | 'ask' | null;
+};
+const mockWorld = {
+  state: {} as GateWorld,
+  subs: new Set<() => void>(),
+  set(patch: Partial<GateWorld>) {
+    this.state = { ...this.state, ...patch };
+    this.subs.forEach((s) => s());
+  },
+};
+function mockUseWorld(): GateWorld {
+  return useSyncExternalStore(
+    (l) => {
+      mockWorld.subs.add(l);
+      return () => mockWorld.subs.delete(l);
+    },
+    () => mockWorld.state,
+  );
+}
+
+jest.mock('./prefs', () => {
+  const { light } = jest.requireActual('./theme');
+  const set = jest.fn();
+  return {
+    LANG_ASK_BUILD: 13,
+    useColors: () => light,
+    usePrefs: () => {
+      const w = mockUseWorld();
+      return { ready: true, c: light, set, lang: w.lang ?? 'uz', prefs: { lang: w.lang, onboarded: w.onboarded, langAsked: w.langAsked } };
+    },
+  };
+});
+jest.mock('../session/session', () => ({ useSession: () => mockUseWorld() }));
+jest.mock('../booking/booking', () => ({ useBooking: () => ({}) }));
+jest.mock('../notify/notify', () => ({ useNotify: () => ({ unread: 0 }), NotifyBridge: () => null }));
+jest.mock('./ResumeKeeper', () => ({ ResumeKeeper: () => null }));
+jest.mock('../chat/ContactFab', () => ({ ContactFab: () => null }));
+
+function page(id: string) {
+  return { default: () => <Text testID={id}>{id}</Text> };
+}
+
+const routes = {
+  _layout: { default: Gate },
+  '(tabs)/index': page('home'),
+  welcome: page('welcome'),
+  login: page('login'),
+  otp: page('otp'),
+  unlock: page('unlock'),
+  'pin-setup': page('pin-setup'),
+  mode: page('mode'),
+  seats: page('seats'),
+  chat: page('chat'),
+  success: page('success'),
+  'settings/passenger': page('passenger'),
+  'settings/card-add': page('card-add'),
+  'driver/index': page('driver'),
+};
+
+const DONE = { lang: 'en', onboarded: true, langAsked: 13 };
+
+function start(world: Partial<GateWorld>, initialUrl = '/') {
+  mockWorld.state = { lang: null, onboarded: false, langAsked: 0, status: 'out', pinOffer: false, hasDevice: false, pinChange: false, mode: null, ...world };
+  return renderRouter(routes, { initialUrl });
+}
+
+describe('Gate', () => {
+  it.each<[string, Partial<GateWorld>, string, string]>([
+    ['first start goes to welcome', { status: 'out' }, '/', '/welcome'],
+    ['signed out goes to sign-in', { ...DONE, status: 'out' }, '/', '/login'],
+    ['signed out may stay on the code screen', { ...DONE, status: 'out' }, '/otp', '/otp'],
+    ['locked goes to unlock', { ...DONE, status: 'locked' }, '/seats', '/unlock'],
+    ['signed in stays where it is', { ...DONE, status: 'in', mode: 'passenger' }, '/seats', '/seats'],
+    ['a driver goes to the driver area', { ...DONE, status: 'in', mode: 'driver' }, '/', '/driver'],
+    ['a driver who must choose goes to the mode screen', { ...DONE, status: 'in', mode: 'ask' }, '/driver', '/mode'],
+    ['the driver area is never redirected', { status: 'locked' }, '/driver', '/driver'],
+  ])('%s', (_name, world, from, to) => {
+    const r = start(world, from);
+    expect(r.getPathname()).toBe(to);
+  });
+
+  it('after sign-in closes the sign-in screens back to the waiting path', () => {
+    const r = start({ ...DONE, status: 'out' }, '/seats');
+    expect(r.getPathname()).toBe('/login');
+    setAfterLogin('/seats');
+    act(() => mockWorld.set({ status: 'in', mode: 'passenger' }));
+    expect(r.getPathname()).toBe('/seats');
+  });
+
+  it('offers PIN setup after sign-in, then routes the driver once the user moves on', () => {
+    const r = start({ ...DONE, status: 'out' }, '/login');
+    act(() => mockWorld.set({ status: 'in', pinOffer: true, mode: 'driver' }));
+    expect(r.getPathname()).toBe('/pin-setup');
+    // the PIN screen finishes: it clears the offer and goes home
+    act(() => mockWorld.set({ pinOffer: false }));
+    act(() => router.replace('/'));
+    expect(r.getPathname()).toBe('/driver');
+    expect(screen.getByTestId('driver')).toBeTruthy();
+  });
+
+  it('the welcome screen, once finished, gives way to the session rules', () => {
+    const r = start({ status: 'locked', lang: 'en', onboarded: true, langAsked: 12 });
+    expect(r.getPathname()).toBe('/welcome');
+    act(() => mockWorld.set({ langAsked: 13 }));
+    expect(r.getPathname()).toBe('/unlock');
+  });
+});
