@@ -90,7 +90,7 @@ function hasLower(word: string): boolean {
 }
 
 /** The first word of the first name; a word in capitals (from a document) as Anna. */
-export function greetName(r: Pick<NameRecord, 'first_name'> | null | undefined): string {
+export function greetName(r: NameRecord | null | undefined): string {
   if (!r || typeof r !== 'object') return '';
   const word = cleanName(r.first_name).split(' ')[0];
   if (!word || hasLower(word) || word.length < 2) return word;
