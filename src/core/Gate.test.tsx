@@ -24,7 +24,9 @@ const mockWorld = {
     this.subs.forEach((s) => s());
   },
 };
+// jest.mock factories may only reach names that begin with "mock", hence the hook's name.
 function mockUseWorld(): GateWorld {
+  // eslint-disable-next-line react-hooks/rules-of-hooks
   return useSyncExternalStore(
     (l) => {
       mockWorld.subs.add(l);
