@@ -1,0 +1,63 @@
+import { dict } from './dict';
+import { en } from './dicts/en';
+import { kk } from './dicts/kk';
+import { ky } from './dicts/ky';
+import { ru } from './dicts/ru';
+import { tg } from './dicts/tg';
+import { uz } from './dicts/uz';
+import { uzCyrl } from './dicts/uz_cyrl';
+import { zh } from './dicts/zh';
+import { keySetProblems } from './keyset';
+import { LANGS } from './langs';
+
+describe('every dictionary holds the key set with the English placeholders', () => {
+  it.each([
+    ['en', en, false],
+    ['uz', uz, false],
+    ['ru', ru, false],
+    ['uz_cyrl', uzCyrl, true],
+    ['kk', kk, true],
+    ['ky', ky, true],
+    ['tg', tg, true],
+    ['zh', zh, true],
+  ] as const)('stored %s', (lang, d, overlay) => {
+    expect(keySetProblems(lang, d, { overlay })).toEqual([]);
+  });
+
+  it.each(LANGS)('assembled %s', (lang) => {
+    expect(keySetProblems(lang, dict(lang))).toEqual([]);
+  });
+});
+
+describe('the key-set check names the language, key and placeholder', () => {
+  const broken = {
+    ...en,
+    months: en.months.slice(0, 11),
+    common: { ...en.common, seatN: 'Seat {num}', resendIn: undefined, spare: 'x' },
+    driver: { ...en.driver, resultHint: { ...en.driver.resultHint, ok: 'Fine' } },
+  };
+
+  it('reports each fault once', () => {
+    expect(keySetProblems('xx', broken).sort()).toEqual(
+      [
+        'xx: months must be a list of 12 texts',
+        'xx: common.seatN lacks {n}',
+        'xx: common.seatN has {num} that English does not',
+        'xx: common.resendIn is not a text',
+        'xx: common.spare is not in the key set',
+        'xx: driver.resultHint.ok must be empty',
+      ].sort(),
+    );
+  });
+
+  it('holds English to the key set and overlays to their base', () => {
+    const { errors, ...rest } = en;
+    expect(keySetProblems('en', { ...rest, errors: { ...errors, too_many_wait: 'Wait' } })).toEqual([
+      'en: errors.too_many_wait lacks {s}',
+    ]);
+    expect(keySetProblems('ky', ky, { overlay: false })).toEqual(['ky: driverCash is missing']);
+    expect(keySetProblems('ky', { ...ky, driverCash: ru.driverCash }, { overlay: true })).toEqual([
+      'ky: driverCash must come from its base, not its own',
+    ]);
+  });
+});

@@ -1,0 +1,79 @@
+// Checks a dictionary against the key set and the placeholders of the English texts.
+import { en } from './dicts/en';
+import { LAYOUT } from './layout';
+
+const PLACEHOLDER = /\{(\w+)\}/g;
+
+/** The placeholder names of a text, sorted, each as often as it stands. */
+export function placeholdersOf(text: string): string[] {
+  return [...text.matchAll(PLACEHOLDER)].map((m) => m[1]).sort();
+}
+
+// The two texts that stay empty in every language: those scan results show no hint line.
+const EMPTY = new Set(['driver.resultHint.ok', 'driver.resultHint.ambiguous']);
+
+type Node = { readonly [key: string]: unknown };
+
+const isNode = (v: unknown): v is Node => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function missingAndExtra(want: string[], have: string[]): { missing: string[]; extra: string[] } {
+  const rest = [...have];
+  const missing: string[] = [];
+  for (const name of want) {
+    const i = rest.indexOf(name);
+    if (i < 0) missing.push(name);
+    else rest.splice(i, 1);
+  }
+  return { missing, extra: rest };
+}
+
+/**
+ * Every way a dictionary departs from the key set, one line each, naming the language,
+ * the key and the placeholder. An overlay holds every key but driverCash, which it must
+ * not carry. English is held to the key set's own placeholders, every other language
+ * to the English text of the same key.
+ */
+export function keySetProblems(lang: string, dict: unknown, opts: { overlay?: boolean } = {}): string[] {
+  const out: string[] = [];
+  const walk = (layout: Node, node: Node, english: unknown, path: string) => {
+    for (const key of Object.keys(layout)) {
+      const at = path ? `${path}.${key}` : key;
+      const spec = layout[key];
+      if (opts.overlay && at === 'driverCash') {
+        if (Object.prototype.hasOwnProperty.call(node, key)) out.push(`${lang}: ${at} must come from its base, not its own`);
+        continue;
+      }
+      if (!Object.prototype.hasOwnProperty.call(node, key)) {
+        out.push(`${lang}: ${at} is missing`);
+        continue;
+      }
+      const value = node[key];
+      const enValue = isNode(english) ? english[key] : undefined;
+      if (typeof spec === 'number') {
+        const ok = Array.isArray(value) && value.length === spec && value.every((v) => typeof v === 'string' && v !== '');
+        if (!ok) out.push(`${lang}: ${at} must be a list of ${spec} texts`);
+      } else if (typeof spec === 'string') {
+        if (typeof value !== 'string') {
+          out.push(`${lang}: ${at} is not a text`);
+          continue;
+        }
+        if (EMPTY.has(at) ? value !== '' : value.trim() === '') {
+          out.push(`${lang}: ${at} must be ${EMPTY.has(at) ? 'empty' : 'a text'}`);
+        }
+        const want = lang === 'en' || typeof enValue !== 'string' ? placeholdersOf(spec) : placeholdersOf(enValue);
+        const { missing, extra } = missingAndExtra(want, placeholdersOf(value));
+        for (const name of missing) out.push(`${lang}: ${at} lacks {${name}}`);
+        for (const name of extra) out.push(`${lang}: ${at} has {${name}} that ${lang === 'en' ? 'the key set' : 'English'} does not`);
+      } else if (isNode(spec)) {
+        if (isNode(value)) walk(spec, value, enValue, at);
+        else out.push(`${lang}: ${at} is not a section`);
+      }
+    }
+    for (const key of Object.keys(node)) {
+      if (!Object.prototype.hasOwnProperty.call(layout, key)) out.push(`${lang}: ${path ? `${path}.` : ''}${key} is not in the key set`);
+    }
+  };
+  if (isNode(dict)) walk(LAYOUT as unknown as Node, dict, en, '');
+  else out.push(`${lang}: not a dictionary`);
+  return out;
+}
