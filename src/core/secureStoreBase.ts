@@ -76,8 +76,7 @@ export function longStore(base: BaseStore) {
   const chunkKey = (key: string, i: number) => `${key}.${i}`;
 
   /** The value under `key` and its chunks; null when missing, broken or of an impossible size. */
-  async function getLong(key: string): Promise<string | null> {
-    checkKey(key);
+  async function readLong(key: string): Promise<string | null> {
     const n = countOf(await base.getItem(key));
     if (n === null || n < 1 || n > MAX_CHUNKS) return null;
     let text = '';
@@ -90,8 +89,7 @@ export function longStore(base: BaseStore) {
   }
 
   /** Deletes the value with every chunk it may have had. Never fails. */
-  async function removeLong(key: string): Promise<void> {
-    checkKey(key);
+  async function dropLong(key: string): Promise<void> {
     // the count first: a removal broken off halfway then reads as nothing
     await base.removeItem(key);
     for (let i = 0; i < MAX_CHUNKS; i++) await base.removeItem(chunkKey(key, i));
@@ -102,10 +100,8 @@ export function longStore(base: BaseStore) {
    * old value stays readable; an empty text removes the value. The count goes last, so
    * readers never take a half-written value for a whole one.
    */
-  async function setLong(key: string, text: string): Promise<void> {
-    checkKey(key);
-    if (typeof text !== 'string') throw new TypeError('secure storage: a value must be text');
-    if (text === '') return removeLong(key);
+  async function writeLong(key: string, text: string): Promise<void> {
+    if (text === '') return dropLong(key);
     const chunks = cutChunks(text);
     if (chunks.length > MAX_CHUNKS) throw new Error('too_long');
     const old = countOf(await base.getItem(key)) ?? 0;
@@ -120,5 +116,14 @@ export function longStore(base: BaseStore) {
     }
   }
 
-  return { getLong, setLong, removeLong };
+  // A bad key throws at the call itself, not as a rejection that a caller might drop.
+  return {
+    getLong: (key: string): Promise<string | null> => readLong(checkKey(key)),
+    setLong: (key: string, text: string): Promise<void> => {
+      checkKey(key);
+      if (typeof text !== 'string') throw new TypeError('secure storage: a value must be text');
+      return writeLong(key, text);
+    },
+    removeLong: (key: string): Promise<void> => dropLong(checkKey(key)),
+  };
 }
