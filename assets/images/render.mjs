@@ -1,0 +1,62 @@
+// Draws the app's two logo images from SVG: `node assets/images/render.mjs`.
+// Needs rsvg-convert (Debian: apt-get install -y librsvg2-bin). The PNGs are committed.
+import { execFileSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+const SIZE = 1024;
+
+// The logo accent pair and the windscreen tone between them.
+const FROM = '#E8460A';
+const TO = '#FF7A3D';
+const GLASS = '#F0601F';
+
+// A white "Q" whose ring holds the front of a coach; drawn on a 1024 square around (512, 500).
+const mark = `
+  <circle cx="512" cy="488" r="262" fill="none" stroke="#FFFFFF" stroke-width="92"/>
+  <path d="M580 745C650 800 730 812 818 790" fill="none" stroke="#FFFFFF" stroke-width="84" stroke-linecap="round"/>
+  <rect x="408" y="374" width="208" height="206" rx="44" fill="#FFFFFF"/>
+  <rect x="438" y="404" width="148" height="86" rx="18" fill="${GLASS}"/>
+  <rect x="506" y="404" width="12" height="86" fill="#FFFFFF"/>
+  <circle cx="450" cy="534" r="16" fill="${GLASS}"/>
+  <circle cx="574" cy="534" r="16" fill="${GLASS}"/>
+  <rect x="436" y="560" width="40" height="62" rx="14" fill="#FFFFFF"/>
+  <rect x="548" y="560" width="40" height="62" rx="14" fill="#FFFFFF"/>
+`;
+
+const gradient = `
+  <defs>
+    <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="${TO}"/>
+      <stop offset="1" stop-color="${FROM}"/>
+    </linearGradient>
+    <radialGradient id="shine" cx="0.3" cy="0.22" r="0.75">
+      <stop offset="0" stop-color="#FFFFFF" stop-opacity="0.22"/>
+      <stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/>
+    </radialGradient>
+  </defs>
+`;
+
+const svg = (body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">${gradient}${body}</svg>`;
+
+const IMAGES = {
+  // Square and full-bleed: the app rounds its corners where it shows it.
+  'logo-mark.png': svg(`
+    <rect width="${SIZE}" height="${SIZE}" fill="url(#bg)"/>
+    <rect width="${SIZE}" height="${SIZE}" fill="url(#shine)"/>
+    ${mark}
+  `),
+  // A disc on a transparent square, the mark drawn a little smaller to keep clear of the edge.
+  'logo-round.png': svg(`
+    <circle cx="512" cy="512" r="512" fill="url(#bg)"/>
+    <circle cx="512" cy="512" r="512" fill="url(#shine)"/>
+    <g transform="translate(512 512) scale(0.84) translate(-512 -512)">${mark}</g>
+  `),
+};
+
+for (const [name, source] of Object.entries(IMAGES)) {
+  execFileSync('rsvg-convert', ['-w', String(SIZE), '-h', String(SIZE), '-o', join(HERE, name)], { input: source });
+  process.stdout.write(`${name}\n`);
+}
