@@ -1,5 +1,5 @@
 // Every vibration and sound of the app: screens call the action that names what happened.
-import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
+import type { AudioPlayer } from 'expo-audio';
 import * as Haptics from 'expo-haptics';
 
 export type SoundName = 'tap' | 'seat' | 'success' | 'error' | 'paid' | 'scan';
@@ -21,6 +21,17 @@ const players = new Map<SoundName, AudioPlayer>();
 
 const drop = () => {};
 
+type Audio = typeof import('expo-audio');
+let audio: Audio | null = null;
+
+// expo-audio patches its native classes as it loads: loading it with the first sound keeps
+// start-up light, and where it cannot load (no native side) the sound is simply dropped.
+function audioModule(): Audio {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  audio ??= require('expo-audio') as Audio;
+  return audio;
+}
+
 /** Starts a platform request without waiting; neither a throw nor a rejection reaches the caller. */
 function fire(run: () => unknown) {
   try {
@@ -39,11 +50,11 @@ export function playSound(name: SoundName, asset: number, volume: number) {
   if (!modeSet) {
     // asked once per run, even when the phone refused it
     modeSet = true;
-    fire(() => setAudioModeAsync({ playsInSilentMode: false }));
+    fire(() => audioModule().setAudioModeAsync({ playsInSilentMode: false }));
   }
   let player = players.get(name);
   if (!player) {
-    player = createAudioPlayer(asset);
+    player = audioModule().createAudioPlayer(asset);
     player.volume = volume;
     players.set(name, player);
   }
