@@ -1,0 +1,55 @@
+// The app's text element: every visible text goes through one of eleven named styles.
+import { Text, type TextProps, type TextStyle } from 'react-native';
+import { useColors, useT } from '../core/prefs';
+import { font } from '../core/theme';
+
+const tabular: TextStyle['fontVariant'] = ['tabular-nums'];
+
+export const TEXT_STYLES = {
+  display: { fontFamily: font.head, fontSize: 30, lineHeight: 38, letterSpacing: -0.4 },
+  h1: { fontFamily: font.head, fontSize: 24, lineHeight: 31, letterSpacing: -0.3 },
+  h2: { fontFamily: font.head, fontSize: 19, lineHeight: 26, letterSpacing: -0.2 },
+  h3: { fontFamily: font.heavy, fontSize: 16.5, lineHeight: 22 },
+  body: { fontFamily: font.body, fontSize: 15.5, lineHeight: 22 },
+  bodyB: { fontFamily: font.bold, fontSize: 15.5, lineHeight: 22 },
+  small: { fontFamily: font.body, fontSize: 13.5, lineHeight: 19 },
+  smallB: { fontFamily: font.bold, fontSize: 13.5, lineHeight: 19 },
+  tiny: { fontFamily: font.semi, fontSize: 11.5, lineHeight: 15 },
+  num: { fontFamily: font.heavy, fontSize: 17, fontVariant: tabular },
+  numBig: { fontFamily: font.head, fontSize: 28, lineHeight: 34, letterSpacing: -0.5, fontVariant: tabular },
+} satisfies Record<string, TextStyle>;
+
+export type TextVariant = keyof typeof TEXT_STYLES;
+
+/** Montserrat has no Chinese glyphs: headings in Chinese fall to the system font in bold. */
+const HAN_HEADINGS = new Set<string>(['display', 'h1', 'h2']);
+
+export const FONT_SCALE_CAP = 1.4;
+
+export function textStyleOf(v: string, lang: string): TextStyle | undefined {
+  // an unknown name draws with the platform's default font and size
+  if (!Object.hasOwn(TEXT_STYLES, v)) return undefined;
+  const rec: TextStyle = TEXT_STYLES[v as TextVariant];
+  if (lang === 'zh' && HAN_HEADINGS.has(v)) return { ...rec, fontFamily: undefined, fontWeight: '700' };
+  return rec;
+}
+
+export type TProps = TextProps & {
+  v?: TextVariant;
+  color?: string;
+  center?: boolean;
+};
+
+export function T({ v = 'body', color, center, style, maxFontSizeMultiplier = FONT_SCALE_CAP, ...rest }: TProps) {
+  const { lang } = useT();
+  const c = useColors();
+  return (
+    <Text
+      {...rest}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
+      style={[textStyleOf(v, lang), { color: color ?? c.ink }, center ? centred : null, style]}
+    />
+  );
+}
+
+const centred: TextStyle = { textAlign: 'center' };
