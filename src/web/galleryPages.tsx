@@ -1,4 +1,7 @@
 // Pages of the browser tests' gallery, by name. Each renders its own providers.
 import type { ComponentType } from 'react';
+import { IconGallery } from '../kit/IconGallery';
 
-export const GALLERY_PAGES: Record<string, ComponentType> = {};
+export const GALLERY_PAGES: Record<string, ComponentType> = {
+  icons: IconGallery,
+};
