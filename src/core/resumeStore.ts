@@ -1,0 +1,162 @@
+// The resume snapshot and its passenger drafts in secure storage, and the locked marker.
+// Every operation here runs through one queue: a save on "inactive", another on
+// "background" and a clear on a quick return may all start within the same second, and
+// their chunk writes must never interleave.
+import type { PaxDraft } from '../booking/booking';
+import { getItem, getLong, removeItem, removeLong, setItem, setLong } from './secureStore';
+import { parseSnap, type ResumeSnapshot } from './resumeRules';
+
+export const SNAP_KEY = 'qova.resume';
+export const PAX_KEY = 'qova.resume.pax';
+export const LOCK_KEY = 'qova.resume.locked';
+
+// ---- self-checking values ----
+
+/** FNV-1a over the text's UTF-16 units, as 8 hex digits: enough to tell two snapshots apart. */
+export function shortHash(text: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return (h >>> 0).toString(16).padStart(8, '0');
+}
+
+// A value carries its own length and hash in front, so chunks left from two different
+// saves (a save cut off by the app being killed) never pass for one value.
+export function seal(text: string): string {
+  return `${text.length}:${shortHash(text)}:${text}`;
+}
+
+export function unseal(stored: string | null): string | null {
+  if (stored === null) return null;
+  const m = /^(\d{1,6}):([0-9a-f]{8}):/.exec(stored);
+  if (!m) return null;
+  const text = stored.slice(m[0].length);
+  return text.length === Number(m[1]) && shortHash(text) === m[2] ? text : null;
+}
+
+// The drafts carry the mark of the snapshot they were saved with: drafts left from an
+// earlier save (whose own write then failed) never come back into another booking.
+function markOf(snapText: string, snap: ResumeSnapshot): string {
+  return `${snap.at}.${shortHash(snapText)}`;
+}
+
+async function putLong(key: string, text: string | null): Promise<void> {
+  if (text === null) return removeLong(key);
+  try {
+    await setLong(key, seal(text));
+  } catch (e) {
+    // too long to keep: no value rather than an old one
+    if (e instanceof Error && e.message === 'too_long') return removeLong(key);
+    throw e;
+  }
+}
+
+async function readLong(key: string): Promise<string | null> {
+  return unseal(await getLong(key));
+}
+
+// ---- the queue ----
+
+type Save = { snap: ResumeSnapshot; pax: PaxDraft[] | null };
+type Job = {
+  run: (save?: Save) => Promise<unknown>;
+  waiters: ((v: unknown) => void)[];
+  /** The data of a save still waiting; a newer save replaces it. Gone once the job starts. */
+  save?: Save;
+};
+
+const jobs: Job[] = [];
+let busy = false;
+
+// Promises only, no timers: on the web the page may be going away while this runs,
+// and microtasks still finish inside the visibility event that started them.
+async function pump(): Promise<void> {
+  if (busy) return;
+  busy = true;
+  while (jobs.length > 0) {
+    const job = jobs.shift() as Job;
+    const save = job.save;
+    job.save = undefined;
+    let out: unknown;
+    try {
+      out = await job.run(save);
+    } catch {
+      out = undefined;
+    }
+    for (const w of job.waiters) w(out);
+  }
+  busy = false;
+}
+
+function enqueue<T>(run: (save?: Save) => Promise<T>, fallback: T, save?: Save): Promise<T> {
+  return new Promise<T>((resolve) => {
+    jobs.push({ run, waiters: [(v) => resolve(v === undefined ? fallback : (v as T))], save });
+    void pump();
+  });
+}
+
+// ---- the operations ----
+
+async function doSave(s: Save): Promise<void> {
+  const snapText = JSON.stringify(s.snap);
+  await putLong(SNAP_KEY, snapText);
+  const pax = Array.isArray(s.pax) && s.pax.length > 0 ? s.pax : null;
+  await putLong(PAX_KEY, pax ? JSON.stringify({ mark: markOf(snapText, s.snap), pax }) : null);
+}
+
+/** Stores the snapshot and its passenger drafts; never fails. Saves still waiting give way to the newest. */
+export function saveResume(snap: ResumeSnapshot, pax: PaxDraft[] | null): Promise<void> {
+  const last = jobs[jobs.length - 1];
+  if (last?.save) {
+    last.save = { snap, pax };
+    return new Promise<void>((resolve) => last.waiters.push(() => resolve()));
+  }
+  return enqueue((s) => (s ? doSave(s) : Promise.resolve()), undefined, { snap, pax });
+}
+
+export type Loaded = { snap: ResumeSnapshot | null; pax: PaxDraft[] | null };
+
+async function doLoad(): Promise<Loaded> {
+  const snapText = await readLong(SNAP_KEY);
+  const snap = parseSnap(snapText);
+  if (!snap || snapText === null) return { snap: null, pax: null };
+  const paxText = await readLong(PAX_KEY);
+  let pax: PaxDraft[] | null = null;
+  if (paxText !== null) {
+    try {
+      const v = JSON.parse(paxText) as { mark?: unknown; pax?: unknown } | null;
+      if (v && v.mark === markOf(snapText, snap) && Array.isArray(v.pax)) pax = v.pax as PaxDraft[];
+    } catch {
+      pax = null;
+    }
+  }
+  return { snap, pax };
+}
+
+/** The stored snapshot and, when they belong to it, its passenger drafts. */
+export function loadResume(): Promise<Loaded> {
+  return enqueue(doLoad, { snap: null, pax: null });
+}
+
+/** Deletes the snapshot and the drafts with all their chunks; never fails. */
+export function clearResume(): Promise<void> {
+  return enqueue(async () => {
+    await removeLong(SNAP_KEY);
+    await removeLong(PAX_KEY);
+  }, undefined);
+}
+
+/** Sets the marker that keeps the next start from skipping the PIN; never fails. */
+export function markLocked(): Promise<void> {
+  return enqueue(() => setItem(LOCK_KEY, '1'), undefined);
+}
+
+export function clearLocked(): Promise<void> {
+  return enqueue(() => removeItem(LOCK_KEY), undefined);
+}
+
+export function wasLocked(): Promise<boolean> {
+  return enqueue(async () => (await getItem(LOCK_KEY)) !== null, false);
+}
