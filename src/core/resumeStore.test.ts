@@ -7,7 +7,7 @@ import type { ResumeSnapshot } from './resumeRules';
 // after its own delay, so two operations running side by side land in a scrambled order.
 type Scramble = { on: boolean; n: number; written: string[] };
 jest.mock('expo-secure-store', () => {
-  const fake = require('./secureStoreFake').fakeSecureStore();
+  const fake = jest.requireActual('./secureStoreFake').fakeSecureStore();
   const scramble: Scramble = { on: false, n: 0, written: [] };
   return {
     fake,
