@@ -61,3 +61,26 @@ describe('the key-set check names the language, key and placeholder', () => {
     ]);
   });
 });
+
+describe('texts that name a control quote its label', () => {
+  const at = (d: unknown, path: string) => path.split('.').reduce<unknown>((n, k) => (n as Record<string, unknown>)[k], d) as string;
+  const pairs: [string, string[]][] = [
+    ['auth.tgMatchHint', ['auth.tgOpen']],
+    ['scan.tip', ['scan.shoot']],
+    ['scan.autoOff', ['scan.shoot']],
+    ['success.subtitle', ['trips.title']],
+    ['profile.noPassengersHint', ['pax.saveIt']],
+    ['profile.noCardsHint', ['pay.saveShort', 'cardScan.save']],
+    ['driver.noShowAt', ['driver.pStatus.no_show']],
+    ['driver.gpsBgStep', ['driver.gpsBgAllow']],
+    ['errors.doc_date_invalid', ['my.expires']],
+  ];
+
+  it.each(LANGS)('in %s', (lang) => {
+    const t = dict(lang);
+    const unquoted = pairs
+      .filter(([text, labels]) => !labels.some((label) => at(t, text).toLowerCase().includes(at(t, label).toLowerCase())))
+      .map(([text, labels]) => `${lang}: ${text} does not quote ${labels.join(' or ')}`);
+    expect(unquoted).toEqual([]);
+  });
+});
