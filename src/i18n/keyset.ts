@@ -38,7 +38,7 @@ export function keySetProblems(lang: string, dict: unknown, opts: { overlay?: bo
   const walk = (layout: Node, node: Node, english: unknown, path: string) => {
     for (const key of Object.keys(layout)) {
       const at = path ? `${path}.${key}` : key;
-      const spec = layout[key];
+      const shape = layout[key];
       if (opts.overlay && at === 'driverCash') {
         if (Object.prototype.hasOwnProperty.call(node, key)) out.push(`${lang}: ${at} must come from its base, not its own`);
         continue;
@@ -49,10 +49,10 @@ export function keySetProblems(lang: string, dict: unknown, opts: { overlay?: bo
       }
       const value = node[key];
       const enValue = isNode(english) ? english[key] : undefined;
-      if (typeof spec === 'number') {
-        const ok = Array.isArray(value) && value.length === spec && value.every((v) => typeof v === 'string' && v !== '');
-        if (!ok) out.push(`${lang}: ${at} must be a list of ${spec} texts`);
-      } else if (typeof spec === 'string') {
+      if (typeof shape === 'number') {
+        const ok = Array.isArray(value) && value.length === shape && value.every((v) => typeof v === 'string' && v !== '');
+        if (!ok) out.push(`${lang}: ${at} must be a list of ${shape} texts`);
+      } else if (typeof shape === 'string') {
         if (typeof value !== 'string') {
           out.push(`${lang}: ${at} is not a text`);
           continue;
@@ -60,12 +60,12 @@ export function keySetProblems(lang: string, dict: unknown, opts: { overlay?: bo
         if (EMPTY.has(at) ? value !== '' : value.trim() === '') {
           out.push(`${lang}: ${at} must be ${EMPTY.has(at) ? 'empty' : 'a text'}`);
         }
-        const want = lang === 'en' || typeof enValue !== 'string' ? placeholdersOf(spec) : placeholdersOf(enValue);
+        const want = lang === 'en' || typeof enValue !== 'string' ? placeholdersOf(shape) : placeholdersOf(enValue);
         const { missing, extra } = missingAndExtra(want, placeholdersOf(value));
         for (const name of missing) out.push(`${lang}: ${at} lacks {${name}}`);
         for (const name of extra) out.push(`${lang}: ${at} has {${name}} that ${lang === 'en' ? 'the key set' : 'English'} does not`);
-      } else if (isNode(spec)) {
-        if (isNode(value)) walk(spec, value, enValue, at);
+      } else if (isNode(shape)) {
+        if (isNode(value)) walk(shape, value, enValue, at);
         else out.push(`${lang}: ${at} is not a section`);
       }
     }
