@@ -1,4 +1,127 @@
-// Placeholder: saving and restoring the user's place lands with the resume work.
-export function ResumeKeeper(_props: { first: string }) {
+// Brings the user back where they left: saves the place when the app leaves the
+// foreground, and rebuilds it once the session is signed in again. The decisions are in
+// keeperRules; this file only listens, loads and navigates.
+import { useEffect, useRef } from 'react';
+import { AppState } from 'react-native';
+import { router, usePathname } from 'expo-router';
+import { useBooking, type BookingContextValue, type Order } from '../booking/booking';
+import { useToast } from '../kit/toast';
+import { useSession } from '../session/session';
+import { api } from './api';
+import { asOrder, homeRestore, leaving, noteText, orderToFetch, placeOutcome, restoreGate, returning, type KeeperView, type OpenStep } from './keeperRules';
+import { useT } from './prefs';
+import { onReturn, snapItem } from './resumeRules';
+import { clearResume, loadResume, saveResume } from './resumeStore';
+
+/** Closes every stacked screen, then goes to home. */
+export function goHome(): void {
+  if (router.canDismiss()) router.dismissAll();
+  router.navigate('/');
+}
+
+function open(steps: OpenStep[]): void {
+  for (const s of steps) {
+    if (s.how === 'navigate') router.navigate(s.path);
+    else router.push(s.path);
+  }
+}
+
+async function fetchOrder(id: number): Promise<Order | null> {
+  try {
+    return asOrder(await api<unknown>(`/orders/${id}`));
+  } catch {
+    return null;
+  }
+}
+
+type Latest = KeeperView & {
+  actions: Pick<BookingContextValue, 'setPending' | 'setWantSeats' | 'restore' | 'keepHoldBriefly'>;
+  toast: ReturnType<typeof useToast>;
+  paidText: string;
+  expiredText: () => string;
+};
+
+export function ResumeKeeper({ first }: { first: string }) {
+  const path = usePathname();
+  const { status, customer, mode } = useSession();
+  const booking = useBooking();
+  const toast = useToast();
+  const { t, err } = useT();
+  const cid = customer?.id ?? null;
+
+  const latest = useRef<Latest | null>(null);
+  useEffect(() => {
+    latest.current = {
+      path,
+      booking,
+      status,
+      cid,
+      mode,
+      actions: booking,
+      toast,
+      paidText: t.resume.paid,
+      expiredText: () => err('hold_expired'),
+    };
+  });
+
+  // registered once; it works on the latest values
+  const at = useRef(0);
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (state) => {
+      const v = latest.current;
+      if (!v) return;
+      const now = Date.now();
+      if (state === 'background' || state === 'inactive') {
+        const step = leaving(state, at.current, now, v);
+        at.current = step.at;
+        if (step.save) void saveResume(step.save.snap, step.save.pax);
+      } else if (state === 'active') {
+        const step = returning(at.current, now, v);
+        at.current = 0;
+        if (step.clear) void clearResume();
+        if (step.pending !== undefined) v.actions.setPending(step.pending);
+        if (step.wantSeats !== undefined) v.actions.setWantSeats(step.wantSeats);
+        if (step.home) goHome();
+      }
+    });
+    return () => sub?.remove();
+  }, []);
+
+  const restored = useRef(false);
+  useEffect(() => {
+    const gate = restoreGate(status, restored.current, cid, mode, first);
+    if (gate === 'reset') restored.current = false;
+    if (gate !== 'run' || cid === null) return;
+    restored.current = true;
+    void restore(cid, mode === 'driver', () => latest.current);
+  }, [status, cid, mode, first]);
+
   return null;
+}
+
+async function restore(cid: number, driverMode: boolean, view: () => Latest | null): Promise<void> {
+  const { snap, pax } = await loadResume();
+  // used at most once, whatever follows
+  await clearResume();
+  const decision = onReturn(snap, Date.now(), cid, driverMode);
+  if (!decision || !snap) return;
+  const id = orderToFetch(snap);
+  const needsOrder = (decision.go === 'home' || decision.plan.booking) && snapItem(snap) !== null;
+  const order = needsOrder && id !== null ? await fetchOrder(id) : null;
+  // the session may have ended or changed hands while we waited
+  const v = view();
+  if (!v || v.status !== 'in' || v.cid !== cid) return;
+
+  if (decision.go === 'home') {
+    const rec = homeRestore(snap, order, pax, Date.now());
+    if (rec) v.actions.restore(rec);
+    return;
+  }
+  const out = placeOutcome(decision.plan, snap, order, pax, Date.now());
+  if (!out) return;
+  if (out.restore) v.actions.restore(out.restore);
+  v.actions.keepHoldBriefly();
+  open(out.open);
+  const text = noteText(out.note, v.paidText, v.expiredText);
+  if (text !== null) v.toast(text, 'info');
 }

@@ -1,0 +1,160 @@
+import type { Order } from '../booking/booking';
+import {
+  homeRestore,
+  leaving,
+  noteText,
+  placeOutcome,
+  restoreGate,
+  returning,
+  snapshotOf,
+  type KeeperBooking,
+  type KeeperView,
+} from './keeperRules';
+import { plan, type Plan, type ResumeSnapshot } from './resumeRules';
+
+const NOW = Date.parse('2025-06-01T10:00:00Z');
+const MIN = 60000;
+const AHEAD = '2025-06-01T18:00:00Z';
+const GONE = '2025-06-01T08:00:00Z';
+const search = { from: 1, to: 2, date: '2025-06-01' };
+const held: Order = { id: 55, status: 'hold', hold_expires_at: AHEAD, seats: [{ seat_label: '3A' }, { seat_label: '3B' }] };
+const lapsed: Order = { ...held, hold_expires_at: GONE };
+const paid: Order = { id: 55, status: 'paid', seats: [{ seat_label: '3A', ticket_id: 812 }] };
+const drafts = [{ first_name: 'Алишер' }, { first_name: 'Ольга' }];
+
+function booking(patch: Partial<KeeperBooking> = {}): KeeperBooking {
+  return { search, item: { depart_at: AHEAD }, order: null, wantSeats: null, pending: false, paxDraft: null, ...patch };
+}
+const empty = booking({ item: null });
+
+function view(patch: Partial<KeeperView> = {}): KeeperView {
+  return { path: '/seats', booking: booking({ order: held }), status: 'in', cid: 7, mode: 'passenger', ...patch };
+}
+
+describe('snapshotOf', () => {
+  it.each<[string, KeeperBooking, ResumeSnapshot['booking']]>([
+    ['no chosen trip', empty, null],
+    ['a held order', booking({ order: held, pending: true, wantSeats: ['9C'] }), { search, item: { depart_at: AHEAD }, orderId: 55, seats: ['3A', '3B'], pending: true }],
+    ['a paid order, seats to choose again', booking({ order: paid, wantSeats: ['4D'] }), { search, item: { depart_at: AHEAD }, orderId: null, seats: ['4D'], pending: false }],
+    ['no order and no seats', booking(), { search, item: { depart_at: AHEAD }, orderId: null, pending: false }],
+  ])('with %s', (_what, b, want) => {
+    expect(snapshotOf(NOW, 7, '/pay', b)).toEqual({ v: 1, at: NOW, cid: 7, path: '/pay', booking: want });
+  });
+});
+
+describe('leaving', () => {
+  it.each<[string, 'background' | 'inactive', number, KeeperView, number, boolean]>([
+    ['signed out', 'background', 0, view({ status: 'locked' }), 0, false],
+    ['no customer', 'background', 0, view({ cid: null }), 0, false],
+    ['inactive first', 'inactive', 0, view(), NOW, true],
+    ['inactive again keeps the first moment', 'inactive', NOW - 500, view(), NOW - 500, true],
+    ['background after inactive takes the later moment', 'background', NOW - 500, view(), NOW, true],
+  ])('%s', (_what, state, at, v, wantAt, saves) => {
+    const step = leaving(state, at, NOW, v);
+    expect(step.at).toBe(wantAt);
+    expect(step.save !== null).toBe(saves);
+    if (step.save) expect(step.save.snap).toMatchObject({ at: wantAt, cid: 7, path: '/seats' });
+  });
+
+  it.each([
+    ['with a chosen trip', booking({ paxDraft: drafts }), drafts],
+    ['without a chosen trip', { ...empty, paxDraft: drafts }, null],
+  ])('saves the passenger drafts only %s', (_what, b, pax) => {
+    expect(leaving('background', 0, NOW, view({ booking: b })).save?.pax).toEqual(pax);
+  });
+});
+
+describe('returning', () => {
+  const left = (ms: number) => NOW - ms;
+  it.each<[string, number, Partial<KeeperView>, object]>([
+    ['it never left', 0, {}, { clear: false, home: false }],
+    ['back within 15 minutes', left(15 * MIN), {}, { clear: true, home: false }],
+    ['back quickly while locked', left(MIN), { status: 'locked' }, { clear: false, home: false }],
+    ['back after 16 minutes: the snapshot stays for the unlock', left(16 * MIN), {}, { clear: false, home: false }],
+    ['25 minutes on the seats with a hold', left(25 * MIN), {}, { clear: true, home: true, pending: true, wantSeats: ['3A', '3B'] }],
+    ['25 minutes on the seats, no hold', left(25 * MIN), { booking: booking() }, { clear: true, home: true, pending: true }],
+    ['25 minutes on the seats, the trip has left', left(25 * MIN), { booking: booking({ item: { depart_at: GONE }, pending: true }) }, { clear: true, home: true, pending: false }],
+    ['25 minutes on the pay page, order paid', left(25 * MIN), { path: '/pay', booking: booking({ order: paid }) }, { clear: true, home: true }],
+    ['25 minutes on trips with a pending purchase', left(25 * MIN), { path: '/trips', booking: booking({ pending: true }) }, { clear: true, home: true, pending: true }],
+    ['25 minutes on trips, a trip chosen but not pending', left(25 * MIN), { path: '/trips', booking: booking() }, { clear: true, home: true }],
+    ['25 minutes on home', left(25 * MIN), { path: '/' }, { clear: false, home: false }],
+    ['25 minutes in driver mode', left(25 * MIN), { path: '/trips', mode: 'driver' }, { clear: false, home: false }],
+    ['25 minutes in the driver area', left(25 * MIN), { path: '/driver/trip/3' }, { clear: false, home: false }],
+    ['the clock set back while away', NOW + 10 * MIN, {}, { clear: true, home: true, pending: true, wantSeats: ['3A', '3B'] }],
+  ])('%s', (_what, at, patch, want) => {
+    expect(returning(at, NOW, view(patch))).toEqual(want);
+  });
+});
+
+describe('restoreGate', () => {
+  it.each<[string, Parameters<typeof restoreGate>, string]>([
+    ['signed out', ['out', true, 7, null, 'login'], 'reset'],
+    ['locked', ['locked', false, 7, 'passenger', 'unlock'], 'reset'],
+    ['signed in on home', ['in', false, 7, 'passenger', '(tabs)'], 'run'],
+    ['a driver in the driver area', ['in', false, 7, 'driver', 'driver'], 'run'],
+    ['already restored', ['in', true, 7, 'passenger', '(tabs)'], 'wait'],
+    ['no customer yet', ['in', false, null, 'passenger', '(tabs)'], 'wait'],
+    ['the mode not settled', ['in', false, 7, null, '(tabs)'], 'wait'],
+    ['the mode still ask', ['in', false, 7, 'ask', '(tabs)'], 'wait'],
+    ...['login', 'otp', 'telegram', 'unlock', 'welcome', 'pin-setup', 'bio-offer', 'mode'].map(
+      (first): [string, Parameters<typeof restoreGate>, string] => [`still on ${first}`, ['in', false, 7, 'passenger', first], 'wait'],
+    ),
+  ])('%s', (_what, args, want) => {
+    expect(restoreGate(...args)).toBe(want);
+  });
+});
+
+function snap(path: string, b: Partial<NonNullable<ResumeSnapshot['booking']>> | null = {}): ResumeSnapshot {
+  return {
+    v: 1,
+    at: NOW - 10 * MIN,
+    cid: 7,
+    path,
+    booking: b === null ? null : { search, item: { depart_at: AHEAD }, orderId: 55, seats: ['3A', '3B'], pending: false, ...b },
+  };
+}
+
+describe('homeRestore', () => {
+  it.each<[string, ResumeSnapshot, Order | null, object | null]>([
+    ['a live hold', snap('/seats'), held, { search, item: { depart_at: AHEAD }, order: held, pax: drafts, pending: true, wantSeats: ['3A', '3B'] }],
+    ['a hold run out', snap('/seats'), lapsed, { search, item: { depart_at: AHEAD }, order: null, pax: drafts, pending: true, wantSeats: ['3A', '3B'] }],
+    ['a failed fetch', snap('/pay'), null, { search, item: { depart_at: AHEAD }, order: null, pax: drafts, pending: true, wantSeats: ['3A', '3B'] }],
+    ['no seats saved', snap('/', { orderId: null, seats: undefined, pending: true }), null, { search, item: { depart_at: AHEAD }, order: null, pax: drafts, pending: true, wantSeats: null }],
+    ['an order paid meanwhile', snap('/pay'), paid, null],
+    ['no trip saved', snap('/seats', null), null, null],
+  ])('with %s', (_what, s, order, want) => {
+    expect(homeRestore(s, order, drafts, NOW)).toEqual(want);
+  });
+});
+
+describe('placeOutcome', () => {
+  const push = (...paths: string[]) => paths.map((path) => ({ how: 'push', path }));
+  const nav = (path: string) => ({ how: 'navigate', path });
+  const base = { search, item: { depart_at: AHEAD }, pax: drafts, pending: false };
+
+  it.each<[string, string, ResumeSnapshot, Order | null, object | null]>([
+    ['the passengers step with a live hold', '/passengers', snap('/passengers'), held, { open: push('/results', '/seats', '/passengers'), note: null, restore: { ...base, order: held, wantSeats: null } }],
+    ['the passengers step, hold run out', '/passengers', snap('/passengers'), lapsed, { open: push('/results', '/seats'), note: 'expired', restore: { ...base, order: null, wantSeats: ['3A', '3B'] } }],
+    ['the pay page, fetch failed', '/pay', snap('/pay'), null, { open: push('/results', '/seats'), note: 'expired', restore: { ...base, order: null, wantSeats: ['3A', '3B'] } }],
+    ['the pay page, paid meanwhile', '/pay', snap('/pay'), paid, { open: [nav('/trips'), ...push('/ticket/812')], note: 'paid', restore: null }],
+    ['the seats with a live hold', '/seats', snap('/seats'), held, { open: push('/results', '/seats'), note: null, restore: { ...base, order: held, wantSeats: null } }],
+    ['the passengers step with no order ever held', '/passengers', snap('/passengers', { orderId: null, seats: undefined }), null, { open: push('/results', '/seats'), note: null, restore: { ...base, order: null, wantSeats: null } }],
+    ['a purchase place without a saved trip', '/seats', snap('/seats', null), null, null],
+    ['a ticket', '/ticket/4', snap('/ticket/4', null), null, { open: [nav('/trips'), ...push('/ticket/4')], note: null, restore: null }],
+    ['the chat', '/chat', snap('/chat', null), null, { open: [nav('/profile'), ...push('/chat')], note: null, restore: null }],
+    ['a driver trip', '/driver/trip/3', snap('/driver/trip/3', null), null, { open: [nav('/driver'), ...push('/driver/trip/3')], note: null, restore: null }],
+    ['a settings page', '/settings/me', snap('/settings/me', null), null, { open: [nav('/profile'), ...push('/settings/me')], note: null, restore: null }],
+  ])('%s', (_what, path, s, order, want) => {
+    expect(placeOutcome(plan(path) as Plan, s, order, drafts, NOW)).toEqual(want);
+  });
+});
+
+describe('noteText', () => {
+  it.each([
+    ['paid', 'PAID'],
+    ['expired', 'EXPIRED'],
+    [null, null],
+  ] as const)('%s', (note, want) => {
+    expect(noteText(note, 'PAID', () => 'EXPIRED')).toBe(want);
+  });
+});

@@ -1,0 +1,171 @@
+// What the resume keeper does at each moment, as plain functions of what it reads:
+// leaving the foreground, coming back, and rebuilding a saved place after sign-in.
+import type { BookingContextValue, Order, PaxDraft, RestoreRecord, SearchQuery } from '../booking/booking';
+import type { SessionStatus } from '../session/session';
+import type { AppMode } from './mode';
+import {
+  RESUME_MS,
+  awayMs,
+  bookingTarget,
+  holdGone,
+  homeAfterAway,
+  plan,
+  snapItem,
+  snapOrderId,
+  snapSeats,
+  stillAhead,
+  type Note,
+  type Plan,
+  type ResumeBooking,
+  type ResumeSnapshot,
+} from './resumeRules';
+
+export type KeeperBooking = Pick<BookingContextValue, 'search' | 'item' | 'order' | 'wantSeats' | 'pending' | 'paxDraft'>;
+
+/** The latest values the app-state listener works on. */
+export type KeeperView = {
+  path: string;
+  booking: KeeperBooking;
+  status: SessionStatus;
+  cid: number | null;
+  mode: AppMode | null;
+};
+
+/** First route segments on which the restore waits: sign-in, PIN and mode screens. */
+export const WAIT_FIRST: readonly string[] = ['login', 'otp', 'telegram', 'unlock', 'welcome', 'pin-setup', 'bio-offer', 'mode'];
+
+const seatLabels = (order: Order): string[] =>
+  (Array.isArray(order.seats) ? order.seats : []).map((s) => s.seat_label).filter((l): l is string => typeof l === 'string');
+
+export function snapshotOf(at: number, cid: number, path: string, b: KeeperBooking): ResumeSnapshot {
+  let booking: ResumeBooking | null = null;
+  if (b.item) {
+    const held = b.order !== null && b.order.status === 'hold';
+    const seats = held ? seatLabels(b.order as Order) : b.wantSeats;
+    booking = {
+      search: b.search,
+      item: b.item,
+      orderId: held ? (b.order as Order).id : null,
+      ...(seats ? { seats } : {}),
+      pending: b.pending,
+    };
+  }
+  return { v: 1, at, cid, path, booking };
+}
+
+export type LeaveStep = { at: number; save: { snap: ResumeSnapshot; pax: PaxDraft[] | null } | null };
+
+/** The app goes to "background" or "inactive": the new leaving moment and what to save. */
+export function leaving(state: 'background' | 'inactive', at: number, now: number, v: KeeperView): LeaveStep {
+  if (v.status !== 'in' || v.cid === null) return { at, save: null };
+  // "inactive" then "background" ends with the later moment
+  const next = state === 'background' || at === 0 ? now : at;
+  const snap = snapshotOf(next, v.cid, v.path, v.booking);
+  return { at: next, save: { snap, pax: v.booking.item ? v.booking.paxDraft : null } };
+}
+
+export type ReturnStep = {
+  clear: boolean;
+  home: boolean;
+  /** Unchanged when absent. */
+  pending?: boolean;
+  wantSeats?: string[];
+};
+
+/** The app is "active" again after leaving at `at` (0: it never left). */
+export function returning(at: number, now: number, v: KeeperView): ReturnStep {
+  if (at === 0 || v.status !== 'in') return { clear: false, home: false };
+  const away = awayMs(at, now);
+  if (away <= RESUME_MS) return { clear: true, home: false };
+  if (!homeAfterAway(away, v.path, v.mode === 'driver')) return { clear: false, home: false };
+  const b = v.booking;
+  const purchase = plan(v.path)?.booking === true;
+  if (b.item && (purchase || b.pending) && b.order?.status !== 'paid' && stillAhead(b.item, now)) {
+    const step: ReturnStep = { clear: true, home: true, pending: true };
+    if (b.order?.status === 'hold') step.wantSeats = seatLabels(b.order);
+    return step;
+  }
+  return b.pending ? { clear: true, home: true, pending: false } : { clear: true, home: true };
+}
+
+export type RestoreGate = 'reset' | 'wait' | 'run';
+
+/** Whether the restore runs now, waits, or (signed out) forgets that it ran. */
+export function restoreGate(status: SessionStatus, restored: boolean, cid: number | null, mode: AppMode | null, first: string): RestoreGate {
+  if (status !== 'in') return 'reset';
+  if (restored || cid === null || mode === null || mode === 'ask' || WAIT_FIRST.includes(first)) return 'wait';
+  return 'run';
+}
+
+function savedSearch(snap: ResumeSnapshot): SearchQuery | undefined {
+  const s: unknown = snap.booking?.search;
+  return typeof s === 'object' && s !== null && !Array.isArray(s) ? (s as SearchQuery) : undefined;
+}
+
+/** The order id to fetch before deciding; null when none was saved. */
+export const orderToFetch = snapOrderId;
+
+/**
+ * The home offer: the booking to restore, or null (no trip saved, or the order was paid
+ * meanwhile: nothing to offer).
+ */
+export function homeRestore(snap: ResumeSnapshot, order: Order | null, pax: PaxDraft[] | null, now: number): RestoreRecord | null {
+  const item = snapItem(snap);
+  if (!item) return null;
+  if (order && order.status === 'paid') return null;
+  return {
+    search: savedSearch(snap),
+    item,
+    order: order && !holdGone(order, now) ? order : null,
+    pax,
+    pending: true,
+    wantSeats: snapSeats(snap),
+  };
+}
+
+export type OpenStep = { how: 'navigate' | 'push'; path: string };
+
+/** The tabs and the driver area are switched to; every other screen is pushed over them. */
+export function openSteps(stack: string[]): OpenStep[] {
+  return stack.map((path, i) => ({
+    how: i === 0 && (path === '/trips' || path === '/profile' || path === '/driver') ? 'navigate' : 'push',
+    path,
+  }));
+}
+
+export type PlaceOutcome = { open: OpenStep[]; note: Note; restore: RestoreRecord | null };
+
+/**
+ * Rebuilding a saved place. `order` is the order fetched now (null when none was saved or
+ * the fetch failed). Null: nothing opens (a purchase place without a saved trip).
+ */
+export function placeOutcome(p: Plan, snap: ResumeSnapshot, order: Order | null, pax: PaxDraft[] | null, now: number): PlaceOutcome | null {
+  if (!p.booking) return { open: openSteps(p.stack), note: null, restore: null };
+  const item = snapItem(snap);
+  if (!item) return null;
+  const target = bookingTarget(p, order, orderToFetch(snap) !== null, now);
+  const restore: RestoreRecord | null =
+    target.note === 'paid'
+      ? null
+      : {
+          search: savedSearch(snap),
+          item,
+          order: order && !holdGone(order, now) ? order : null,
+          pax,
+          pending: false,
+          wantSeats: target.note === 'expired' ? snapSeats(snap) : null,
+        };
+  return { open: openSteps(target.stack), note: target.note, restore };
+}
+
+/** The toast text of a note, or null for none. */
+export function noteText(note: Note, paid: string, expired: () => string): string | null {
+  if (note === 'paid') return paid;
+  if (note === 'expired') return expired();
+  return null;
+}
+
+/** The fetched answer taken as an order only when it looks like one. */
+export function asOrder(v: unknown): Order | null {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && typeof (v as Order).status === 'string' ? (v as Order) : null;
+}
