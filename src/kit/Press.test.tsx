@@ -53,10 +53,10 @@ describe('Press', () => {
     await renderWithPrefs(ui);
     fireEvent(screen.getByTestId('p'), 'pressIn');
     settle();
-    expect(scaleOf('p')).toBeCloseTo(0.96, 2);
+    expect(scaleOf('p')).toBeCloseTo(0.96, 3);
     fireEvent(screen.getByTestId('p'), 'pressOut');
     settle();
-    expect(scaleOf('p')).toBeCloseTo(1, 2);
+    expect(scaleOf('p')).toBeCloseTo(1, 3);
     fireEvent.press(screen.getByTestId('p'));
     expect(mockLog).toEqual(['in', 'out', 'tick', 'press']);
   });
@@ -66,7 +66,7 @@ describe('Press', () => {
     await renderWithPrefs(ui);
     fireEvent(screen.getByTestId('p'), 'pressIn');
     settle();
-    expect(scaleOf('p')).toBeCloseTo(0.9, 2);
+    expect(scaleOf('p')).toBeCloseTo(0.9, 3);
   });
 
   it.each([

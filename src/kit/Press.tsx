@@ -45,8 +45,9 @@ export function splitStyle(style: StyleProp<ViewStyle>): { outer: ViewStyle; inn
   return { outer: outer as ViewStyle, inner: inner as ViewStyle };
 }
 
-const SPRING_IN = { damping: 15, stiffness: 420 };
-const SPRING_OUT = { damping: 11, stiffness: 300 };
+// Tuned for a unit mass: the animation layer's own default mass (4) would make them wobble.
+const SPRING_IN = { damping: 15, stiffness: 420, mass: 1 };
+const SPRING_OUT = { damping: 11, stiffness: 300, mass: 1 };
 
 export type PressProps = Omit<PressableProps, 'style' | 'children'> & {
   scaleTo?: number;

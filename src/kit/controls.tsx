@@ -87,8 +87,8 @@ export function Switch({ value, onChange, testID }: SwitchProps) {
   const c = useColors();
   const p = useSharedValue(value ? 1 : 0);
   useEffect(() => {
-    // the knob moves under reduced motion too: it shows the new state
-    p.set(withSpring(value ? 1 : 0, { damping: 16, stiffness: 260, reduceMotion: ReduceMotion.Never }));
+    // the knob moves under reduced motion too: it shows the new state (unit mass, as the press springs)
+    p.set(withSpring(value ? 1 : 0, { damping: 16, stiffness: 260, mass: 1, reduceMotion: ReduceMotion.Never }));
   }, [value, p]);
   const fillStyle = useAnimatedStyle(() => ({ opacity: 0.25 + 0.75 * p.get() }));
   const knobStyle = useAnimatedStyle(() => ({ transform: [{ translateX: KNOB_TRAVEL * p.get() }] }));
