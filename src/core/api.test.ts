@@ -368,6 +368,27 @@ describe('auth true', () => {
     expect(lost).not.toHaveBeenCalled();
   });
 
+  it.each([['true' as const], ['soft' as const]])(
+    'with auth %s, a 401 that comes after another call renewed the token repeats without a second refresh',
+    async (mode) => {
+      await A.setSession(session(1));
+      const auth = mode === 'true' ? true : 'soft';
+      const a = A.api('/a', { auth });
+      const b = A.api('/b', { auth });
+      await flush();
+      const [sa, sb] = open();
+      sa.answer(401, { detail: { code: 'access_expired' } });
+      await flush();
+      open().find((r) => r.path === '/api/app/auth/refresh')!.answer(200, session(2));
+      await flush();
+      sb.answer(401, { detail: { code: 'access_expired' } });
+      await flush();
+      for (const r of open()) r.answer(200, { by: bearer(r) });
+      await expect(Promise.all([a, b])).resolves.toEqual([{ by: 'Bearer A2' }, { by: 'Bearer A2' }]);
+      expect(sent.filter((r) => r.path === '/api/app/auth/refresh')).toHaveLength(1);
+    },
+  );
+
   it('a refresh answered 401 forgets the refresh token; the next call goes without a token and loses the session', async () => {
     await A.setSession(session(1));
     rotatingServer(1, { refuseRefresh: true });

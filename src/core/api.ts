@@ -319,8 +319,10 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
   const text = hasBody ? JSON.stringify(body) : undefined;
 
   // the token is read at the moment of sending, so a repeat carries the new one
-  const send = () =>
-    rawFetch(url, {
+  let sentWith: string | null = null;
+  const send = () => {
+    sentWith = auth !== false ? access : null;
+    return rawFetch(url, {
       method,
       headers: mergeHeaders(
         { Accept: 'application/json' },
@@ -330,6 +332,9 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
       ),
       body: text,
     });
+  };
+  // another call has already renewed the token this one was refused with: no new refresh
+  const renewedMeanwhile = () => access !== null && access !== sentWith;
 
   const settle = async (res: Response): Promise<T> => {
     const answer = await readAnswer(res);
@@ -344,9 +349,9 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
     if (res.status !== 401) return settle(res);
     const err = toError(401, await readAnswer(res));
     if (err.code !== 'access_expired') throw err;
-    let renewed = false;
+    let renewed = renewedMeanwhile();
     try {
-      renewed = await refreshSession();
+      renewed = renewed || (await refreshSession());
     } catch {
       renewed = false;
     }
@@ -368,10 +373,12 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
       callLost();
       throw err;
     }
-    access = null;
-    if (!(await refreshSession())) {
-      callLost();
-      throw new ApiError(401, 'auth_expired');
+    if (!renewedMeanwhile()) {
+      access = null;
+      if (!(await refreshSession())) {
+        callLost();
+        throw new ApiError(401, 'auth_expired');
+      }
     }
     res = await send();
   }

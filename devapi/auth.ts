@@ -1,0 +1,78 @@
+// Tokens of the stand-in: sessions issued for a customer, rotating refresh tokens, and the
+// check of a request's bearer token. Sign-in routes build on these.
+import { randomBytes } from 'node:crypto';
+import { bearer, fail, type Ctx } from './http';
+import type { SeedCustomer } from './seed/customers';
+import type { State } from './state';
+
+export type AuthSession = { access_token: string; refresh_token: string; customer: SeedCustomer };
+
+function token(kind: 'a' | 'r'): string {
+  return `${kind}_${randomBytes(24).toString('base64url')}`;
+}
+
+export function customerById(state: State, id: number): SeedCustomer | null {
+  return state.customers.find((c) => c.id === id) ?? null;
+}
+
+/** A fresh access token for a customer, living `state.accessTtlMs` from now. */
+export function issueAccess(state: State, customerId: number): string {
+  const access = token('a');
+  state.access.set(access, customerId);
+  state.accessUntil.set(access, state.now() + state.accessTtlMs);
+  return access;
+}
+
+/** A new session (both tokens) for a known customer. */
+export function issueSession(state: State, customerId: number): AuthSession {
+  const customer = customerById(state, customerId);
+  if (!customer) throw new Error(`stand-in: no customer ${customerId}`);
+  const refresh = token('r');
+  state.refresh.set(refresh, customerId);
+  return { access_token: issueAccess(state, customerId), refresh_token: refresh, customer: structuredClone(customer) };
+}
+
+/** Trades a refresh token for a new session; the old token stops working. Null when it is unknown. */
+export function rotateRefresh(state: State, refreshToken: string): AuthSession | null {
+  const id = state.refresh.get(refreshToken);
+  if (id === undefined) return null;
+  state.refresh.delete(refreshToken);
+  if (!customerById(state, id)) return null;
+  return issueSession(state, id);
+}
+
+/** Ends one refresh token (sign-out); unknown tokens are ignored. */
+export function dropRefresh(state: State, refreshToken: string): void {
+  state.refresh.delete(refreshToken);
+}
+
+/** Ends every token of a customer (sign out everywhere, account deleted). */
+export function dropCustomerTokens(state: State, customerId: number): void {
+  for (const [t, id] of state.refresh) if (id === customerId) state.refresh.delete(t);
+  for (const [t, id] of state.access) {
+    if (id === customerId) {
+      state.access.delete(t);
+      state.accessUntil.delete(t);
+    }
+  }
+}
+
+/**
+ * The customer id behind the request's bearer token. No token, or one the stand-in never
+ * issued: 401 "auth_required"; an issued one past its time: 401 "access_expired".
+ */
+export function customerOf(ctx: Ctx): number {
+  const t = bearer(ctx);
+  const id = t === null ? undefined : ctx.state.access.get(t);
+  if (t === null || id === undefined) fail(401, 'auth_required');
+  const until = ctx.state.accessUntil.get(t) ?? 0;
+  if (ctx.state.now() >= until) fail(401, 'access_expired');
+  return id;
+}
+
+/** The customer record behind the request's bearer token. */
+export function customerFor(ctx: Ctx): SeedCustomer {
+  const c = customerById(ctx.state, customerOf(ctx));
+  if (!c) fail(401, 'auth_required');
+  return c;
+}
