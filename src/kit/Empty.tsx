@@ -1,0 +1,137 @@
+// What a list or page shows when it has nothing to show, and the three-dot mark of a wait.
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, {
+  Easing,
+  ReduceMotion,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withRepeat,
+  withSequence,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
+import { useColors } from '../core/prefs';
+import { Button } from './buttons';
+import { heroShadow } from './frame';
+import { Icon } from './Icon';
+import { useReduceMotion } from './motion';
+import { SunMedallion } from './ornaments';
+import { T } from './text';
+
+export const FLOAT_MS = 2200;
+
+export type EmptyProps = {
+  icon: string;
+  title: string;
+  text?: string | null;
+  /** The button's title; the button shows only with `onAction` too. */
+  action?: string | null;
+  onAction?: () => void;
+  testID?: string;
+};
+
+export function Empty({ icon, title, text, action, onAction, testID }: EmptyProps) {
+  const c = useColors();
+  const reduce = useReduceMotion();
+  const float = useSharedValue(0);
+
+  useEffect(() => {
+    if (reduce) {
+      float.set(0);
+      return;
+    }
+    float.set(withRepeat(withTiming(1, { duration: FLOAT_MS, easing: Easing.inOut(Easing.sin) }), -1, true));
+    return () => cancelAnimation(float);
+  }, [reduce, float]);
+
+  const drift = useAnimatedStyle(() => ({
+    transform: [{ translateY: -6 * float.get() }, { rotate: `${8 * float.get()}deg` }],
+  }));
+
+  return (
+    <View testID={testID} style={s.column}>
+      <View style={s.art}>
+        <Animated.View style={[s.centre, drift]}>
+          <SunMedallion
+            size={124}
+            color={c.dark ? 'rgba(255,122,61,0.35)' : 'rgba(232,70,10,0.45)'}
+            fill={c.dark ? 'rgba(255,122,61,0.08)' : 'rgba(194,65,12,0.06)'}
+          />
+        </Animated.View>
+        <View style={s.centre}>
+          <View style={[s.tile, { backgroundColor: c.surface }, c.dark ? null : heroShadow]}>
+            <Icon name={icon} size={30} color={c.dark ? c.accentTo : c.primary} />
+          </View>
+        </View>
+      </View>
+      <T v="h2" center>
+        {title}
+      </T>
+      {text ? (
+        <T v="body" color={c.muted} center style={s.text}>
+          {text}
+        </T>
+      ) : null}
+      {action && onAction ? <Button kind="blue" title={action} onPress={onAction} style={s.action} /> : null}
+    </View>
+  );
+}
+
+export const DOT_DELAYS_MS = [0, 160, 320] as const;
+export const DOT_FALL_MS = 380;
+
+export function WaitingDots({ color, small }: { color: string; small?: boolean }) {
+  const size = small ? 7 : 10;
+  return (
+    <View style={[s.dots, { gap: small ? 4 : 6 }]}>
+      {DOT_DELAYS_MS.map((d) => (
+        <Dot key={d} delay={d} color={color} size={size} />
+      ))}
+    </View>
+  );
+}
+
+// The dots are the one sign that something is under way: they pulse under reduced motion too.
+const always = ReduceMotion.Never;
+
+export function Dot({ delay, color, size }: { delay: number; color: string; size: number }) {
+  const v = useSharedValue(0.5);
+
+  useEffect(() => {
+    v.set(
+      withDelay(
+        delay,
+        withRepeat(
+          withSequence(withSpring(1, { reduceMotion: always }), withTiming(0.5, { duration: DOT_FALL_MS, reduceMotion: always })),
+          -1,
+          false,
+          undefined,
+          always,
+        ),
+        always,
+      ),
+    );
+    // also drops a delay that has not run out
+    return () => cancelAnimation(v);
+  }, [delay, v]);
+
+  const pulse = useAnimatedStyle(() => ({ opacity: v.get(), transform: [{ scale: v.get() }] }));
+  return (
+    <Animated.View
+      style={[{ width: size, height: size, borderRadius: size / 2, backgroundColor: color }, pulse]}
+    />
+  );
+}
+
+const s = StyleSheet.create({
+  column: { alignItems: 'center', gap: 10, paddingVertical: 36, paddingHorizontal: 24 },
+  art: { width: 140, height: 140, marginBottom: 8 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  tile: { width: 68, height: 68, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  text: { maxWidth: 300 },
+  action: { minWidth: 180, marginTop: 8 },
+  dots: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,323 @@
+// The blocks every full screen is built from: the page, the header block with its coach on the
+// road, an inner screen's top bar, the room above the keyboard and the bottom action bar.
+import { LinearGradient } from 'expo-linear-gradient';
+import { router } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Keyboard, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Line } from 'react-native-svg';
+import { DESK_MAX, FrameWidth, useDesk, useFrame } from '../core/layout';
+import { useColors } from '../core/prefs';
+import { radius, type Palette } from '../core/theme';
+import { CabinetFrame, useInCabinet } from '../web/desk';
+import { IconButton } from './buttons';
+import { BusArt } from './BusArt';
+import { useReduceMotion } from './motion';
+import { Girih, Glow } from './ornaments';
+import { T } from './text';
+
+/** The tab header's row under the top inset. */
+export const TAB_HEADER_H = 58;
+
+/** The raised look of header blocks and the empty state's tile; the dark theme has none. */
+export const heroShadow: ViewStyle = {
+  shadowColor: '#141414',
+  shadowOpacity: 0.22,
+  shadowRadius: 24,
+  shadowOffset: { width: 0, height: 14 },
+  elevation: 10,
+};
+
+export const COACH_W = 74;
+export const DRIVE_MS = 11000;
+export const BOB_MS = 260;
+/** Under reduced motion the coach stands at this share of the width. */
+export const PARKED_AT = 0.58;
+
+type Boxed = { children?: ReactNode; style?: StyleProp<ViewStyle> };
+
+// ---- Screen ----------------------------------------------------------------------------------
+
+export type ScreenProps = Boxed & { wide?: boolean; cabinet?: string; cabinetBack?: boolean };
+
+export function Screen({ children, style, wide, cabinet, cabinetBack }: ScreenProps) {
+  const c = useColors();
+  const desk = useDesk();
+  const page = <View style={[s.fill, { backgroundColor: c.bg }, style]}>{children}</View>;
+  if (!desk) return page;
+  if (cabinet) {
+    return (
+      // the frame counts any truthy back as a sub-page
+      <CabinetFrame active={cabinet} back={cabinetBack as never}>
+        {page}
+      </CabinetFrame>
+    );
+  }
+  return <DeskColumn width={wide ? DESK_MAX : 600}>{page}</DeskColumn>;
+}
+
+/** Desktop layout only: a centred column with rounded top corners. */
+export function DeskColumn({ width, children, style }: Boxed & { width: number }) {
+  const c = useColors();
+  const frame: ViewStyle = c.dark
+    ? { borderWidth: 1, borderBottomWidth: 0, borderColor: c.border }
+    : { shadowColor: '#141414', shadowOpacity: 0.12, shadowRadius: 30, shadowOffset: { width: 0, height: 10 } };
+  return (
+    <View style={[s.fill, s.deskRoom, { backgroundColor: c.bg }, style]}>
+      <View style={[s.deskColumn, { maxWidth: width, backgroundColor: c.bg }, frame]}>
+        <FrameWidth width={width}>{children}</FrameWidth>
+      </View>
+    </View>
+  );
+}
+
+// ---- Hero and road ---------------------------------------------------------------------------
+
+export function heroPattern(c: Palette): string {
+  return c.dark ? 'rgba(255,122,61,0.10)' : 'rgba(255,122,61,0.17)';
+}
+
+export type HeroProps = Boxed & { road?: number; under?: boolean; testID?: string };
+
+export function Hero({ children, style, road, under, testID }: HeroProps) {
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID={testID}
+      style={[s.heroOuter, { backgroundColor: c.headerTo }, c.dark ? null : heroShadow]}
+    >
+      <LinearGradient
+        colors={[c.headerFrom, c.headerTo]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[s.heroBlock, { paddingTop: insets.top + (under ? TAB_HEADER_H + 4 : 12) }, style]}
+      >
+        <Girih color={heroPattern(c)} id="hero" />
+        <Glow id="hero-glow" size={340} color={c.accentTo} style={s.heroGlow} />
+        {children}
+        {road !== undefined ? <BusRoad bottom={road} /> : null}
+      </LinearGradient>
+    </View>
+  );
+}
+
+/** Horizontal shift of the coach at a point of its drive: hidden past the left edge at 0, past the right at 1. */
+export function coachX(progress: number, width: number): number {
+  'worklet';
+  return -80 + progress * (width + 90);
+}
+
+export function BusRoad({ bottom = 10 }: { bottom?: number }) {
+  const { width: W } = useFrame();
+  const reduce = useReduceMotion();
+  const drive = useSharedValue(0);
+  const bob = useSharedValue(0);
+
+  useEffect(() => {
+    if (reduce) {
+      cancelAnimation(drive);
+      cancelAnimation(bob);
+      bob.set(0);
+      return;
+    }
+    drive.set(0);
+    drive.set(withRepeat(withTiming(1, { duration: DRIVE_MS, easing: Easing.linear }), -1, false));
+    bob.set(
+      withRepeat(withSequence(withTiming(-1.5, { duration: BOB_MS }), withTiming(0, { duration: BOB_MS })), -1, false),
+    );
+    return () => {
+      cancelAnimation(drive);
+      cancelAnimation(bob);
+    };
+  }, [reduce, drive, bob]);
+
+  const move = useAnimatedStyle(() => ({
+    transform: [
+      { translateX: reduce ? PARKED_AT * W : coachX(drive.get(), W) },
+      { translateY: reduce ? 0 : bob.get() },
+    ],
+  }));
+
+  return (
+    <View testID="bus-road" style={[s.road, { bottom }]}>
+      <DashedLine />
+      <Animated.View testID="bus-road-coach" style={[s.coach, move]}>
+        <BusArt width={COACH_W} id="road-coach" />
+      </Animated.View>
+    </View>
+  );
+}
+
+function DashedLine() {
+  const [w, setW] = useState(0);
+  return (
+    <View style={s.roadLine} onLayout={(e) => setW(e.nativeEvent.layout.width)}>
+      <RoadSvg width={w} />
+    </View>
+  );
+}
+
+function RoadSvg({ width }: { width: number }) {
+  if (width <= 0) return null;
+  return (
+    <Svg width={width} height={10}>
+      <Line
+        x1={0}
+        y1={5}
+        x2={width}
+        y2={5}
+        stroke="rgba(255,122,61,0.55)"
+        strokeWidth={2}
+        strokeDasharray={[2, 9]}
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
+
+// ---- Top bar ---------------------------------------------------------------------------------
+
+/** Where the default back action goes when the stack has nothing to go back to. */
+export function backFallback(inCabinet: boolean): '/' | '/profile' {
+  return inCabinet ? '/profile' : '/';
+}
+
+export type TopBarProps = {
+  title: string;
+  sub?: string | null;
+  onBack?: () => void;
+  right?: ReactNode;
+  children?: ReactNode;
+};
+
+export function TopBar({ title, sub, onBack, right, children }: TopBarProps) {
+  const cabinet = useInCabinet();
+  const showBack = !cabinet || cabinet.back;
+  const back = () => {
+    if (onBack) return onBack();
+    if (router.canGoBack()) router.back();
+    else router.replace(backFallback(cabinet !== null));
+  };
+  return (
+    <Hero style={{ paddingBottom: children ? 18 : 22 }} testID="top-bar">
+      <StatusBar style="light" />
+      <View style={s.barRow}>
+        {showBack ? (
+          <IconButton name="chevronLeft" color="#FFFFFF" bg="rgba(255,255,255,0.12)" label="back" onPress={back} />
+        ) : null}
+        <View style={s.fill}>
+          <T v="h2" color="#FFFFFF" numberOfLines={1} ellipsizeMode="tail">
+            {title}
+          </T>
+          {sub ? (
+            <T v="small" color="rgba(255,255,255,0.75)" numberOfLines={1}>
+              {sub}
+            </T>
+          ) : null}
+        </View>
+        {right}
+      </View>
+      {children}
+    </Hero>
+  );
+}
+
+// ---- Keyboard room and dock ------------------------------------------------------------------
+
+/** The part of a view, from its top `y` and height `h` in the window, that a keyboard whose top edge is at `keyboardTop` covers. */
+export function coveredBy(y: number, h: number, keyboardTop: number): number {
+  if (![y, h, keyboardTop].every(Number.isFinite)) return 0;
+  return Math.max(0, y + h - keyboardTop);
+}
+
+export function KeyboardRoom({ children, style }: Boxed) {
+  const box = useRef<View | null>(null);
+  const [pad, setPad] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    const show = Keyboard.addListener('keyboardDidShow', (e) => {
+      const top = e?.endCoordinates?.screenY;
+      const node = box.current;
+      if (!node || typeof top !== 'number') return;
+      // measured each time: whether the window itself shrinks for the keyboard differs by phone
+      node.measureInWindow((_x, y, _w, h) => {
+        if (live) setPad(coveredBy(y, h, top));
+      });
+    });
+    const hide = Keyboard.addListener('keyboardDidHide', () => setPad(0));
+    return () => {
+      live = false;
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+
+  return (
+    <View ref={box} style={[s.fill, { paddingBottom: pad }, style]}>
+      {children}
+    </View>
+  );
+}
+
+export function Dock({ children, style }: Boxed) {
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const clear = c.dark ? 'rgba(11,15,25,0)' : 'rgba(246,243,236,0)';
+  return (
+    <View testID="dock" style={[s.dock, style]}>
+      <LinearGradient colors={[clear, c.bg]} style={s.dockFade} />
+      <View style={[s.dockPanel, { backgroundColor: c.bg, paddingBottom: insets.bottom + 12 }]}>{children}</View>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  fill: { flex: 1 },
+  deskRoom: { alignItems: 'center', paddingTop: 22 },
+  deskColumn: {
+    flex: 1,
+    width: '100%',
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    overflow: 'hidden',
+  },
+  heroOuter: {
+    zIndex: 2,
+    borderBottomLeftRadius: radius.header,
+    borderBottomRightRadius: radius.header,
+  },
+  heroBlock: {
+    borderBottomLeftRadius: radius.header,
+    borderBottomRightRadius: radius.header,
+    overflow: 'hidden',
+    paddingHorizontal: 20,
+    paddingBottom: 26,
+  },
+  heroGlow: { right: -140, top: -150 },
+  road: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 34,
+    justifyContent: 'flex-end',
+    pointerEvents: 'none',
+  },
+  roadLine: { height: 10 },
+  coach: { position: 'absolute', left: 0, bottom: 0 },
+  barRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  dock: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
+  dockFade: { height: 28, pointerEvents: 'none' },
+  dockPanel: { paddingHorizontal: 18, gap: 10 },
+});
