@@ -11,7 +11,7 @@ import { api } from './api';
 import { asOrder, homeRestore, leaving, noteText, orderToFetch, placeOutcome, restoreGate, returning, type KeeperView, type OpenStep } from './keeperRules';
 import { useT } from './prefs';
 import { onReturn, snapItem } from './resumeRules';
-import { clearResume, loadResume, saveResume } from './resumeStore';
+import { clearResume, saveResume, takeResume } from './resumeStore';
 
 /** Closes every stacked screen, then goes to home. */
 export function goHome(): void {
@@ -100,9 +100,8 @@ export function ResumeKeeper({ first }: { first: string }) {
 }
 
 async function restore(cid: number, driverMode: boolean, view: () => Latest | null): Promise<void> {
-  const { snap, pax } = await loadResume();
   // used at most once, whatever follows
-  await clearResume();
+  const { snap, pax } = await takeResume();
   const decision = onReturn(snap, Date.now(), cid, driverMode);
   if (!decision || !snap) return;
   const id = orderToFetch(snap);

@@ -1,6 +1,6 @@
 import type { FakeSecureStore } from './secureStoreFake';
 import { CHUNK_CHARS, MAX_CHUNKS } from './secureStore';
-import { clearLocked, clearResume, loadResume, markLocked, saveResume, seal, unseal, wasLocked } from './resumeStore';
+import { clearLocked, clearResume, loadResume, markLocked, saveResume, seal, takeResume, unseal, wasLocked } from './resumeStore';
 import type { ResumeSnapshot } from './resumeRules';
 
 // The shared fake, with writes that can finish as a native store may finish them: each
@@ -202,6 +202,15 @@ describe('the queue', () => {
     scramble.on = false;
     expect(seen.snap?.at).toBe(2000);
     expect((await loadResume()).snap?.at).toBe(3000);
+  });
+
+  it('a take reads and deletes in one step: a save right behind it is kept whole', async () => {
+    await saveResume(snap(1000), pax('A'));
+    scramble.on = true;
+    const [got] = await Promise.all([takeResume(), saveResume(snap(2000), pax('B'))]);
+    scramble.on = false;
+    expect(got).toEqual({ snap: snap(1000), pax: pax('A') });
+    expect(await loadResume()).toEqual({ snap: snap(2000), pax: pax('B') });
   });
 
   it('keeps working after an operation whose store failed', async () => {

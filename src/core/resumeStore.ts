@@ -140,12 +140,29 @@ export function loadResume(): Promise<Loaded> {
   return enqueue(doLoad, { snap: null, pax: null });
 }
 
+async function doClear(): Promise<void> {
+  await removeLong(SNAP_KEY);
+  await removeLong(PAX_KEY);
+}
+
 /** Deletes the snapshot and the drafts with all their chunks; never fails. */
 export function clearResume(): Promise<void> {
-  return enqueue(async () => {
-    await removeLong(SNAP_KEY);
-    await removeLong(PAX_KEY);
-  }, undefined);
+  return enqueue(doClear, undefined);
+}
+
+/**
+ * Loads and deletes in one step, so that a save made meanwhile (the app left again
+ * right after sign-in) is neither read half-way nor deleted unread.
+ */
+export function takeResume(): Promise<Loaded> {
+  return enqueue(
+    async () => {
+      const got = await doLoad();
+      await doClear();
+      return got;
+    },
+    { snap: null, pax: null },
+  );
 }
 
 /** Sets the marker that keeps the next start from skipping the PIN; never fails. */
