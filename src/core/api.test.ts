@@ -677,6 +677,21 @@ describe('sign-out while a refresh is in flight', () => {
     expect(A.hasAccess()).toBe(false);
   });
 
+  it('a sign-in while the old refresh is answered keeps the new session, in memory and in storage', async () => {
+    store.data.set('qova.refresh', 'R1');
+    const stale = A.refreshSession();
+    await flush();
+    store.slowWrites = true;
+    const signIn = A.setSession(session(7));
+    open()[0].answer(200, session(2));
+    await Promise.all([signIn, stale]);
+    await new Promise((ok) => setTimeout(ok, 20));
+    expect(store.data.get('qova.refresh')).toBe('R7');
+    expect(customer.mock.calls).toEqual([[session(7).customer]]);
+    server = (req) => [200, { by: bearer(req) }];
+    await expect(A.api('/me')).resolves.toEqual({ by: 'Bearer A7' });
+  });
+
   it('a refresh asked for after the sign-out does not join the old one', async () => {
     store.data.set('qova.refresh', 'R1');
     void A.refreshSession();

@@ -197,12 +197,18 @@ function loadRefresh(): Promise<string | null> {
   return reading;
 }
 
-/** Stores and holds the answer's tokens; `since` set: only while no sign-out or new session came in between. */
+/**
+ * Stores and holds the answer's tokens, unless a sign-out or another session came in while
+ * it was being written. `since` is the generation a refresh began under; null for a
+ * sign-in, which voids any refresh of the session before it at once.
+ */
 async function install(answer: AuthSession, since: number | null): Promise<boolean> {
   const token = answer?.refresh_token;
+  if (since === null) generation += 1;
+  const mine = since ?? generation;
   await onRefreshKey(() => setItem(KEYS.refresh, token));
-  if (since !== null && since !== generation) return false;
-  generation += 1;
+  if (mine !== generation) return false;
+  if (since !== null) generation += 1;
   inFlight = null;
   refreshCache = token;
   refreshRead = true;
