@@ -1,5 +1,4 @@
 // Screens whose own work has not landed yet.
 import { placeholderScreen } from '../kit/Placeholder';
 
-export const Mode = placeholderScreen('Mode', 'mode');
 export const Welcome = placeholderScreen('Welcome', 'welcome');

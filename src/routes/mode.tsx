@@ -1,3 +1,3 @@
-import { Mode } from '../core/screens';
+import { Mode } from '../core/ModeChoice';
 
 export default Mode;
