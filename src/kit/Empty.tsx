@@ -54,7 +54,7 @@ export function Empty({ icon, title, text, action, onAction, testID }: EmptyProp
   return (
     <View testID={testID} style={s.column}>
       <View style={s.art}>
-        <Animated.View style={[s.centre, drift]}>
+        <Animated.View testID="empty-ornament" style={[s.centre, drift]}>
           <SunMedallion
             size={124}
             color={c.dark ? 'rgba(255,122,61,0.35)' : 'rgba(232,70,10,0.45)'}
