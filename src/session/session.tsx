@@ -1,50 +1,95 @@
-// Placeholder session provider: it settles at once to signed out. The state machine replaces it.
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+// The passenger's session for the whole run: the provider mounts the state machine, feeds
+// it the app's comings and goings, and draws nothing. The gate turns its state into routes.
+import * as Device from 'expo-device';
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { AppState } from 'react-native';
 import type { AppMode } from '../core/mode';
+import {
+  createSessionEngine,
+  modeOf,
+  type AuthSession,
+  type Customer,
+  type LockInfo,
+  type SessionEngine,
+  type SessionStatus,
+  type Staff,
+} from './engine';
+import { deviceName } from './rules';
 
-export type SessionStatus = 'boot' | 'in' | 'out' | 'locked';
-
-export type Staff = { is_driver: boolean; roles?: string[] };
-
-export type Customer = {
-  id: number;
-  first_name?: string | null;
-  staff?: Staff | null;
-  [field: string]: unknown;
-};
+export type { AuthSession, Customer, LockInfo, SessionStatus, Staff };
+export { greetName } from './rules';
 
 export type SessionContextValue = {
   status: SessionStatus;
   customer: Customer | null;
-  pinOffer: boolean;
+  lockInfo: LockInfo;
   hasDevice: boolean;
+  bioOn: boolean;
+  pinOffer: boolean;
   pinChange: boolean;
   mode: AppMode | null;
+  isFresh: () => boolean;
+  loginWith: (answer: AuthSession) => Promise<void>;
+  donePinOffer: () => void;
+  enrollPin: (pin: string) => Promise<void>;
+  enableBio: (prompt: string) => Promise<void>;
+  disableBio: () => Promise<void>;
+  unlockPin: (pin: string) => Promise<void>;
+  unlockBio: (prompt: string) => Promise<void>;
+  backToPin: () => Promise<void>;
+  otherWay: () => void;
+  forgotPin: () => Promise<void>;
+  logout: () => Promise<void>;
+  forgetPhone: () => Promise<void>;
+  logoutAll: () => Promise<void>;
+  deleteAccount: () => Promise<void>;
+  startPinChange: () => Promise<void>;
+  setCustomer: (customer: Customer | null) => void;
+  deviceToken: () => Promise<string | null>;
   chooseMode: (mode: 'passenger' | 'driver') => Promise<void>;
 };
 
 const SessionContext = createContext<SessionContextValue | null>(null);
 
+type BookingReset = () => unknown;
+const BookingLinkContext = createContext<((reset: BookingReset | null) => void) | null>(null);
+
+const phoneName = () => deviceName(Device.manufacturer, Device.modelName);
+
 export function SessionProvider({ children }: { children: ReactNode }) {
-  const [status, setStatus] = useState<SessionStatus>('boot');
-  const [mode, setMode] = useState<AppMode | null>(null);
+  const [engine] = useState<SessionEngine>(() => createSessionEngine({ deviceName: phoneName }));
+  const s = useSyncExternalStore(engine.subscribe, engine.getState, engine.getState);
+
   useEffect(() => {
-    const t = setTimeout(() => setStatus('out'), 0);
-    return () => clearTimeout(t);
-  }, []);
+    const detach = engine.attach();
+    void engine.start();
+    const sub = AppState.addEventListener('change', (next) => engine.onAppState(next));
+    return () => {
+      sub.remove();
+      detach();
+    };
+  }, [engine]);
+
   const value = useMemo<SessionContextValue>(
     () => ({
-      status,
-      customer: null,
-      pinOffer: false,
-      hasDevice: false,
-      pinChange: false,
-      mode: status === 'in' ? mode : null,
-      chooseMode: async (m) => setMode(m),
+      status: s.status,
+      customer: s.customer,
+      lockInfo: s.lockInfo,
+      hasDevice: s.hasDevice,
+      bioOn: s.bioOn,
+      pinOffer: s.pinOffer,
+      pinChange: s.pinChange,
+      mode: modeOf(s),
+      ...engine.ops,
     }),
-    [status, mode],
+    [s, engine],
   );
-  return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
+
+  return (
+    <BookingLinkContext.Provider value={engine.setBookingReset}>
+      <SessionContext.Provider value={value}>{children}</SessionContext.Provider>
+    </BookingLinkContext.Provider>
+  );
 }
 
 export function useSession(): SessionContextValue {
@@ -53,12 +98,16 @@ export function useSession(): SessionContextValue {
   return v;
 }
 
-/** The greeting name: the first word of the first name, an all-capitals word tamed. */
-export function greetName(customer: Pick<Customer, 'first_name'> | null | undefined): string | null {
-  const word = (customer?.first_name ?? '').trim().split(/\s+/)[0] ?? '';
-  if (word === '') return null;
-  if (word === word.toUpperCase() && word !== word.toLowerCase()) {
-    return word.charAt(0) + word.slice(1).toLowerCase();
-  }
-  return word;
+/**
+ * For the booking provider, mounted inside this one: hands the session its current
+ * `reset`, which every sign-out, the wipe and a sign-in by another customer run first.
+ * Outside a session provider it does nothing.
+ */
+export function useBookingResetLink(reset: BookingReset): void {
+  const register = useContext(BookingLinkContext);
+  useEffect(() => {
+    if (!register) return;
+    register(reset);
+    return () => register(null);
+  }, [register, reset]);
 }

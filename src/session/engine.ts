@@ -1,0 +1,546 @@
+// The session's state machine outside React: start-up, the lock step, sign-in, unlock,
+// the PIN device and the mode probe. The provider mounts one and draws from its state.
+import { ApiError, api, clearSession, hasRefresh, refreshSession, setAuthHandlers, setSession, type AuthSession } from '../core/api';
+import { modeKey, parseMode, pickMode, type AppMode } from '../core/mode';
+import { skipPin } from '../core/resumeRules';
+import { clearLocked, loadResume, markLocked, wasLocked } from '../core/resumeStore';
+import { KEYS, getBioItem, getItem, removeItem, setBioItem, setItem } from '../core/secureStore';
+import {
+  BIO_ON_KEY,
+  BIO_PROMPT,
+  GREET_KEY,
+  OWNER_KEY,
+  anyTickets,
+  isFreshAt,
+  isWipe,
+  keepPinAfterLogin,
+  lockAfterAway,
+  needsServerTime,
+  parseOwner,
+  staffKey,
+  startWithDevice,
+  startWithoutDevice,
+  type RefreshOutcome,
+} from './rules';
+import { serverNow } from './serverClock';
+import {
+  forgetDeviceOnServer,
+  forgetDriverToken,
+  logoutRefresh,
+  removeAccount,
+  signOut,
+  signOutEverywhere,
+  type SignOutOps,
+} from './signOut';
+
+export type SessionStatus = 'boot' | 'in' | 'out' | 'locked';
+
+export type Staff = { is_driver: boolean; roles?: string[] };
+
+export type Customer = {
+  id: number;
+  phone?: string;
+  last_name?: string | null;
+  first_name?: string | null;
+  middle_name?: string | null;
+  full_name?: string | null;
+  gender?: 'm' | 'f' | null;
+  citizenship?: string | null;
+  passport_no?: string | null;
+  birth_date?: string | null;
+  passport_issued?: string | null;
+  passport_expires?: string | null;
+  pinfl?: string | null;
+  name_check?: boolean;
+  is_tester?: boolean;
+  staff?: Staff | null;
+};
+
+export type LockInfo = {
+  active?: boolean;
+  name?: string | null;
+  first_name?: string | null;
+  phone_mask?: string;
+  biometric?: boolean;
+};
+
+export type { AuthSession };
+
+type Choice = { id: number; mode: AppMode };
+
+export type SessionState = {
+  status: SessionStatus;
+  customer: Customer | null;
+  lockInfo: LockInfo;
+  hasDevice: boolean;
+  bioOn: boolean;
+  pinOffer: boolean;
+  pinChange: boolean;
+  choice: Choice | null;
+};
+
+export const INITIAL_STATE: SessionState = {
+  status: 'boot',
+  customer: null,
+  lockInfo: {},
+  hasDevice: false,
+  bioOn: false,
+  pinOffer: false,
+  pinChange: false,
+  choice: null,
+};
+
+export type EngineDeps = {
+  now?: () => number;
+  /** The name a new PIN device is listed under. */
+  deviceName: () => string;
+};
+
+type BookingReset = () => unknown;
+
+const quiet = () => undefined;
+
+function isCustomer(v: unknown): v is Customer {
+  return typeof v === 'object' && v !== null && typeof (v as { id?: unknown }).id === 'number';
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The stored greeting, or null when missing or unreadable. */
+export function parseGreet(text: string | null): LockInfo | null {
+  if (text === null) return null;
+  try {
+    const v = JSON.parse(text) as unknown;
+    if (!isRecord(v)) return null;
+    const str = (x: unknown) => (typeof x === 'string' ? x : null);
+    const out: LockInfo = { name: str(v.name), first_name: str(v.first_name) };
+    if (typeof v.phone_mask === 'string') out.phone_mask = v.phone_mask;
+    return out;
+  } catch {
+    return null;
+  }
+}
+
+/** The greeting kept for the lock screen: the names (null when missing) and the mask when there is one. */
+export function greetText(info: LockInfo): string {
+  const rec: Record<string, unknown> = { name: info.name ?? null, first_name: info.first_name ?? null };
+  if (typeof info.phone_mask === 'string') rec.phone_mask = info.phone_mask;
+  return JSON.stringify(rec);
+}
+
+export function createSessionEngine(deps: EngineDeps) {
+  const now = deps.now ?? Date.now;
+  let state: SessionState = INITIAL_STATE;
+  const listeners = new Set<() => void>();
+  let signedAt = 0;
+  let leftAt: number | null = null;
+  let started = false;
+  let bookingReset: BookingReset | null = null;
+  // a lock step or sign-out under way: the lost handler must not end the session a second time
+  let ending = 0;
+  let unlocking: Promise<void> | null = null;
+  let probeKey: string | null = null;
+
+  function set(patch: Partial<SessionState>) {
+    state = { ...state, ...patch };
+    for (const l of Array.from(listeners)) l();
+    probeMode();
+  }
+
+  async function during<T>(run: () => Promise<T>): Promise<T> {
+    ending += 1;
+    try {
+      return await run();
+    } finally {
+      ending -= 1;
+    }
+  }
+
+  // ---- steps without a name in the context ----
+
+  async function resetBooking(): Promise<void> {
+    const reset = bookingReset;
+    if (!reset) return;
+    try {
+      await reset();
+    } catch {
+      // the booking is gone from the phone either way
+    }
+  }
+
+  async function endSession(): Promise<string | null> {
+    await forgetDriverToken().catch(quiet);
+    return clearSession();
+  }
+
+  async function forgetLocalDevice(): Promise<void> {
+    await Promise.all([KEYS.device, KEYS.deviceBio, BIO_ON_KEY, OWNER_KEY, GREET_KEY].map((k) => removeItem(k)));
+    set({ hasDevice: false, bioOn: false });
+  }
+
+  async function bioOff(): Promise<void> {
+    await Promise.all([removeItem(KEYS.deviceBio), removeItem(BIO_ON_KEY)]);
+    set({ bioOn: false });
+  }
+
+  /** The device is of no further use: the whole session ends, so a restart cannot refresh back in. */
+  async function endForGood(forgetDevice: boolean): Promise<void> {
+    await resetBooking();
+    if (forgetDevice) await forgetLocalDevice();
+    const previous = await endSession();
+    void logoutRefresh(previous);
+    set({ status: 'out' });
+  }
+
+  const deviceToken = (): Promise<string | null> => getItem(KEYS.device);
+
+  // ---- the lock step ----
+
+  async function lockStep(): Promise<void> {
+    await markLocked().catch(quiet);
+    const token = await deviceToken();
+    if (token === null) {
+      set({ status: 'out' });
+      return;
+    }
+    let answer: unknown;
+    try {
+      answer = await api('/auth/device/status', { method: 'POST', body: { device_token: token }, auth: false });
+    } catch {
+      const greet = parseGreet(await getItem(GREET_KEY));
+      set({ lockInfo: greet ?? state.lockInfo, hasDevice: true, status: 'locked' });
+      return;
+    }
+    const info: LockInfo = isRecord(answer) ? (answer as LockInfo) : {};
+    if (info.active === false) {
+      await endForGood(true);
+      return;
+    }
+    set({ lockInfo: info });
+    void setItem(GREET_KEY, greetText(info)).catch(quiet);
+    if (info.biometric !== true && (await getItem(BIO_ON_KEY)) !== null) await bioOff();
+    set({ hasDevice: true, status: 'locked' });
+  }
+
+  const backToPin = () => during(lockStep);
+
+  // ---- handlers of the API client ----
+
+  function onLost() {
+    if (state.status !== 'in' || ending > 0) return;
+    void during(async () => {
+      await endSession().catch(quiet);
+      await lockStep();
+    });
+  }
+
+  function onCustomer(c: unknown) {
+    if (isCustomer(c)) set({ customer: c });
+  }
+
+  // ---- start-up ----
+
+  async function refreshOutcome(): Promise<RefreshOutcome> {
+    try {
+      return (await refreshSession()) ? 'ok' : 'refused';
+    } catch {
+      return 'failed';
+    }
+  }
+
+  async function start(): Promise<void> {
+    if (started) return;
+    started = true;
+    set({ bioOn: (await getItem(BIO_ON_KEY)) !== null });
+    if ((await deviceToken()) !== null) {
+      const [loaded, refresh, locked] = await Promise.all([loadResume(), hasRefresh(), wasLocked()]);
+      const time = needsServerTime(loaded.snap !== null, locked) ? await serverNow() : null;
+      const skip = skipPin(loaded.snap, time, { hasRefresh: refresh, hasDevice: true, locked });
+      const outcome = skip ? await refreshOutcome() : null;
+      if (startWithDevice(skip, outcome) === 'in') set({ hasDevice: true, status: 'in' });
+      else await backToPin();
+      return;
+    }
+    const outcome = (await hasRefresh()) ? await refreshOutcome() : 'none';
+    set({ status: startWithoutDevice(outcome) });
+  }
+
+  // ---- sign-in ----
+
+  async function loginWith(answer: AuthSession): Promise<void> {
+    const next = isCustomer(answer?.customer) ? answer.customer : null;
+    if (state.customer && state.customer.id !== next?.id) await resetBooking();
+    const previous = await endSession();
+    void logoutRefresh(previous);
+    const token = await deviceToken();
+    if (token !== null) {
+      const owner = parseOwner(await getItem(OWNER_KEY));
+      if (!next || !keepPinAfterLogin(owner, next.id)) {
+        void forgetDeviceOnServer(token);
+        await forgetLocalDevice();
+      }
+    }
+    await setSession(answer);
+    signedAt = now();
+    set({ pinOffer: true });
+    await clearLocked();
+    set({ status: 'in' });
+  }
+
+  // ---- the device token ----
+
+  async function storeDeviceToken(token: string, prompt?: string): Promise<void> {
+    await setItem(KEYS.device, token);
+    if ((await getItem(BIO_ON_KEY)) === null) return;
+    try {
+      await setBioItem(KEYS.deviceBio, token, prompt ?? BIO_PROMPT);
+    } catch {
+      await bioOff();
+      void api('/auth/device/biometric', { method: 'POST', body: { device_token: token, enabled: false } }).catch(quiet);
+    }
+  }
+
+  async function adoptUnlock(answer: AuthSession, prompt?: string): Promise<void> {
+    const token = answer?.device_token;
+    if (typeof token !== 'string' || token === '') throw new ApiError(0, 'server');
+    const previous = await endSession();
+    await setSession(answer);
+    await storeDeviceToken(token, prompt);
+    if (isCustomer(answer.customer)) await setItem(OWNER_KEY, String(answer.customer.id));
+    void logoutRefresh(previous);
+    signedAt = 0;
+    set({ pinOffer: false });
+    await clearLocked();
+    set({ status: 'in' });
+  }
+
+  /** A refusal that ends the device; only for an attempt made with the token still stored. */
+  async function wipeOnCode(e: unknown, usedToken: string): Promise<never> {
+    if (isWipe(e) && (await deviceToken()) === usedToken) {
+      await resetBooking();
+      await forgetLocalDevice();
+      const previous = await endSession();
+      void logoutRefresh(previous);
+      set({ status: 'out' });
+    }
+    throw e;
+  }
+
+  // one unlock at a time: each one rotates the device token
+  function single(run: () => Promise<void>): Promise<void> {
+    const p = run().finally(() => {
+      if (unlocking === p) unlocking = null;
+    });
+    unlocking = p;
+    return p;
+  }
+
+  function unlockPin(pin: string): Promise<void> {
+    if (unlocking) return unlocking;
+    return single(async () => {
+      const token = await deviceToken();
+      if (token === null) {
+        await endForGood(false);
+        throw new ApiError(404, 'device_unknown');
+      }
+      try {
+        const answer = await api<AuthSession>('/auth/device/unlock', {
+          method: 'POST',
+          body: { device_token: token, pin },
+          auth: false,
+        });
+        await adoptUnlock(answer);
+      } catch (e) {
+        await wipeOnCode(e, token);
+      }
+    });
+  }
+
+  function unlockBio(prompt: string): Promise<void> {
+    // the biometric key while another unlock runs: no prompt, nothing shown
+    if (unlocking) return Promise.reject(new ApiError(0, 'bio_failed'));
+    return single(async () => {
+      let token: string | null;
+      try {
+        token = await getBioItem(KEYS.deviceBio, prompt);
+      } catch {
+        throw new ApiError(0, 'bio_failed');
+      }
+      if (!token) throw new ApiError(0, 'bio_failed');
+      try {
+        const answer = await api<AuthSession>('/auth/device/unlock-biometric', {
+          method: 'POST',
+          body: { device_token: token },
+          auth: false,
+        });
+        await adoptUnlock(answer, prompt);
+      } catch (e) {
+        if (e instanceof ApiError && e.code === 'biometric_off') await bioOff();
+        await wipeOnCode(e, token);
+      }
+    });
+  }
+
+  // ---- the PIN device ----
+
+  async function enrollPin(pin: string): Promise<void> {
+    const answer = await api<{ device_token?: unknown }>('/auth/device', {
+      method: 'POST',
+      body: { pin, name: deps.deviceName() },
+    });
+    const token = answer?.device_token;
+    if (typeof token !== 'string' || token === '') throw new ApiError(0, 'server');
+    const old = await deviceToken();
+    if (old !== null && old !== token) void forgetDeviceOnServer(old);
+    await bioOff();
+    await setItem(KEYS.device, token);
+    if (state.customer) await setItem(OWNER_KEY, String(state.customer.id));
+    set({ hasDevice: true, pinChange: false });
+  }
+
+  async function enableBio(prompt: string): Promise<void> {
+    const token = await deviceToken();
+    if (token === null) throw new ApiError(404, 'device_unknown');
+    try {
+      await setBioItem(KEYS.deviceBio, token, prompt);
+    } catch {
+      throw new ApiError(0, 'bio_failed');
+    }
+    try {
+      await api('/auth/device/biometric', { method: 'POST', body: { device_token: token, enabled: true } });
+    } catch (e) {
+      await removeItem(KEYS.deviceBio);
+      throw e;
+    }
+    await setItem(BIO_ON_KEY, '1');
+    set({ bioOn: true });
+  }
+
+  async function disableBio(): Promise<void> {
+    const token = await deviceToken();
+    if (token !== null) {
+      await api('/auth/device/biometric', { method: 'POST', body: { device_token: token, enabled: false } }).catch(quiet);
+    }
+    await bioOff();
+  }
+
+  // ---- the app mode ----
+
+  function probeMode() {
+    const c = state.customer;
+    const key = state.status === 'in' && c ? `${c.id}|${staffKey(c.staff)}` : null;
+    if (key === probeKey) return;
+    probeKey = key;
+    if (key === null || !c) return;
+    void runProbe(key, c);
+  }
+
+  async function runProbe(key: string, c: Customer): Promise<void> {
+    const saved = parseMode(await getItem(modeKey(c.id)));
+    let hasTickets = false;
+    if (c.staff?.is_driver === true && saved === null) {
+      try {
+        const [active, archive] = await Promise.all([
+          api('/tickets', { query: { scope: 'active' } }),
+          api('/tickets', { query: { scope: 'archive' } }),
+        ]);
+        hasTickets = anyTickets(active, archive);
+      } catch {
+        hasTickets = true;
+      }
+    }
+    // the status, the customer or the staff record changed meanwhile: this answer is stale
+    if (probeKey !== key) return;
+    set({ choice: { id: c.id, mode: pickMode(c.staff ?? null, hasTickets, saved) } });
+  }
+
+  async function chooseMode(mode: 'passenger' | 'driver'): Promise<void> {
+    const c = state.customer;
+    if (!c) return;
+    await setItem(modeKey(c.id), mode);
+    set({ choice: { id: c.id, mode } });
+  }
+
+  // ---- sign-out ----
+
+  const ops: SignOutOps = {
+    resetBooking,
+    deviceToken,
+    forgetLocalDevice,
+    endSession,
+    backToPin: lockStep,
+    clearPerson: () => set({ customer: null, pinOffer: false, pinChange: false }),
+    goOut: () => set({ lockInfo: {}, status: 'out' }),
+  };
+
+  async function startPinChange(): Promise<void> {
+    const previous = await endSession();
+    void logoutRefresh(previous);
+    set({ pinChange: true, status: 'out' });
+  }
+
+  // ---- the app's comings and goings ----
+
+  function onAppState(next: string): void {
+    if (next === 'background') {
+      leftAt = now();
+      return;
+    }
+    if (next !== 'active' || !lockAfterAway(leftAt, now()) || state.status !== 'in') return;
+    void deviceToken().then((token) => {
+      if (token !== null && state.status === 'in') void backToPin();
+    });
+  }
+
+  return {
+    getState: () => state,
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    /** Registers the handlers with the API client; gives the function that withdraws them. */
+    attach(): () => void {
+      setAuthHandlers({ lost: onLost, customer: onCustomer });
+      return () => setAuthHandlers({});
+    },
+    start,
+    onAppState,
+    setBookingReset(reset: BookingReset | null) {
+      bookingReset = reset;
+    },
+    ops: {
+      isFresh: () => isFreshAt(signedAt, now()),
+      loginWith,
+      donePinOffer: () => set({ pinOffer: false, pinChange: false }),
+      enrollPin,
+      enableBio,
+      disableBio,
+      unlockPin,
+      unlockBio,
+      backToPin,
+      otherWay: () => set({ status: 'out' }),
+      forgotPin: () => during(() => signOut(ops, true)),
+      logout: () => during(() => signOut(ops, false)),
+      forgetPhone: () => during(() => signOut(ops, true)),
+      logoutAll: () => during(() => signOutEverywhere(ops)),
+      deleteAccount: () => during(() => removeAccount(ops)),
+      startPinChange,
+      setCustomer: (c: Customer | null) => set({ customer: c }),
+      deviceToken,
+      chooseMode,
+    },
+  };
+}
+
+export type SessionEngine = ReturnType<typeof createSessionEngine>;
+export type SessionOps = SessionEngine['ops'];
+
+/** The mode shown: only while signed in, and only the choice made for this customer. */
+export function modeOf(s: SessionState): AppMode | null {
+  if (s.status !== 'in' || !s.customer || !s.choice || s.choice.id !== s.customer.id) return null;
+  return s.choice.mode;
+}
