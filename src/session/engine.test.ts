@@ -1,6 +1,6 @@
 import type { FakeSecureStore } from '../core/secureStoreFake';
 import type { ResumeSnapshot } from '../core/resumeRules';
-import { fakeServer, settle, type FakeServer } from './fakeServer.testing';
+import { fakeServer, settle, type Answer, type FakeServer } from './fakeServer.testing';
 
 // The shared fake, with the prompt of every protected write noted.
 jest.mock('expo-secure-store', () => {
@@ -438,13 +438,13 @@ describe('unlockPin', () => {
 
   it('ignores a wipe code of an attempt whose token is no longer the stored one', async () => {
     const engine = await locked();
-    let answer: (a: readonly [number, unknown]) => void = () => undefined;
-    srv.on('POST /api/app/auth/device/unlock', () => new Promise((ok) => (answer = ok as typeof answer)));
+    let answer: (a: Answer) => void = () => undefined;
+    srv.on('POST /api/app/auth/device/unlock', () => new Promise<Answer>((ok) => (answer = ok)));
     const attempt = engine.ops.unlockPin('2580');
     await settle();
     // meanwhile the device token was replaced (a new PIN set elsewhere in the app)
     store.data.set(K.device, 'd9');
-    answer(refusal(404, 'device_unknown'));
+    answer([...refusal(404, 'device_unknown')]);
     await expect(attempt).rejects.toMatchObject({ code: 'device_unknown' });
     expect(engine.getState().status).toBe('locked');
     expect(store.data.get(K.device)).toBe('d9');
