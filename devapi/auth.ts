@@ -76,3 +76,44 @@ export function customerFor(ctx: Ctx): SeedCustomer {
   if (!c) fail(401, 'auth_required');
   return c;
 }
+
+/** The customer with this phone number, or null. */
+export function customerByPhone(state: State, phone: string): SeedCustomer | null {
+  return state.customers.find((c) => c.phone === phone) ?? null;
+}
+
+/** A new customer for a phone number signing in for the first time: nothing but the number is known. */
+export function createCustomer(state: State, phone: string, lang: string): SeedCustomer {
+  const id = Math.max(3000, ...state.customers.map((c) => c.id)) + 1;
+  const c: SeedCustomer = {
+    id,
+    phone,
+    last_name: null,
+    first_name: null,
+    middle_name: null,
+    full_name: null,
+    gender: null,
+    citizenship: null,
+    passport_no: null,
+    birth_date: null,
+    passport_issued: null,
+    passport_expires: null,
+    pinfl: null,
+    name_check: false,
+    is_tester: false,
+    lang,
+    staff: null,
+  };
+  state.customers.push(c);
+  return c;
+}
+
+/** The number as the lock screen shows it: the dial code and the first and last two digits. */
+export function phoneMask(phone: string): string {
+  const d = phone.replace(/\D/g, '');
+  const dialLen = d.startsWith('7') ? 1 : 3;
+  const dial = d.slice(0, dialLen);
+  const rest = d.slice(dialLen);
+  if (rest.length < 5) return `+${dial} ***`;
+  return `+${dial} ${rest.slice(0, 2)} *** ** ${rest.slice(-2)}`;
+}
