@@ -2,6 +2,7 @@
 // hint line. On focus it asks the enclosing form scroll to bring it into view.
 import { useEffect, useState, type ReactNode, type Ref } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -117,5 +118,7 @@ const s = StyleSheet.create({
     fontSize: 16.5,
     paddingVertical: 14,
     outlineWidth: 0,
+    // the browser draws its focus ring whatever the width; the lit box marks the focus instead
+    ...Platform.select<TextStyle>({ web: { outlineStyle: 'none' } as unknown as TextStyle, default: {} }),
   },
 });

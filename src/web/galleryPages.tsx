@@ -1,7 +1,9 @@
 // Pages of the browser tests' gallery, by name. Each renders its own providers.
 import type { ComponentType } from 'react';
+import { FramesGallery } from '../kit/FramesGallery';
 import { IconGallery } from '../kit/IconGallery';
 
 export const GALLERY_PAGES: Record<string, ComponentType> = {
   icons: IconGallery,
+  frames: FramesGallery,
 };
