@@ -1,89 +1,87 @@
-// Placeholder booking in progress with the provider's contract; the reducer replaces it.
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+// The booking in progress for the whole run: one store in memory, shared by every purchase
+// screen. The resume keeper copies it into storage; the booking itself stores nothing.
+import { createContext, useContext, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { api } from '../core/api';
+import { TASHKENT, dayKey, todayKey } from '../i18n/format';
+import { useBookingResetLink } from '../session/session';
+import {
+  createBookingStore,
+  keepHoldBriefly,
+  keepingHold,
+  orderPath,
+  releaseId,
+  type BookingState,
+  type BookingStore,
+  type PaxDraft,
+  type RestoreRecord,
+  type SearchQuery,
+} from './bookingState';
+import type { BookingPayment, Order, SearchItem, TripDetails } from './records';
+import { useBookingTestHook } from './testHook';
 
-export type SearchQuery = { from: number | null; to: number | null; date: string };
-export type SearchItem = { depart_at: string; [field: string]: unknown };
-export type OrderSeat = { seat_label: string; ticket_id?: number | null; [field: string]: unknown };
-export type Order = {
-  id: number;
-  status: 'hold' | 'paid' | 'seat_lost';
-  hold_expires_at?: string | null;
-  seats: OrderSeat[];
-  [field: string]: unknown;
-};
-export type PaxDraft = Record<string, unknown>;
+export { KEEP_HOLD_MS, keepHoldBriefly, keepingHold, orderPath, releaseId } from './bookingState';
+export type { BookingState, PaxDraft, RestoreRecord, SearchQuery } from './bookingState';
+export type { BookingPayment, City, Order, OrderSeat, PromoTag, SearchDay, SearchItem, TripDetails } from './records';
 
-export type RestoreRecord = {
-  search?: SearchQuery;
-  item?: SearchItem | null;
-  order?: Order | null;
-  pax?: PaxDraft[] | null;
-  pending?: boolean;
-  wantSeats?: string[] | null;
-};
-
-export type BookingContextValue = {
-  search: SearchQuery;
-  item: SearchItem | null;
-  order: Order | null;
-  paxDraft: PaxDraft[] | null;
-  pending: boolean;
-  wantSeats: string[] | null;
-  keepingHold: boolean;
+export type BookingContextValue = BookingState & {
+  setSearch: (patch: Partial<SearchQuery>) => void;
+  setItem: (item: SearchItem | null) => void;
+  setTrip: (trip: TripDetails | null) => void;
+  setOrder: (order: Order | null) => void;
+  setPayment: (payment: BookingPayment | null) => void;
+  setPaxDraft: (drafts: PaxDraft[] | null) => void;
   setPending: (flag: boolean) => void;
   setWantSeats: (seats: string[] | null) => void;
-  restore: (r: RestoreRecord) => void;
+  restore: (rec: RestoreRecord) => void;
+  reset: () => void;
   keepHoldBriefly: () => void;
+  keepingHold: () => boolean;
 };
-
-/** How long the seat screen keeps a restored hold while the stack is rebuilt. */
-export const KEEP_HOLD_MS = 2500;
-
-const TASHKENT_OFFSET_MS = 5 * 3600 * 1000;
 
 /** Today's calendar day in Tashkent as YYYY-MM-DD. */
 export function tashkentToday(now = Date.now()): string {
-  return new Date(now + TASHKENT_OFFSET_MS).toISOString().slice(0, 10);
+  return dayKey(now, TASHKENT);
+}
+
+/** Sends the release of a hold and forgets it: the answer, whatever it is, changes nothing. */
+export function releaseOrder(id: number): void {
+  api(orderPath(id), { method: 'DELETE' }).catch(() => undefined);
+}
+
+type Actions = Omit<BookingContextValue, keyof BookingState>;
+
+function actionsOf(store: BookingStore): Actions {
+  const d = store.dispatch;
+  return {
+    setSearch: (patch) => d({ type: 'search', patch }),
+    setItem: (item) => d({ type: 'item', item }),
+    setTrip: (trip) => d({ type: 'trip', trip }),
+    setOrder: (order) => d({ type: 'order', order }),
+    setPayment: (payment) => d({ type: 'payment', payment }),
+    setPaxDraft: (paxDraft) => d({ type: 'paxDraft', paxDraft }),
+    setPending: (pending) => d({ type: 'pending', pending }),
+    setWantSeats: (wantSeats) => d({ type: 'wantSeats', wantSeats }),
+    restore: (rec) => d({ type: 'restore', rec }),
+    reset: () => {
+      const now = store.get();
+      const id = releaseId(now.order, now.payment);
+      d({ type: 'reset' });
+      if (id !== null) releaseOrder(id);
+    },
+    keepHoldBriefly,
+    keepingHold,
+  };
 }
 
 const BookingContext = createContext<BookingContextValue | null>(null);
 
-type State = Omit<BookingContextValue, 'keepingHold' | 'setPending' | 'setWantSeats' | 'restore' | 'keepHoldBriefly'>;
-
 export function BookingProvider({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<State>(() => ({
-    search: { from: null, to: null, date: tashkentToday() },
-    item: null,
-    order: null,
-    paxDraft: null,
-    pending: false,
-    wantSeats: null,
-  }));
-  const [keepingHold, setKeeping] = useState(false);
-  const keepTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const setPending = useCallback((pending: boolean) => setState((s) => ({ ...s, pending })), []);
-  const setWantSeats = useCallback((wantSeats: string[] | null) => setState((s) => ({ ...s, wantSeats })), []);
-  const restore = useCallback(
-    (r: RestoreRecord) =>
-      setState((s) => ({
-        search: r.search ?? s.search,
-        item: r.item ?? null,
-        order: r.order ?? null,
-        paxDraft: r.pax ?? null,
-        pending: r.pending === true,
-        wantSeats: r.wantSeats ?? null,
-      })),
-    [],
-  );
-  const keepHoldBriefly = useCallback(() => {
-    if (keepTimer.current) clearTimeout(keepTimer.current);
-    setKeeping(true);
-    keepTimer.current = setTimeout(() => setKeeping(false), KEEP_HOLD_MS);
-  }, []);
-  const value = useMemo(
-    () => ({ ...state, keepingHold, setPending, setWantSeats, restore, keepHoldBriefly }),
-    [state, keepingHold, setPending, setWantSeats, restore, keepHoldBriefly],
-  );
+  const [store] = useState(() => createBookingStore(todayKey()));
+  const [actions] = useState(() => actionsOf(store));
+  const state = useSyncExternalStore(store.subscribe, store.get, store.get);
+  useBookingResetLink(actions.reset);
+  useBookingTestHook(actions);
+  const value = useMemo<BookingContextValue>(() => ({ ...state, ...actions }), [state, actions]);
   return <BookingContext.Provider value={value}>{children}</BookingContext.Provider>;
 }
 

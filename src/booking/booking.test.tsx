@@ -1,0 +1,103 @@
+import { act, render, renderHook } from '@testing-library/react-native';
+import { API_URL } from '../core/api';
+import { BookingProvider, useBooking, type BookingContextValue } from './booking';
+import type { Order } from './records';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
+
+// the server's side of the release: every request is recorded and left to the test to answer
+type Sent = { path: string; method: string; answer: (status: number) => void };
+let sent: Sent[];
+beforeEach(() => {
+  sent = [];
+  global.fetch = jest.fn(
+    (url: string, init: { method: string }) =>
+      new Promise((ok) => {
+        sent.push({
+          path: url.slice(API_URL.length),
+          method: init.method,
+          answer: (status) => ok({ status, text: async () => (status === 204 ? '' : '{"detail":{"code":"not_cancellable"}}') }),
+        });
+      }),
+  ) as unknown as typeof fetch;
+});
+// an unanswered request would hold its time-out timer open
+afterEach(async () => {
+  sent.forEach((s) => s.answer(204));
+  await act(async () => {});
+});
+
+let b: BookingContextValue;
+function Probe() {
+  b = useBooking();
+  return null;
+}
+function mount() {
+  render(
+    <BookingProvider>
+      <Probe />
+    </BookingProvider>,
+  );
+}
+// the release goes out after the stored refresh token has been looked up
+const settle = () => act(async () => {});
+
+const held: Order = { id: 55, status: 'hold', hold_expires_at: '2099-01-01T00:00:00Z', seats: [{ seat_label: '3A' }] };
+
+describe('reset', () => {
+  it('clears the booking at once and sends one release of the held order, whatever it answers', async () => {
+    mount();
+    act(() => {
+      b.setOrder(held);
+      b.setPaxDraft([{ first_name: 'Dilnoza' }]);
+      b.setPending(true);
+      b.setSearch({ date: '2025-07-01' });
+    });
+    act(() => b.reset());
+    expect([b.order, b.paxDraft, b.pending, b.search.date]).toEqual([null, null, false, '2025-07-01']);
+    await settle();
+    expect(sent.map((s) => [s.method, s.path])).toEqual([['DELETE', '/api/app/orders/55']]);
+    sent[0].answer(409);
+    await settle();
+    expect(b.order).toBeNull();
+  });
+
+  it('reads the order set just before it, not the one last drawn', async () => {
+    mount();
+    act(() => {
+      b.setOrder(held);
+      b.reset();
+    });
+    await settle();
+    expect(sent.map((s) => s.path)).toEqual(['/api/app/orders/55']);
+  });
+
+  it.each([
+    ['a paid order', { ...held, status: 'paid' as const }, null],
+    ['a hold whose payment is under way', held, { id: 3, status: 'pending' }],
+    ['a hold whose payment went through', held, { id: 3, status: 'paid' }],
+  ])('sends nothing for %s and still clears it', async (_, order, payment) => {
+    mount();
+    act(() => {
+      b.setOrder(order);
+      b.setPayment(payment);
+    });
+    act(() => b.reset());
+    await settle();
+    expect(sent).toEqual([]);
+    expect([b.order, b.payment]).toEqual([null, null]);
+  });
+
+  it('puts a server id into the path as one encoded segment', async () => {
+    mount();
+    act(() => b.setOrder({ ...held, id: '9/pay?x=1' as unknown as number }));
+    act(() => b.reset());
+    await settle();
+    expect(sent.map((s) => s.path)).toEqual(['/api/app/orders/9%2Fpay%3Fx%3D1']);
+  });
+});
+
+it('fails outside its provider', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => renderHook(() => useBooking())).toThrow('BookingProvider missing');
+});
