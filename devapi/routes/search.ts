@@ -1,0 +1,59 @@
+// Trip search over the seeded timetable: the trips of a day and the figures of the days
+// around it. A guest may search; a signed-in customer sends the token, and a tester keeps
+// searching while sales are closed for maintenance.
+import { customerById } from '../auth';
+import { bearer, fail, route, type Ctx, type Route } from '../http';
+import { dayFigures, dayNumber, keyOfDay, searchDay, type CityZones } from '../seed/timetable';
+
+const MAX_DAYS = 31;
+
+/** The customer behind a token when there is one; an expired one is refused so the app refreshes. */
+function softCustomer(ctx: Ctx) {
+  const t = bearer(ctx);
+  if (t === null) return null;
+  const id = ctx.state.access.get(t);
+  if (id === undefined) return null;
+  if (ctx.state.now() >= (ctx.state.accessUntil.get(t) ?? 0)) fail(401, 'access_expired');
+  return customerById(ctx.state, id);
+}
+
+function closedForSales(ctx: Ctx) {
+  if (ctx.state.company.maintenance && softCustomer(ctx)?.is_tester !== true) fail(503, 'maintenance');
+}
+
+function cityParam(ctx: Ctx, name: string): number {
+  const v = ctx.query.get(name) ?? '';
+  if (!/^\d{1,9}$/.test(v)) fail(422, 'validation', { field: name });
+  return Number(v);
+}
+
+function dayParam(ctx: Ctx, name: string): number {
+  const n = dayNumber(ctx.query.get(name) ?? '');
+  if (!Number.isFinite(n)) fail(422, 'validation', { field: name });
+  return n;
+}
+
+function zonesOf(ctx: Ctx): CityZones {
+  return (id) => ctx.state.cities.find((c) => c.id === id)?.tz ?? 'Asia/Tashkent';
+}
+
+export const routes: Route[] = [
+  route('GET', '/api/app/search', (ctx) => {
+    const from = cityParam(ctx, 'from_city');
+    const to = cityParam(ctx, 'to_city');
+    const day = dayParam(ctx, 'date');
+    closedForSales(ctx);
+    return searchDay(from, to, day, ctx.state.now(), zonesOf(ctx));
+  }),
+  route('GET', '/api/app/search/days', (ctx) => {
+    const from = cityParam(ctx, 'from_city');
+    const to = cityParam(ctx, 'to_city');
+    const start = dayParam(ctx, 'start');
+    const count = Number(ctx.query.get('days') ?? '');
+    if (!Number.isInteger(count) || count < 1 || count > MAX_DAYS) fail(422, 'validation', { field: 'days' });
+    closedForSales(ctx);
+    const now = ctx.state.now();
+    const zones = zonesOf(ctx);
+    return Array.from({ length: count }, (_, i) => dayFigures(keyOfDay(start + i), searchDay(from, to, start + i, now, zones)));
+  }),
+];
