@@ -1,3 +1,3 @@
-import { Welcome } from '../core/screens';
+import { Welcome } from '../core/Welcome';
 
 export default Welcome;
