@@ -1,4 +1,4 @@
-import { act, render, renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import { API_URL } from '../core/api';
 import { BookingProvider, useBooking, type BookingContextValue } from './booking';
 import type { Order } from './records';
@@ -27,17 +27,9 @@ afterEach(async () => {
   await act(async () => {});
 });
 
-let b: BookingContextValue;
-function Probe() {
-  b = useBooking();
-  return null;
-}
+let booking: { current: BookingContextValue };
 function mount() {
-  render(
-    <BookingProvider>
-      <Probe />
-    </BookingProvider>,
-  );
+  booking = renderHook(() => useBooking(), { wrapper: BookingProvider }).result;
 }
 // the release goes out after the stored refresh token has been looked up
 const settle = () => act(async () => {});
@@ -48,25 +40,25 @@ describe('reset', () => {
   it('clears the booking at once and sends one release of the held order, whatever it answers', async () => {
     mount();
     act(() => {
-      b.setOrder(held);
-      b.setPaxDraft([{ first_name: 'Dilnoza' }]);
-      b.setPending(true);
-      b.setSearch({ date: '2025-07-01' });
+      booking.current.setOrder(held);
+      booking.current.setPaxDraft([{ first_name: 'Dilnoza' }]);
+      booking.current.setPending(true);
+      booking.current.setSearch({ date: '2025-07-01' });
     });
-    act(() => b.reset());
-    expect([b.order, b.paxDraft, b.pending, b.search.date]).toEqual([null, null, false, '2025-07-01']);
+    act(() => booking.current.reset());
+    expect([booking.current.order, booking.current.paxDraft, booking.current.pending, booking.current.search.date]).toEqual([null, null, false, '2025-07-01']);
     await settle();
     expect(sent.map((s) => [s.method, s.path])).toEqual([['DELETE', '/api/app/orders/55']]);
     sent[0].answer(409);
     await settle();
-    expect(b.order).toBeNull();
+    expect(booking.current.order).toBeNull();
   });
 
   it('reads the order set just before it, not the one last drawn', async () => {
     mount();
     act(() => {
-      b.setOrder(held);
-      b.reset();
+      booking.current.setOrder(held);
+      booking.current.reset();
     });
     await settle();
     expect(sent.map((s) => s.path)).toEqual(['/api/app/orders/55']);
@@ -79,19 +71,19 @@ describe('reset', () => {
   ])('sends nothing for %s and still clears it', async (_, order, payment) => {
     mount();
     act(() => {
-      b.setOrder(order);
-      b.setPayment(payment);
+      booking.current.setOrder(order);
+      booking.current.setPayment(payment);
     });
-    act(() => b.reset());
+    act(() => booking.current.reset());
     await settle();
     expect(sent).toEqual([]);
-    expect([b.order, b.payment]).toEqual([null, null]);
+    expect([booking.current.order, booking.current.payment]).toEqual([null, null]);
   });
 
   it('puts a server id into the path as one encoded segment', async () => {
     mount();
-    act(() => b.setOrder({ ...held, id: '9/pay?x=1' as unknown as number }));
-    act(() => b.reset());
+    act(() => booking.current.setOrder({ ...held, id: '9/pay?x=1' as unknown as number }));
+    act(() => booking.current.reset());
     await settle();
     expect(sent.map((s) => s.path)).toEqual(['/api/app/orders/9%2Fpay%3Fx%3D1']);
   });
