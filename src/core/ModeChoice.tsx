@@ -61,7 +61,9 @@ export function ModeChoice({ name, onPick }: ModeChoiceProps) {
           <View style={s.medallion}>
             <SunMedallion size={150} color="rgba(255,122,61,0.5)" fill="rgba(255,122,61,0.06)" />
           </View>
-          <Icon name="steering" size={54} color={c.accentTo} />
+          <View style={s.over}>
+            <Icon name="steering" size={54} color={c.accentTo} />
+          </View>
         </Animated.View>
         <T v="h1" color="#FFFFFF" center style={s.title}>
           {modeTitle(t, name, f)}
@@ -168,6 +170,8 @@ const s = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 22 },
   ornament: { width: 160, height: 160, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   medallion: { position: 'absolute', left: 5, top: 5 },
+  // placed, so that a browser paints it over the placed medallion too
+  over: { position: 'relative', zIndex: 1 },
   title: { marginTop: 18 },
   text: { marginTop: 10, maxWidth: 320, alignSelf: 'center' },
   cards: { gap: 12 },

@@ -173,7 +173,10 @@ export function TabItem({ label, icon, active, onPress, testID, badge = 0 }: Tab
         <Animated.View
           style={[s.pill, { backgroundColor: c.accentTo, boxShadow: `0px 3px 8px ${withAlpha(c.accentFrom, 0.5)}` }, pill]}
         />
-        <Icon name={icon} size={22} color={active ? c.onAccent : c.muted} stroke={active ? 2.2 : 1.8} />
+        {/* placed, so that a browser paints it over the placed pill too */}
+        <View style={s.over}>
+          <Icon name={icon} size={22} color={active ? c.onAccent : c.muted} stroke={active ? 2.2 : 1.8} />
+        </View>
         {badge > 0 ? (
           <Animated.View entering={ZoomIn.duration(200)} exiting={ZoomOut.duration(140)} style={s.badgePlace}>
             <LinearGradient
@@ -203,7 +206,8 @@ const s = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', gap: 3, paddingVertical: 2 },
   iconBox: { width: 54, height: 34, alignItems: 'center', justifyContent: 'center' },
   pill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, borderRadius: 13 },
-  badgePlace: { position: 'absolute', top: -4, right: 2 },
+  over: { position: 'relative', zIndex: 1 },
+  badgePlace: { position: 'absolute', top: -4, right: 2, zIndex: 2 },
   badge: {
     minWidth: 20,
     height: 20,
