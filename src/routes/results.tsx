@@ -1,3 +1,3 @@
-import { Results } from '../booking/screens';
+import { Results } from '../booking/Results';
 
 export default Results;

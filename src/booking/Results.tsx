@@ -1,0 +1,158 @@
+// The trips between the search's two cities on the chosen day, under a strip of the days
+// around it. Answers that arrive after their input has changed are dropped.
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+import { ApiError, api } from '../core/api';
+import { useColors, useT } from '../core/prefs';
+import { todayKey } from '../i18n/format';
+import { Button } from '../kit/buttons';
+import { Empty } from '../kit/Empty';
+import { Screen, TopBar } from '../kit/frame';
+import { M } from '../kit/motion';
+import { useToast } from '../kit/toast';
+import { useBooking } from './booking';
+import { DayStrip } from './DayStrip';
+import { dateLabel } from './pickerRules';
+import type { SearchDay, SearchItem } from './records';
+import { STRIP_DAYS, itemKey, latestOnly, nearestDay, searchFailure, searchZones, stripDays, stripStart } from './resultsRules';
+import { TripCard } from './TripCard';
+
+const codeOf = (e: unknown) => (e instanceof ApiError ? e.code : 'unknown');
+
+export function Results() {
+  const { search, setSearch, setItem } = useBooking();
+  const { t, f, tx, err } = useT();
+  const c = useColors();
+  const toast = useToast();
+  const fromId = search.from?.id ?? null;
+  const toId = search.to?.id ?? null;
+  const date = search.date;
+
+  const [days, setDays] = useState<SearchDay[]>([]);
+  const [results, setResults] = useState<SearchItem[] | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [trips] = useState(latestOnly);
+
+  // the strip reloads only for other cities; it starts from the date it first saw
+  const dateNow = useRef(date);
+  useEffect(() => {
+    dateNow.current = date;
+  });
+  useEffect(() => {
+    if (fromId === null || toId === null) return;
+    let live = true;
+    api<SearchDay[]>('/search/days', {
+      auth: 'soft',
+      query: { from_city: fromId, to_city: toId, start: stripStart(dateNow.current, todayKey()), days: STRIP_DAYS },
+    }).then(
+      (answer) => {
+        if (live) setDays(Array.isArray(answer) ? answer : []);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [fromId, toId]);
+
+  const loadTrips = useCallback(
+    (from: number, to: number, day: string) => {
+      const current = trips.begin();
+      api<SearchItem[]>('/search', { auth: 'soft', query: { from_city: from, to_city: to, date: day } })
+        .then(
+          (answer) => {
+            if (current()) setResults(Array.isArray(answer) ? answer : []);
+          },
+          (e: unknown) => {
+            if (!current()) return;
+            const code = codeOf(e);
+            toast(err(code));
+            if (searchFailure(code) === 'home') router.replace('/');
+            else setResults([]);
+          },
+        )
+        .finally(() => {
+          if (current()) setRefreshing(false);
+        });
+    },
+    [trips, toast, err],
+  );
+
+  useEffect(() => {
+    if (fromId === null || toId === null) return;
+    loadTrips(fromId, toId, date);
+    return trips.stop;
+  }, [fromId, toId, date, loadTrips, trips]);
+
+  if (!search.from || !search.to || fromId === null || toId === null) return null;
+
+  const refresh = () => {
+    setRefreshing(true);
+    loadTrips(fromId, toId, date);
+  };
+  const choose = (item: SearchItem) => {
+    setItem(item);
+    router.push('/seats');
+  };
+  const zones = searchZones(search);
+  const nearest = nearestDay(days, date);
+  const pickDay = (day: string) => setSearch({ date: day });
+
+  return (
+    <Screen>
+      <View testID="results" style={s.fill}>
+        <TopBar title={f(t.results.title, { from: tx(search.from.name), to: tx(search.to.name) })} sub={dateLabel(date, t)}>
+          <View style={s.strip}>
+            <DayStrip days={stripDays(days, date)} value={date} onPick={pickDay} />
+          </View>
+        </TopBar>
+        {results === null ? (
+          <ActivityIndicator color={c.primary} style={s.spinner} testID="results-loading" />
+        ) : (
+          <FlatList
+            data={results}
+            keyExtractor={itemKey}
+            contentContainerStyle={s.list}
+            ItemSeparatorComponent={Gap}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[c.primary]} tintColor={c.primary} />}
+            renderItem={({ item, index }) => (
+              <Animated.View entering={M.item(index)}>
+                <TripCard item={item} fromTz={zones.fromTz} toTz={zones.toTz} onPress={() => choose(item)} />
+              </Animated.View>
+            )}
+            ListEmptyComponent={
+              <View style={s.empty} testID="results-empty">
+                <Empty icon="calendar" title={t.results.none} text={t.results.noneHint} />
+                {nearest ? (
+                  <Button
+                    kind="blue"
+                    icon="calendar"
+                    title={f(t.results.nearest, { date: dateLabel(nearest, t) })}
+                    onPress={() => pickDay(nearest)}
+                    testID="nearest"
+                  />
+                ) : null}
+              </View>
+            }
+          />
+        )}
+      </View>
+    </Screen>
+  );
+}
+
+function Gap() {
+  return <View style={s.gap} />;
+}
+
+const s = StyleSheet.create({
+  fill: { flex: 1 },
+  // the strip runs across the whole width, past the header's side margins
+  strip: { marginTop: 16, marginHorizontal: -20 },
+  spinner: { marginTop: 40 },
+  list: { padding: 18, paddingBottom: 40, flexGrow: 1 },
+  gap: { height: 14 },
+  empty: { gap: 16, paddingTop: 12 },
+});
