@@ -115,6 +115,17 @@ describe('TabHeader', () => {
     else expect(screen.getByTestId('home-bell-badge')).toHaveTextContent(badge);
   });
 
+  it('the language chip opens the language dialog, which closes itself after a choice', async () => {
+    await open({});
+    expect(screen.queryByTestId('lang-dialog')).toBeNull();
+    fireEvent.press(screen.getByTestId('hdr-lang'));
+    expect(screen.getByTestId('lang-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('plang-ru'));
+    await wait(400);
+    expect(screen.queryByTestId('lang-dialog')).toBeNull();
+    expect(screen.getByTestId('hdr-lang')).toHaveTextContent('RU');
+  });
+
   it('the bell opens the inbox', async () => {
     await open({ customer: { id: 1 } });
     fireEvent.press(screen.getByTestId('home-bell'));

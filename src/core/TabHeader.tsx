@@ -14,6 +14,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { badgeText } from '../chat/chatStore';
+import { LangDialog } from '../i18n/LangDialog';
 import { LANG_SHORT } from '../i18n/langs';
 import { TAB_HEADER_H } from '../kit/frame';
 import { Icon } from '../kit/Icon';
@@ -112,14 +113,9 @@ export function TabHeader() {
           {customer ? <BellButton /> : null}
         </View>
       </View>
-      <LangDialogSlot open={langOpen} onClose={() => setLangOpen(false)} />
+      <LangDialog open={langOpen} onClose={() => setLangOpen(false)} />
     </View>
   );
-}
-
-// Where the language dialog mounts; it stays mounted and the chip only flips its open flag.
-function LangDialogSlot(_props: { open: boolean; onClose: () => void }) {
-  return null;
 }
 
 export function BellButton() {

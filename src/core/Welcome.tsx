@@ -4,11 +4,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, FadeIn, FadeInDown, FadeOutLeft, Keyframe } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dict } from '../i18n/dict';
-import { LANGS, LANG_FLAG, LANG_LABEL, LANG_SUB, type Lang } from '../i18n/langs';
+import { LangFlag } from '../i18n/LangFlag';
+import { LANGS, LANG_LABEL, LANG_SUB, type Lang } from '../i18n/langs';
 import type { Dict } from '../i18n/layout';
 import { GoldButton } from '../kit/buttons';
 import { fx } from '../kit/feedback';
@@ -197,7 +198,7 @@ function LangRow({ code, chosen, h, i, reduce, onPress }: LangRowProps) {
         accessibilityLabel={LANG_LABEL[code]}
         style={[s.row, { height: h }, chosen ? s.rowOn : s.rowOff]}
       >
-        <RowFlag lang={code} size={look.flag} />
+        <LangFlag lang={code} size={look.flag} />
         <View style={s.rowText}>
           <T v={look.name} color="#FFFFFF" numberOfLines={1}>
             {LANG_LABEL[code]}
@@ -213,15 +214,6 @@ function LangRow({ code, chosen, h, i, reduce, onPress }: LangRowProps) {
         </View>
       </Press>
     </Animated.View>
-  );
-}
-
-// The language layer's own flag (a drawn Union Flag for English) is still to come; the emoji stands in.
-function RowFlag({ lang, size }: { lang: Lang; size: number }) {
-  return (
-    <View aria-hidden>
-      <Text style={{ fontSize: size, lineHeight: Math.round(size * 1.3) }}>{LANG_FLAG[lang]}</Text>
-    </View>
   );
 }
 
