@@ -2,5 +2,4 @@
 import { placeholderScreen } from '../kit/Placeholder';
 
 export const HomeRoute = placeholderScreen('HomeRoute', '(tabs)/index');
-export const Go = placeholderScreen('Go', 'go');
 export const Seats = placeholderScreen('Seats', 'seats');

@@ -1,3 +1,3 @@
-import { Go } from '../booking/screens';
+import { Go } from '../booking/Go';
 
 export default Go;
