@@ -1,3 +1,3 @@
-import { Login } from '../session/screens';
+import { Login } from '../session/Login';
 
 export default Login;

@@ -1,3 +1,3 @@
-import { Otp } from '../session/screens';
+import { Otp } from '../session/Otp';
 
 export default Otp;

@@ -2,8 +2,6 @@
 import { placeholderScreen } from '../kit/Placeholder';
 
 export const BioOffer = placeholderScreen('BioOffer', 'bio-offer');
-export const Login = placeholderScreen('Login', 'login');
-export const Otp = placeholderScreen('Otp', 'otp');
 export const PinSetup = placeholderScreen('PinSetup', 'pin-setup');
 export const Devices = placeholderScreen('Devices', 'settings/devices');
 export const Security = placeholderScreen('Security', 'settings/security');
