@@ -1,0 +1,71 @@
+import type { Page } from 'playwright-core';
+import { issueSession } from '../devapi/auth';
+import { PASSENGER_ID } from '../devapi/seed/customers';
+import { dayNumber, keyOfDay, localKey } from '../devapi/seed/timetable';
+import type { Running } from '../devapi/server';
+import { test } from './harness';
+
+type City = { id: number; name: Record<string, string>; country: string; country_id: number };
+
+/**
+ * A signed-in passenger who has been through the welcome screens, on the results screen
+ * with a search set. The home screen is not built yet, so the search goes in through the
+ * browser-test build's handle on the booking.
+ */
+async function openResults(page: Page, server: Running, from: number, to: number, date: string) {
+  const { refresh_token } = issueSession(server.state, PASSENGER_ID);
+  await page.addInitScript((token) => {
+    localStorage.setItem('qova.prefs', JSON.stringify({ lang: 'en', onboarded: true, langAsked: 13 }));
+    localStorage.setItem('qova.refresh', token);
+  }, refresh_token);
+  await page.goto('/results');
+  await page.waitForFunction(() => '__qovaBooking' in window);
+  const cities = server.state.cities as unknown as City[];
+  const pick = (id: number) => {
+    const c = cities.find((x) => x.id === id)!;
+    return { id: c.id, name: c.name, country: c.country, country_id: c.country_id };
+  };
+  await page.evaluate(
+    (search) => (window as unknown as { __qovaBooking: { setSearch: (s: unknown) => void } }).__qovaBooking.setSearch(search),
+    { from: pick(from), to: pick(to), date },
+  );
+  await page.getByTestId('results').waitFor();
+  await page.getByTestId('intro').waitFor({ state: 'detached' });
+}
+
+/** Today in Tashkent on the stand-in's clock, moved by whole days. */
+const dayFromToday = (server: Running, n: number) => keyOfDay(dayNumber(localKey(server.state.now(), 300)) + n);
+
+test('a passenger looks at tomorrow’s night coach from Tashkent to Almaty, then another day', async ({ page, server, shot }) => {
+  const tomorrow = dayFromToday(server, 1);
+  await openResults(page, server, 1, 4, tomorrow);
+  await page.getByText('Tashkent → Almaty').waitFor();
+  await page.getByText('Tomorrow').first().waitFor();
+  await page.getByText('23:30').waitFor();
+  await page.getByText('+1 day').waitFor();
+  await page.getByText('Offer −33,3%').first().waitFor();
+  await page.getByTestId(`strip-${dayFromToday(server, 13)}`).waitFor();
+  await shot('results-almaty');
+
+  const later = dayFromToday(server, 3);
+  await page.getByTestId(`strip-${later}`).click();
+  await page.getByTestId('trip-' + (dayNumber(later) * 100 + 21)).waitFor();
+  await page.getByTestId('trip-' + (dayNumber(tomorrow) * 100 + 21)).waitFor({ state: 'detached' });
+});
+
+test('a passenger on a day without trips goes to the nearest day that has some', async ({ page, server, shot }) => {
+  // Samarkand to Khiva runs every other day; take a day without a coach a week ahead
+  let empty = 7;
+  while (dayNumber(dayFromToday(server, empty)) % 2 === 1) empty++;
+  const date = dayFromToday(server, empty);
+  await openResults(page, server, 2, 6, date);
+  await page.getByText('No trips on this day').waitFor();
+  const nearest = page.getByTestId('nearest');
+  await nearest.waitFor();
+  await shot('results-empty');
+  await nearest.click();
+  // the first day of the strip with trips: the strip starts two days before the chosen one
+  const first = dayNumber(date) - 2 + (dayNumber(date) % 2 === 0 ? 1 : 0);
+  await page.getByTestId('trip-' + (first * 100 + 70)).waitFor();
+  await page.getByText('No trips on this day').waitFor({ state: 'detached' });
+});
