@@ -31,23 +31,19 @@ describe('route table', () => {
   });
 });
 
-// The routes alone, inside the stack and tab layouts, without the root's providers and gate.
-jest.mock('./RootLayout', () => {
-  const { Stack } = jest.requireActual('expo-router');
-  return { RootLayout: () => <Stack screenOptions={{ headerShown: false }} /> };
-});
-jest.mock('./prefs', () => {
-  const { light } = jest.requireActual('./theme');
-  return { useColors: () => light };
-});
-
-// The route files as the app has them, less the rewrite of outside links (tested on its own),
-// which would send every initial address home.
-function appRoutes() {
-  const ctx: Record<string, unknown> = {};
+// The table's shape alone: every screen is a stand-in showing its file name and the three
+// layouts are the plain navigators they wrap, so no screen's own providers are needed.
+function appRoutes(extra: Record<string, unknown> = {}) {
+  const { Stack, Tabs } = jest.requireActual('expo-router');
+  const { Text } = jest.requireActual('react-native');
+  const layouts: Record<string, () => React.JSX.Element> = {
+    _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+    '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
+    'driver/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
+  };
+  const ctx: Record<string, unknown> = { ...extra };
   for (const f of [...ROUTES.map((r) => r.file), '+not-found']) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    ctx[f] = require(join(ROOT, f));
+    ctx[f] = { default: layouts[f] ?? (() => <Text testID={f}>{f}</Text>) };
   }
   return ctx as Parameters<typeof renderRouter>[0];
 }
@@ -76,12 +72,14 @@ describe('paths', () => {
   });
 
   it('rewrites an outside link to an inner screen to home', () => {
-    const r = renderRouter(ROOT, { initialUrl: '/settings/me?edit=1' });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const intent = require(join(ROOT, '+native-intent'));
+    const r = renderRouter(appRoutes({ '+native-intent': intent }), { initialUrl: '/settings/me?edit=1' });
     expect(r.getPathname()).toBe('/');
   });
 
   it('shows the not-found screen for a path that matches nothing', () => {
     renderRouter(appRoutes(), { initialUrl: '/no/such/place' });
-    expect(screen.getByTestId('not-found')).toBeTruthy();
+    expect(screen.getByTestId('+not-found')).toBeTruthy();
   });
 });
