@@ -1,13 +1,17 @@
+import type { SearchItem , BookingContextValue, Order } from '../booking/booking';
 import { useSyncExternalStore } from 'react';
 import { AppState, Text } from 'react-native';
 import { Stack, router, useSegments } from 'expo-router';
 import { act, renderRouter, waitFor } from 'expo-router/testing-library';
-import type { BookingContextValue, Order } from '../booking/booking';
 import type { FakeSecureStore } from './secureStoreFake';
 import { API_URL } from './api';
 import { loadResume, saveResume } from './resumeStore';
 import type { ResumeSnapshot } from './resumeRules';
 import { ResumeKeeper } from './ResumeKeeper';
+
+// The rules read only the departure of an item and carry the search whole.
+const city = (id: number) => ({ id, name: { en: `City ${id}` }, country: 'UZ', country_id: 1 });
+const at = (depart_at: string, extra: Record<string, unknown> = {}) => ({ depart_at, ...extra }) as unknown as SearchItem;
 
 jest.mock('expo-secure-store', () => jest.requireActual('./secureStoreFake').fakeSecureStore());
 const store = jest.requireMock('expo-secure-store') as FakeSecureStore;
@@ -69,7 +73,7 @@ function installFetch() {
 const NOW = Date.parse('2025-06-01T10:00:00Z');
 const MIN = 60000;
 const AHEAD = '2025-06-01T18:00:00Z';
-const search = { from: 1, to: 2, date: '2025-06-01' };
+const search = { from: city(1), to: city(2), date: '2025-06-01' };
 const held: Order = { id: 55, status: 'hold', hold_expires_at: AHEAD, seats: [{ seat_label: '3A' }, { seat_label: '3B' }] };
 const drafts = [{ first_name: 'Алишер' }, { first_name: 'Ольга' }];
 const noBooking: World['booking'] = { search, item: null, order: null, wantSeats: null, pending: false, paxDraft: null };
@@ -140,7 +144,7 @@ function stored(path: string, patch: Partial<ResumeSnapshot> = {}): ResumeSnapsh
     at: NOW - 10 * MIN,
     cid: 7,
     path,
-    booking: { search, item: { depart_at: AHEAD }, orderId: 55, seats: ['3A', '3B'], pending: false },
+    booking: { search, item: at(AHEAD), orderId: 55, seats: ['3A', '3B'], pending: false },
     ...patch,
   };
 }
@@ -157,7 +161,7 @@ beforeEach(() => {
 
 describe('ResumeKeeper', () => {
   it('saves the passengers step on leaving, and after a restart rebuilds it over home with the hold kept', async () => {
-    const first = start({ booking: { ...noBooking, item: { depart_at: AHEAD }, order: held, paxDraft: drafts } }, '/passengers');
+    const first = start({ booking: { ...noBooking, item: at(AHEAD), order: held, paxDraft: drafts } }, '/passengers');
     appState('inactive');
     later(1000);
     appState('background');
@@ -170,7 +174,7 @@ describe('ResumeKeeper', () => {
     const r = start({ booking: noBooking }, '/');
     await waitFor(() => expect(r.getPathname()).toBe('/passengers'));
     expect(stackOf(r)).toEqual(['/', '/results', '/seats', '/passengers']);
-    expect(mockActions.restore).toHaveBeenCalledWith({ search, item: { depart_at: AHEAD }, order: held, pax: drafts, pending: false, wantSeats: null });
+    expect(mockActions.restore).toHaveBeenCalledWith({ search, item: at(AHEAD), order: held, pax: drafts, pending: false, wantSeats: null });
     expect(mockActions.keepHoldBriefly).toHaveBeenCalled();
     expect(mockToast).not.toHaveBeenCalled();
     expect(await loadResume()).toEqual({ snap: null, pax: null });
@@ -213,7 +217,7 @@ describe('ResumeKeeper', () => {
   });
 
   it('a return after 25 minutes to the seats goes home with the purchase pending and the seats to choose again', async () => {
-    const r = start({ booking: { ...noBooking, item: { depart_at: AHEAD }, order: held } }, '/');
+    const r = start({ booking: { ...noBooking, item: at(AHEAD), order: held } }, '/');
     act(() => router.push('/results'));
     act(() => router.push('/seats'));
     expect(stackOf(r)).toEqual(['/', '/results', '/seats']);

@@ -1,4 +1,4 @@
-import type { Order } from '../booking/booking';
+import type { SearchItem , Order } from '../booking/booking';
 import {
   homeRestore,
   leaving,
@@ -12,18 +12,22 @@ import {
 } from './keeperRules';
 import { plan, type Plan, type ResumeSnapshot } from './resumeRules';
 
+// The rules read only the departure of an item and carry the search whole.
+const city = (id: number) => ({ id, name: { en: `City ${id}` }, country: 'UZ', country_id: 1 });
+const at = (depart_at: string, extra: Record<string, unknown> = {}) => ({ depart_at, ...extra }) as unknown as SearchItem;
+
 const NOW = Date.parse('2025-06-01T10:00:00Z');
 const MIN = 60000;
 const AHEAD = '2025-06-01T18:00:00Z';
 const GONE = '2025-06-01T08:00:00Z';
-const search = { from: 1, to: 2, date: '2025-06-01' };
+const search = { from: city(1), to: city(2), date: '2025-06-01' };
 const held: Order = { id: 55, status: 'hold', hold_expires_at: AHEAD, seats: [{ seat_label: '3A' }, { seat_label: '3B' }] };
 const lapsed: Order = { ...held, hold_expires_at: GONE };
 const paid: Order = { id: 55, status: 'paid', seats: [{ seat_label: '3A', ticket_id: 812 }] };
 const drafts = [{ first_name: 'Алишер' }, { first_name: 'Ольга' }];
 
 function booking(patch: Partial<KeeperBooking> = {}): KeeperBooking {
-  return { search, item: { depart_at: AHEAD }, order: null, wantSeats: null, pending: false, paxDraft: null, ...patch };
+  return { search, item: at(AHEAD), order: null, wantSeats: null, pending: false, paxDraft: null, ...patch };
 }
 const empty = booking({ item: null });
 
@@ -34,9 +38,9 @@ function view(patch: Partial<KeeperView> = {}): KeeperView {
 describe('snapshotOf', () => {
   it.each<[string, KeeperBooking, ResumeSnapshot['booking']]>([
     ['no chosen trip', empty, null],
-    ['a held order', booking({ order: held, pending: true, wantSeats: ['9C'] }), { search, item: { depart_at: AHEAD }, orderId: 55, seats: ['3A', '3B'], pending: true }],
-    ['a paid order, seats to choose again', booking({ order: paid, wantSeats: ['4D'] }), { search, item: { depart_at: AHEAD }, orderId: null, seats: ['4D'], pending: false }],
-    ['no order and no seats', booking(), { search, item: { depart_at: AHEAD }, orderId: null, pending: false }],
+    ['a held order', booking({ order: held, pending: true, wantSeats: ['9C'] }), { search, item: at(AHEAD), orderId: 55, seats: ['3A', '3B'], pending: true }],
+    ['a paid order, seats to choose again', booking({ order: paid, wantSeats: ['4D'] }), { search, item: at(AHEAD), orderId: null, seats: ['4D'], pending: false }],
+    ['no order and no seats', booking(), { search, item: at(AHEAD), orderId: null, pending: false }],
   ])('with %s', (_what, b, want) => {
     expect(snapshotOf(NOW, 7, '/pay', b)).toEqual({ v: 1, at: NOW, cid: 7, path: '/pay', booking: want });
   });
@@ -73,7 +77,7 @@ describe('returning', () => {
     ['back after 16 minutes: the snapshot stays for the unlock', left(16 * MIN), {}, { clear: false, home: false }],
     ['25 minutes on the seats with a hold', left(25 * MIN), {}, { clear: true, home: true, pending: true, wantSeats: ['3A', '3B'] }],
     ['25 minutes on the seats, no hold', left(25 * MIN), { booking: booking() }, { clear: true, home: true, pending: true }],
-    ['25 minutes on the seats, the trip has left', left(25 * MIN), { booking: booking({ item: { depart_at: GONE }, pending: true }) }, { clear: true, home: true, pending: false }],
+    ['25 minutes on the seats, the trip has left', left(25 * MIN), { booking: booking({ item: at(GONE), pending: true }) }, { clear: true, home: true, pending: false }],
     ['25 minutes on the pay page, order paid', left(25 * MIN), { path: '/pay', booking: booking({ order: paid }) }, { clear: true, home: true }],
     ['25 minutes on trips with a pending purchase', left(25 * MIN), { path: '/trips', booking: booking({ pending: true }) }, { clear: true, home: true, pending: true }],
     ['25 minutes on trips, a trip chosen but not pending', left(25 * MIN), { path: '/trips', booking: booking() }, { clear: true, home: true }],
@@ -110,16 +114,16 @@ function snap(path: string, b: Partial<NonNullable<ResumeSnapshot['booking']>> |
     at: NOW - 10 * MIN,
     cid: 7,
     path,
-    booking: b === null ? null : { search, item: { depart_at: AHEAD }, orderId: 55, seats: ['3A', '3B'], pending: false, ...b },
+    booking: b === null ? null : { search, item: at(AHEAD), orderId: 55, seats: ['3A', '3B'], pending: false, ...b },
   };
 }
 
 describe('homeRestore', () => {
   it.each<[string, ResumeSnapshot, Order | null, object | null]>([
-    ['a live hold', snap('/seats'), held, { search, item: { depart_at: AHEAD }, order: held, pax: drafts, pending: true, wantSeats: ['3A', '3B'] }],
-    ['a hold run out', snap('/seats'), lapsed, { search, item: { depart_at: AHEAD }, order: null, pax: drafts, pending: true, wantSeats: ['3A', '3B'] }],
-    ['a failed fetch', snap('/pay'), null, { search, item: { depart_at: AHEAD }, order: null, pax: drafts, pending: true, wantSeats: ['3A', '3B'] }],
-    ['no seats saved', snap('/', { orderId: null, seats: undefined, pending: true }), null, { search, item: { depart_at: AHEAD }, order: null, pax: drafts, pending: true, wantSeats: null }],
+    ['a live hold', snap('/seats'), held, { search, item: at(AHEAD), order: held, pax: drafts, pending: true, wantSeats: ['3A', '3B'] }],
+    ['a hold run out', snap('/seats'), lapsed, { search, item: at(AHEAD), order: null, pax: drafts, pending: true, wantSeats: ['3A', '3B'] }],
+    ['a failed fetch', snap('/pay'), null, { search, item: at(AHEAD), order: null, pax: drafts, pending: true, wantSeats: ['3A', '3B'] }],
+    ['no seats saved', snap('/', { orderId: null, seats: undefined, pending: true }), null, { search, item: at(AHEAD), order: null, pax: drafts, pending: true, wantSeats: null }],
     ['an order paid meanwhile', snap('/pay'), paid, null],
     ['no trip saved', snap('/seats', null), null, null],
   ])('with %s', (_what, s, order, want) => {
@@ -130,7 +134,7 @@ describe('homeRestore', () => {
 describe('placeOutcome', () => {
   const push = (...paths: string[]) => paths.map((path) => ({ how: 'push', path }));
   const nav = (path: string) => ({ how: 'navigate', path });
-  const base = { search, item: { depart_at: AHEAD }, pax: drafts, pending: false };
+  const base = { search, item: at(AHEAD), pax: drafts, pending: false };
 
   it.each<[string, string, ResumeSnapshot, Order | null, object | null]>([
     ['the passengers step with a live hold', '/passengers', snap('/passengers'), held, { open: push('/results', '/seats', '/passengers'), note: null, restore: { ...base, order: held, wantSeats: null } }],

@@ -1,3 +1,4 @@
+import type { SearchItem } from '../booking/booking';
 import {
   HOME_AFTER_MS,
   KEEP_MS,
@@ -16,6 +17,10 @@ import {
   type ResumeSnapshot,
 } from './resumeRules';
 
+// The rules read only the departure of an item and carry the search whole.
+const city = (id: number) => ({ id, name: { en: `City ${id}` }, country: 'UZ', country_id: 1 });
+const at = (depart_at: string, extra: Record<string, unknown> = {}) => ({ depart_at, ...extra }) as unknown as SearchItem;
+
 const NOW = Date.parse('2025-06-01T10:00:00Z');
 const LATER = '2025-06-01T18:00:00Z';
 const EARLIER = '2025-06-01T08:00:00Z';
@@ -25,8 +30,8 @@ function snap(patch: Partial<ResumeSnapshot> = {}): ResumeSnapshot {
 }
 
 const trip = (depart_at = LATER) => ({
-  search: { from: 1, to: 2, date: '2025-06-01' },
-  item: { depart_at },
+  search: { from: city(1), to: city(2), date: '2025-06-01' },
+  item: at(depart_at),
   orderId: 55,
   seats: ['3A', '3B'],
   pending: false,

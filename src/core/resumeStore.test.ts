@@ -1,7 +1,12 @@
+import type { SearchItem } from '../booking/booking';
 import type { FakeSecureStore } from './secureStoreFake';
 import { CHUNK_CHARS, MAX_CHUNKS } from './secureStore';
 import { clearLocked, clearResume, loadResume, markLocked, saveResume, seal, takeResume, unseal, wasLocked } from './resumeStore';
 import type { ResumeSnapshot } from './resumeRules';
+
+// The rules read only the departure of an item and carry the search whole.
+const city = (id: number) => ({ id, name: { en: `City ${id}` }, country: 'UZ', country_id: 1 });
+const itemAt = (depart_at: string, extra: Record<string, unknown> = {}) => ({ depart_at, ...extra }) as unknown as SearchItem;
 
 // The shared fake, with writes that can finish as a native store may finish them: each
 // after its own delay, so two operations running side by side land in a scrambled order.
@@ -40,8 +45,8 @@ function snap(at: number, path = '/passengers', extra = ''): ResumeSnapshot {
     cid: 7,
     path,
     booking: {
-      search: { from: 1, to: 2, date: '2025-06-01' },
-      item: { depart_at: '2025-06-01T18:00:00Z', note: cyr.repeat(60) + extra },
+      search: { from: city(1), to: city(2), date: '2025-06-01' },
+      item: itemAt('2025-06-01T18:00:00Z', { note: cyr.repeat(60) + extra }),
       orderId: 55,
       seats: ['3A', '3B'],
       pending: false,
