@@ -1,4 +1,4 @@
-import type { SearchItem , BookingContextValue, Order } from '../booking/booking';
+import type { BookingContextValue, Order, SearchItem } from '../booking/booking';
 import { useSyncExternalStore } from 'react';
 import { AppState, Text } from 'react-native';
 import { Stack, router, useSegments } from 'expo-router';

@@ -1,4 +1,4 @@
-import type { SearchItem , Order } from '../booking/booking';
+import type { Order, SearchItem } from '../booking/booking';
 import {
   homeRestore,
   leaving,
