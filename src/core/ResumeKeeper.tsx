@@ -4,7 +4,7 @@
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 import { router, usePathname } from 'expo-router';
-import { useBooking, type BookingContextValue, type Order } from '../booking/booking';
+import { orderPath, useBooking, type BookingContextValue, type Order } from '../booking/booking';
 import { useToast } from '../kit/toast';
 import { useSession } from '../session/session';
 import { api } from './api';
@@ -28,7 +28,7 @@ function open(steps: OpenStep[]): void {
 
 async function fetchOrder(id: number): Promise<Order | null> {
   try {
-    return asOrder(await api<unknown>(`/orders/${id}`));
+    return asOrder(await api<unknown>(orderPath(id)));
   } catch {
     return null;
   }
