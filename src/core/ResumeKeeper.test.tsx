@@ -50,7 +50,10 @@ const mockActions = {
 const mockToast = jest.fn();
 
 jest.mock('../session/session', () => ({ useSession: () => mockUseWorld() }));
-jest.mock('../booking/booking', () => ({ useBooking: () => ({ ...mockUseWorld().booking, ...mockActions }) }));
+jest.mock('../booking/booking', () => ({
+  orderPath: jest.requireActual('../booking/bookingState').orderPath,
+  useBooking: () => ({ ...mockUseWorld().booking, ...mockActions }),
+}));
 jest.mock('../kit/toast', () => ({ useToast: () => mockToast }));
 jest.mock('./prefs', () => {
   const { dict } = jest.requireActual('../i18n/dict');
