@@ -1,21 +1,14 @@
 // Every way of ending a session, step by step. The provider gives its own steps (the
 // booking reset, ending the tokens, forgetting the device, the lock step, its state);
-// the services of other parts are reached through the small hooks below.
+// the chat files, the push token and the driver token belong to their own parts.
 import { clearAttachmentCache } from '../chat/attachCache';
 import { api } from '../core/api';
 import { clearResume } from '../core/resumeStore';
-import { KEYS, removeItem } from '../core/secureStore';
+import { forgetDriverToken } from '../driver/driverToken';
+import { unregisterPush } from '../notify/push';
 import { afterSignOut } from './rules';
 
-/** Withdraws this phone's push token; the notifications part fills this in. */
-export async function unregisterPush(): Promise<void> {
-  // nothing is registered yet
-}
-
-/** Forgets the driver token; the driver part will also drop its copy in memory. */
-export async function forgetDriverToken(): Promise<void> {
-  await removeItem(KEYS.driver);
-}
+export { forgetDriverToken };
 
 /** Deletes the chat's temporary files; never fails. */
 export function clearChatFiles(): void {
@@ -90,6 +83,8 @@ export async function removeAccount(ops: SignOutOps): Promise<void> {
   // the account's tokens are gone with it: nothing to log out
   await ops.endSession();
   await clearResume().catch(quiet);
+  // the deleted account's chat files must not wait for the next start
+  clearChatFiles();
   ops.clearPerson();
   ops.goOut();
 }
