@@ -2,4 +2,3 @@
 import { placeholderScreen } from '../kit/Placeholder';
 
 export const HomeRoute = placeholderScreen('HomeRoute', '(tabs)/index');
-export const Seats = placeholderScreen('Seats', 'seats');

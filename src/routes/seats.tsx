@@ -1,3 +1,3 @@
-import { Seats } from '../booking/screens';
+import { Seats } from '../booking/Seats';
 
 export default Seats;

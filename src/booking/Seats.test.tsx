@@ -1,0 +1,333 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { takeAfterLogin } from '../core/afterLogin';
+import { usePrefs } from '../core/prefs';
+import { renderWithPrefs } from '../core/prefs.testing';
+import { BookingProvider, useBooking, type BookingContextValue } from './booking';
+import { keepHoldBriefly } from './bookingState';
+import type { Order, SearchItem, TripDetails } from './records';
+import { Seats, forgetShownRules } from './Seats';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// Focus is the test's to give: focus() is the screen gaining focus again.
+const mockFocus = new Set<() => void>();
+jest.mock('expo-router', () => {
+  const { useEffect: effect } = jest.requireActual('react');
+  return {
+    router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
+    useFocusEffect: (cb: () => void) =>
+      effect(() => {
+        mockFocus.add(cb);
+        cb();
+        return () => {
+          mockFocus.delete(cb);
+        };
+      }, [cb]),
+  };
+});
+const push = router.push as jest.Mock;
+const replace = router.replace as jest.Mock;
+
+const mockToast = jest.fn();
+jest.mock('../kit/toast', () => ({ useToast: () => mockToast }));
+const mockSession = { customer: { id: 1001 } as { id: number } | null };
+jest.mock('../session/session', () => ({ ...jest.requireActual('../session/session'), useSession: () => mockSession }));
+
+// ---- the server ----
+const deck = (name: string, labels: string[]) => ({
+  name,
+  rows: 1,
+  cols: labels.length,
+  cells: labels.map((label, c) => ({ r: 0, c, kind: 'seat', label })),
+});
+let trip: TripDetails;
+let holdAnswer: { status: number; body: unknown };
+let asked: { method: string; path: string; body?: unknown }[];
+
+function tripOf(id: number): TripDetails {
+  return {
+    trip_id: id,
+    from_seq: 1,
+    to_seq: 2,
+    stops: [
+      { seq: 1, city_name: { en: 'Tashkent' }, stop_name: { en: 'Bus station' }, depart_at: '2030-06-02T02:00:00Z', arrive_at: '2030-06-02T02:00:00Z', timezone: 'Asia/Tashkent' },
+      { seq: 2, city_name: { en: 'Samarkand' }, stop_name: { en: 'Bus station' }, depart_at: '2030-06-02T06:40:00Z', arrive_at: '2030-06-02T06:30:00Z', timezone: 'Asia/Samarkand' },
+    ],
+    layout: { decks: [deck('', ['1', '2', '3', '4', '5', '6', '7', '8'])] },
+    occupied: { '8': { gender: 'f' } },
+    price: 100000,
+    price_before: null,
+    promo: null,
+    bus_type: { name: 'Yutong' },
+    carriage_rules: null,
+  };
+}
+
+const ORDER = (id: number, seats: string[]): Order => ({
+  id,
+  status: 'hold',
+  hold_expires_at: '2030-06-01T10:00:00Z',
+  seats: seats.map((seat_label) => ({ seat_label })),
+});
+
+// Each case starts an hour after the last, so a hold window opened in one has closed for the next.
+const realNow = Date.now.bind(Date);
+let shift = 0;
+
+beforeEach(() => {
+  shift += 3_600_000;
+  jest.spyOn(Date, 'now').mockImplementation(() => realNow() + shift);
+  forgetShownRules();
+  mockToast.mockReset();
+  push.mockReset();
+  replace.mockReset();
+  takeAfterLogin();
+  mockSession.customer = { id: 1001 };
+  trip = tripOf(77);
+  holdAnswer = { status: 200, body: ORDER(501, []) };
+  asked = [];
+  global.fetch = jest.fn(async (url: string, init: { method: string; body?: string }) => {
+    const u = new URL(url);
+    const body = init.body ? JSON.parse(init.body) : undefined;
+    asked.push({ method: init.method, path: u.pathname + u.search, body });
+    let a: { status: number; body?: unknown };
+    if (init.method === 'GET' && u.pathname.startsWith('/api/app/trips/')) a = { status: 200, body: trip };
+    else if (init.method === 'POST' && u.pathname === '/api/app/orders') {
+      a = holdAnswer.status === 200 ? { status: 200, body: { ...(holdAnswer.body as Order), seats: body.seats.map((seat_label: string) => ({ seat_label })) } } : holdAnswer;
+    } else if (init.method === 'DELETE') a = { status: 204 };
+    else a = { status: 404, body: { detail: { code: 'not_found' } } };
+    return { status: a.status, text: async () => (a.body === undefined ? '' : JSON.stringify(a.body)) };
+  }) as unknown as typeof fetch;
+});
+
+const ITEM = (trip_id = 77) => ({ trip_id, from_seq: 1, to_seq: 2, price: 90000, depart_at: '2030-06-02T02:00:00Z' }) as SearchItem;
+
+// The booking as the screen last drew it, for the test to read.
+const probe = { booking: null as unknown as BookingContextValue };
+function Harness({ init }: { init: (b: BookingContextValue) => void }) {
+  const b = useBooking();
+  const prefs = usePrefs();
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    probe.booking = b;
+  });
+  // the screen opens once the stored language is in, as the app's shell waits for it
+  useEffect(() => {
+    if (!prefs.ready) return;
+    init(b);
+    void Promise.resolve().then(() => setReady(true));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [prefs.ready]);
+  return ready ? <Seats /> : null;
+}
+
+async function open(init: (b: BookingContextValue) => void = (b) => b.setItem(ITEM())) {
+  const view = await renderWithPrefs(
+    <BookingProvider>
+      <Harness init={init} />
+    </BookingProvider>,
+    { lang: 'en', onboarded: true, langAsked: 13 },
+  );
+  await act(async () => {});
+  return view;
+}
+const tap = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
+const chips = () => screen.queryAllByTestId(/^chip-/).map((n) => String(n.props.testID).slice(5));
+const calls = () => asked.map((a) => `${a.method} ${a.path}`);
+
+describe('Seats: loading and choosing', () => {
+  it('draws nothing without a chosen trip', async () => {
+    await open(() => {});
+    expect(screen.queryByTestId('seats')).toBeNull();
+    expect(screen.queryByTestId('top-bar')).toBeNull();
+    expect(asked).toEqual([]);
+  });
+
+  it('loads the segment’s trip and shows it with the cities and departure in the header', async () => {
+    await open();
+    expect(calls()).toEqual(['GET /api/app/trips/77?from_seq=1&to_seq=2']);
+    expect(screen.getByText('Tashkent → Samarkand, Sun, 2 June 07:00')).toBeTruthy();
+    expect(screen.getByText('Stops: 2')).toBeTruthy();
+    expect(screen.queryByTestId('seg-0')).toBeNull();
+    expect(probe.booking.trip?.trip_id).toBe(77);
+  });
+
+  it('two decks get tabs, a nameless one labelled by its place', async () => {
+    trip.layout.decks = [deck('A', ['1', '2']), deck('', ['3', '4'])];
+    await open();
+    expect(screen.getByText('Deck A')).toBeTruthy();
+    await tap('seg-1');
+    expect(screen.getByText('Deck 2')).toBeTruthy();
+    expect(screen.getByTestId('seat-3')).toBeTruthy();
+    expect(screen.queryByTestId('seat-1')).toBeNull();
+  });
+
+  it('six seats at most: the seventh tap warns, a tap on a chosen seat lets it go', async () => {
+    await open();
+    for (const l of ['3', '1', '2', '4', '5', '6', '7']) await tap(`seat-${l}`);
+    expect(chips()).toEqual(['3', '1', '2', '4', '5', '6']);
+    expect(mockToast.mock.calls).toEqual([['You can choose up to 6 seats', 'info']]);
+    expect(screen.getByText('Book · 6')).toBeTruthy();
+    await tap('seat-1');
+    await tap('chip-4');
+    expect(chips()).toEqual(['3', '2', '5', '6']);
+    expect(mockToast).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('seats-total').props.children).toBe('400,000\u00a0UZS');
+  });
+});
+
+describe('Seats: holding', () => {
+  it('holds the seats in picking order, keeps the order and opens the passengers', async () => {
+    await open();
+    await tap('seat-5');
+    await tap('seat-2');
+    await tap('hold');
+    expect(asked[1]).toEqual({ method: 'POST', path: '/api/app/orders', body: { trip_id: 77, from_seq: 1, to_seq: 2, seats: ['5', '2'] } });
+    expect(probe.booking.order?.seats.map((s) => s.seat_label)).toEqual(['5', '2']);
+    expect(push.mock.calls).toEqual([['/passengers']]);
+  });
+
+  it('a new hold first lets go of the earlier one and waits for it', async () => {
+    await open((b) => {
+      keepHoldBriefly();
+      b.setItem(ITEM());
+      b.setOrder(ORDER(400, ['1']));
+    });
+    expect(chips()).toEqual(['1']);
+    await tap('seat-2');
+    await tap('hold');
+    expect(calls().slice(1)).toEqual(['DELETE /api/app/orders/400', 'POST /api/app/orders']);
+    expect(probe.booking.order?.id).toBe(501);
+  });
+
+  it('"seats_taken" reloads the map, drops only the seats now taken and says so', async () => {
+    await open();
+    await tap('seat-3');
+    await tap('seat-4');
+    holdAnswer = { status: 409, body: { detail: { code: 'seats_taken' } } };
+    trip = { ...trip, occupied: { ...trip.occupied, '3': { gender: 'm' } } };
+    await tap('hold');
+    expect(calls().slice(1)).toEqual(['POST /api/app/orders', 'GET /api/app/trips/77?from_seq=1&to_seq=2']);
+    expect(chips()).toEqual(['4']);
+    expect(mockToast.mock.calls).toEqual([['Someone has just taken this seat. The map is updated — please choose another one.', 'error']]);
+    expect(screen.getByTestId('seat-3').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['maintenance', 'Purchases are temporarily closed for maintenance.', true],
+    ['too_many_holds', 'Too many unpaid bookings. Pay for them or cancel them.', false],
+  ])('a hold refused with %p shows %p; home: %p', async (code, text, home) => {
+    await open();
+    await tap('seat-1');
+    holdAnswer = { status: code === 'maintenance' ? 503 : 409, body: { detail: { code } } };
+    await tap('hold');
+    expect(mockToast.mock.calls).toEqual([[text, 'error']]);
+    expect(replace.mock.calls).toEqual(home ? [['/']] : []);
+    expect(chips()).toEqual(['1']);
+    expect(screen.getByTestId('hold').props.accessibilityState).toMatchObject({ busy: false });
+  });
+
+  it('a guest is sent to sign in and comes back to these seats', async () => {
+    mockSession.customer = null;
+    await open();
+    await tap('seat-6');
+    await tap('hold');
+    expect(mockToast.mock.calls).toEqual([['Sign in to book seats', 'info']]);
+    expect(push.mock.calls).toEqual([['/login']]);
+    expect(takeAfterLogin()).toBe('/seats');
+    expect(calls().filter((c) => c.startsWith('POST'))).toEqual([]);
+    expect(chips()).toEqual(['6']);
+  });
+
+  it('the hold button does nothing without a seat', async () => {
+    await open();
+    await tap('hold');
+    expect(asked).toHaveLength(1);
+  });
+});
+
+describe('Seats: coming back and restoring', () => {
+  it('gaining focus with a held order lets it go and reloads the map after the release, seats still chosen', async () => {
+    await open((b) => {
+      b.setItem(ITEM());
+      b.setOrder(ORDER(400, ['2', '3']));
+    });
+    expect(calls()).toEqual([
+      'GET /api/app/trips/77?from_seq=1&to_seq=2',
+      'DELETE /api/app/orders/400',
+      'GET /api/app/trips/77?from_seq=1&to_seq=2',
+    ]);
+    expect(probe.booking.order).toBeNull();
+    expect(chips()).toEqual(['2', '3']);
+  });
+
+  it('within the hold window the held order stays', async () => {
+    await open((b) => {
+      b.setItem(ITEM());
+      b.setOrder(ORDER(400, ['2']));
+      keepHoldBriefly();
+    });
+    expect(calls()).toEqual(['GET /api/app/trips/77?from_seq=1&to_seq=2']);
+    expect(probe.booking.order?.id).toBe(400);
+    expect(chips()).toEqual(['2']);
+  });
+
+  it.each([
+    [{ '4': { gender: 'm' as const } }, ['3'], 'Seat 4 has been taken — please choose another'],
+    [{}, ['3', '4'], 'Your seats are free — we’ve selected them again'],
+    [{ '3': {}, '4': {} }, [], 'Seats 3, 4 have been taken — please choose others'],
+  ])('wanted seats 3 and 4 with %p taken: %p chosen, %p said', async (occupied, chosen, text) => {
+    trip.occupied = occupied;
+    await open((b) => {
+      b.setItem(ITEM());
+      b.setWantSeats(['3', '4']);
+    });
+    expect(chips()).toEqual(chosen);
+    expect(mockToast.mock.calls).toEqual([[text, 'info']]);
+    expect(probe.booking.wantSeats).toBeNull();
+  });
+
+  it('a trip that cannot load for maintenance goes home', async () => {
+    global.fetch = jest.fn(async () => ({ status: 503, text: async () => JSON.stringify({ detail: { code: 'maintenance' } }) })) as unknown as typeof fetch;
+    await open();
+    expect(mockToast.mock.calls).toEqual([['Purchases are temporarily closed for maintenance.', 'error']]);
+    expect(replace.mock.calls).toEqual([['/']]);
+    expect(screen.getByTestId('seats-loading')).toBeTruthy();
+  });
+});
+
+describe('Seats: carriage rules', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('open by themselves 350 ms after a trip’s first load, once per trip in a run', async () => {
+    jest.useFakeTimers();
+    trip.carriage_rules = { en: 'No pets on board.' };
+    const first = await open();
+    act(() => jest.advanceTimersByTime(349));
+    expect(screen.queryByTestId('rules-sheet')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('No pets on board.')).toBeTruthy();
+    await tap('rules-ok');
+    expect(screen.queryByTestId('rules-sheet')).toBeNull();
+    first.unmount();
+
+    await open();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('rules-sheet')).toBeNull();
+    // the info button opens them at any time, with the company's default text when the trip has none
+    trip.carriage_rules = null;
+    screen.unmount();
+
+    trip = tripOf(78);
+    await open((b) => b.setItem(ITEM(78)));
+    act(() => jest.advanceTimersByTime(350));
+    expect(screen.getByTestId('rules-sheet')).toBeTruthy();
+    expect(screen.getByText(/Come to boarding 30 minutes before departure/)).toBeTruthy();
+    // unmounted while the fake clock still runs: the open sheet's exit would wait for it
+    screen.unmount();
+  });
+});

@@ -1,0 +1,397 @@
+// The third step of a purchase: the trip with its stops, the seat map deck by deck, and the
+// hold that turns the chosen seats into an order on the server.
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import Animated, { SlideOutDown } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { setAfterLogin } from '../core/afterLogin';
+import { api, codeOf } from '../core/api';
+import { useColors, useT } from '../core/prefs';
+import { money } from '../i18n/format';
+import { GoldButton } from '../kit/buttons';
+import { Card, Segmented, cardShadow } from '../kit/controls';
+import { fx } from '../kit/feedback';
+import { Dock, Screen, TopBar } from '../kit/frame';
+import { Icon } from '../kit/Icon';
+import { M } from '../kit/motion';
+import { Press } from '../kit/Press';
+import { Sheet } from '../kit/Sheet';
+import { T } from '../kit/text';
+import { useToast } from '../kit/toast';
+import { useSession } from '../session/session';
+import { orderPath, useBooking } from './booking';
+import { OldPrice, PromoBadge, promoPercent } from './promo';
+import type { Order, TripDetails } from './records';
+import { SeatLegend, SeatMap } from './SeatMap';
+import {
+  RULES_DELAY_MS,
+  deckLabel,
+  dropTaken,
+  headerSub,
+  holdTitle,
+  initialSelection,
+  seatsTotal,
+  showOldPrice,
+  stopRail,
+  toggleSeat,
+  tripPath,
+  wantedSeats,
+  wantedToast,
+} from './seatsRules';
+
+// Trips whose carriage rules have opened by themselves in this run of the app.
+const rulesShown = new Set<number>();
+
+/** Tests start each case from a fresh run. */
+export function forgetShownRules(): void {
+  rulesShown.clear();
+}
+
+export function Seats() {
+  const c = useColors();
+  const { t, f, tx, err } = useT();
+  const toast = useToast();
+  const insets = useSafeAreaInsets();
+  const booking = useBooking();
+  const { item, trip, order, setTrip, setOrder } = booking;
+  const { customer } = useSession();
+
+  const [selection, setSelection] = useState<string[]>(() => initialSelection(order));
+  const [deckNo, setDeckNo] = useState(0);
+  const [stopsOpen, setStopsOpen] = useState(false);
+  const [rulesOpen, setRulesOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  // What the handlers read: the booking and the selection as they were at the last drawing.
+  const now = useRef({ booking, selection, t, err, toast });
+  // declared first, so every other effect of a drawing reads that drawing's values
+  useLayoutEffect(() => {
+    now.current = { booking, selection, t, err, toast };
+  });
+  const busyRef = useRef(false);
+  const loads = useRef(0);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const select = useCallback((next: string[]) => {
+    now.current.selection = next;
+    setSelection(next);
+  }, []);
+
+  /** Loads the item's trip into the booking; the trip, or null after a failure it has shown. */
+  const load = useCallback(async (): Promise<TripDetails | null> => {
+    const it = now.current.booking.item;
+    if (!it) return null;
+    const mine = ++loads.current;
+    try {
+      const answer = await api<TripDetails>(tripPath(it.trip_id), {
+        auth: 'soft',
+        query: { from_seq: it.from_seq, to_seq: it.to_seq },
+      });
+      // a later load (after a release) knows better than an earlier one answered late
+      if (mine === loads.current) now.current.booking.setTrip(answer);
+      return answer;
+    } catch (e) {
+      const code = codeOf(e);
+      now.current.toast(now.current.err(code), 'error');
+      if (code === 'maintenance' && alive.current) router.replace('/');
+      return null;
+    }
+  }, []);
+
+  const tripId = item?.trip_id;
+  useEffect(() => {
+    if (tripId === undefined) return;
+    let current = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    setTrip(null);
+    load().then((loaded) => {
+      if (!current || !loaded) return;
+      const want = now.current.booking.wantSeats;
+      if (want && want.length > 0) {
+        const { keep, gone } = wantedSeats(want, loaded.occupied);
+        select(keep);
+        now.current.booking.setWantSeats(null);
+        if (gone.length > 0) fx.warn();
+        now.current.toast(wantedToast(gone, now.current.t), 'info');
+      }
+      if (!rulesShown.has(loaded.trip_id)) {
+        rulesShown.add(loaded.trip_id);
+        timer = setTimeout(() => setRulesOpen(true), RULES_DELAY_MS);
+      }
+    });
+    return () => {
+      current = false;
+      if (timer) clearTimeout(timer);
+    };
+  }, [tripId, load, select, setTrip]);
+
+  // Coming back to the screen lets go of the held order, so its seats show free again.
+  useFocusEffect(
+    useCallback(() => {
+      const held = now.current.booking.order;
+      if (!held || held.status !== 'hold' || now.current.booking.keepingHold()) return;
+      now.current.booking.setOrder(null);
+      api(orderPath(held.id), { method: 'DELETE' })
+        .catch(() => undefined)
+        .then(() => load());
+    }, [load]),
+  );
+
+  const toggle = useCallback(
+    (label: string) => {
+      const r = toggleSeat(now.current.selection, label);
+      if (r.outcome === 'full') {
+        fx.warn();
+        now.current.toast(now.current.t.seats.max, 'info');
+        return;
+      }
+      if (r.outcome === 'removed') fx.tap();
+      else fx.seat();
+      select(r.next);
+    },
+    [select],
+  );
+
+  const hold = async () => {
+    const loaded = trip;
+    const seats = now.current.selection;
+    if (!loaded || seats.length === 0 || busyRef.current) return;
+    if (!customer) {
+      toast(t.desk.loginToBuy, 'info');
+      setAfterLogin('/seats');
+      router.push('/login');
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const old = now.current.booking.order;
+      if (old && old.status === 'hold') await api(orderPath(old.id), { method: 'DELETE' }).catch(() => undefined);
+      const made = await api<Order>('/orders', {
+        method: 'POST',
+        body: { trip_id: loaded.trip_id, from_seq: loaded.from_seq, to_seq: loaded.to_seq, seats },
+      });
+      fx.press();
+      setOrder(made);
+      router.push('/passengers');
+    } catch (e) {
+      const code = codeOf(e);
+      if (code === 'seats_taken') {
+        const fresh = await load();
+        if (fresh) select(dropTaken(now.current.selection, fresh.occupied));
+        toast(t.seats.taken, 'error');
+      } else if (code === 'maintenance') {
+        toast(err(code), 'error');
+        router.replace('/');
+      } else {
+        toast(err(code), 'error');
+      }
+    } finally {
+      busyRef.current = false;
+      if (alive.current) setBusy(false);
+    }
+  };
+
+  if (!item) return null;
+
+  const decks = trip?.layout?.decks ?? [];
+  const deck = decks[deckNo];
+  const total = seatsTotal(trip, item, selection.length);
+  const rules = trip && tx(trip.carriage_rules) ? tx(trip.carriage_rules) : t.seats.rulesDefault;
+  const priceInk = c.dark ? c.accentTo : c.accentText;
+
+  return (
+    <Screen>
+      <TopBar
+        title={t.seats.title}
+        sub={headerSub(trip, item, tx, t)}
+        right={
+          <Press
+            scaleTo={0.9}
+            onPress={() => setRulesOpen(true)}
+            accessibilityRole="button"
+            accessibilityLabel={t.seats.rulesTitle}
+            testID="rules-btn"
+            style={st.infoBtn}
+          >
+            <Icon name="info" size={22} color="#FFFFFF" />
+          </Press>
+        }
+      />
+      {!trip ? (
+        <ActivityIndicator color={c.primary} style={st.spinner} testID="seats-loading" />
+      ) : (
+        <ScrollView contentContainerStyle={[st.column, { paddingBottom: 150 + insets.bottom }]} testID="seats">
+          <Animated.View entering={M.rise()}>
+            <Card pad={14}>
+              <Press scaleTo={0.99} haptic={false} onPress={() => setStopsOpen((o) => !o)} testID="stops-toggle" style={st.head}>
+                <Icon name="route" size={22} color={priceInk} />
+                <View style={st.grow}>
+                  <T v="bodyB" numberOfLines={1}>
+                    {trip.bus_type?.name ?? ''}
+                  </T>
+                  <T v="small" color={c.muted}>
+                    {`${t.seats.stops}: ${trip.stops.length}`}
+                  </T>
+                </View>
+                <View style={st.prices}>
+                  {showOldPrice(trip.price, trip.price_before) ? <OldPrice value={trip.price_before} /> : null}
+                  <T v="h3" color={priceInk}>
+                    {money(trip.price, t)}
+                  </T>
+                </View>
+                <Icon name={stopsOpen ? 'chevronDown' : 'chevronRight'} size={18} color={c.muted} />
+              </Press>
+              {trip.promo ? (
+                <View style={[st.promo, { backgroundColor: c.accentSoft }]} testID="trip-promo">
+                  <PromoBadge percent={trip.promo.percent} />
+                  <T v="small" numberOfLines={2} style={st.grow}>
+                    {tx(trip.promo.title) || f(t.bonus.promo, { p: promoPercent(trip.promo.percent) })}
+                  </T>
+                </View>
+              ) : null}
+              {stopsOpen ? <StopList trip={trip} /> : null}
+            </Card>
+          </Animated.View>
+          {decks.length > 1 ? (
+            <Segmented
+              items={decks.map((d, i) => ({ key: String(i), label: deckLabel(d, i, t) }))}
+              value={String(deckNo)}
+              onChange={(k) => setDeckNo(Number(k))}
+            />
+          ) : null}
+          <SeatLegend />
+          {deck ? (
+            <Animated.View key={deckNo} entering={M.rise()}>
+              <SeatMap deck={deck} occupied={trip.occupied} selected={selection} onToggle={toggle} />
+            </Animated.View>
+          ) : null}
+        </ScrollView>
+      )}
+      {trip ? (
+        <Dock>
+          <View style={[st.panel, { backgroundColor: c.surface }, cardShadow(c)]}>
+            {selection.length > 0 ? (
+              <Animated.View entering={M.sheet} exiting={SlideOutDown.duration(220)} style={st.chipsRow}>
+                <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={st.chips} style={st.grow}>
+                  {selection.map((l) => (
+                    <Press
+                      key={l}
+                      haptic={false}
+                      onPress={() => toggle(l)}
+                      accessibilityRole="button"
+                      accessibilityLabel={l}
+                      testID={`chip-${l}`}
+                      style={[st.chip, { backgroundColor: c.accentSoft }]}
+                    >
+                      <T v="smallB" color={priceInk}>
+                        {l}
+                      </T>
+                      <Icon name="close" size={14} color={priceInk} />
+                    </Press>
+                  ))}
+                </ScrollView>
+                <T v="h3" style={st.tabular} testID="seats-total">
+                  {money(total, t)}
+                </T>
+              </Animated.View>
+            ) : (
+              <T v="small" center color={c.muted}>
+                {t.seats.choose}
+              </T>
+            )}
+            <GoldButton
+              title={holdTitle(selection.length, t)}
+              disabled={selection.length === 0}
+              breathe={selection.length > 0}
+              loading={busy}
+              onPress={hold}
+              testID="hold"
+            />
+          </View>
+        </Dock>
+      ) : null}
+      <Sheet open={rulesOpen} onClose={() => setRulesOpen(false)} testID="rules-sheet">
+        <ScrollView style={st.rulesScroll} contentContainerStyle={st.rulesBody}>
+          <View style={[st.tile, { backgroundColor: c.accentSoft }]}>
+            <Icon name="shield" size={22} color={priceInk} />
+          </View>
+          <T v="h2">{t.seats.rulesTitle}</T>
+          <T color={c.muted}>{rules}</T>
+        </ScrollView>
+        <GoldButton title={t.seats.rulesAgree} breathe={false} onPress={() => setRulesOpen(false)} testID="rules-ok" />
+      </Sheet>
+    </Screen>
+  );
+}
+
+function StopList({ trip }: { trip: TripDetails }) {
+  const c = useColors();
+  const { tx } = useT();
+  const rail = stopRail(trip);
+  return (
+    <Animated.View entering={M.fade()} style={st.stops} testID="stops">
+      {trip.stops.map((s, i) => {
+        const r = rail[i];
+        return (
+          <View key={s.seq} style={st.stopRow}>
+            <T v="small" color={r.inside ? c.ink : c.muted} style={[st.stopTime, st.tabular]}>
+              {r.time}
+            </T>
+            <View style={st.rail}>
+              <View style={[st.dot, { backgroundColor: r.inside ? c.accentFrom : c.border }]} />
+              {r.last ? null : <View style={[st.line, { backgroundColor: r.lineOn ? c.accentFrom : c.border }]} />}
+            </View>
+            <View style={[st.grow, st.stopText]}>
+              <T v={r.inside ? 'smallB' : 'small'} color={r.inside ? c.ink : c.muted} numberOfLines={1}>
+                {tx(s.city_name)}
+              </T>
+              <T v="tiny" color={c.muted} numberOfLines={1}>
+                {tx(s.stop_name)}
+              </T>
+            </View>
+          </View>
+        );
+      })}
+    </Animated.View>
+  );
+}
+
+const st = StyleSheet.create({
+  grow: { flex: 1 },
+  spinner: { marginTop: 50 },
+  column: { padding: 18, gap: 16 },
+  infoBtn: {
+    width: 44,
+    height: 44,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.12)',
+  },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  prices: { alignItems: 'flex-end' },
+  promo: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 12, padding: 10, borderRadius: 14 },
+  stops: { marginTop: 14 },
+  stopRow: { flexDirection: 'row', alignItems: 'stretch', minHeight: 44 },
+  stopTime: { width: 48, paddingTop: 1 },
+  rail: { width: 18, alignItems: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5, marginTop: 5 },
+  line: { width: 2, flex: 1, marginTop: 2 },
+  stopText: { paddingLeft: 6, paddingBottom: 10 },
+  tabular: { fontVariant: ['tabular-nums'] },
+  panel: { borderRadius: 24, padding: 14, gap: 12 },
+  chipsRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  chips: { gap: 8, alignItems: 'center' },
+  chip: { height: 32, borderRadius: 12, paddingHorizontal: 10, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  rulesScroll: { maxHeight: 460 },
+  rulesBody: { gap: 12, paddingBottom: 16 },
+  tile: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+});
