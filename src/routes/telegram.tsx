@@ -1,3 +1,3 @@
-import { TelegramLogin } from '../session/screens';
+import { TelegramLogin } from '../session/TelegramLogin';
 
 export default TelegramLogin;

@@ -5,5 +5,4 @@ export const BioOffer = placeholderScreen('BioOffer', 'bio-offer');
 export const PinSetup = placeholderScreen('PinSetup', 'pin-setup');
 export const Devices = placeholderScreen('Devices', 'settings/devices');
 export const Security = placeholderScreen('Security', 'settings/security');
-export const TelegramLogin = placeholderScreen('TelegramLogin', 'telegram');
 export const Unlock = placeholderScreen('Unlock', 'unlock');
