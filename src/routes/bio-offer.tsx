@@ -1,3 +1,3 @@
-import { BioOffer } from '../session/screens';
+import { BioOffer } from '../session/BioOffer';
 
 export default BioOffer;

@@ -1,3 +1,3 @@
-import { PinSetup } from '../session/screens';
+import { PinSetup } from '../session/PinSetup';
 
 export default PinSetup;

@@ -1,3 +1,3 @@
-import { Unlock } from '../session/screens';
+import { Unlock } from '../session/Unlock';
 
 export default Unlock;
