@@ -1,3 +1,3 @@
-import { HomeRoute } from '../../booking/screens';
+import { HomeRoute } from '../../booking/Home';
 
 export default HomeRoute;

@@ -1,4 +1,0 @@
-// Screens whose own work has not landed yet.
-import { placeholderScreen } from '../kit/Placeholder';
-
-export const HomeRoute = placeholderScreen('HomeRoute', '(tabs)/index');
