@@ -2,15 +2,14 @@
 // scrypt hash) or biometrics trade that token for a new session and a new token.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { customerById, customerFor, issueSession, phoneMask } from '../auth';
-import { bodyOf, fail, route, type Route } from '../http';
+import { bodyOf, fail, route, testRoute, type Route } from '../http';
 import { slice, type State } from '../state';
+import { isWeakPin } from '../../src/session/weakPin';
 
 /** Wrong PINs in a row after which the device is gone. */
 export const MAX_PIN_TRIES = 5;
 /** A device unused this long must confirm the number again. */
 export const DEVICE_IDLE_MS = 90 * 24 * 3600 * 1000;
-
-const WEAK_PINS = new Set(['1111', '1234', '4321', '0000']);
 
 export type Device = {
   customerId: number;
@@ -25,6 +24,14 @@ export type Device = {
 
 /** device token → device */
 export const devices = (state: State) => slice(state, 'devices', () => new Map<string, Device>());
+
+/** Customers the company has blocked: their devices no longer unlock. */
+export const blocked = (state: State) => slice(state, 'blocked', () => new Set<number>());
+
+/** Removes every PIN device of a customer (signed out everywhere, account deleted). */
+export function dropCustomerDevices(state: State, customerId: number): void {
+  for (const [t, d] of devices(state)) if (d.customerId === customerId) devices(state).delete(t);
+}
 
 function hashPin(pin: string, salt: string): string {
   return scryptSync(pin, salt, 32).toString('hex');
@@ -48,6 +55,7 @@ function tokenOf(body: Record<string, unknown>): string {
 function usable(state: State, token: string): Device {
   const d = devices(state).get(token);
   if (!d || !customerById(state, d.customerId)) fail(404, 'device_unknown');
+  if (blocked(state).has(d.customerId)) fail(403, 'account_blocked');
   if (state.now() - d.usedAt > DEVICE_IDLE_MS) {
     devices(state).delete(token);
     fail(403, 'device_expired');
@@ -69,7 +77,7 @@ export const routes: Route[] = [
     const body = bodyOf(ctx);
     const pin = body.pin;
     if (typeof pin !== 'string' || !/^\d{4}$/.test(pin)) fail(422, 'pin_format');
-    if (WEAK_PINS.has(pin)) fail(422, 'pin_weak');
+    if (isWeakPin(pin)) fail(422, 'pin_weak');
     const salt = randomBytes(16).toString('hex');
     const name = typeof body.name === 'string' && body.name.trim() !== '' ? body.name.slice(0, 80) : 'android';
     const token = newToken();
@@ -129,6 +137,15 @@ export const routes: Route[] = [
   // Needs no sign-in: the token itself is the proof; an unknown one is already forgotten.
   route('POST', '/api/app/auth/device/forget', (ctx) => {
     devices(ctx.state).delete(tokenOf(bodyOf(ctx)));
+    return undefined;
+  }),
+
+  // Tests block or unblock a customer as the company would.
+  testRoute('POST', '/__test/block', (ctx) => {
+    const body = bodyOf(ctx);
+    if (typeof body.customer_id !== 'number' || typeof body.blocked !== 'boolean') fail(422, 'validation');
+    if (body.blocked) blocked(ctx.state).add(body.customer_id);
+    else blocked(ctx.state).delete(body.customer_id);
     return undefined;
   }),
 ];

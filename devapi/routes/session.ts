@@ -1,14 +1,59 @@
-// Ending a session, and the ticket lists the session reads to settle a driver's mode.
-import { customerOf, dropRefresh } from '../auth';
+// Ending a session, everywhere or with the account, and the ticket lists the session reads
+// to settle a driver's mode.
+import { customerById, customerOf, dropCustomerTokens, dropRefresh } from '../auth';
 import { bodyOf, fail, route, type Route } from '../http';
+import type { State } from '../state';
+import { dropCustomerDevices } from './device';
 
 const SCOPES = new Set(['active', 'archive']);
+
+/**
+ * What stays of a deleted account: its id, so that its orders stay with the company and a
+ * new customer never inherits them, and nothing a sign-in or a person could be found by.
+ */
+function eraseCustomer(state: State, id: number): void {
+  const c = customerById(state, id);
+  if (!c) return;
+  Object.assign(c, {
+    phone: '',
+    last_name: null,
+    first_name: null,
+    middle_name: null,
+    full_name: null,
+    gender: null,
+    citizenship: null,
+    passport_no: null,
+    birth_date: null,
+    passport_issued: null,
+    passport_expires: null,
+    pinfl: null,
+    name_check: false,
+    is_tester: false,
+    staff: null,
+  });
+}
 
 export const routes: Route[] = [
   // Needs no sign-in: whoever holds the refresh token may end it; an unknown one is ignored.
   route('POST', '/api/app/auth/logout', (ctx) => {
     const token = bodyOf(ctx).refresh_token;
     if (typeof token === 'string') dropRefresh(ctx.state, token);
+    return undefined;
+  }),
+
+  // Every phone of the customer must sign in again: the PIN devices go with the tokens.
+  route('POST', '/api/app/me/logout-all', (ctx) => {
+    const id = customerOf(ctx);
+    dropCustomerTokens(ctx.state, id);
+    dropCustomerDevices(ctx.state, id);
+    return undefined;
+  }),
+
+  route('DELETE', '/api/app/me', (ctx) => {
+    const id = customerOf(ctx);
+    dropCustomerTokens(ctx.state, id);
+    dropCustomerDevices(ctx.state, id);
+    eraseCustomer(ctx.state, id);
     return undefined;
   }),
 

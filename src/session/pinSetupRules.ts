@@ -2,19 +2,12 @@
 // PIN leads, what a failure shows, and the words of the offer.
 import { ApiError } from '../core/api';
 import type { BioKind } from './bioKind';
+import { isWeakPin } from './weakPin';
+
+export { isWeakPin };
 
 /** After a save answered "login_again" the screen leaves by itself this much later. */
 export const LOGIN_AGAIN_MS = 1200;
-
-const RISING = '0123456789';
-const FALLING = '9876543210';
-
-/** Four equal digits, or four consecutive digits rising or falling, are too easy to guess. */
-export function isWeakPin(pin: string): boolean {
-  if (!/^\d{4}$/.test(pin)) return false;
-  if (pin.split('').every((d) => d === pin[0])) return true;
-  return RISING.includes(pin) || FALLING.includes(pin);
-}
 
 export type PinStep =
   | { kind: 'weak' }

@@ -1,0 +1,125 @@
+// The PIN rule, blocked accounts, signing out everywhere and deleting the account, over real HTTP.
+import { createCustomer, issueSession } from '../auth';
+import { startServer, type Running } from '../server';
+
+let srv: Running;
+let nextPhone = 935000000;
+
+beforeAll(async () => {
+  srv = await startServer({ testMode: true, now: () => 20_000_000 });
+});
+afterAll(() => srv.close());
+
+type Res = { status: number; body: any };
+
+async function call(method: string, path: string, body?: unknown, token?: string): Promise<Res> {
+  const res = await fetch(srv.url + path, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text === '' ? null : JSON.parse(text) };
+}
+const post = (path: string, body: unknown, token?: string) => call('POST', `/api/app${path}`, body, token);
+const codeOf = (r: Res) => r.body?.detail?.code;
+
+/** A customer of its own, signed in on a phone with a PIN device. */
+async function customerWithDevice(pin = '2580') {
+  const c = createCustomer(srv.state, `+998${nextPhone++}`, 'en');
+  const s = issueSession(srv.state, c.id);
+  const r = await post('/auth/device', { pin, name: 'Google Pixel 8' }, s.access_token);
+  expect(r.status).toBe(200);
+  return { id: c.id, phone: c.phone, session: s, device: r.body.device_token as string };
+}
+
+describe('the PIN a device is made with', () => {
+  it.each([
+    ['0000', 422, 'pin_weak'],
+    ['7777', 422, 'pin_weak'],
+    ['0123', 422, 'pin_weak'],
+    ['6789', 422, 'pin_weak'],
+    ['9876', 422, 'pin_weak'],
+    ['3210', 422, 'pin_weak'],
+    ['7890', 200, undefined],
+    ['1357', 200, undefined],
+    ['123', 422, 'pin_format'],
+  ])('%s answers %p %p', async (pin, status, code) => {
+    const s = issueSession(srv.state, createCustomer(srv.state, `+998${nextPhone++}`, 'en').id);
+    const r = await post('/auth/device', { pin, name: 'x' }, s.access_token);
+    expect([r.status, codeOf(r)]).toEqual([status, code]);
+  });
+});
+
+describe('a blocked account', () => {
+  it('no longer unlocks by PIN or biometrics, and does again once unblocked', async () => {
+    const { id, session, device } = await customerWithDevice();
+    await post('/auth/device/biometric', { device_token: device, enabled: true }, session.access_token);
+    expect((await call('POST', '/__test/block', { customer_id: id, blocked: true })).status).toBe(204);
+    for (const [path, body] of [
+      ['/auth/device/unlock', { device_token: device, pin: '2580' }],
+      ['/auth/device/unlock-biometric', { device_token: device }],
+    ] as const) {
+      const r = await post(path, body);
+      expect([r.status, codeOf(r)]).toEqual([403, 'account_blocked']);
+    }
+    await call('POST', '/__test/block', { customer_id: id, blocked: false });
+    expect((await post('/auth/device/unlock', { device_token: device, pin: '2580' })).status).toBe(200);
+  });
+
+  it('the block switch is for tests only', async () => {
+    const plain = await startServer();
+    try {
+      const r = await fetch(`${plain.url}/__test/block`, { method: 'POST', body: JSON.stringify({ customer_id: 1001, blocked: true }) });
+      expect(r.status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+describe('POST /me/logout-all', () => {
+  it('ends every token and every PIN device of the customer, and nobody else’s', async () => {
+    const me = await customerWithDevice();
+    const otherPhone = issueSession(srv.state, me.id);
+    const stranger = await customerWithDevice();
+    expect((await post('/me/logout-all', undefined, me.session.access_token)).status).toBe(204);
+
+    for (const t of [me.session.refresh_token, otherPhone.refresh_token]) {
+      expect(codeOf(await post('/auth/refresh', { refresh_token: t }))).toBe('auth_expired');
+    }
+    expect((await call('GET', '/api/app/tickets?scope=active', undefined, otherPhone.access_token)).status).toBe(401);
+    expect((await post('/auth/device/status', { device_token: me.device })).body).toEqual({ active: false });
+    expect(codeOf(await post('/auth/device/unlock', { device_token: me.device, pin: '2580' }))).toBe('device_unknown');
+
+    expect((await post('/auth/device/status', { device_token: stranger.device })).body.active).toBe(true);
+    expect((await post('/auth/refresh', { refresh_token: stranger.session.refresh_token })).status).toBe(200);
+  });
+
+  it('needs a sign-in', async () => {
+    expect((await post('/me/logout-all', undefined)).status).toBe(401);
+  });
+});
+
+describe('DELETE /me', () => {
+  it('ends the sessions and devices, and the number then signs in as a new customer with a new id', async () => {
+    const me = await customerWithDevice();
+    expect((await call('DELETE', '/api/app/me', undefined, me.session.access_token)).status).toBe(204);
+
+    expect(codeOf(await post('/auth/refresh', { refresh_token: me.session.refresh_token }))).toBe('auth_expired');
+    expect((await post('/auth/device/status', { device_token: me.device })).body).toEqual({ active: false });
+    expect(srv.state.customers.some((c) => c.phone === me.phone)).toBe(false);
+
+    await post('/auth/sms/request', { phone: me.phone, lang: 'en', channel: 'auto' });
+    const code = (await call('GET', `/__test/sms?phone=${encodeURIComponent(me.phone)}`)).body.code;
+    const again = await post('/auth/sms/verify', { phone: me.phone, code, lang: 'en' });
+    expect(again.status).toBe(200);
+    expect(again.body.customer).toMatchObject({ phone: me.phone, first_name: null });
+    // a new id: whatever the company keeps of the deleted account never reaches the new one
+    expect(again.body.customer.id).not.toBe(me.id);
+  });
+
+  it('needs a sign-in', async () => {
+    expect((await call('DELETE', '/api/app/me')).status).toBe(401);
+  });
+});
