@@ -1,3 +1,3 @@
-import { Devices } from '../../session/screens';
+import { Devices } from '../../session/Devices';
 
 export default Devices;
