@@ -1,3 +1,3 @@
-import { Security } from '../../session/screens';
+import { Security } from '../../session/Security';
 
 export default Security;

@@ -1,4 +1,0 @@
-// Screens whose own work has not landed yet.
-import { placeholderScreen } from '../kit/Placeholder';
-
-export const Security = placeholderScreen('Security', 'settings/security');
