@@ -1,0 +1,128 @@
+import type { Page } from 'playwright-core';
+import { createCustomer, issueSession } from '../devapi/auth';
+import { orderBook, soldSeats, zonesOf } from '../devapi/routes/orders';
+import { COACHES, seatLabels } from '../devapi/seed/coaches';
+import { dayNumber, localKey, tripOf, type Trip } from '../devapi/seed/timetable';
+import type { Running } from '../devapi/server';
+import { en } from '../src/i18n/dicts/en';
+import { uz } from '../src/i18n/dicts/uz';
+import { test, type E2E } from './harness';
+
+/** A number of its own for each customer: the stand-in makes a number wait a minute between codes. */
+function newNumber(): { digits: string; phone: string } {
+  const digits = `98${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
+  return { digits, phone: `+998${digits}` };
+}
+
+/** Tomorrow's 07:00 coach from Tashkent by Samarkand to Bukhara, on the stand-in's clock. */
+function tomorrowsCoach(server: Running): Trip {
+  const tomorrow = dayNumber(localKey(server.state.now(), 300)) + 1;
+  return tripOf(0, 0, tomorrow, zonesOf(server.state)) as Trip;
+}
+
+/** Seats nobody had bought before the stand-in started, front rows first. */
+function unsold(trip: Trip): string[] {
+  const sold = soldSeats(trip);
+  return seatLabels(COACHES[trip.departure.bus]).filter((l) => !sold.has(l));
+}
+
+/** A new passenger through the welcome, the sign-in by SMS code and past the PIN offer, home. */
+async function signInBySms(page: Page, call: E2E['call']) {
+  const { digits, phone } = newNumber();
+  await page.goto('/');
+  await page.getByTestId('lang-next').click();
+  await page.getByTestId('onb-skip').click();
+  await page.getByTestId('login').waitFor();
+  await page.getByTestId('sms-link').click();
+  await page.getByTestId('phone').fill(digits);
+  await page.getByTestId('sms-btn').click();
+  await page.getByTestId('otp-screen').waitFor();
+  const sent = await call('GET', `/__test/sms?phone=${encodeURIComponent(phone)}`);
+  if (sent.status !== 200) throw new Error(`no code sent to ${phone}`);
+  await page.getByTestId('otp').fill((sent.body as { code: string }).code);
+  await page.getByTestId('pin-later').click();
+  await page.getByTestId('search-card').waitFor();
+}
+
+/** Another customer already signed in on another phone, in English, on the home screen. */
+async function signedInElsewhere(newPage: E2E['newPage'], server: Running): Promise<Page> {
+  const page = await newPage();
+  const customer = createCustomer(server.state, newNumber().phone, 'en');
+  const { refresh_token } = issueSession(server.state, customer.id);
+  await page.addInitScript((token) => {
+    localStorage.setItem('qova.prefs', JSON.stringify({ lang: 'en', onboarded: true, langAsked: 13 }));
+    localStorage.setItem('qova.refresh', token);
+  }, refresh_token);
+  await page.goto('/');
+  await page.getByTestId('search-card').waitFor();
+  await page.getByTestId('intro').waitFor({ state: 'detached' });
+  return page;
+}
+
+/** Tashkent → Samarkand for tomorrow on the home screen, then the coach's seats. */
+async function openSeats(page: Page, trip: Trip, shot?: E2E['shot']) {
+  await page.getByTestId('pick-from').click();
+  await page.getByTestId('city-1').click();
+  await page.getByTestId('pick-to').click();
+  await page.getByTestId('city-2').click();
+  await page.getByTestId('date-tomorrow').click();
+  if (shot) await shot('home-search', page);
+  await page.getByTestId('find').click();
+  await page.getByTestId(`trip-${trip.id}`).click();
+  await page.getByTestId('seat-map').waitFor();
+  // the carriage rules open by themselves on a trip's first visit
+  await page.getByTestId('rules-ok').click();
+  await page.getByTestId('rules-sheet').waitFor({ state: 'detached' });
+}
+
+const isTaken = (page: Page, label: string) =>
+  page.getByTestId(`seat-${label}`).evaluate((el) => el.getAttribute('aria-disabled') === 'true');
+
+test('a passenger holds two seats, which another customer then sees taken, and two others race for one', async ({ page, call, server, newPage, shot }) => {
+  const trip = tomorrowsCoach(server);
+  const [a, b, race] = unsold(trip);
+
+  await signInBySms(page, call);
+  await openSeats(page, trip, shot);
+  await page.getByTestId(`seat-${a}`).click();
+  await page.getByTestId(`seat-${b}`).click();
+  await page.getByText(`${uz.seats.hold} · 2`).waitFor();
+  // the chips' row has slid up into the panel, above the button
+  await page.waitForFunction((label) => {
+    const chip = document.querySelector(`[data-testid="chip-${label}"]`)?.getBoundingClientRect();
+    const hold = document.querySelector('[data-testid="hold"]')?.getBoundingClientRect();
+    return !!chip && !!hold && chip.bottom <= hold.top;
+  }, b);
+  await shot('seats-two-chosen');
+  await page.getByTestId('hold').click();
+  await page.getByTestId('passengers').waitFor();
+  const held = [...orderBook(server.state).orders.values()].filter((o) => o.trip_id === trip.id && o.status === 'hold');
+  if (held.length !== 1 || held[0].seats.map((s) => s.seat_label).join() !== [a, b].join()) {
+    throw new Error(`the stand-in holds ${JSON.stringify(held.map((o) => o.seats.map((s) => s.seat_label)))}`);
+  }
+
+  // someone else on another phone finds both seats taken
+  const other = await signedInElsewhere(newPage, server);
+  await openSeats(other, trip);
+  for (const l of [a, b]) if (!(await isTaken(other, l))) throw new Error(`seat ${l} shows free to another customer`);
+  await shot('seats-taken-for-others', other);
+
+  // two customers tap the same free seat and book at the same moment
+  const third = await signedInElsewhere(newPage, server);
+  await openSeats(third, trip);
+  await other.getByTestId(`seat-${race}`).click();
+  await third.getByTestId(`seat-${race}`).click();
+  await Promise.all([other.getByTestId('hold').click(), third.getByTestId('hold').click()]);
+  const outcome = async (p: Page) =>
+    Promise.race([
+      p.getByTestId('passengers').waitFor().then(() => 'won' as const),
+      p.getByText(en.seats.taken).waitFor().then(() => 'lost' as const),
+    ]);
+  const [first, second] = await Promise.all([outcome(other), outcome(third)]);
+  if ([first, second].sort().join() !== 'lost,won') throw new Error(`the race ended ${first} and ${second}`);
+  const loser = first === 'lost' ? other : third;
+  await loser.getByTestId(`seat-${race}`).waitFor();
+  if (!(await isTaken(loser, race))) throw new Error('the lost seat still shows free to the loser');
+  await loser.getByText(en.seats.choose).waitFor();
+  await shot('seats-race-lost', loser);
+});
