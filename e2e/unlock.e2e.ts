@@ -1,0 +1,132 @@
+import type { Page } from 'playwright-core';
+import { uz } from '../src/i18n/dicts/uz';
+import { test, type E2E } from './harness';
+
+const PIN = '2580';
+/** Longer than the fifteen minutes after which a session with a PIN locks. */
+const AWAY = '16:00';
+
+function newNumber(): { digits: string; phone: string } {
+  const digits = `97${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
+  return { digits, phone: `+998${digits}` };
+}
+
+async function signInBySms(page: Page, call: E2E['call'], digits: string, phone: string) {
+  await page.goto('/');
+  await page.getByTestId('lang-next').click();
+  await page.getByTestId('onb-skip').click();
+  await page.getByTestId('login').waitFor();
+  await page.getByTestId('sms-link').click();
+  await page.getByTestId('phone').fill(digits);
+  await page.getByTestId('sms-btn').click();
+  await page.getByTestId('otp-screen').waitFor();
+  const sent = await call('GET', `/__test/sms?phone=${encodeURIComponent(phone)}`);
+  if (sent.status !== 200) throw new Error(`no code sent to ${phone}`);
+  await page.getByTestId('otp').fill((sent.body as { code: string }).code);
+}
+
+/** Taps four digits on the on-screen pad. */
+async function tapPin(page: Page, pin: string) {
+  for (const d of pin) await page.getByTestId(`pin-${d}`).click();
+}
+
+/**
+ * The page goes to the background and back, as a phone app does: the web build follows the
+ * page's visibility, which a headless page never changes by itself.
+ */
+async function setVisible(page: Page, visible: boolean) {
+  // a plain script: the test runner's name helpers do not exist inside the page
+  const state = visible ? 'visible' : 'hidden';
+  await page.evaluate(`
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: '${state}' });
+    Object.defineProperty(document, 'hidden', { configurable: true, value: ${!visible} });
+    document.dispatchEvent(new Event('visibilitychange'));
+  `);
+}
+
+/** A refused PIN shakes and the dots empty; only then does the pad take new digits. */
+async function padEmptied(page: Page) {
+  await page.waitForFunction(() => {
+    const row = document.querySelector('[data-testid="pin-dots"]');
+    return !!row && Array.from(row.children).every((dot) => getComputedStyle(dot.children[1]).opacity === '0');
+  });
+}
+
+/** A restart plays the intro over the first screen; a person sees the screen once it has gone. */
+async function introGone(page: Page) {
+  await page.getByTestId('intro').waitFor({ state: 'attached' });
+  await page.getByTestId('intro').waitFor({ state: 'detached' });
+}
+
+/** Waits until no entering or sliding motion of the page is still running. */
+async function settled(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+const qovaKeys = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('qova.')).sort());
+
+/** The page is away longer than the lock time, then comes back to the lock screen. */
+async function awayPastLock(page: Page) {
+  await setVisible(page, false);
+  await page.clock.fastForward(AWAY);
+  await setVisible(page, true);
+  await page.waitForURL(/\/unlock$/);
+  await page.getByTestId('unlock-area').waitFor();
+}
+
+test('a passenger sets a PIN, is locked out after a long absence, unlocks with the PIN and signs out', async ({ page, call, shot }) => {
+  const { digits, phone } = newNumber();
+  // the page's own clock, so the absence can be made to last
+  await page.clock.install();
+  await signInBySms(page, call, digits, phone);
+
+  await page.waitForURL(/\/pin-setup$/);
+  await page.getByText(uz.pin.createTitle).waitFor();
+  await tapPin(page, '1234');
+  await page.getByText(uz.errors.pin_weak).waitFor();
+  await padEmptied(page);
+  await tapPin(page, PIN);
+  await page.getByText(uz.pin.confirmTitle).waitFor();
+  await settled(page);
+  await shot('pin-setup-confirm');
+  await tapPin(page, PIN);
+  // the browser has no biometrics to offer: straight home
+  await page.waitForURL((u) => u.pathname === '/');
+  if (!(await qovaKeys(page)).includes('qova.device')) throw new Error('no device token kept after setting the PIN');
+
+  await awayPastLock(page);
+  // the lock holds over a restart too
+  await page.reload();
+  await introGone(page);
+  await page.getByTestId('unlock-area').waitFor();
+  await page.getByText('+998 ' + digits.slice(0, 2) + ' *** ** ' + digits.slice(-2)).waitFor();
+  await page.getByTestId('pin-1').waitFor();
+  await shot('unlock');
+
+  await tapPin(page, '1357');
+  await page.getByText(uz.pin.attemptsLeft.replace('{n}', '4')).waitFor();
+  await shot('unlock-wrong');
+  await padEmptied(page);
+  await tapPin(page, PIN);
+  await page.waitForURL((u) => u.pathname === '/');
+  const unlocked = await qovaKeys(page);
+  if (unlocked.includes('qova.resume.locked')) throw new Error('the lock marker outlived the unlock');
+
+  // away again, and this time the passenger leaves the phone for good
+  await awayPastLock(page);
+  await page.getByTestId('forgot-pin').click();
+  await page.getByText(uz.pin.forgotConfirm).waitFor();
+  await settled(page);
+  await shot('unlock-forgot');
+  await page.getByTestId('forgot-next').click();
+  await page.getByTestId('login').waitFor();
+
+  // preferences stay, and the marker that keeps the next start from skipping a PIN
+  const left = (await qovaKeys(page)).filter((k) => k !== 'qova.prefs' && !k.startsWith('qova.mode.') && k !== 'qova.resume.locked');
+  if (left.length > 0) throw new Error(`left in storage after signing out: ${left.join(', ')}`);
+  // and nothing of the session may come back on the next start
+  await page.reload();
+  await introGone(page);
+  await page.getByTestId('login').waitFor();
+});
