@@ -9,7 +9,8 @@ import { PHONE, registry, setCurrentFile, type E2E, type E2ETest } from './harne
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'e2e', 'out');
-const PORT = Number(process.env.E2E_PORT ?? 18080);
+// the test build talks to the origin that serves it, so any free port will do
+const PORT = Number(process.env.E2E_PORT ?? 0);
 const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS ?? 4));
 
 function chromiumPath(): string {

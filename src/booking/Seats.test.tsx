@@ -14,10 +14,26 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 
 // Focus is the test's to give: focus() is the screen gaining focus again.
 const mockFocus = new Set<() => void>();
+const mockFocused = {
+  on: true,
+  subs: new Set<() => void>(),
+  set(on: boolean) {
+    this.on = on;
+    this.subs.forEach((l) => l());
+  },
+};
 jest.mock('expo-router', () => {
-  const { useEffect: effect } = jest.requireActual('react');
+  const { useEffect: effect, useSyncExternalStore: external } = jest.requireActual('react');
   return {
     router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
+    useIsFocused: () =>
+      external(
+        (l: () => void) => {
+          mockFocused.subs.add(l);
+          return () => mockFocused.subs.delete(l);
+        },
+        () => mockFocused.on,
+      ),
     useFocusEffect: (cb: () => void) =>
       effect(() => {
         mockFocus.add(cb);
@@ -301,7 +317,22 @@ describe('Seats: coming back and restoring', () => {
 });
 
 describe('Seats: carriage rules', () => {
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    mockFocused.on = true;
+  });
+
+  it('wait, on a seat screen rebuilt beneath another screen, until the user comes back to it', async () => {
+    jest.useFakeTimers();
+    mockFocused.on = false;
+    trip = tripOf(91);
+    await open((b) => b.setItem(ITEM(91)));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('rules-sheet')).toBeNull();
+    act(() => mockFocused.set(true));
+    expect(screen.getByTestId('rules-sheet')).toBeTruthy();
+    screen.unmount();
+  });
 
   it('open by themselves 350 ms after a trip’s first load, once per trip in a run', async () => {
     jest.useFakeTimers();

@@ -1,6 +1,6 @@
 // The third step of a purchase: the trip with its stops, the seat map deck by deck, and the
 // hold that turns the chosen seats into an order on the server.
-import { router, useFocusEffect } from 'expo-router';
+import { router, useFocusEffect, useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { SlideOutDown } from 'react-native-reanimated';
@@ -61,6 +61,8 @@ export function Seats() {
   const [deckNo, setDeckNo] = useState(0);
   const [stopsOpen, setStopsOpen] = useState(false);
   const [rulesOpen, setRulesOpen] = useState(false);
+  // a seat screen rebuilt under another one (a resumed purchase) must not put its sheet over it
+  const focused = useIsFocused();
   const [busy, setBusy] = useState(false);
 
   // What the handlers read: the booking and the selection as they were at the last drawing.
@@ -318,7 +320,7 @@ export function Seats() {
           </View>
         </Dock>
       ) : null}
-      <Sheet open={rulesOpen} onClose={() => setRulesOpen(false)} testID="rules-sheet">
+      <Sheet open={rulesOpen && focused} onClose={() => setRulesOpen(false)} testID="rules-sheet">
         <ScrollView style={st.rulesScroll} contentContainerStyle={st.rulesBody}>
           <View style={[st.tile, { backgroundColor: c.accentSoft }]}>
             <Icon name="shield" size={22} color={priceInk} />

@@ -7,8 +7,21 @@ function setting(value: string | undefined, fallback: string): string {
   return v === '' ? fallback : v;
 }
 
+/** A web build served by the API server itself may name the page's own origin. */
+export const SAME_ORIGIN = 'same-origin';
+
+function pageOrigin(): string | null {
+  const loc = (globalThis as { location?: { origin?: unknown } }).location;
+  return typeof loc?.origin === 'string' && loc.origin !== 'null' ? loc.origin : null;
+}
+
 /** The API server's base address, without the trailing slash. */
-export const API_BASE = setting(process.env.EXPO_PUBLIC_API_URL, 'https://api.qovabus.uz').replace(/\/+$/, '');
+export function apiBaseFrom(value: string | undefined, origin: string | null): string {
+  const v = setting(value, 'https://api.qovabus.uz');
+  return (v === SAME_ORIGIN && origin !== null ? origin : v).replace(/\/+$/, '');
+}
+
+export const API_BASE = apiBaseFrom(process.env.EXPO_PUBLIC_API_URL, pageOrigin());
 /** The web site: base address of the live map page and the only origin that page may load. */
 export const SITE_URL = setting(process.env.EXPO_PUBLIC_SITE_URL, 'https://qovabus.uz').replace(/\/+$/, '');
 /** The company's administration panel. */
