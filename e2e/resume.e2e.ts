@@ -6,9 +6,10 @@ import { dayNumber, localKey, tripOf, type Trip } from '../devapi/seed/timetable
 import type { Running } from '../devapi/server';
 import { test } from './harness';
 
+/** Tomorrow's 09:30 coach from Tashkent: the other browser tests book the 07:00 one. */
 function tomorrowsCoach(server: Running): Trip {
   const tomorrow = dayNumber(localKey(server.state.now(), 300)) + 1;
-  return tripOf(0, 0, tomorrow, zonesOf(server.state)) as Trip;
+  return tripOf(0, 1, tomorrow, zonesOf(server.state)) as Trip;
 }
 
 /** The page as the phone sees the app leave the foreground: the page hides, or shows again. */
@@ -56,8 +57,12 @@ test('a passenger who leaves in the middle of a purchase and comes back finds th
   await page.reload();
   await page.getByTestId('passengers').waitFor();
   await page.getByTestId('intro').waitFor({ state: 'detached' });
-  await page.waitForTimeout(1500); // the seat screen beneath would open its rules after a moment
-  if (await page.getByTestId('rules-sheet').isVisible()) throw new Error('the rules of the seat screen beneath opened over the passengers');
+  // the seat screen rebuilt beneath would open its carriage rules a moment after loading
+  const rulesOpened = await page
+    .getByTestId('rules-sheet')
+    .waitFor({ timeout: 1500 })
+    .then(() => true, () => false);
+  if (rulesOpened) throw new Error('the rules of the seat screen beneath opened over the passengers');
   await shot('resume-back-on-passengers');
 
   const held = [...orderBook(server.state).orders.values()].filter((o) => o.customer_id === customer.id);
