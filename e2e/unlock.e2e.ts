@@ -75,12 +75,12 @@ async function awayPastLock(page: Page) {
   await page.getByTestId('unlock-area').waitFor();
 }
 
-test('a passenger sets a PIN, is locked out after a long absence, unlocks with the PIN and signs out', async ({ page, call, shot }) => {
+/** Signed in by SMS code with a new PIN set, on the home screen. */
+async function withPin(page: Page, call: E2E['call'], shot?: E2E['shot']) {
   const { digits, phone } = newNumber();
-  // the page's own clock, so the absence can be made to last
+  // the page's own clock, so that an absence can be made to last
   await page.clock.install();
   await signInBySms(page, call, digits, phone);
-
   await page.waitForURL(/\/pin-setup$/);
   await page.getByText(uz.pin.createTitle).waitFor();
   await tapPin(page, '1234');
@@ -89,14 +89,28 @@ test('a passenger sets a PIN, is locked out after a long absence, unlocks with t
   await tapPin(page, PIN);
   await page.getByText(uz.pin.confirmTitle).waitFor();
   await settled(page);
-  await shot('pin-setup-confirm');
+  await shot?.('pin-setup-confirm');
   await tapPin(page, PIN);
   // the browser has no biometrics to offer: straight home
   await page.waitForURL((u) => u.pathname === '/');
   if (!(await qovaKeys(page)).includes('qova.device')) throw new Error('no device token kept after setting the PIN');
+  return { digits, phone };
+}
+
+/** Storage after a sign-out: only what outlives every session. */
+async function nothingLeft(page: Page, alsoKept: string[] = []) {
+  const left = (await qovaKeys(page)).filter((k) => k !== 'qova.prefs' && !k.startsWith('qova.mode.') && !alsoKept.includes(k));
+  if (left.length > 0) throw new Error(`left in storage after signing out: ${left.join(', ')}`);
+}
+
+test('a passenger sets a PIN, is locked after a long absence and over a restart, unlocks with the PIN, then forgets the phone', async ({
+  page,
+  call,
+  shot,
+}) => {
+  const { digits } = await withPin(page, call, shot);
 
   await awayPastLock(page);
-  // the lock holds over a restart too
   await page.reload();
   await introGone(page);
   await page.getByTestId('unlock-area').waitFor();
@@ -110,22 +124,22 @@ test('a passenger sets a PIN, is locked out after a long absence, unlocks with t
   await padEmptied(page);
   await tapPin(page, PIN);
   await page.waitForURL((u) => u.pathname === '/');
-  const unlocked = await qovaKeys(page);
-  if (unlocked.includes('qova.resume.locked')) throw new Error('the lock marker outlived the unlock');
+  if ((await qovaKeys(page)).includes('qova.resume.locked')) throw new Error('the lock marker outlived the unlock');
 
-  // away again, and this time the passenger leaves the phone for good
+  // away again; this time the passenger signs out from the lock screen and leaves the phone for good
   await awayPastLock(page);
+  const device = await page.evaluate(() => localStorage.getItem('qova.device'));
   await page.getByTestId('forgot-pin').click();
   await page.getByText(uz.pin.forgotConfirm).waitFor();
   await settled(page);
   await shot('unlock-forgot');
   await page.getByTestId('forgot-next').click();
-  await page.getByTestId('login').waitFor();
-
-  // preferences stay, and the marker that keeps the next start from skipping a PIN
-  const left = (await qovaKeys(page)).filter((k) => k !== 'qova.prefs' && !k.startsWith('qova.mode.') && k !== 'qova.resume.locked');
-  if (left.length > 0) throw new Error(`left in storage after signing out: ${left.join(', ')}`);
-  // and nothing of the session may come back on the next start
+  await page.waitForURL(/\/login$/);
+  // the lock marker stays until the next sign-in by design; it holds nothing of the session
+  await nothingLeft(page, ['qova.resume.locked']);
+  const status = await call('POST', '/api/app/auth/device/status', { device_token: device });
+  if ((status.body as { active?: boolean }).active !== false) throw new Error('the server still knows the forgotten device');
+  // and nothing of the session comes back on the next start
   await page.reload();
   await introGone(page);
   await page.getByTestId('login').waitFor();
