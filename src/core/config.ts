@@ -30,5 +30,7 @@ export const PANEL_URL = setting(process.env.EXPO_PUBLIC_PANEL_URL, 'https://adm
 export const RECEIPT_HOST = setting(process.env.EXPO_PUBLIC_RECEIPT_HOST, 'ofd.soliq.uz');
 /** The company's Telegram bot user name, without "@". */
 export const BOT_NAME = setting(process.env.EXPO_PUBLIC_BOT_NAME, 'qovabus_bot').replace(/^@/, '');
+/** A second accepted bot name, for a build that speaks to a test bot; empty in the phone build. */
+export const BOT_ALT = setting(process.env.EXPO_PUBLIC_BOT_ALT, '').replace(/^@/, '');
 /** Key of the spare map engine (Yandex Maps v3); empty turns the spare engine off. */
 export const SPARE_MAP_KEY = (process.env.EXPO_PUBLIC_SPARE_MAP_KEY ?? '').trim();

@@ -1,15 +1,12 @@
 // The company's Telegram bot: its accepted names, whether the Telegram app is here, and opening it.
 import { useEffect, useState } from 'react';
 import { Linking } from 'react-native';
-import { BOT_NAME } from '../core/config';
+import { BOT_ALT, BOT_NAME } from '../core/config';
 
 /** The company's bot, a build setting. */
 export const BOT = BOT_NAME;
 
-// A build may accept a second bot name (the phone build gives none).
-const ALT_BOT = (process.env.EXPO_PUBLIC_BOT_ALT ?? '').trim().replace(/^@/, '');
-
-const ACCEPTED = [BOT, ALT_BOT].filter((n) => n !== '').map((n) => n.toLowerCase());
+const ACCEPTED = [BOT, BOT_ALT].filter((n) => n !== '').map((n) => n.toLowerCase());
 
 export type TelegramPresence = 'unknown' | 'yes' | 'no';
 
