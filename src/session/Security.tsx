@@ -8,7 +8,8 @@ import Animated from 'react-native-reanimated';
 import { codeOf } from '../core/api';
 import { canUseBioStorage } from '../core/secureStore';
 import { useColors, useT } from '../core/prefs';
-import { Button, GoldButton } from '../kit/buttons';
+import { Button } from '../kit/buttons';
+import { ConfirmSheet } from '../kit/ConfirmSheet';
 import { Card, Divider, Row, Switch } from '../kit/controls';
 import { Field } from '../kit/Field';
 import { Screen, TopBar } from '../kit/frame';
@@ -123,41 +124,31 @@ export function Security() {
           </View>
         </ScrollView>
 
-        <Sheet open={relogin} onClose={() => setRelogin(false)} testID="relogin-sheet">
-          <View style={s.sheetBody}>
-            <T v="h2">{pinTitle}</T>
-            <T v="body" color={c.muted}>
-              {t.profile.pinNeedsLogin}
-            </T>
-            <GoldButton
-              title={t.common.next}
-              breathe={false}
-              onPress={() => {
-                setRelogin(false);
-                void startPinChange();
-              }}
-              testID="pin-relogin"
-            />
-            <Button kind="soft" title={t.common.cancel} onPress={() => setRelogin(false)} />
-          </View>
-        </Sheet>
+        <ConfirmSheet
+          open={relogin}
+          onClose={() => setRelogin(false)}
+          title={pinTitle}
+          text={t.profile.pinNeedsLogin}
+          confirm={t.common.next}
+          onConfirm={() => {
+            setRelogin(false);
+            void startPinChange();
+          }}
+          testID="relogin-sheet"
+          confirmTestID="pin-relogin"
+        />
 
-        <Sheet open={sheet === 'logoutAll'} onClose={() => setSheet(null)} testID="logout-all-sheet">
-          <View style={s.sheetBody}>
-            <T v="h2">{t.profile.logoutAll}</T>
-            <T v="body" color={c.muted}>
-              {t.profile.logoutAllConfirm}
-            </T>
-            <GoldButton
-              title={t.profile.logoutAll}
-              breathe={false}
-              loading={busy}
-              onPress={() => void run(logoutAll)}
-              testID="logout-all-confirm"
-            />
-            <Button kind="soft" title={t.common.cancel} onPress={() => setSheet(null)} />
-          </View>
-        </Sheet>
+        <ConfirmSheet
+          open={sheet === 'logoutAll'}
+          onClose={() => setSheet(null)}
+          title={t.profile.logoutAll}
+          text={t.profile.logoutAllConfirm}
+          confirm={t.profile.logoutAll}
+          onConfirm={() => void run(logoutAll)}
+          loading={busy}
+          testID="logout-all-sheet"
+          confirmTestID="logout-all-confirm"
+        />
 
         <Sheet open={sheet === 'delete'} onClose={() => setSheet(null)} testID="delete-sheet">
           <View style={s.sheetBody}>

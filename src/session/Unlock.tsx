@@ -6,13 +6,12 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useColors, useT } from '../core/prefs';
-import { Button, GoldButton } from '../kit/buttons';
+import { ConfirmSheet } from '../kit/ConfirmSheet';
 import { fx } from '../kit/feedback';
 import { Hero, Screen } from '../kit/frame';
 import { M } from '../kit/motion';
 import { SunMedallion } from '../kit/ornaments';
 import { Press } from '../kit/Press';
-import { Sheet } from '../kit/Sheet';
 import { T } from '../kit/text';
 import { useToast } from '../kit/toast';
 import { bioKind, type BioKind } from './bioKind';
@@ -143,24 +142,20 @@ export function Unlock() {
             </T>
           </Press>
         </View>
-        <Sheet open={sheet} onClose={() => setSheet(false)} testID="forgot-sheet">
-          <View style={s.sheet}>
-            <T v="h2">{t.pin.forgot}</T>
-            <T v="body" color={c.muted}>
-              {t.pin.forgotConfirm}
-            </T>
-            <GoldButton
-              title={t.common.next}
-              breathe={false}
-              onPress={() => {
-                setSheet(false);
-                void forgotPin();
-              }}
-              testID="forgot-next"
-            />
-            <Button kind="soft" title={t.common.cancel} onPress={() => setSheet(false)} testID="forgot-cancel" />
-          </View>
-        </Sheet>
+        <ConfirmSheet
+          open={sheet}
+          onClose={() => setSheet(false)}
+          title={t.pin.forgot}
+          text={t.pin.forgotConfirm}
+          confirm={t.common.next}
+          onConfirm={() => {
+            setSheet(false);
+            void forgotPin();
+          }}
+          testID="forgot-sheet"
+          confirmTestID="forgot-next"
+          cancelTestID="forgot-cancel"
+        />
       </Screen>
     </View>
   );
@@ -176,5 +171,4 @@ const s = StyleSheet.create({
   message: { height: 40, paddingHorizontal: 24, textAlignVertical: 'center' },
   forgot: { height: 48, marginTop: 8, justifyContent: 'center', paddingHorizontal: 16 },
   other: { height: 44, justifyContent: 'center', paddingHorizontal: 16 },
-  sheet: { gap: 14, paddingTop: 6, paddingBottom: 8 },
 });
