@@ -82,28 +82,28 @@ export function customerByPhone(state: State, phone: string): SeedCustomer | nul
   return state.customers.find((c) => c.phone === phone) ?? null;
 }
 
+/** Every person field of a customer, empty: a new number, or what stays of a deleted account. */
+export const NO_PERSON = {
+  last_name: null,
+  first_name: null,
+  middle_name: null,
+  full_name: null,
+  gender: null,
+  citizenship: null,
+  passport_no: null,
+  birth_date: null,
+  passport_issued: null,
+  passport_expires: null,
+  pinfl: null,
+  name_check: false,
+  is_tester: false,
+  staff: null,
+} as const;
+
 /** A new customer for a phone number signing in for the first time: nothing but the number is known. */
 export function createCustomer(state: State, phone: string, lang: string): SeedCustomer {
   const id = Math.max(3000, ...state.customers.map((c) => c.id)) + 1;
-  const c: SeedCustomer = {
-    id,
-    phone,
-    last_name: null,
-    first_name: null,
-    middle_name: null,
-    full_name: null,
-    gender: null,
-    citizenship: null,
-    passport_no: null,
-    birth_date: null,
-    passport_issued: null,
-    passport_expires: null,
-    pinfl: null,
-    name_check: false,
-    is_tester: false,
-    lang,
-    staff: null,
-  };
+  const c: SeedCustomer = { id, phone, ...NO_PERSON, lang };
   state.customers.push(c);
   return c;
 }

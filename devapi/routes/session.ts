@@ -1,6 +1,6 @@
 // Ending a session, everywhere or with the account, and the ticket lists the session reads
 // to settle a driver's mode.
-import { customerById, customerOf, dropCustomerTokens, dropRefresh } from '../auth';
+import { NO_PERSON, customerById, customerOf, dropCustomerTokens, dropRefresh } from '../auth';
 import { bodyOf, fail, route, type Route } from '../http';
 import type { State } from '../state';
 import { dropCustomerDevices } from './device';
@@ -14,23 +14,7 @@ const SCOPES = new Set(['active', 'archive']);
 function eraseCustomer(state: State, id: number): void {
   const c = customerById(state, id);
   if (!c) return;
-  Object.assign(c, {
-    phone: '',
-    last_name: null,
-    first_name: null,
-    middle_name: null,
-    full_name: null,
-    gender: null,
-    citizenship: null,
-    passport_no: null,
-    birth_date: null,
-    passport_issued: null,
-    passport_expires: null,
-    pinfl: null,
-    name_check: false,
-    is_tester: false,
-    staff: null,
-  });
+  Object.assign(c, { phone: '', ...NO_PERSON });
 }
 
 export const routes: Route[] = [
