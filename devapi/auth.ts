@@ -117,3 +117,13 @@ export function phoneMask(phone: string): string {
   if (rest.length < 5) return `+${dial} ***`;
   return `+${dial} ${rest.slice(0, 2)} *** ** ${rest.slice(-2)}`;
 }
+
+/** The customer of a token when one is sent; an expired one is refused so the app refreshes. */
+export function softCustomer(ctx: Ctx): SeedCustomer | null {
+  const t = bearer(ctx);
+  if (t === null) return null;
+  const id = ctx.state.access.get(t);
+  if (id === undefined) return null;
+  if (ctx.state.now() >= (ctx.state.accessUntil.get(t) ?? 0)) fail(401, 'access_expired');
+  return customerById(ctx.state, id) ?? null;
+}

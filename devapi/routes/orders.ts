@@ -1,8 +1,8 @@
 // Seat holds: an order holds its seats on a segment of a trip until its hold runs out on the
 // stand-in's clock. Seats held or sold on overlapping segments are taken for everyone else;
 // of two customers racing for a seat the second gets "seats_taken".
-import { customerById, customerFor } from '../auth';
-import { bearer, bodyOf, fail, route, type Ctx, type Route } from '../http';
+import { customerFor } from '../auth';
+import { bodyOf, fail, route, type Ctx, type Route } from '../http';
 import { COACHES, seatLabels } from '../seed/coaches';
 import { freeSeats, priceOf, promoOf, tripById, type Trip } from '../seed/timetable';
 import { slice, type State } from '../state';
@@ -115,15 +115,6 @@ export function segmentOf(trip: Trip, from: unknown, to: unknown): { from_seq: n
   return { from_seq: a, to_seq: b };
 }
 
-/** The customer of a token when one is sent; an expired one is refused so the app refreshes. */
-export function softCustomer(ctx: Ctx) {
-  const t = bearer(ctx);
-  if (t === null) return null;
-  const id = ctx.state.access.get(t);
-  if (id === undefined) return null;
-  if (ctx.state.now() >= (ctx.state.accessUntil.get(t) ?? 0)) fail(401, 'access_expired');
-  return customerById(ctx.state, id);
-}
 
 /** While sales are closed only testers go on. */
 export function closedForSales(ctx: Ctx, isTester: boolean) {

@@ -1,25 +1,12 @@
 // Trip search over the seeded timetable: the trips of a day and the figures of the days
 // around it. A guest may search; a signed-in customer sends the token, and a tester keeps
 // searching while sales are closed for maintenance.
-import { customerById } from '../auth';
-import { bearer, fail, route, type Ctx, type Route } from '../http';
+import { softCustomer } from '../auth';
+import { fail, route, type Ctx, type Route } from '../http';
+import { closedForSales } from './orders';
 import { dayFigures, dayNumber, keyOfDay, searchDay, type CityZones } from '../seed/timetable';
 
 const MAX_DAYS = 31;
-
-/** The customer behind a token when there is one; an expired one is refused so the app refreshes. */
-function softCustomer(ctx: Ctx) {
-  const t = bearer(ctx);
-  if (t === null) return null;
-  const id = ctx.state.access.get(t);
-  if (id === undefined) return null;
-  if (ctx.state.now() >= (ctx.state.accessUntil.get(t) ?? 0)) fail(401, 'access_expired');
-  return customerById(ctx.state, id);
-}
-
-function closedForSales(ctx: Ctx) {
-  if (ctx.state.company.maintenance && softCustomer(ctx)?.is_tester !== true) fail(503, 'maintenance');
-}
 
 function cityParam(ctx: Ctx, name: string): number {
   const v = ctx.query.get(name) ?? '';
@@ -42,7 +29,7 @@ export const routes: Route[] = [
     const from = cityParam(ctx, 'from_city');
     const to = cityParam(ctx, 'to_city');
     const day = dayParam(ctx, 'date');
-    closedForSales(ctx);
+    closedForSales(ctx, softCustomer(ctx)?.is_tester === true);
     return searchDay(from, to, day, ctx.state.now(), zonesOf(ctx));
   }),
   route('GET', '/api/app/search/days', (ctx) => {
@@ -51,7 +38,7 @@ export const routes: Route[] = [
     const start = dayParam(ctx, 'start');
     const count = Number(ctx.query.get('days') ?? '');
     if (!Number.isInteger(count) || count < 1 || count > MAX_DAYS) fail(422, 'validation', { field: 'days' });
-    closedForSales(ctx);
+    closedForSales(ctx, softCustomer(ctx)?.is_tester === true);
     const now = ctx.state.now();
     const zones = zonesOf(ctx);
     return Array.from({ length: count }, (_, i) => dayFigures(keyOfDay(start + i), searchDay(from, to, start + i, now, zones)));

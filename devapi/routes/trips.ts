@@ -3,7 +3,8 @@
 import { fail, route, type Ctx, type Route } from '../http';
 import { COACHES } from '../seed/coaches';
 import { priceOf, promoOf, tripById, type Trip } from '../seed/timetable';
-import { closedForSales, countryOf, segmentOf, softCustomer, takenSeats, zonesOf } from './orders';
+import { softCustomer } from '../auth';
+import { closedForSales, countryOf, segmentOf, takenSeats, zonesOf } from './orders';
 
 const ABROAD_RULES = {
   uz: 'Chegaradan oʻtish uchun pasport shart. Chiptadagi ism pasportdagi bilan bir xil boʻlishi kerak. Bepul: 20 kg gacha bitta sumka va qoʻl yuki.',
