@@ -5,3 +5,7 @@ jest.mock('expo-navigation-bar', () => ({
   setVisibilityAsync: jest.fn(() => Promise.resolve()),
   setBehaviorAsync: jest.fn(() => Promise.resolve()),
 }));
+
+// Unit tests reach no network: a request that no test faked fails at once, inside the test
+// that made it, instead of seconds later inside whichever test is running then.
+globalThis.fetch = (() => Promise.reject(new TypeError('no network in unit tests'))) as typeof fetch;
