@@ -2,7 +2,7 @@
 import { issueSession } from '../auth';
 import { COACHES, seatLabels } from '../seed/coaches';
 import { DRIVER_ID, PASSENGER_ID } from '../seed/customers';
-import { dayNumber, freeSeats, localKey, tripOf, type Trip } from '../seed/timetable';
+import { dayNumber, freeSeats, keyOfDay, localKey, tripOf, type Trip } from '../seed/timetable';
 import { startServer, type Running } from '../server';
 import { orderBook, soldSeats, zonesOf } from './orders';
 
@@ -116,6 +116,24 @@ describe('POST /orders', () => {
     expect((await hold(B, seats)).status).toBe(200);
     // the lapsed order still answers as a hold whose time is up
     expect((await call('GET', `/api/app/orders/${r.body.id}`, A)).body).toMatchObject({ status: 'hold', hold_expires_at: new Date(START + 600_000).toISOString() });
+  });
+
+  it('the day’s search counts another customer’s live hold as taken, as the seat map does', async () => {
+    const date = keyOfDay(trip.day);
+    // by city: Tashkent 1, Samarkand 2, Navoi 12, Bukhara 3
+    const freeIn = async (token?: string, fromCity = 1, toCity = 3) => {
+      const r = await call('GET', `/api/app/search?from_city=${fromCity}&to_city=${toCity}&date=${date}`, token);
+      return r.body.find((i: { trip_id: number }) => i.trip_id === trip.id).free_seats;
+    };
+    const before = await freeIn(B);
+    expect(before).toBe(freeSeats(trip));
+    expect((await hold(A, free.slice(0, 2), 1, 2)).status).toBe(200);
+    expect([await freeIn(B), await freeIn(undefined), await freeIn(A)]).toEqual([before - 2, before - 2, before]);
+    // Samarkand → Bukhara does not overlap Tashkent → Samarkand
+    expect(await freeIn(B, 2, 3)).toBe(before);
+    expect(await freeIn(B, 1, 12)).toBe(before - 2);
+    clock = START + 600_000;
+    expect(await freeIn(B)).toBe(before);
   });
 
   it('of two customers racing for one seat, exactly one holds it and the other hears "seats_taken"', async () => {

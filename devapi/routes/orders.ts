@@ -4,7 +4,7 @@
 import { customerFor } from '../auth';
 import { bodyOf, fail, route, type Ctx, type Route } from '../http';
 import { COACHES, seatLabels } from '../seed/coaches';
-import { freeSeats, priceOf, promoOf, tripById, type Trip } from '../seed/timetable';
+import { freeSeats, hash, priceOf, promoOf, tripById, type Trip } from '../seed/timetable';
 import { slice, type State } from '../state';
 
 export const MAX_SEATS = 6;
@@ -66,13 +66,6 @@ export function keepsSeats(o: OrderRec, now: number): boolean {
 const overlaps = (a: { from_seq: number; to_seq: number }, b: { from_seq: number; to_seq: number }) =>
   a.from_seq < b.to_seq && b.from_seq < a.to_seq;
 
-function mix(n: number): number {
-  let x = n | 0;
-  x = Math.imul(x ^ (x >>> 16), 0x45d9f3b);
-  x = Math.imul(x ^ (x >>> 16), 0x45d9f3b);
-  return (x ^ (x >>> 16)) >>> 0;
-}
-
 export type Taken = { gender: 'm' | 'f' | null };
 
 /**
@@ -82,7 +75,7 @@ export type Taken = { gender: 'm' | 'f' | null };
 export function soldSeats(trip: Trip): Map<string, Taken> {
   const labels = seatLabels(COACHES[trip.departure.bus]);
   const sold = Math.max(0, labels.length - freeSeats(trip));
-  const order = labels.map((l, i) => ({ l, k: mix(trip.id * 1000 + i) })).sort((a, b) => a.k - b.k);
+  const order = labels.map((l, i) => ({ l, k: hash(trip.id * 1000 + i) })).sort((a, b) => a.k - b.k);
   const out = new Map<string, Taken>();
   for (const { l, k } of order.slice(0, sold)) out.set(l, { gender: k % 3 === 0 ? 'm' : k % 3 === 1 ? 'f' : null });
   return out;
@@ -104,6 +97,11 @@ export function takenSeats(state: State, trip: Trip, seg: { from_seq: number; to
   return out;
 }
 
+/** The places of a segment left free for a customer (null for a guest), as the seat map shows them. */
+export function freeOnSegment(state: State, trip: Trip, seg: { from_seq: number; to_seq: number }, customerId: number | null): number {
+  return seatLabels(COACHES[trip.departure.bus]).length - takenSeats(state, trip, seg, customerId).size;
+}
+
 /** A segment of the trip given as two sequence numbers, or a 422 "segment_invalid". */
 export function segmentOf(trip: Trip, from: unknown, to: unknown): { from_seq: number; to_seq: number } {
   const f = typeof from === 'string' && /^\d{1,3}$/.test(from) ? Number(from) : from;
@@ -114,7 +112,6 @@ export function segmentOf(trip: Trip, from: unknown, to: unknown): { from_seq: n
   if (a < 1 || b > trip.stops.length || a >= b) fail(422, 'segment_invalid');
   return { from_seq: a, to_seq: b };
 }
-
 
 /** While sales are closed only testers go on. */
 export function closedForSales(ctx: Ctx, isTester: boolean) {

@@ -3,8 +3,8 @@
 // searching while sales are closed for maintenance.
 import { softCustomer } from '../auth';
 import { fail, route, type Ctx, type Route } from '../http';
-import { closedForSales } from './orders';
-import { dayFigures, dayNumber, keyOfDay, searchDay, type CityZones } from '../seed/timetable';
+import { closedForSales, freeOnSegment, zonesOf } from './orders';
+import { dayFigures, dayNumber, keyOfDay, searchDay, type FreeOf } from '../seed/timetable';
 
 const MAX_DAYS = 31;
 
@@ -20,17 +20,16 @@ function dayParam(ctx: Ctx, name: string): number {
   return n;
 }
 
-function zonesOf(ctx: Ctx): CityZones {
-  return (id) => ctx.state.cities.find((c) => c.id === id)?.tz ?? 'Asia/Tashkent';
-}
-
 export const routes: Route[] = [
   route('GET', '/api/app/search', (ctx) => {
     const from = cityParam(ctx, 'from_city');
     const to = cityParam(ctx, 'to_city');
     const day = dayParam(ctx, 'date');
-    closedForSales(ctx, softCustomer(ctx)?.is_tester === true);
-    return searchDay(from, to, day, ctx.state.now(), zonesOf(ctx));
+    const customer = softCustomer(ctx);
+    closedForSales(ctx, customer?.is_tester === true);
+    // live holds count as taken, as on the seat map: a customer's own hold stays free to them
+    const free: FreeOf = (trip, seg) => freeOnSegment(ctx.state, trip, seg, customer?.id ?? null);
+    return searchDay(from, to, day, ctx.state.now(), zonesOf(ctx.state), free);
   }),
   route('GET', '/api/app/search/days', (ctx) => {
     const from = cityParam(ctx, 'from_city');
@@ -40,7 +39,7 @@ export const routes: Route[] = [
     if (!Number.isInteger(count) || count < 1 || count > MAX_DAYS) fail(422, 'validation', { field: 'days' });
     closedForSales(ctx, softCustomer(ctx)?.is_tester === true);
     const now = ctx.state.now();
-    const zones = zonesOf(ctx);
+    const zones = zonesOf(ctx.state);
     return Array.from({ length: count }, (_, i) => dayFigures(keyOfDay(start + i), searchDay(from, to, start + i, now, zones)));
   }),
 ];

@@ -242,7 +242,8 @@ export function statusAt(trip: Trip, fromSeq: number, now: number): string {
   return now >= board - BOARDING_MIN * MIN_MS ? 'boarding' : 'scheduled';
 }
 
-function hash(n: number): number {
+/** A fixed scramble of a whole number: the same seats and figures on every request. */
+export function hash(n: number): number {
   let x = n | 0;
   x = Math.imul(x ^ (x >>> 16), 0x45d9f3b);
   x = Math.imul(x ^ (x >>> 16), 0x45d9f3b);
@@ -273,8 +274,8 @@ export function priceOf(trip: Trip, fromSeq: number, toSeq: number): { price: nu
   return { price: Math.round((base * (1 - promo.percent / 100)) / 1000) * 1000, price_before: base };
 }
 
-/** The search answer for one segment of a trip. */
-export function segmentItem(trip: Trip, fromSeq: number, toSeq: number, now: number) {
+/** The search answer for one segment of a trip, with `free` places left on it. */
+export function segmentItem(trip: Trip, fromSeq: number, toSeq: number, now: number, free = freeSeats(trip)) {
   const from = trip.stops[fromSeq - 1];
   const to = trip.stops[toSeq - 1];
   const promo = promoOf(trip);
@@ -287,7 +288,7 @@ export function segmentItem(trip: Trip, fromSeq: number, toSeq: number, now: num
     duration_min: Math.round((to.arriveMs - from.departMs) / MIN_MS),
     delay_min: trip.departure.delayMin ?? 0,
     status: statusAt(trip, fromSeq, now),
-    free_seats: freeSeats(trip),
+    free_seats: free,
     ...priceOf(trip, fromSeq, toSeq),
     promo: promo ? { percent: promo.percent, title: promo.title } : null,
     bus_type: { name: trip.bus.name, amenities: trip.bus.amenities },
@@ -302,11 +303,21 @@ export function salesWindow(now: number): { first: number; last: number } {
   return { first, last: first + SALES_DAYS };
 }
 
+/** The places left on a segment of a trip; the plain timetable knows only its own figure. */
+export type FreeOf = (trip: Trip, seg: { from_seq: number; to_seq: number }) => number;
+
 /**
  * The segments from one city to another whose departure from the boarding stop falls on
  * the day in that stop's zone, still ahead and within the sales window, earliest first.
  */
-export function searchDay(fromCity: number, toCity: number, day: number, now: number, zoneOf: CityZones): SearchItem[] {
+export function searchDay(
+  fromCity: number,
+  toCity: number,
+  day: number,
+  now: number,
+  zoneOf: CityZones,
+  freeOf: FreeOf = (trip) => freeSeats(trip),
+): SearchItem[] {
   const { first, last } = salesWindow(now);
   if (!(day >= first && day <= last)) return [];
   const out: SearchItem[] = [];
@@ -318,7 +329,7 @@ export function searchDay(fromCity: number, toCity: number, day: number, now: nu
     const board = trip.stops[a];
     if (dayNumber(localKey(board.departMs, offsetOf(board.timezone))) !== day) continue;
     if (board.departMs <= now) continue;
-    out.push(segmentItem(trip, a + 1, b + 1, now));
+    out.push(segmentItem(trip, a + 1, b + 1, now, freeOf(trip, { from_seq: a + 1, to_seq: b + 1 })));
   }
   return out.sort((x, y) => Date.parse(x.depart_at) - Date.parse(y.depart_at));
 }
