@@ -121,14 +121,16 @@ beforeEach(() => {
 
 const ITEM = (trip_id = 77) => ({ trip_id, from_seq: 1, to_seq: 2, price: 90000, depart_at: '2030-06-02T02:00:00Z' }) as SearchItem;
 
-// The booking as the screen last drew it, for the test to read.
-const probe = { booking: null as unknown as BookingContextValue };
+// The booking as the screen last drew it, for the test to read; leave() closes the screen.
+const probe = { booking: null as unknown as BookingContextValue, leave: () => {} };
 function Harness({ init }: { init: (b: BookingContextValue) => void }) {
   const b = useBooking();
   const prefs = usePrefs();
   const [ready, setReady] = useState(false);
+  const [gone, setGone] = useState(false);
   useEffect(() => {
     probe.booking = b;
+    probe.leave = () => setGone(true);
   });
   // the screen opens once the stored language is in, as the app's shell waits for it
   useEffect(() => {
@@ -137,7 +139,7 @@ function Harness({ init }: { init: (b: BookingContextValue) => void }) {
     void Promise.resolve().then(() => setReady(true));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [prefs.ready]);
-  return ready ? <Seats /> : null;
+  return ready && !gone ? <Seats /> : null;
 }
 
 async function open(init: (b: BookingContextValue) => void = (b) => b.setItem(ITEM())) {
@@ -305,6 +307,20 @@ describe('Seats: coming back and restoring', () => {
     expect(chips()).toEqual(chosen);
     expect(mockToast.mock.calls).toEqual([[text, 'info']]);
     expect(probe.booking.wantSeats).toBeNull();
+  });
+
+  it('a trip answered after the screen has closed stays out of the booking', async () => {
+    const answer = global.fetch;
+    const waiting: (() => void)[] = [];
+    global.fetch = jest.fn(
+      (...args: Parameters<typeof fetch>) => new Promise((ok) => waiting.push(() => ok(answer(...args)))),
+    ) as unknown as typeof fetch;
+    await open();
+    expect(waiting).toHaveLength(1);
+    // back to the results before the map came: the next seat screen may be another trip's
+    await act(async () => probe.leave());
+    await act(async () => waiting.forEach((go) => go()));
+    expect(probe.booking.trip).toBeNull();
   });
 
   it('a trip that cannot load for maintenance goes home', async () => {

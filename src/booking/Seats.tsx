@@ -89,15 +89,17 @@ export function Seats() {
   /** Loads the item's trip into the booking; the trip, or null after a failure it has shown. */
   const load = useCallback(async (): Promise<TripDetails | null> => {
     const it = now.current.booking.item;
-    if (!it) return null;
+    // a release answered after the screen has closed reloads nothing
+    if (!it || !alive.current) return null;
     const mine = ++loads.current;
     try {
       const answer = await api<TripDetails>(tripPath(it.trip_id), {
         auth: 'soft',
         query: { from_seq: it.from_seq, to_seq: it.to_seq },
       });
-      // a later load (after a release) knows better than an earlier one answered late
-      if (mine === loads.current) now.current.booking.setTrip(answer);
+      // a later load (after a release) knows better than an earlier one answered late, and
+      // a closed screen's answer must not land beside the item of the next seat screen
+      if (mine === loads.current && alive.current) now.current.booking.setTrip(answer);
       return answer;
     } catch (e) {
       const code = codeOf(e);
