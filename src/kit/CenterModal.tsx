@@ -13,7 +13,7 @@ import Animated, {
 import { useImmersiveWindow } from '../core/navBar';
 import { useColors } from '../core/prefs';
 import { Backdrop, CloseButton } from './Backdrop';
-import { M, useReduceMotion } from './motion';
+import { M, OWN_RULE, useReduceMotion } from './motion';
 import { dialogBox, useKeyboardHeight, withAlpha } from './overlay';
 
 export type CenterModalProps = {
@@ -89,7 +89,15 @@ export function GlowRing() {
       v.set(0);
       return;
     }
-    v.set(withRepeat(withTiming(1, { duration: RING_BREATH_MS, easing: Easing.inOut(Easing.sin) }), -1, true));
+    v.set(
+      withRepeat(
+        withTiming(1, { duration: RING_BREATH_MS, easing: Easing.inOut(Easing.sin), reduceMotion: OWN_RULE }),
+        -1,
+        true,
+        undefined,
+        OWN_RULE,
+      ),
+    );
   }, [reduce, v]);
 
   const breath = useAnimatedStyle(() => ({ opacity: RING_REST + (1 - RING_REST) * v.get() }));

@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
-  ReduceMotion,
   cancelAnimation,
   useAnimatedStyle,
   useSharedValue,
@@ -17,7 +16,7 @@ import { useColors } from '../core/prefs';
 import { Button } from './buttons';
 import { heroShadow } from './frame';
 import { Icon } from './Icon';
-import { useReduceMotion } from './motion';
+import { OWN_RULE, useReduceMotion } from './motion';
 import { SunMedallion } from './ornaments';
 import { T } from './text';
 
@@ -43,7 +42,15 @@ export function Empty({ icon, title, text, action, onAction, testID }: EmptyProp
       float.set(0);
       return;
     }
-    float.set(withRepeat(withTiming(1, { duration: FLOAT_MS, easing: Easing.inOut(Easing.sin) }), -1, true));
+    float.set(
+      withRepeat(
+        withTiming(1, { duration: FLOAT_MS, easing: Easing.inOut(Easing.sin), reduceMotion: OWN_RULE }),
+        -1,
+        true,
+        undefined,
+        OWN_RULE,
+      ),
+    );
     return () => cancelAnimation(float);
   }, [reduce, float]);
 
@@ -94,24 +101,22 @@ export function WaitingDots({ color, small }: { color: string; small?: boolean }
   );
 }
 
-// The dots are the one sign that something is under way: they pulse under reduced motion too.
-const always = ReduceMotion.Never;
-
 export function Dot({ delay, color, size }: { delay: number; color: string; size: number }) {
   const v = useSharedValue(0.5);
 
   useEffect(() => {
+    // the dots are the one sign that something is under way: they pulse under reduced motion too
     v.set(
       withDelay(
         delay,
         withRepeat(
-          withSequence(withSpring(1, { reduceMotion: always }), withTiming(0.5, { duration: DOT_FALL_MS, reduceMotion: always })),
+          withSequence(withSpring(1, { reduceMotion: OWN_RULE }), withTiming(0.5, { duration: DOT_FALL_MS, reduceMotion: OWN_RULE })),
           -1,
           false,
           undefined,
-          always,
+          OWN_RULE,
         ),
-        always,
+        OWN_RULE,
       ),
     );
     // also drops a delay that has not run out

@@ -13,7 +13,7 @@ import {
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useColors } from '../core/prefs';
 import { font, radius } from '../core/theme';
-import { useReduceMotion } from './motion';
+import { OWN_RULE, useReduceMotion } from './motion';
 import { withAlpha } from './overlay';
 import { useReveal } from './reveal';
 import { T } from './text';
@@ -41,7 +41,7 @@ export function Field({ label, error, hint, left, right, style, onFocus, onBlur,
 
   useEffect(() => {
     const to = focused ? 1 : 0;
-    k.set(reduce ? to : withTiming(to, { duration: FIELD_FOCUS_MS }));
+    k.set(reduce ? to : withTiming(to, { duration: FIELD_FOCUS_MS, reduceMotion: OWN_RULE }));
   }, [focused, reduce, k]);
 
   const rest = c.surface2;

@@ -4,7 +4,6 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
-  ReduceMotion,
   cancelAnimation,
   useAnimatedProps,
   useAnimatedStyle,
@@ -16,7 +15,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 import { fx } from './feedback';
-import { useReduceMotion } from './motion';
+import { OWN_RULE, useReduceMotion } from './motion';
 
 /** Delays from mount and durations (the fields ending in Ms), in ms. */
 export const PAID_TIMING = {
@@ -76,12 +75,10 @@ export function burstTimeline(short: boolean): Timeline {
   };
 }
 
-// The burst decides about reduced motion itself; the animation layer must not skip ahead.
-const always = ReduceMotion.Never;
 const cubic = Easing.out(Easing.cubic);
 const quad = Easing.out(Easing.quad);
 const timed = (step: Step, easing: typeof cubic) =>
-  withDelay(step.at, withTiming(1, { duration: step.ms, easing, reduceMotion: always }), always);
+  withDelay(step.at, withTiming(1, { duration: step.ms, easing, reduceMotion: OWN_RULE }), OWN_RULE);
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
@@ -117,10 +114,10 @@ export function PaidBurst({ short = false, children }: PaidBurstProps) {
       halo.set(0);
       confetti.set(0);
       rise.set(0.6);
-      rise.set(withTiming(1, { duration: PAID_TIMING.amountMs, easing: cubic, reduceMotion: always }));
+      rise.set(withTiming(1, { duration: PAID_TIMING.amountMs, easing: cubic, reduceMotion: OWN_RULE }));
       paid();
     } else {
-      pop.set(withSpring(1, { damping: 11, stiffness: 140, reduceMotion: always }));
+      pop.set(withSpring(1, { damping: 11, stiffness: 140, reduceMotion: OWN_RULE }));
       draw.set(timed(plan.check, cubic));
       halo.set(timed(plan.halo, quad));
       confetti.set(timed(plan.confetti, cubic));

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { fx } from './feedback';
-import { useReduceMotion } from './motion';
+import { OWN_RULE, useReduceMotion } from './motion';
 
 // The pressable's place in its parent; these never scale.
 const OUTER_KEYS = new Set<string>([
@@ -46,8 +46,8 @@ export function splitStyle(style: StyleProp<ViewStyle>): { outer: ViewStyle; inn
 }
 
 // Tuned for a unit mass: the animation layer's own default mass (4) would make them wobble.
-const SPRING_IN = { damping: 15, stiffness: 420, mass: 1 };
-const SPRING_OUT = { damping: 11, stiffness: 300, mass: 1 };
+const SPRING_IN = { damping: 15, stiffness: 420, mass: 1, reduceMotion: OWN_RULE };
+const SPRING_OUT = { damping: 11, stiffness: 300, mass: 1, reduceMotion: OWN_RULE };
 
 export type PressProps = Omit<PressableProps, 'style' | 'children'> & {
   scaleTo?: number;

@@ -13,7 +13,7 @@ import Animated, {
 import { useColors } from '../core/prefs';
 import { radius, type Palette } from '../core/theme';
 import { Icon, type IconName } from './Icon';
-import { useReduceMotion } from './motion';
+import { OWN_RULE, useReduceMotion } from './motion';
 import { Press } from './Press';
 import { T } from './text';
 
@@ -47,14 +47,17 @@ export function GoldButton({ title, onPress, loading, disabled, icon, breathe = 
       b.set(
         withRepeat(
           withSequence(
-            withTiming(1, { duration: BREATH_MS, easing: breathCurve }),
-            withTiming(from, { duration: BREATH_MS, easing: breathCurve }),
+            withTiming(1, { duration: BREATH_MS, easing: breathCurve, reduceMotion: OWN_RULE }),
+            withTiming(from, { duration: BREATH_MS, easing: breathCurve, reduceMotion: OWN_RULE }),
           ),
           -1,
+          false,
+          undefined,
+          OWN_RULE,
         ),
       );
     } else {
-      b.set(withTiming(0));
+      b.set(withTiming(0, { reduceMotion: OWN_RULE }));
     }
   }, [breathe, reduce, disabled, b]);
 

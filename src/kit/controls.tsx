@@ -3,7 +3,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, {
-  ReduceMotion,
   useAnimatedStyle,
   useSharedValue,
   withSequence,
@@ -14,6 +13,7 @@ import { useColors } from '../core/prefs';
 import { radius, type Palette } from '../core/theme';
 import { fx } from './feedback';
 import { Icon, type IconName } from './Icon';
+import { OWN_RULE } from './motion';
 import { Press } from './Press';
 import { T } from './text';
 
@@ -88,7 +88,7 @@ export function Switch({ value, onChange, testID }: SwitchProps) {
   const p = useSharedValue(value ? 1 : 0);
   useEffect(() => {
     // the knob moves under reduced motion too: it shows the new state (unit mass, as the press springs)
-    p.set(withSpring(value ? 1 : 0, { damping: 16, stiffness: 260, mass: 1, reduceMotion: ReduceMotion.Never }));
+    p.set(withSpring(value ? 1 : 0, { damping: 16, stiffness: 260, mass: 1, reduceMotion: OWN_RULE }));
   }, [value, p]);
   const fillStyle = useAnimatedStyle(() => ({ opacity: 0.25 + 0.75 * p.get() }));
   const knobStyle = useAnimatedStyle(() => ({ transform: [{ translateX: KNOB_TRAVEL * p.get() }] }));
@@ -211,7 +211,7 @@ export function useShake() {
   const shake = useCallback(() => {
     // starts again from where x stands; it runs under reduced motion too
     const [first, ...rest] = SHAKE_STEPS.map(([to, duration]) =>
-      withTiming(to, { duration, reduceMotion: ReduceMotion.Never }),
+      withTiming(to, { duration, reduceMotion: OWN_RULE }),
     );
     x.set(withSequence(first, ...rest));
   }, [x]);

@@ -22,7 +22,7 @@ import { radius, type Palette } from '../core/theme';
 import { CabinetFrame, useInCabinet } from '../web/desk';
 import { IconButton } from './buttons';
 import { BusArt } from './BusArt';
-import { useReduceMotion } from './motion';
+import { OWN_RULE, useReduceMotion } from './motion';
 import { Girih, Glow } from './ornaments';
 import { T } from './text';
 
@@ -132,9 +132,26 @@ export function BusRoad({ bottom = 10 }: { bottom?: number }) {
       return;
     }
     drive.set(0);
-    drive.set(withRepeat(withTiming(1, { duration: DRIVE_MS, easing: Easing.linear }), -1, false));
+    drive.set(
+      withRepeat(
+        withTiming(1, { duration: DRIVE_MS, easing: Easing.linear, reduceMotion: OWN_RULE }),
+        -1,
+        false,
+        undefined,
+        OWN_RULE,
+      ),
+    );
     bob.set(
-      withRepeat(withSequence(withTiming(-1.5, { duration: BOB_MS }), withTiming(0, { duration: BOB_MS })), -1, false),
+      withRepeat(
+        withSequence(
+          withTiming(-1.5, { duration: BOB_MS, reduceMotion: OWN_RULE }),
+          withTiming(0, { duration: BOB_MS, reduceMotion: OWN_RULE }),
+        ),
+        -1,
+        false,
+        undefined,
+        OWN_RULE,
+      ),
     );
     return () => {
       cancelAnimation(drive);

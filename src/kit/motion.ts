@@ -1,10 +1,16 @@
 // Entering motion of every screen, and the phone's reduced-motion setting as a live flag.
 import { useCallback, useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
-import { useReducedMotion } from 'react-native-reanimated';
+import { ReduceMotion, useReducedMotion } from 'react-native-reanimated';
 
 export { ITEM_MAX_INDEX, ITEM_STEP_MS, easeOut, itemDelay } from './timing';
 export { M } from './presets';
+
+/**
+ * Every kit animation passes this: each piece applies the live flag below itself, while the
+ * animation layer read the setting once at start and would skip or cut short by that reading.
+ */
+export const OWN_RULE = ReduceMotion.Never;
 
 // One watch of the setting for all mounted pieces; it starts with the first and ends with the last.
 let live: boolean | null = null;

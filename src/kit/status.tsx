@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import Animated, {
   Easing,
-  ReduceMotion,
   cancelAnimation,
   useAnimatedProps,
   useAnimatedStyle,
@@ -18,13 +17,10 @@ import type { GpsState } from '../driver/gps';
 import { fmt } from '../i18n/dict';
 import { instantMs } from '../i18n/format';
 import type { Dict } from '../i18n/layout';
-import { useReduceMotion } from './motion';
+import { OWN_RULE, useReduceMotion } from './motion';
 import { useSvgId } from './ornaments';
 import { Press } from './Press';
 import { T } from './text';
-
-// Our own reduced-motion flag decides; the animation layer's own check would second-guess it.
-const always = ReduceMotion.Never;
 
 // ---- tones ----
 
@@ -103,11 +99,11 @@ export function PulseDot({ color, size = 8 }: PulseDotProps) {
     if (reduce) return;
     p.set(
       withRepeat(
-        withTiming(1, { duration: PULSE_MS, easing: Easing.out(Easing.quad), reduceMotion: always }),
+        withTiming(1, { duration: PULSE_MS, easing: Easing.out(Easing.quad), reduceMotion: OWN_RULE }),
         -1,
         false,
         undefined,
-        always,
+        OWN_RULE,
       ),
     );
     return () => cancelAnimation(p);
@@ -212,7 +208,7 @@ export function ProgressRing({ value, total, size = 64, stroke = 7, label, onHer
 
   useEffect(() => {
     // fills from wherever it stands, also under reduced motion
-    shown.set(withTiming(fraction, { duration: RING_FILL_MS, easing: Easing.out(Easing.cubic), reduceMotion: always }));
+    shown.set(withTiming(fraction, { duration: RING_FILL_MS, easing: Easing.out(Easing.cubic), reduceMotion: OWN_RULE }));
   }, [fraction, shown]);
 
   const arc = useAnimatedProps(() => ({ strokeDashoffset: C * (1 - shown.get()) }));
