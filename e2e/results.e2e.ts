@@ -9,8 +9,8 @@ type City = { id: number; name: Record<string, string>; country: string; country
 
 /**
  * A signed-in passenger who has been through the welcome screens, on the results screen
- * with a search set. The home screen is not built yet, so the search goes in through the
- * browser-test build's handle on the booking.
+ * with a search set. The search goes in through the browser-test build's handle on the
+ * booking, so any day of the strip can be opened straight away.
  */
 async function openResults(page: Page, server: Running, from: number, to: number, date: string) {
   const { refresh_token } = issueSession(server.state, PASSENGER_ID);

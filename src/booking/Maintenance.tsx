@@ -27,6 +27,7 @@ import { useSvgId } from '../kit/ornaments';
 import { Press } from '../kit/Press';
 import { T } from '../kit/text';
 import { useSession } from '../session/session';
+import { COMPANY_PATH } from './loaders';
 import type { Company } from './records';
 
 /** The maintenance part of the company record. */
@@ -114,7 +115,7 @@ export function useMaintenance(): { m: MaintPart | null; blocked: boolean } {
   const { customer } = useSession();
   useFocusEffect(
     useCallback(() => {
-      api<Company>('/api/public/company', { auth: false }).then(
+      api<Company>(COMPANY_PATH, { auth: false }).then(
         (rec) => store(maintPart(rec)),
         // a failed check leaves the notice as it was
         () => {},

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
-import { ApiError, api } from '../core/api';
+import { api, codeOf } from '../core/api';
 import { useColors, useT } from '../core/prefs';
 import { todayKey } from '../i18n/format';
 import { Button } from '../kit/buttons';
@@ -18,8 +18,6 @@ import { dateLabel } from './pickerRules';
 import type { SearchDay, SearchItem } from './records';
 import { STRIP_DAYS, itemKey, latestOnly, nearestDay, searchFailure, searchZones, stripDays, stripStart } from './resultsRules';
 import { TripCard } from './TripCard';
-
-const codeOf = (e: unknown) => (e instanceof ApiError ? e.code : 'unknown');
 
 export function Results() {
   const { search, setSearch, setItem } = useBooking();

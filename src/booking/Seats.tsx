@@ -21,7 +21,7 @@ import { T } from '../kit/text';
 import { useToast } from '../kit/toast';
 import { useSession } from '../session/session';
 import { orderPath, useBooking } from './booking';
-import { OldPrice, PromoBadge, promoPercent } from './promo';
+import { OldPrice, PromoBadge, promoPercent, showOldPrice } from './promo';
 import type { Order, TripDetails } from './records';
 import { SeatLegend, SeatMap } from './SeatMap';
 import {
@@ -32,7 +32,6 @@ import {
   holdTitle,
   initialSelection,
   seatsTotal,
-  showOldPrice,
   stopRail,
   toggleSeat,
   tripPath,

@@ -2,7 +2,7 @@
 // screen. The resume keeper copies it into storage; the booking itself stores nothing.
 import { createContext, useContext, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { api } from '../core/api';
-import { TASHKENT, dayKey, todayKey } from '../i18n/format';
+import { todayKey } from '../i18n/format';
 import { useBookingResetLink } from '../session/session';
 import {
   createBookingStore,
@@ -37,11 +37,6 @@ export type BookingContextValue = BookingState & {
   keepHoldBriefly: () => void;
   keepingHold: () => boolean;
 };
-
-/** Today's calendar day in Tashkent as YYYY-MM-DD. */
-export function tashkentToday(now = Date.now()): string {
-  return dayKey(now, TASHKENT);
-}
 
 /** Sends the release of a hold and forgets it: the answer, whatever it is, changes nothing. */
 export function releaseOrder(id: number): void {

@@ -4,7 +4,8 @@ import { useSyncExternalStore } from 'react';
 import { api } from '../core/api';
 import type { City, Company } from './records';
 
-const COMPANY_PATH = '/api/public/company';
+/** The public company record, outside the passenger prefix. */
+export const COMPANY_PATH = '/api/public/company';
 
 let cities: City[] | null = null;
 let company: Company | null = null;

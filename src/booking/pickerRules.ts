@@ -2,6 +2,7 @@
 import type { LocalizedText } from '../i18n/dict';
 import { foldUz } from '../i18n/fold';
 import { addDays, dayMonth, keyDate, todayKey, type DayDict } from '../i18n/format';
+import { showOldPrice } from './promo';
 import type { City, SearchDay } from './records';
 
 /** The sales window: today and this many days after it. */
@@ -90,9 +91,6 @@ export type StripFacts = { hasTrips: boolean; percent: number | null; oldPrice: 
 export function stripFacts(d: SearchDay): StripFacts {
   const hasTrips = d.count > 0;
   const percent = hasTrips && typeof d.promo_percent === 'number' && d.promo_percent > 0 ? d.promo_percent : null;
-  const oldPrice =
-    percent !== null && d.min_price != null && d.min_price_before != null && d.min_price_before > d.min_price
-      ? d.min_price_before
-      : null;
+  const oldPrice = percent !== null && showOldPrice(d.min_price, d.min_price_before) ? d.min_price_before : null;
   return { hasTrips, percent, oldPrice };
 }

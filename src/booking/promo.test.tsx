@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { renderWithPrefs } from '../core/prefs.testing';
-import { OldPrice, PromoBadge, plainPrice, promoPercent } from './promo';
+import { OldPrice, PromoBadge, plainPrice, promoPercent, showOldPrice } from './promo';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
 
@@ -23,6 +23,16 @@ it.each([
   [0, '0'],
 ])('plainPrice(%p) → %s, with plain spaces', (v, want) => {
   expect(plainPrice(v)).toBe(want);
+});
+
+it.each([
+  [100, 120, true],
+  [100, 100, false],
+  [100, 90, false],
+  [100, null, false],
+  [null, 120, false],
+])('price %p with %p before shows the old price: %p', (price, before, shown) => {
+  expect(showOldPrice(price, before)).toBe(shown);
 });
 
 describe('on screen', () => {

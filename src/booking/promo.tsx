@@ -22,6 +22,11 @@ export function plainPrice(value: number): string {
   return (r < 0 ? '-' : '') + String(Math.abs(r)).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
 }
 
+/** The old price is worth striking out only when it is above the price. */
+export function showOldPrice(price: number | null | undefined, before: number | null | undefined): before is number {
+  return typeof before === 'number' && typeof price === 'number' && before > price;
+}
+
 export type PromoBadgeProps = { percent: number; short?: boolean; style?: StyleProp<ViewStyle>; testID?: string };
 
 export function PromoBadge({ percent, short, style, testID }: PromoBadgeProps) {

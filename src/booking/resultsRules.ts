@@ -1,6 +1,7 @@
 // What the results screen and its trip card decide, apart from drawing.
 import { COUNTRY_TZ, TASHKENT, addDays, dayKey } from '../i18n/format';
 import type { SearchQuery } from './bookingState';
+import { showOldPrice } from './promo';
 import type { SearchDay, SearchItem } from './records';
 
 /** Days the strip asks for. */
@@ -81,7 +82,7 @@ export function cardFacts(item: SearchItem, fromTz: string, toTz: string): CardF
     nextDay: departDay !== '' && arriveDay !== '' && arriveDay !== departDay,
     line,
     amenities: amenitiesOf(item),
-    oldPrice: item.price_before != null && item.price_before > item.price ? item.price_before : null,
+    oldPrice: showOldPrice(item.price, item.price_before) ? item.price_before : null,
   };
 }
 

@@ -7,7 +7,6 @@ import {
   holdTitle,
   initialSelection,
   seatsTotal,
-  showOldPrice,
   stopRail,
   toggleSeat,
   tripPath,
@@ -114,15 +113,6 @@ describe('trip card and header', () => {
     ['upper', 1, 'Deck upper'],
   ])('a deck named %p at %p is labelled %p', (name, i, label) => {
     expect(deckLabel({ name }, i, en)).toBe(label);
-  });
-
-  it.each([
-    [100, 120, true],
-    [100, 100, false],
-    [100, 90, false],
-    [100, null, false],
-  ])('price %p with %p before shows the old price: %p', (price, before, shown) => {
-    expect(showOldPrice(price, before)).toBe(shown);
   });
 
   it('puts a trip id into its path as one encoded segment', () => {

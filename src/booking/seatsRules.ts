@@ -87,10 +87,6 @@ export function deckLabel(deck: Pick<Deck, 'name'>, index: number, t: Pick<Seats
   return fmt(t.seats.deck, { n: deck.name ? deck.name : index + 1 });
 }
 
-export function showOldPrice(price: number, before: number | null | undefined): before is number {
-  return typeof before === 'number' && before > price;
-}
-
 export type RailStop = { seq: number; inside: boolean; lineOn: boolean; last: boolean; time: string };
 
 /** Each stop of the trip on the rail: inside the segment or not, the line to the next stop, its time. */

@@ -1,6 +1,6 @@
 // In the web build made for the browser tests (EXPO_PUBLIC_GALLERY=1) the page gets
-// window.__qovaBooking.setSearch, so a test can open the results before the home screen
-// exists. Every other build leaves window alone.
+// window.__qovaBooking.setSearch, so a test can open the results with a search of its own
+// without going through the home screen. Every other build leaves window alone.
 import { useEffect } from 'react';
 import type { SearchQuery } from './bookingState';
 
