@@ -37,6 +37,18 @@ describe('LangFlag', () => {
     expect(StyleSheet.flatten(text.props.style) as TextStyle).toEqual({ fontSize: size, lineHeight });
   });
 
+  it('draws on an engine without Object.hasOwn', () => {
+    const hasOwn = Object.hasOwn;
+    // @ts-expect-error: the engine of an older phone
+    delete Object.hasOwn;
+    try {
+      render(<LangFlag lang="ru" />);
+      expect(screen.getByText(LANG_FLAG.ru)).toBeTruthy();
+    } finally {
+      Object.hasOwn = hasOwn;
+    }
+  });
+
   it('a code without a flag gives an empty box with the caller’s style', () => {
     const view = render(<LangFlag lang="constructor" style={{ margin: 3 }} />);
     const root = view.toJSON() as unknown as { props: { style: ViewStyle }; children: unknown };

@@ -23,7 +23,8 @@ export function LangFlag({ lang, size = 26, style }: LangFlagProps) {
       </View>
     );
   }
-  const emoji = Object.hasOwn(LANG_FLAG, lang) ? LANG_FLAG[lang as keyof typeof LANG_FLAG] : '';
+  // hasOwnProperty rather than Object.hasOwn, which not every Hermes build has
+  const emoji = Object.prototype.hasOwnProperty.call(LANG_FLAG, lang) ? LANG_FLAG[lang as keyof typeof LANG_FLAG] : '';
   return (
     <View style={style}>
       {emoji ? <Text style={{ fontSize: size, lineHeight: Math.round(size * 1.3) }}>{emoji}</Text> : null}
