@@ -47,6 +47,10 @@ describe('uzToCyrl', () => {
     expect(uzToCyrl(latin)).toBe(cyrillic);
   });
 
+  it.each([undefined, null, 42, { uz: 'Toshkent' }])('gives the empty text for %p, which is no text', (value) => {
+    expect(uzToCyrl(value as never)).toBe('');
+  });
+
   it('leaves a Cyrillic text alone but for its apostrophes', () => {
     expect(uzToCyrl('Тошкент шаҳри, Ўзбекистон')).toBe('Тошкент шаҳри, Ўзбекистон');
     // A plain apostrophe becomes the separation sign, which then reads as ъ.

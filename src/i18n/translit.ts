@@ -34,6 +34,14 @@ const DIGRAPHS: readonly (readonly [string, string])[] = [
   ['\u02BC', 'ъ'],
 ];
 
+// The digraphs by their first character, each list in table order: at a position only the
+// entries starting with its character can match, so the order between them is all that counts.
+const DIGRAPHS_BY_FIRST: ReadonlyMap<string, readonly (readonly [string, string])[]> = DIGRAPHS.reduce((byFirst, entry) => {
+  const list = byFirst.get(entry[0][0]) ?? [];
+  list.push(entry);
+  return byFirst.set(entry[0][0], list);
+}, new Map<string, (readonly [string, string])[]>());
+
 const LATIN = 'ABDEFGHIJKLMNOPQRSTUVXYZabdefghijklmnopqrstuvxyz';
 const CYRILLIC = 'АБДЕФГҲИЖКЛМНОПҚРСТУВХЙЗабдефгҳижклмнопқрстувхйз';
 const LETTERS: ReadonlyMap<string, string> = new Map([...LATIN].map((ch, i) => [ch, CYRILLIC[i]]));
@@ -46,6 +54,8 @@ const WORD_INITIAL_E = /(^|[\s\-(«])([Ee])/g;
 
 /** The Cyrillic form of an Uzbek Latin text; characters without a Cyrillic letter pass unchanged. */
 export function uzToCyrl(text: string): string {
+  // server texts reach here too: anything but a text has no Cyrillic form
+  if (typeof text !== 'string') return '';
   const s = text
     .replace(SIGN_AFTER_O_G, `$1${TURNED_COMMA}`)
     .replace(PLAIN_MARKS, APOSTROPHE)
@@ -53,14 +63,14 @@ export function uzToCyrl(text: string): string {
   let out = '';
   let i = 0;
   scan: while (i < s.length) {
-    for (const [lat, cyr] of DIGRAPHS) {
+    const ch = s[i];
+    for (const [lat, cyr] of DIGRAPHS_BY_FIRST.get(ch) ?? []) {
       if (s.startsWith(lat, i)) {
         out += cyr;
         i += lat.length;
         continue scan;
       }
     }
-    const ch = s[i];
     out += LETTERS.get(ch) ?? ch;
     i += 1;
   }
