@@ -1,11 +1,26 @@
 // PLACEHOLDER: the Uzbek Latin texts in Cyrillic letters until the Uzbek Cyrillic texts land.
+import { PANEL_HOST, SITE_HOST } from '../hosts';
 import type { Dict, OverlayDict } from '../layout';
 import { uzTextToCyrl } from '../translit';
 import { stubOverlay } from './stub';
 import { uz } from './uz';
 
+// Names of products, standards and services, and the two addresses, stay in Latin letters
+// ("Telegramга", "PIN-код"); a name must not run on in capitals, so PINFL is converted whole.
+const LATIN_NAMES = ['QOVA Bus', 'Face ID', 'Wi-Fi', 'OpenStreetMap', 'Telegram', 'Uzcard', 'Humo', 'PLUM', 'Yandex']
+  .concat(['Chrome', 'Safari', 'Edge', 'Push', 'SMS', 'PIN', 'GPS', 'PDF', 'USB', 'UZB', 'QR', 'ID', 'TV', 'WC'])
+  .map((name) => `\\b${name}(?![A-Z])`)
+  .concat([PANEL_HOST, SITE_HOST].filter(Boolean).map((host) => host.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+const KEEP_LATIN = new RegExp(`(${LATIN_NAMES.join('|')})`);
+
+const toCyrl = (text: string): string =>
+  text
+    .split(KEEP_LATIN)
+    .map((piece, i) => (i % 2 === 1 ? piece : uzTextToCyrl(piece)))
+    .join('');
+
 function cyrl(v: unknown): unknown {
-  if (typeof v === 'string') return uzTextToCyrl(v);
+  if (typeof v === 'string') return toCyrl(v);
   if (Array.isArray(v)) return v.map(cyrl);
   return Object.fromEntries(Object.entries(v as object).map(([key, value]) => [key, cyrl(value)]));
 }
