@@ -436,6 +436,28 @@ describe('unlockPin', () => {
     expect(engine.getState().status).toBe('in');
   });
 
+  it('"Forgot your PIN?" while the PIN is being checked: waits for the answer, then forgets the device and session it brought', async () => {
+    const engine = await locked();
+    let answer: (a: Answer) => void = () => undefined;
+    srv.on('POST /api/app/auth/device/unlock', () => new Promise<Answer>((ok) => (answer = ok)));
+    const seen: string[] = [];
+    engine.subscribe(() => seen.push(engine.getState().status));
+    const attempt = engine.ops.unlockPin('2580');
+    await settle();
+    const forgot = engine.ops.forgotPin();
+    await settle();
+    answer([200, auth(2, dilnoza, 'd2')]);
+    await Promise.all([attempt, forgot]);
+    await settle();
+    expect(engine.getState()).toMatchObject({ status: 'out', hasDevice: false, customer: null });
+    expect(seen).not.toContain('in');
+    for (const k of DEVICE_KEYS) expect(store.data.has(k)).toBe(false);
+    expect(store.data.has(K.refresh)).toBe(false);
+    // the rotated token is the one the server still knows
+    expect(srv.to('POST /api/app/auth/device/forget').map((r) => r.body)).toEqual([{ device_token: 'd2' }]);
+    expect(srv.to('POST /api/app/auth/logout').map((r) => r.body)).toContainEqual({ refresh_token: 'R2' });
+  });
+
   it('ignores a wipe code of an attempt whose token is no longer the stored one', async () => {
     const engine = await locked();
     let answer: (a: Answer) => void = () => undefined;
@@ -580,6 +602,21 @@ describe('the app mode', () => {
     waiting.forEach((answer) => answer());
     await settle();
     expect(engine.getState().choice).toEqual({ id: 1001, mode: 'passenger' });
+  });
+
+  it('a choice made while the probe still waits for the tickets wins over the probe', async () => {
+    fresh();
+    const engine = make();
+    serverRoutes();
+    const waiting: (() => void)[] = [];
+    srv.on('GET /api/app/tickets', () => new Promise((ok) => waiting.push(() => ok([200, [{ id: 1 }]]))));
+    await engine.start();
+    await engine.ops.loginWith(auth(1, bekzod));
+    await settle();
+    await engine.ops.chooseMode('driver');
+    waiting.forEach((answer) => answer());
+    await settle();
+    expect(E.modeOf(engine.getState())).toBe('driver');
   });
 
   it('chooseMode stores the choice per customer and shows it at once; null while not signed in', async () => {

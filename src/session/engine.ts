@@ -142,6 +142,8 @@ export function createSessionEngine(deps: EngineDeps) {
   let ending = 0;
   let unlocking: Promise<void> | null = null;
   let probeKey: string | null = null;
+  // moves on with every probe and every choice the user makes: an older probe's answer is stale
+  let probeRun = 0;
 
   function set(patch: Partial<SessionState>) {
     state = { ...state, ...patch };
@@ -157,6 +159,15 @@ export function createSessionEngine(deps: EngineDeps) {
       ending -= 1;
     }
   }
+
+  // A sign-out waits for an unlock already on its way: the unlock rotates the device token,
+  // so forgetting the old one meanwhile would leave the new one alive on the server and
+  // bring it back to the phone. The sign-out then ends the session that the unlock brought.
+  const leaving = (run: () => Promise<void>): Promise<void> =>
+    during(async () => {
+      if (unlocking) await unlocking.catch(quiet);
+      await run();
+    });
 
   // ---- steps without a name in the context ----
 
@@ -313,7 +324,8 @@ export function createSessionEngine(deps: EngineDeps) {
     signedAt = 0;
     set({ pinOffer: false });
     await clearLocked();
-    set({ status: 'in' });
+    // a sign-out waiting for this unlock decides the status: no glimpse of "in" on the way out
+    if (ending === 0) set({ status: 'in' });
   }
 
   /** A refusal that ends the device; only for an attempt made with the token still stored. */
@@ -434,10 +446,11 @@ export function createSessionEngine(deps: EngineDeps) {
     if (key === probeKey) return;
     probeKey = key;
     if (key === null || !c) return;
-    void runProbe(key, c);
+    probeRun += 1;
+    void runProbe(key, probeRun, c);
   }
 
-  async function runProbe(key: string, c: Customer): Promise<void> {
+  async function runProbe(key: string, run: number, c: Customer): Promise<void> {
     const saved = parseMode(await getItem(modeKey(c.id)));
     let hasTickets = false;
     if (c.staff?.is_driver === true && saved === null) {
@@ -451,8 +464,8 @@ export function createSessionEngine(deps: EngineDeps) {
         hasTickets = true;
       }
     }
-    // the status, the customer or the staff record changed meanwhile: this answer is stale
-    if (probeKey !== key) return;
+    // the status, the customer or the staff record changed meanwhile, or the user chose: this answer is stale
+    if (probeKey !== key || probeRun !== run) return;
     set({ choice: { id: c.id, mode: pickMode(c.staff ?? null, hasTickets, saved) } });
   }
 
@@ -460,6 +473,7 @@ export function createSessionEngine(deps: EngineDeps) {
     const c = state.customer;
     if (!c) return;
     await setItem(modeKey(c.id), mode);
+    probeRun += 1;
     set({ choice: { id: c.id, mode } });
   }
 
@@ -523,11 +537,11 @@ export function createSessionEngine(deps: EngineDeps) {
       unlockBio,
       backToPin,
       otherWay: () => set({ status: 'out' }),
-      forgotPin: () => during(() => signOut(ops, true)),
-      logout: () => during(() => signOut(ops, false)),
-      forgetPhone: () => during(() => signOut(ops, true)),
-      logoutAll: () => during(() => signOutEverywhere(ops)),
-      deleteAccount: () => during(() => removeAccount(ops)),
+      forgotPin: () => leaving(() => signOut(ops, true)),
+      logout: () => leaving(() => signOut(ops, false)),
+      forgetPhone: () => leaving(() => signOut(ops, true)),
+      logoutAll: () => leaving(() => signOutEverywhere(ops)),
+      deleteAccount: () => leaving(() => removeAccount(ops)),
       startPinChange,
       setCustomer: (c: Customer | null) => set({ customer: c }),
       deviceToken,
