@@ -27,7 +27,10 @@ export function ConfirmSheet(p: Props) {
   return (
     <Sheet open={p.open} onClose={p.onClose} testID={p.testID}>
       <View style={s.body}>
-        <T v="h2">{p.title}</T>
+        {/* clear of the sheet's close button */}
+        <T v="h2" style={s.title}>
+          {p.title}
+        </T>
         <T v="body" color={c.muted}>
           {p.text}
         </T>
@@ -41,4 +44,5 @@ export function ConfirmSheet(p: Props) {
 
 const s = StyleSheet.create({
   body: { gap: 14, paddingTop: 8, paddingBottom: 8 },
+  title: { paddingRight: 44 },
 });
