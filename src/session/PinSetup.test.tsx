@@ -156,6 +156,22 @@ describe('PinSetup', () => {
     expect(probe().hasDevice).toBe(false);
   });
 
+  it.each<[string, Answer]>([
+    ['saved', [200, { device_token: 'd1' }]],
+    ['refused with "login_again"', [401, { detail: { code: 'login_again' } }]],
+  ])('"Later" while the PIN is being saved, then %s: home once, and no later move', async (_name, save) => {
+    let answer: (a: Answer) => void = () => undefined;
+    await openSetup();
+    srv.on('POST /api/app/auth/device', () => new Promise<Answer>((ok) => (answer = ok)));
+    await typePin('2580');
+    await typePin('2580');
+    fireEvent.press(screen.getByTestId('pin-later'));
+    answer(save);
+    await flush();
+    await act(async () => jest.advanceTimersByTimeAsync(3000));
+    expect(replace.mock.calls).toEqual([['/']]);
+  });
+
   it('"Later" ends the offer and goes home', async () => {
     await openSetup();
     fireEvent.press(screen.getByTestId('pin-later'));

@@ -40,16 +40,21 @@ export function PinSetup() {
   const [typed, setTyped] = useState(0);
   const pad = useRef<PinPadHandle>(null);
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // set once the screen has been left ("Later", or gone): a save still on its way must not
+  // navigate again or arm the timer that would
+  const left = useRef(false);
   const confirm = first !== null;
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
       if (leaveTimer.current) clearTimeout(leaveTimer.current);
-    },
-    [],
-  );
+    };
+  }, []);
 
   const finish = () => {
+    left.current = true;
     donePinOffer();
     router.replace('/');
   };
@@ -79,13 +84,19 @@ export function PinSetup() {
     setBusy(true);
     try {
       await enrollPin(step.pin);
-      pad.current?.success();
-      fx.success();
+      if (!left.current) {
+        pad.current?.success();
+        fx.success();
+      }
+      // saved all the same: the person is told, wherever they are now
       toast(t.pin.created, 'ok');
+      if (left.current) return;
       const next = afterSaved(await bioKind(), canUseBioStorage());
+      if (left.current) return;
       if (next === '/') finish();
       else router.replace(next);
     } catch (e) {
+      if (left.current) return;
       const failed = saveFailure(e);
       setMessage(err(failed.code));
       setFirst(null);
