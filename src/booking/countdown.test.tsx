@@ -55,6 +55,14 @@ describe('useSecondsUntil', () => {
     expect(secondsLeft(until, NOW)).toBe(0);
   });
 
+  it.each([
+    ['microseconds with an offset', '2025-05-12T14:01:30.400123+05:00', 90],
+    ['a comma before the fraction', '2025-05-12T09:01:30,6Z', 91],
+    ['a space for the "T"', '2025-05-12 14:01:30+05:00', 90],
+  ])('reads an instant written with %s', (_name, until, want) => {
+    expect(secondsLeft(until, NOW)).toBe(want);
+  });
+
   it('follows the clock every second, counts a new instant at once, and runs no interval without one', () => {
     const { result, rerender } = renderHook(({ u }: { u: string | null }) => useSecondsUntil(u), {
       initialProps: { u: ahead(10000) as string | null },

@@ -1,12 +1,14 @@
 // Counting seconds down: from a number (resend waits) or to a server instant (the seat hold).
 import { useCallback, useEffect, useState, useSyncExternalStore, type Dispatch, type SetStateAction } from 'react';
+import { instantMs } from '../i18n/format';
 
 const TICK_MS = 1000;
 
 /** Seconds from now to an ISO instant, rounded (halves up), never below 0; 0 without a readable instant. */
 export function secondsLeft(until: string | null | undefined, now: number): number {
   if (!until) return 0;
-  const at = Date.parse(until);
+  // the app's one ISO reader: the phone's engine refuses forms a server may send
+  const at = instantMs(until);
   if (Number.isNaN(at)) return 0;
   return Math.max(0, Math.round((at - now) / 1000));
 }
