@@ -6,13 +6,14 @@ import { redirectSystemPath } from '../routes/+native-intent';
 import { addDays, todayKey } from '../i18n/format';
 import { BookingProvider, useBooking } from './booking';
 import { Go } from './Go';
-import type { City, SearchItem } from './records';
+import { searchItem } from './booking.testing';
+import type { City } from './records';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
 
 const city = (id: number): City => ({ id, name: { en: `City ${id}` }, country: 'UZ', country_id: 1 });
 const CITIES = [city(5), city(9)];
-const item = (trip_id: number, free_seats: number) => ({ trip_id, free_seats, from_seq: 1, to_seq: 3, depart_at: '' }) as SearchItem;
+const item = (trip_id: number, free_seats: number) => searchItem({ trip_id, free_seats });
 const RESULTS = [item(77, 4), item(78, 0)];
 
 type Answer = { status: number; body: unknown } | 'offline';

@@ -1,15 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { usePrefs } from '../core/prefs';
-import { renderWithPrefs } from '../core/prefs.testing';
+import { useSyncExternalStore } from 'react';
 import { addDays, todayKey } from '../i18n/format';
-import { BookingProvider, useBooking, type BookingContextValue } from './booking';
+import type { BookingContextValue } from './booking';
+import { city, openInBooking, probe, searchItem } from './booking.testing';
 import { Home } from './Home';
 import { dateChips, findRefusal, firstTicket, isLiveTicket, swapped, ticketScreen } from './homeRules';
 import { loadCities } from './loaders';
 import { resetMaintenance } from './Maintenance';
-import type { City } from './records';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -61,7 +59,6 @@ function mockUseWho(): Who {
 }
 jest.mock('../session/session', () => ({ ...jest.requireActual('../session/session'), useSession: () => ({ customer: mockUseWho() }) }));
 
-const city = (id: number, en: string): City => ({ id, name: { en }, country: 'UZ', country_id: 1 });
 const TAS = city(1, 'Tashkent');
 const SAM = city(2, 'Samarkand');
 const BUK = city(3, 'Bukhara');
@@ -125,33 +122,7 @@ let tickets: { status: number; body: unknown } | 'later';
 let later: ((body: unknown) => void)[];
 let company: unknown;
 let asked: string[];
-const probe = { booking: null as unknown as BookingContextValue };
-
-function Harness({ init }: { init: (b: BookingContextValue) => void }) {
-  const b = useBooking();
-  const prefs = usePrefs();
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    probe.booking = b;
-  });
-  useEffect(() => {
-    if (!prefs.ready) return;
-    init(b);
-    void Promise.resolve().then(() => setReady(true));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [prefs.ready]);
-  return ready ? <Home /> : null;
-}
-
-async function open(init: (b: BookingContextValue) => void = () => {}) {
-  await renderWithPrefs(
-    <BookingProvider>
-      <Harness init={init} />
-    </BookingProvider>,
-    { lang: 'en', onboarded: true, langAsked: 13 },
-  );
-  await act(async () => {});
-}
+const open = (init?: (b: BookingContextValue) => void) => openInBooking(<Home />, init);
 const tap = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 
 beforeEach(() => {
@@ -187,7 +158,7 @@ describe('Home: the search', () => {
   ])('with %s the find button only says so', async (_case, patch, text) => {
     await open((b) => {
       b.setSearch(patch);
-      b.setItem({ trip_id: 1, depart_at: '' } as never);
+      b.setItem(searchItem({ trip_id: 1 }));
     });
     await tap('find');
     expect(mockToast.mock.calls).toEqual([[text, 'info']]);
@@ -198,7 +169,7 @@ describe('Home: the search', () => {
   it('find ends the booking in progress, releasing its hold, keeps the search and opens the results', async () => {
     await open((b) => {
       b.setSearch({ from: TAS, to: SAM });
-      b.setItem({ trip_id: 1, depart_at: '' } as never);
+      b.setItem(searchItem({ trip_id: 1 }));
       b.setOrder({ id: 31, status: 'hold', seats: [] });
     });
     await tap('find');

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
-import { usePrefs } from '../core/prefs';
-import { renderWithPrefs } from '../core/prefs.testing';
-import { BookingProvider, keepingHold, useBooking, type BookingContextValue } from './booking';
+import { keepingHold, type BookingContextValue } from './booking';
+import { city, openInBooking, probe, searchItem } from './booking.testing';
 import { PendingBuy, continuePlan, departZone } from './PendingBuy';
-import type { City, Order, SearchItem } from './records';
+import type { Order } from './records';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn() } }));
@@ -52,28 +50,10 @@ describe('continuePlan', () => {
 
 // ---- the card over the real booking ----
 
-const city = (id: number, en: string): City => ({ id, name: { en }, country: 'UZ', country_id: 1 });
-const ITEM = (departIn: number) => ({ trip_id: 77, from_seq: 1, to_seq: 2, depart_at: iso(NOW + departIn) }) as SearchItem;
+const ITEM = (departIn: number) => searchItem({ trip_id: 77, to_seq: 2, depart_at: iso(NOW + departIn) });
 
 let orders: Record<string, { status: number; body?: unknown }>;
 let asked: string[];
-const probe = { booking: null as unknown as BookingContextValue };
-
-function Harness({ init }: { init: (b: BookingContextValue) => void }) {
-  const b = useBooking();
-  const prefs = usePrefs();
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    probe.booking = b;
-  });
-  useEffect(() => {
-    if (!prefs.ready) return;
-    init(b);
-    void Promise.resolve().then(() => setReady(true));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [prefs.ready]);
-  return ready ? <PendingBuy /> : null;
-}
 
 function pendingWith(order: Order | null, departIn = 3_600_000, wantSeats: string[] | null = null) {
   return (b: BookingContextValue) => {
@@ -82,15 +62,7 @@ function pendingWith(order: Order | null, departIn = 3_600_000, wantSeats: strin
   };
 }
 
-async function open(init: (b: BookingContextValue) => void) {
-  await renderWithPrefs(
-    <BookingProvider>
-      <Harness init={init} />
-    </BookingProvider>,
-    { lang: 'en', onboarded: true, langAsked: 13 },
-  );
-  await act(async () => {});
-}
+const open = (init: (b: BookingContextValue) => void) => openInBooking(<PendingBuy />, init);
 
 const run = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 

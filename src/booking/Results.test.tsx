@@ -8,6 +8,7 @@ import { KEYS } from '../core/secureStore';
 import type { FakeSecureStore } from '../core/secureStoreFake';
 import { ToastProvider } from '../kit/toast';
 import { BookingProvider, useBooking, type BookingContextValue } from './booking';
+import { searchItem } from './booking.testing';
 import type { City, SearchDay, SearchItem } from './records';
 import { Results } from './Results';
 
@@ -47,24 +48,7 @@ const searches = () => reqs.filter((r) => r.path === '/api/app/search');
 const stripLoads = () => reqs.filter((r) => r.path === '/api/app/search/days');
 const lastSearch = () => searches()[searches().length - 1];
 
-function item(trip_id: number, patch: Partial<SearchItem> = {}): SearchItem {
-  return {
-    trip_id,
-    from_seq: 1,
-    to_seq: 3,
-    depart_at: '2025-06-01T18:30:00Z',
-    arrive_at: '2025-06-02T06:30:00Z',
-    duration_min: 720,
-    delay_min: 0,
-    status: 'scheduled',
-    free_seats: 12,
-    price: 380000,
-    price_before: null,
-    promo: null,
-    bus_type: { name: 'Yutong' },
-    ...patch,
-  };
-}
+const item = (trip_id: number, patch: Partial<SearchItem> = {}) => searchItem({ trip_id, ...patch });
 const day = (date: string, count: number): SearchDay => ({ date, count, min_price: count ? 380000 : null, min_price_before: null, promo_percent: null });
 const fortnight = (counts: number[], from = 1) => counts.map((n, i) => day(`2025-06-${String(from + i).padStart(2, '0')}`, n));
 

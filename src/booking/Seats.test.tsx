@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
 import { takeAfterLogin } from '../core/afterLogin';
-import { usePrefs } from '../core/prefs';
-import { renderWithPrefs } from '../core/prefs.testing';
-import { BookingProvider, useBooking, type BookingContextValue } from './booking';
+import type { BookingContextValue } from './booking';
+import { openInBooking, probe, searchItem } from './booking.testing';
 import { keepHoldBriefly } from './bookingState';
-import type { Order, SearchItem, TripDetails } from './records';
+import type { Order, TripDetails } from './records';
 import { Seats, forgetShownRules } from './Seats';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
@@ -119,39 +117,9 @@ beforeEach(() => {
   }) as unknown as typeof fetch;
 });
 
-const ITEM = (trip_id = 77) => ({ trip_id, from_seq: 1, to_seq: 2, price: 90000, depart_at: '2030-06-02T02:00:00Z' }) as SearchItem;
+const ITEM = (trip_id = 77) => searchItem({ trip_id, to_seq: 2, price: 90000, depart_at: '2030-06-02T02:00:00Z' });
 
-// The booking as the screen last drew it, for the test to read; leave() closes the screen.
-const probe = { booking: null as unknown as BookingContextValue, leave: () => {} };
-function Harness({ init }: { init: (b: BookingContextValue) => void }) {
-  const b = useBooking();
-  const prefs = usePrefs();
-  const [ready, setReady] = useState(false);
-  const [gone, setGone] = useState(false);
-  useEffect(() => {
-    probe.booking = b;
-    probe.leave = () => setGone(true);
-  });
-  // the screen opens once the stored language is in, as the app's shell waits for it
-  useEffect(() => {
-    if (!prefs.ready) return;
-    init(b);
-    void Promise.resolve().then(() => setReady(true));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [prefs.ready]);
-  return ready && !gone ? <Seats /> : null;
-}
-
-async function open(init: (b: BookingContextValue) => void = (b) => b.setItem(ITEM())) {
-  const view = await renderWithPrefs(
-    <BookingProvider>
-      <Harness init={init} />
-    </BookingProvider>,
-    { lang: 'en', onboarded: true, langAsked: 13 },
-  );
-  await act(async () => {});
-  return view;
-}
+const open = (init: (b: BookingContextValue) => void = (b) => b.setItem(ITEM())) => openInBooking(<Seats />, init);
 const tap = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 const chips = () => screen.queryAllByTestId(/^chip-/).map((n) => String(n.props.testID).slice(5));
 const calls = () => asked.map((a) => `${a.method} ${a.path}`);

@@ -1,29 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithPrefs } from '../core/prefs.testing';
+import { NIGHT_OFFER, searchItem } from './booking.testing';
 import type { SearchItem } from './records';
 import { TripCard } from './TripCard';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
 
-// Tashkent 23:30 on Sunday 1 June → Almaty 11:30 on Monday
-function item(patch: Partial<SearchItem> = {}): SearchItem {
-  return {
-    trip_id: 7,
-    from_seq: 1,
-    to_seq: 3,
-    depart_at: '2025-06-01T18:30:00Z',
-    arrive_at: '2025-06-02T06:30:00Z',
-    duration_min: 720,
-    delay_min: 0,
-    status: 'scheduled',
-    free_seats: 12,
-    price: 253000,
-    price_before: 380000,
-    promo: { percent: 33.33 },
-    bus_type: { name: 'Yutong Sleeper', amenities: ['ac', 'wifi', 'usb', 'wc', 'tv', 'socket'] },
-    ...patch,
-  };
-}
+// Tashkent 23:30 on Sunday 1 June → Almaty 11:30 on Monday, under its promotion
+const item = (patch: Partial<SearchItem> = {}) =>
+  searchItem({ ...NIGHT_OFFER, bus_type: { name: 'Yutong Sleeper', amenities: ['ac', 'wifi', 'usb', 'wc', 'tv', 'socket'] }, ...patch });
 
 async function card(patch: Partial<SearchItem> = {}, fromTz = 'Asia/Tashkent', toTz = 'Asia/Almaty') {
   const onPress = jest.fn();

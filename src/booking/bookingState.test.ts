@@ -8,28 +8,13 @@ import {
   releaseId,
   type BookingState,
 } from './bookingState';
+import { searchItem } from './booking.testing';
 import type { City, Order, SearchItem } from './records';
 
 const tashkent: City = { id: 1, name: { uz: 'Toshkent', ru: 'Ташкент' }, country: 'UZ', country_id: 1 };
 const almaty: City = { id: 4, name: { uz: 'Olmaota', ru: 'Алматы' }, country: 'KZ', country_id: 2 };
 
-function item(trip_id: number, from_seq = 1, to_seq = 3): SearchItem {
-  return {
-    trip_id,
-    from_seq,
-    to_seq,
-    depart_at: '2025-06-01T18:30:00Z',
-    arrive_at: '2025-06-02T06:30:00Z',
-    duration_min: 720,
-    delay_min: 0,
-    status: 'scheduled',
-    free_seats: 12,
-    price: 380000,
-    price_before: null,
-    promo: null,
-    bus_type: { name: 'Yutong' },
-  };
-}
+const item = (trip_id: number, from_seq = 1, to_seq = 3) => searchItem({ trip_id, from_seq, to_seq });
 
 const held: Order = { id: 55, status: 'hold', hold_expires_at: '2025-06-01T10:15:00Z', seats: [{ seat_label: '3A' }] };
 const drafts = [{ first_name: 'Dilnoza' }];

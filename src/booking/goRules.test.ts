@@ -1,6 +1,7 @@
 import { addDays } from '../i18n/format';
 import { goOutcome, linkDate, linkId, readGoLink, type GoLink } from './goRules';
-import type { City, SearchItem } from './records';
+import { searchItem } from './booking.testing';
+import type { City } from './records';
 
 const today = '2025-06-01';
 
@@ -64,7 +65,7 @@ describe('readGoLink', () => {
 });
 
 const city = (id: number): City => ({ id, name: { en: `C${id}` }, country: 'UZ', country_id: 1 });
-const item = (trip_id: number, free_seats: number) => ({ trip_id, free_seats, from_seq: 1, to_seq: 2 }) as SearchItem;
+const item = (trip_id: number, free_seats: number) => searchItem({ trip_id, free_seats, to_seq: 2 });
 const CITIES = [city(5), city(9), city(12)];
 const RESULTS = [item(77, 4), item(78, 0), item(79, -1)];
 const link = (over: Partial<GoLink> = {}): GoLink => ({ from: 5, to: 9, date: '2025-06-03', trip: null, ...over });

@@ -1,4 +1,5 @@
 import type { City, SearchDay, SearchItem } from './records';
+import { NIGHT_OFFER, searchItem } from './booking.testing';
 import { amenitiesOf, cardFacts, itemKey, latestOnly, nearestDay, searchZones, seatLevel, stripDays, stripStart } from './resultsRules';
 
 it.each([
@@ -43,24 +44,13 @@ it.each<[string | null, string | null, string, string]>([
   expect(searchZones({ from: from ? city(from) : null, to: to ? city(to) : null })).toEqual({ fromTz, toTz });
 });
 
-function item(patch: Partial<SearchItem> = {}): SearchItem {
-  return {
+const item = (patch: Partial<SearchItem> = {}) =>
+  searchItem({
     trip_id: 2024021,
-    from_seq: 1,
-    to_seq: 3,
-    depart_at: '2025-06-01T18:30:00Z',
-    arrive_at: '2025-06-02T06:30:00Z',
-    duration_min: 720,
-    delay_min: 0,
-    status: 'scheduled',
-    free_seats: 12,
-    price: 253000,
-    price_before: 380000,
-    promo: { percent: 33.33 },
+    ...NIGHT_OFFER,
     bus_type: { name: 'Yutong Sleeper', amenities: ['ac', 'wifi', 'blanket', 'wc', 'massage', 'tv'] },
     ...patch,
-  };
-}
+  });
 
 describe('cardFacts', () => {
   it.each<[string, Partial<SearchItem>, string, string, boolean]>([
