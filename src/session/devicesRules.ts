@@ -4,6 +4,7 @@ import { ApiError } from '../core/api';
 import { fmt } from '../i18n/dict';
 import { dayMonth, hhmm, instantMs, TASHKENT, type DayDict } from '../i18n/format';
 import type { Dict } from '../i18n/layout';
+import { isRecord } from './rules';
 
 export type DeviceItem = {
   id: number | string;
@@ -19,10 +20,6 @@ export type DevicesView =
   | { kind: 'failed'; code: string }
   | { kind: 'empty' }
   | { kind: 'list'; items: DeviceItem[] };
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 const validId = (id: unknown): id is number | string =>
   (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');

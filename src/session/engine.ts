@@ -12,6 +12,7 @@ import {
   OWNER_KEY,
   anyTickets,
   isFreshAt,
+  isRecord,
   isWipe,
   keepPinAfterLogin,
   lockAfterAway,
@@ -102,10 +103,6 @@ const quiet = () => undefined;
 
 function isCustomer(v: unknown): v is Customer {
   return typeof v === 'object' && v !== null && typeof (v as { id?: unknown }).id === 'number';
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** The stored greeting, or null when missing or unreadable. */

@@ -3,6 +3,7 @@
 import { ApiError } from '../core/api';
 import type { FmtValues } from '../i18n/dict';
 import type { PhoneCountry } from '../i18n/phones';
+import { isRecord } from './rules';
 import type { TelegramPresence } from './telegram';
 
 /** Seconds before a new code may be asked for. */
@@ -17,10 +18,6 @@ export function loginCard(presence: TelegramPresence, smsChosen: boolean): Login
 }
 
 export type OtpParams = { phone: string; wait: string; channel?: string; bot?: string };
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** The code screen's parameters after the server sent a code. */
 export function otpAfterSent(phone: string, answer: unknown): OtpParams {

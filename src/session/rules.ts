@@ -62,6 +62,11 @@ export function lockAfterAway(leftAt: number | null, now: number): boolean {
   return gap > RESUME_MS;
 }
 
+/** A plain object of the server's, such as an answer's body. */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
 /** Whether a sign-in made at `signedAt` is still fresh; 0 (none, or an unlock) and a clock set back are not. */
 export function isFreshAt(signedAt: number, now: number): boolean {
   if (signedAt === 0) return false;

@@ -1,6 +1,5 @@
 // What the security settings decide: which rows show, where the PIN row leads, when the
 // delete button unlocks, and which text a failure shows.
-import { ApiError } from '../core/api';
 import type { BioKind } from './bioKind';
 
 export type SecuritySheet = 'logoutAll' | 'delete' | null;
@@ -31,7 +30,5 @@ export function deleteReady(typed: string, word: string): boolean {
   return want !== '' && typed.trim().toUpperCase() === want;
 }
 
-/** A failed biometric switch: the server's reason, else the phone could not confirm. */
-export function bioFailure(e: unknown): string {
-  return e instanceof ApiError ? e.code : 'bio_failed';
-}
+/** A failed biometric switch: the server's reason, else the phone could not confirm (as on the offer). */
+export { enableFailure as bioFailure } from './pinSetupRules';

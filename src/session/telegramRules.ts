@@ -1,6 +1,7 @@
 // What the Telegram sign-in screen decides: which phase shows what, whether it polls or
 // counts down, what a poll answer or a failure leads to, and which bot link may be opened.
 import { ApiError } from '../core/api';
+import { isRecord } from './rules';
 import { ourBot } from './telegram';
 
 /** The server is asked whether the request was confirmed this often. */
@@ -19,10 +20,6 @@ export type TelegramStart = {
   match?: number;
   expires_in: number;
 };
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** The start answer, or null when it lacks what every poll needs. */
 export function readStart(answer: unknown): TelegramStart | null {

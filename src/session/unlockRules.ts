@@ -3,6 +3,7 @@
 import { ApiError } from '../core/api';
 import type { LockInfo } from './engine';
 import type { BioKind } from './bioKind';
+import { enableFailure } from './pinSetupRules';
 
 /** Codes shown in the message line only: the person is about to try again anyway. */
 const LINE_ONLY: readonly string[] = ['network', 'too_many'];
@@ -24,7 +25,7 @@ export function pinFailure(e: unknown): PinFailure {
 
 /** The toast of a failed biometric unlock; a check cancelled or failed on the phone shows nothing. */
 export function bioFailureToast(e: unknown): string | null {
-  const code = e instanceof ApiError ? e.code : 'bio_failed';
+  const code = enableFailure(e);
   return code === 'bio_failed' ? null : code;
 }
 
