@@ -6,6 +6,16 @@ module.exports = [
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: { 'no-console': 'error' },
+    rules: {
+      'no-console': 'error',
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'Object',
+          property: 'hasOwn',
+          message: "The phone's Hermes engine has no Object.hasOwn: use Object.prototype.hasOwnProperty.call.",
+        },
+      ],
+    },
   },
 ];

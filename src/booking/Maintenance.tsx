@@ -52,7 +52,7 @@ export function maintPart(record: Company | null | undefined): MaintPart {
   };
 }
 
-const own = (text: MaintPart['text'], key: string): string => (Object.hasOwn(text, key) ? (text[key] ?? '') : '');
+const own = (text: MaintPart['text'], key: string): string => (Object.prototype.hasOwnProperty.call(text, key) ? (text[key] ?? '') : '');
 
 /** The notice's text in a language; the dictionary's own when the company gave none. */
 export function maintText(text: MaintPart['text'], lang: string, t: Pick<Dict, 'maint'>): string {

@@ -46,7 +46,7 @@ export function pendingSeats(hold: Order | null, wantSeats: readonly string[] | 
 
 /** The zone the departure is shown in: the departure city's country's, else Tashkent's. */
 export function departZone(from: Pick<City, 'country'> | null): string {
-  const tz = from && Object.hasOwn(COUNTRY_TZ, from.country) ? COUNTRY_TZ[from.country] : undefined;
+  const tz = from && Object.prototype.hasOwnProperty.call(COUNTRY_TZ, from.country) ? COUNTRY_TZ[from.country] : undefined;
   return tz ?? TASHKENT;
 }
 

@@ -47,7 +47,7 @@ const FIXTURE_ICONS: Readonly<Record<string, IconName>> = { driver: 'steering', 
 
 /** The icon of a cell that is not a seat; kinds the table does not name show a table. */
 export function fixtureIcon(kind: string): IconName {
-  return Object.hasOwn(FIXTURE_ICONS, kind) ? FIXTURE_ICONS[kind] : 'table';
+  return Object.prototype.hasOwnProperty.call(FIXTURE_ICONS, kind) ? FIXTURE_ICONS[kind] : 'table';
 }
 
 /** Free, or occupied by a man, a woman, or someone whose gender was not given. */
@@ -55,7 +55,7 @@ export type Occupancy = 'none' | 'm' | 'f' | 'x';
 
 export function occupancyOf(occupied: OccupiedMap | null | undefined, label: string): Occupancy {
   // own entries only: a seat labelled "constructor" is not taken by the prototype
-  if (!occupied || !Object.hasOwn(occupied, label)) return 'none';
+  if (!occupied || !Object.prototype.hasOwnProperty.call(occupied, label)) return 'none';
   const entry: unknown = occupied[label];
   if (typeof entry !== 'object' || entry === null) return 'none';
   const g = (entry as { gender?: unknown }).gender;

@@ -25,11 +25,11 @@ export const TAB_PATH: Readonly<Record<string, '/' | '/trips' | '/profile'>> = {
 };
 
 export function tabIcon(route: string): IconName {
-  return Object.hasOwn(TAB_ICON, route) ? TAB_ICON[route] : 'home';
+  return Object.prototype.hasOwnProperty.call(TAB_ICON, route) ? TAB_ICON[route] : 'home';
 }
 
 export function tabPath(route: string): '/' | '/trips' | '/profile' {
-  return Object.hasOwn(TAB_PATH, route) ? TAB_PATH[route] : '/';
+  return Object.prototype.hasOwnProperty.call(TAB_PATH, route) ? TAB_PATH[route] : '/';
 }
 
 /** The tab's label; a route without one shows its own name. */

@@ -70,7 +70,8 @@ const TONES: Record<Exclude<TripStatus, 'scheduled'>, ToneRow> = {
 
 /** The chip colours of a status; any status outside the five draws like "scheduled". */
 export function statusTone(status: string | null | undefined, dark: boolean, onHero = false): Tone {
-  const row = typeof status === 'string' && Object.hasOwn(TONES, status) ? TONES[status as keyof typeof TONES] : NEUTRAL;
+  const known = typeof status === 'string' && Object.prototype.hasOwnProperty.call(TONES, status);
+  const row = known ? TONES[status as keyof typeof TONES] : NEUTRAL;
   if (onHero) return row.hero ?? (NEUTRAL.hero as Tone);
   return dark ? row.dark : row.light;
 }
@@ -79,7 +80,7 @@ export function statusTone(status: string | null | undefined, dark: boolean, onH
 export function statusLabel(status: string, label: string | null | undefined, t: Pick<Dict, 'driver'>): string {
   if (typeof label === 'string') return label;
   const texts = t.driver.status as Record<string, string>;
-  const own = Object.hasOwn(texts, status) ? texts[status] : '';
+  const own = Object.prototype.hasOwnProperty.call(texts, status) ? texts[status] : '';
   return own || status;
 }
 

@@ -28,7 +28,7 @@ export const FONT_SCALE_CAP = 1.4;
 
 export function textStyleOf(v: string, lang: string): TextStyle | undefined {
   // an unknown name draws with the platform's default font and size
-  if (!Object.hasOwn(TEXT_STYLES, v)) return undefined;
+  if (!Object.prototype.hasOwnProperty.call(TEXT_STYLES, v)) return undefined;
   const rec: TextStyle = TEXT_STYLES[v as TextVariant];
   if (lang === 'zh' && HAN_HEADINGS.has(v)) return { ...rec, fontFamily: undefined, fontWeight: '700' };
   return rec;
