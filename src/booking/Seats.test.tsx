@@ -43,6 +43,20 @@ jest.mock('expo-router', () => {
   };
 });
 const push = router.push as jest.Mock;
+
+// Every drawing of a text, by its content: a seat tile that redraws draws its label again.
+const mockDrawn: string[] = [];
+jest.mock('../kit/text', () => {
+  const actual = jest.requireActual('../kit/text');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    T: (props: { children?: unknown }) => {
+      mockDrawn.push(String(props.children));
+      return createElement(actual.T, props);
+    },
+  };
+});
 const replace = router.replace as jest.Mock;
 
 const mockToast = jest.fn();
@@ -162,6 +176,14 @@ describe('Seats: loading and choosing', () => {
     expect(chips()).toEqual(['3', '2', '5', '6']);
     expect(mockToast).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('seats-total').props.children).toBe('400,000\u00a0UZS');
+  });
+
+  it('a tap redraws that seat’s tile alone, not the rest of the map', async () => {
+    await open();
+    mockDrawn.length = 0;
+    await tap('seat-5');
+    // the chosen seat's label shows twice: on its tile and on its chip
+    expect(mockDrawn.filter((x) => /^\d$/.test(x))).toEqual(['5', '5']);
   });
 });
 
