@@ -106,6 +106,17 @@ describe('StatusChip', () => {
     expect(screen.queryAllByTestId('pulse-halo')).toHaveLength(pulses ? 1 : 0);
   });
 
+  it('draws on an engine without Object.hasOwn, as the phone may be', async () => {
+    const hasOwn = Object.hasOwn;
+    delete (Object as { hasOwn?: unknown }).hasOwn;
+    try {
+      await renderWithPrefs(<StatusChip status="boarding" />, { lang: 'en' });
+      expect(screen.getByText('Boarding')).toBeTruthy();
+    } finally {
+      Object.hasOwn = hasOwn;
+    }
+  });
+
   it('arrived on a header: the neutral white text and a plain dot', async () => {
     await renderWithPrefs(<StatusChip status="arrived" onHero />, { lang: 'en', theme: 'dark' });
     expect(flat(screen.getByText('Arrived')).color).toBe('rgba(255,255,255,0.9)');

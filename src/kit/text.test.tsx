@@ -50,6 +50,17 @@ describe('T', () => {
     expect(styleOf('Odd')).toEqual({ color: '#123456', textAlign: 'center', margin: 2 });
   });
 
+  it('draws on an engine without Object.hasOwn, as the phone may be', async () => {
+    const hasOwn = Object.hasOwn;
+    delete (Object as { hasOwn?: unknown }).hasOwn;
+    try {
+      await renderWithPrefs(<T v="h2">Title</T>, { lang: 'en' });
+      expect(styleOf('Title').fontSize).toBe(19);
+    } finally {
+      Object.hasOwn = hasOwn;
+    }
+  });
+
   it('the caller’s style beats both v and color', async () => {
     await renderWithPrefs(
       <T v="h1" color="#00FF00" style={{ color: '#FF0000', fontSize: 40 }}>
