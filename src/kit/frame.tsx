@@ -118,6 +118,9 @@ export function coachX(progress: number, width: number): number {
   return -80 + progress * (width + 90);
 }
 
+// One element for every road: the same element is not drawn again when the header redraws.
+const ROAD_COACH = <BusArt width={COACH_W} id="road-coach" />;
+
 export function BusRoad({ bottom = 10 }: { bottom?: number }) {
   const { width: W } = useFrame();
   const reduce = useReduceMotion();
@@ -170,7 +173,7 @@ export function BusRoad({ bottom = 10 }: { bottom?: number }) {
     <View testID="bus-road" style={[s.road, { bottom }]}>
       <DashedLine />
       <Animated.View testID="bus-road-coach" style={[s.coach, move]}>
-        <BusArt width={COACH_W} id="road-coach" />
+        {ROAD_COACH}
       </Animated.View>
     </View>
   );

@@ -1,6 +1,6 @@
 // The app's ornament and brand mark: the arc pattern, the rayed medallion, the soft glow
 // and the logo image. None of them animates or takes touches.
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, G, Line, Path, Pattern, RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -20,8 +20,11 @@ const decorative = { 'aria-hidden': true } as const;
 
 export type GirihProps = { color: string; size?: number; opacity?: number; id?: string };
 
+// The drawings are memoised: they sit in headers that redraw with their screen (a countdown,
+// a keystroke), and their props rarely change.
+
 /** Interlocking half-circle arcs over the parent's whole box, in tiles of size × size / 2. */
-export function Girih({ color, size = 56, opacity = 1, id = 'girih' }: GirihProps) {
+export const Girih = memo(function Girih({ color, size = 56, opacity = 1, id = 'girih' }: GirihProps) {
   const pid = useSvgId(id);
   const w = size;
   const h = size / 2;
@@ -44,12 +47,12 @@ export function Girih({ color, size = 56, opacity = 1, id = 'girih' }: GirihProp
       </Svg>
     </View>
   );
-}
+});
 
 export type SunMedallionProps = { size: number; color: string; fill?: string; stroke?: number };
 
 /** A ringed disc with twelve rays, long ones at the odd hours of a clock face. */
-export function SunMedallion({ size, color, fill = 'none', stroke = 2 }: SunMedallionProps) {
+export const SunMedallion = memo(function SunMedallion({ size, color, fill = 'none', stroke = 2 }: SunMedallionProps) {
   const c = size / 2;
   const rays = [];
   for (let i = 0; i < 12; i++) {
@@ -76,12 +79,12 @@ export function SunMedallion({ size, color, fill = 'none', stroke = 2 }: SunMeda
       </Svg>
     </View>
   );
-}
+});
 
 export type GlowProps = { size: number; color: string; style?: StyleProp<ViewStyle>; id: string };
 
 /** A soft round glow of one colour, placed absolutely (often partly outside its block). */
-export function Glow({ size, color, style, id }: GlowProps) {
+export const Glow = memo(function Glow({ size, color, style, id }: GlowProps) {
   const gid = useSvgId(id);
   const r = size / 2;
   return (
@@ -98,10 +101,10 @@ export function Glow({ size, color, style, id }: GlowProps) {
       </Svg>
     </View>
   );
-}
+});
 
 /** The app's logo image in a rounded square; the image covers the box. */
-export function LogoMark({ size = 96 }: { size?: number }) {
+export const LogoMark = memo(function LogoMark({ size = 96 }: { size?: number }) {
   return (
     <Image
       source={LOGO_MARK}
@@ -112,7 +115,7 @@ export function LogoMark({ size = 96 }: { size?: number }) {
       style={{ width: size, height: size, borderRadius: 0.22 * size, overflow: 'hidden' }}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   passThrough: { pointerEvents: 'none' },
