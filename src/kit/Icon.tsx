@@ -5,9 +5,11 @@ import { iconParts, type IconName } from './icons';
 
 export type { IconName } from './icons';
 
+/** One of the set's names; any other text draws an empty canvas. */
+export type IconNameProp = IconName | (string & {});
+
 export type IconProps = {
-  /** One of the set's names; any other text draws an empty canvas. */
-  name: IconName | (string & {});
+  name: IconNameProp;
   size?: number;
   color: string;
   /** Line width in grid units: it scales with the canvas. */

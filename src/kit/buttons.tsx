@@ -12,7 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useColors } from '../core/prefs';
 import { radius, type Palette } from '../core/theme';
-import { Icon, type IconName } from './Icon';
+import { Icon, type IconNameProp } from './Icon';
 import { OWN_RULE, useReduceMotion } from './motion';
 import { Press } from './Press';
 import { T } from './text';
@@ -21,8 +21,6 @@ export const BREATH_MS = 1700;
 /** The glow's opacity with the breath at rest. */
 export const GLOW_REST = 0.25;
 const breathCurve = Easing.inOut(Easing.sin);
-
-type IconNameProp = IconName | (string & {});
 
 export type GoldButtonProps = {
   title: string;

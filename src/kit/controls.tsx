@@ -12,12 +12,10 @@ import Animated, {
 import { useColors } from '../core/prefs';
 import { radius, type Palette } from '../core/theme';
 import { fx } from './feedback';
-import { Icon, type IconName } from './Icon';
+import { Icon, type IconNameProp } from './Icon';
 import { OWN_RULE } from './motion';
 import { Press } from './Press';
 import { T } from './text';
-
-type IconNameProp = IconName | (string & {});
 
 /** The look of a raised surface: a hairline border in the dark, a soft drop shadow in the light. */
 export function cardShadow(c: Palette): ViewStyle {
