@@ -704,6 +704,27 @@ describe('sign-out', () => {
     expect(store.data.get(K.device)).toBe('d1');
   });
 
+  it.each<[string, Answer]>([
+    ['an active device', [...active()]],
+    ['an inactive device', [200, { active: false }]],
+    ['no answer', 'fail'],
+  ])('a sign-in made while the way back to the PIN still asks the server: %s answered late changes nothing', async (_name, late) => {
+    const engine = await locked();
+    engine.ops.otherWay();
+    let answer: (a: Answer) => void = () => undefined;
+    srv.on('POST /api/app/auth/device/status', () => new Promise<Answer>((ok) => (answer = ok)));
+    const back = engine.ops.backToPin();
+    await settle();
+    await engine.ops.loginWith(auth(3));
+    answer(late);
+    await back;
+    await settle();
+    // the same customer: the PIN device stays, and so do the new tokens
+    expect(engine.getState()).toMatchObject({ status: 'in', customer: dilnoza, hasDevice: true, pinOffer: true });
+    expect(store.data.get(K.device)).toBe('d1');
+    expect(store.data.get(K.refresh)).toBe('R3');
+  });
+
   it('otherWay keeps the refresh token and the device; backToPin then asks the device status again', async () => {
     const engine = await locked();
     engine.ops.otherWay();

@@ -139,6 +139,8 @@ export function createSessionEngine(deps: EngineDeps) {
   let ending = 0;
   let unlocking: Promise<void> | null = null;
   let probeKey: string | null = null;
+  // moves on with every sign-in: a lock step that asked the server before it is void
+  let logins = 0;
   // moves on with every probe and every choice the user makes: an older probe's answer is stale
   let probeRun = 0;
 
@@ -207,6 +209,7 @@ export function createSessionEngine(deps: EngineDeps) {
   // ---- the lock step ----
 
   async function lockStep(): Promise<void> {
+    const since = logins;
     await markLocked().catch(quiet);
     const token = await deviceToken();
     if (token === null) {
@@ -218,9 +221,13 @@ export function createSessionEngine(deps: EngineDeps) {
       answer = await api('/auth/device/status', { method: 'POST', body: { device_token: token }, auth: false });
     } catch {
       const greet = parseGreet(await getItem(GREET_KEY));
+      if (logins !== since) return;
       set({ lockInfo: greet ?? state.lockInfo, hasDevice: true, status: 'locked' });
       return;
     }
+    // the sign-in screens stay usable while the device is asked about: a sign-in made
+    // meanwhile is not locked, nor signed out, by this late answer
+    if (logins !== since) return;
     const info: LockInfo = isRecord(answer) ? (answer as LockInfo) : {};
     if (info.active === false) {
       await endForGood(true);
@@ -278,6 +285,7 @@ export function createSessionEngine(deps: EngineDeps) {
   // ---- sign-in ----
 
   async function loginWith(answer: AuthSession): Promise<void> {
+    logins += 1;
     const next = isCustomer(answer?.customer) ? answer.customer : null;
     if (state.customer && state.customer.id !== next?.id) await resetBooking();
     const previous = await endSession();
