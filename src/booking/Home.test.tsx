@@ -175,6 +175,12 @@ describe('Home: the search', () => {
     await tap('find');
     expect(push.mock.calls).toEqual([['/results']]);
     expect(asked).toContain('DELETE /api/app/orders/31');
+    // a second tap before the results have taken over opens nothing more
+    await tap('find');
+    expect(push).toHaveBeenCalledTimes(1);
+    await focus();
+    await tap('find');
+    expect(push).toHaveBeenCalledTimes(2);
     expect(probe.booking).toMatchObject({ item: null, order: null, search: { from: TAS, to: SAM } });
   });
 

@@ -29,6 +29,7 @@ import { CitySheet } from './CitySheet';
 import { dateChips, findRefusal, firstTicket, isLiveTicket, swapped, ticketScreen, type NextTicket } from './homeRules';
 import { loadCities } from './loaders';
 import { MaintenanceCard, useMaintenance } from './Maintenance';
+import { useOnceUntilFocus } from './onceUntilFocus';
 import { PendingBuy } from './PendingBuy';
 import { dateLabel } from './pickerRules';
 import type { City } from './records';
@@ -85,6 +86,7 @@ export function Home() {
   const [loading, setLoading] = useState(true);
   const [side, setSide] = useState<'from' | 'to' | null>(null);
   const [calendar, setCalendar] = useState(false);
+  const once = useOnceUntilFocus();
   const turns = useSharedValue(0);
   const swapStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${turns.get() * 180}deg` }] }));
 
@@ -115,9 +117,11 @@ export function Home() {
       toast(t.home[refusal], 'info');
       return;
     }
-    fx.press();
-    reset();
-    router.push('/results');
+    once(() => {
+      fx.press();
+      reset();
+      router.push('/results');
+    });
   };
 
   const swap = () => {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { Stack } from 'expo-router';
+import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { API_URL } from '../core/api';
 import { PrefsProvider } from '../core/prefs';
@@ -213,5 +213,22 @@ describe('Results', () => {
     await act(async () => {});
     expect(mockBooking.current!.item?.trip_id).toBe(102);
     expect(r.getPathname()).toBe('/seats');
+  });
+
+  it('two quick taps on a trip open one seat screen; back on the results a tap works again', async () => {
+    const r = await open({ from: TASHKENT, to: ALMATY });
+    await searches()[0].answer(200, [item(101), item(102)]);
+    act(() => {
+      fireEvent.press(screen.getByTestId('trip-101'));
+      fireEvent.press(screen.getByTestId('trip-101'));
+    });
+    await act(async () => {});
+    expect(screen.getAllByTestId('seats')).toHaveLength(1);
+    await act(async () => router.back());
+    expect(r.getPathname()).toBe('/results');
+    fireEvent.press(screen.getByTestId('trip-102'));
+    await act(async () => {});
+    expect(screen.getAllByTestId('seats')).toHaveLength(1);
+    expect(mockBooking.current!.item?.trip_id).toBe(102);
   });
 });

@@ -14,6 +14,7 @@ import { M } from '../kit/motion';
 import { useToast } from '../kit/toast';
 import { useBooking } from './booking';
 import { DayStrip } from './DayStrip';
+import { useOnceUntilFocus } from './onceUntilFocus';
 import { dateLabel } from './pickerRules';
 import type { SearchDay, SearchItem } from './records';
 import { STRIP_DAYS, itemKey, latestOnly, nearestDay, searchFailure, searchZones, stripDays, stripStart } from './resultsRules';
@@ -32,6 +33,7 @@ export function Results() {
   const [results, setResults] = useState<SearchItem[] | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [trips] = useState(latestOnly);
+  const once = useOnceUntilFocus();
 
   // the strip reloads only for other cities; it starts from the date it first saw
   const dateNow = useRef(date);
@@ -90,10 +92,11 @@ export function Results() {
     setRefreshing(true);
     loadTrips(fromId, toId, date);
   };
-  const choose = (item: SearchItem) => {
-    setItem(item);
-    router.push('/seats');
-  };
+  const choose = (item: SearchItem) =>
+    once(() => {
+      setItem(item);
+      router.push('/seats');
+    });
   const zones = searchZones(search);
   const nearest = nearestDay(days, date);
   const pickDay = (day: string) => setSearch({ date: day });
