@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { keepingHold, type BookingContextValue } from './booking';
 import { city, openInBooking, probe, searchItem } from './booking.testing';
-import { PendingBuy, continuePlan, departZone } from './PendingBuy';
+import { PendingBuy, continuePlan } from './PendingBuy';
 import type { Order } from './records';
+import { countryZone } from './resultsRules';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn() } }));
@@ -44,7 +45,7 @@ describe('continuePlan', () => {
     [{ country: 'toString' }, 'Asia/Tashkent'],
     [null, 'Asia/Tashkent'],
   ])('a departure city in %p is shown in %p', (city, zone) => {
-    expect(departZone(city)).toBe(zone);
+    expect(countryZone(city)).toBe(zone);
   });
 });
 

@@ -16,7 +16,7 @@ import Animated, {
 import { api } from '../core/api';
 import { useColors, useT } from '../core/prefs';
 import { continueTarget, holdGone, stillAhead, type Note } from '../core/resumeRules';
-import { COUNTRY_TZ, TASHKENT, dayMonthWeek, hhmm, mmss } from '../i18n/format';
+import { dayMonthWeek, hhmm, mmss } from '../i18n/format';
 import { GoldButton } from '../kit/buttons';
 import { cardShadow } from '../kit/controls';
 import { fx } from '../kit/feedback';
@@ -27,7 +27,8 @@ import { T } from '../kit/text';
 import { useToast } from '../kit/toast';
 import { orderPath, useBooking } from './booking';
 import { useSecondsUntil } from './countdown';
-import type { City, Order } from './records';
+import type { Order } from './records';
+import { countryZone } from './resultsRules';
 
 /** The card's own clock steps: departure and hold are judged against it. */
 export const PENDING_TICK_MS = 15000;
@@ -42,12 +43,6 @@ export function liveHold(order: Order | null, now: number): Order | null {
 export function pendingSeats(hold: Order | null, wantSeats: readonly string[] | null): string[] {
   if (hold) return hold.seats.map((s) => s.seat_label);
   return wantSeats ? [...wantSeats] : [];
-}
-
-/** The zone the departure is shown in: the departure city's country's, else Tashkent's. */
-export function departZone(from: Pick<City, 'country'> | null): string {
-  const tz = from && Object.prototype.hasOwnProperty.call(COUNTRY_TZ, from.country) ? COUNTRY_TZ[from.country] : undefined;
-  return tz ?? TASHKENT;
 }
 
 export type ContinuePlan = {
@@ -111,7 +106,7 @@ function PendingCard({ held, seconds, seats }: { held: boolean; seconds: number;
   const item = b.item;
   if (!item) return null;
   const { from, to } = b.search;
-  const zone = departZone(from);
+  const zone = countryZone(from);
   const accent = c.dark ? c.accentTo : c.accentText;
 
   const forget = () => {

@@ -2,7 +2,7 @@
 import { COUNTRY_TZ, TASHKENT, addDays, dayKey } from '../i18n/format';
 import type { SearchQuery } from './bookingState';
 import { showOldPrice } from './promo';
-import type { SearchDay, SearchItem } from './records';
+import type { City, SearchDay, SearchItem } from './records';
 
 /** Days the strip asks for. */
 export const STRIP_DAYS = 14;
@@ -23,11 +23,15 @@ export function nearestDay(days: readonly SearchDay[], chosen: string): string |
   return days.find((d) => d.count > 0 && d.date !== chosen)?.date ?? null;
 }
 
+/** The zone of a city's country; `fallback` without a city or for a country the table lacks. */
+export function countryZone(city: Pick<City, 'country'> | null | undefined, fallback = TASHKENT): string {
+  return COUNTRY_TZ[city?.country ?? ''] ?? fallback;
+}
+
 /** The zones the card shows its times in, from the two cities' countries. */
 export function searchZones(search: Pick<SearchQuery, 'from' | 'to'>): { fromTz: string; toTz: string } {
-  const fromTz = COUNTRY_TZ[search.from?.country ?? ''] ?? TASHKENT;
-  const toTz = COUNTRY_TZ[search.to?.country ?? ''] ?? fromTz;
-  return { fromTz, toTz };
+  const fromTz = countryZone(search.from);
+  return { fromTz, toTz: countryZone(search.to, fromTz) };
 }
 
 /** The list key of a card: one trip may run several segments between the two cities. */
