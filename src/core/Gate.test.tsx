@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { setAfterLogin } from './afterLogin';
+import { LANG_ASK_BUILD } from './prefs';
 import { Gate } from './RootLayout';
 
 // What the gate reads of the preferences and the session, as one store the test can change.
@@ -36,11 +37,12 @@ function mockUseWorld(): GateWorld {
   );
 }
 
+// Only the hooks are stood in for: the gate's rules read the real LANG_ASK_BUILD.
 jest.mock('./prefs', () => {
   const { light } = jest.requireActual('./theme');
   const set = jest.fn();
   return {
-    LANG_ASK_BUILD: 13,
+    ...jest.requireActual('./prefs'),
     useColors: () => light,
     usePrefs: () => {
       const w = mockUseWorld();
@@ -75,7 +77,12 @@ const routes = {
   'driver/index': page('driver'),
 };
 
-const DONE = { lang: 'en', onboarded: true, langAsked: 13 };
+/** The route names of the gate's stack, bottom first. */
+function stackOf(r: ReturnType<typeof renderRouter>): string[] {
+  return (r.getRouterState()?.routes[0]?.state?.routes ?? []).map((x) => x.name);
+}
+
+const DONE = { lang: 'en', onboarded: true, langAsked: LANG_ASK_BUILD };
 
 function start(world: Partial<GateWorld>, initialUrl = '/') {
   mockWorld.state = { lang: null, onboarded: false, langAsked: 0, status: 'out', pinOffer: false, hasDevice: false, pinChange: false, mode: null, ...world };
@@ -114,6 +121,35 @@ describe('Gate', () => {
     act(() => router.replace('/'));
     expect(r.getPathname()).toBe('/driver');
     expect(screen.getByTestId('driver')).toBeTruthy();
+  });
+
+  // Each crossing of the session's edge leaves only the new side in the stack, so the back
+  // button never leads into a sign-in screen of before, nor into the screens of a session gone.
+  it.each<[string, Partial<GateWorld>, string[], Partial<GateWorld>, string[]]>([
+    ['sign-in with the PIN offer', { status: 'out' }, ['/otp'], { status: 'in', pinOffer: true }, ['pin-setup']],
+    ['sign-out on a deeper screen', { status: 'in', mode: 'passenger' }, ['/seats', '/chat'], { status: 'out', mode: null }, ['login']],
+  ])('%s closes the screens of before', (_name, world, pushes, change, want) => {
+    const r = start({ ...DONE, ...world });
+    for (const p of pushes) act(() => router.push(p));
+    act(() => mockWorld.set(change));
+    expect(stackOf(r)).toEqual(want);
+  });
+
+  it('a sign-out after a sign-in leaves one sign-in screen', () => {
+    const r = start({ ...DONE, status: 'out' });
+    act(() => router.push('/otp'));
+    act(() => mockWorld.set({ status: 'in', mode: 'passenger' }));
+    expect(stackOf(r)).toEqual(['(tabs)/index']);
+    act(() => mockWorld.set({ status: 'out', mode: null }));
+    expect(stackOf(r)).toEqual(['login']);
+  });
+
+  it('an unlock leaves home alone in the stack', () => {
+    const r = start({ ...DONE, status: 'in', mode: 'passenger' });
+    act(() => router.push('/seats'));
+    act(() => mockWorld.set({ status: 'locked' }));
+    act(() => mockWorld.set({ status: 'in' }));
+    expect(stackOf(r)).toEqual(['(tabs)/index']);
   });
 
   it('the welcome screen, once finished, gives way to the session rules', () => {

@@ -139,6 +139,7 @@ export function Gate() {
     );
     if (r.kind === 'replace') {
       if (r.remember !== undefined) setAfterLogin(r.remember);
+      if (r.closeAll && router.canDismiss()) router.dismissAll();
       router.replace(r.path);
     } else if (r.kind === 'dismissTo') {
       router.dismissTo(r.path);

@@ -29,24 +29,24 @@ describe('redirectStep', () => {
     ['older build asked the language', { langAsked: 12, status: 'locked' }, { kind: 'replace', path: '/welcome' }],
     ['not onboarded', { onboarded: false }, { kind: 'replace', path: '/welcome' }],
     ['already on welcome', { lang: null, first: 'welcome' }, { kind: 'none' }],
-    ['out on home', { status: 'out' }, { kind: 'replace', path: '/login' }],
-    ['out on welcome once it is done', { status: 'out', first: 'welcome' }, { kind: 'replace', path: '/login' }],
+    ['out on home', { status: 'out' }, { kind: 'replace', path: '/login', closeAll: true }],
+    ['out on welcome once it is done', { status: 'out', first: 'welcome' }, { kind: 'replace', path: '/login', closeAll: true }],
     ['out on login', { status: 'out', first: 'login' }, { kind: 'none' }],
     ['out on otp', { status: 'out', first: 'otp' }, { kind: 'none' }],
     ['out on telegram', { status: 'out', first: 'telegram' }, { kind: 'none' }],
-    ['out on unlock', { status: 'out', first: 'unlock' }, { kind: 'replace', path: '/login' }],
+    ['out on unlock', { status: 'out', first: 'unlock' }, { kind: 'replace', path: '/login', closeAll: true }],
     ['locked on home', { status: 'locked' }, { kind: 'replace', path: '/unlock' }],
     ['locked on login', { status: 'locked', first: 'login' }, { kind: 'replace', path: '/unlock' }],
     ['locked on unlock', { status: 'locked', first: 'unlock' }, { kind: 'none' }],
     ['in on home', {}, { kind: 'none' }],
     ['in on seats', { first: 'seats' }, { kind: 'none' }],
     ['in on pin-setup', { first: 'pin-setup', pinOffer: true }, { kind: 'none' }],
-    ['just signed in, PIN offered', { first: 'otp', pinOffer: true }, { kind: 'replace', path: '/pin-setup' }],
-    ['PIN offered while a device is in use', { first: 'otp', pinOffer: true, hasDevice: true }, { kind: 'replace', path: '/' }],
-    ['PIN change after sign-in', { first: 'otp', pinOffer: true, hasDevice: true, pinChange: true }, { kind: 'replace', path: '/pin-setup' }],
-    ['signed in on login, nothing waiting', { first: 'login' }, { kind: 'replace', path: '/' }],
-    ['unlocked', { first: 'unlock' }, { kind: 'replace', path: '/' }],
-    ['signed in on welcome', { first: 'welcome' }, { kind: 'replace', path: '/' }],
+    ['just signed in, PIN offered', { first: 'otp', pinOffer: true }, { kind: 'replace', path: '/pin-setup', closeAll: true }],
+    ['PIN offered while a device is in use', { first: 'otp', pinOffer: true, hasDevice: true }, { kind: 'replace', path: '/', closeAll: true }],
+    ['PIN change after sign-in', { first: 'otp', pinOffer: true, hasDevice: true, pinChange: true }, { kind: 'replace', path: '/pin-setup', closeAll: true }],
+    ['signed in on login, nothing waiting', { first: 'login' }, { kind: 'replace', path: '/', closeAll: true }],
+    ['unlocked', { first: 'unlock' }, { kind: 'replace', path: '/', closeAll: true }],
+    ['signed in on welcome', { first: 'welcome' }, { kind: 'replace', path: '/', closeAll: true }],
   ])('%s', (_name, patch, want) => {
     expect(redirectStep({ ...signedIn, ...patch }, () => null)).toEqual(want);
   });
@@ -59,7 +59,7 @@ describe('redirectStep', () => {
 
   it('drops the waiting path when PIN setup comes first', () => {
     const take = jest.fn(() => '/chat');
-    expect(redirectStep({ ...signedIn, first: 'login', pinOffer: true }, take)).toEqual({ kind: 'replace', path: '/pin-setup' });
+    expect(redirectStep({ ...signedIn, first: 'login', pinOffer: true }, take)).toEqual({ kind: 'replace', path: '/pin-setup', closeAll: true });
     expect(take).toHaveBeenCalledTimes(1);
   });
 

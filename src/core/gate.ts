@@ -49,7 +49,8 @@ export type RedirectInput = {
 
 export type Redirect =
   | { kind: 'none' }
-  | { kind: 'replace'; path: string; remember?: string }
+  /** `closeAll`: close every screen below first, so nothing of the session before is left behind it. */
+  | { kind: 'replace'; path: string; remember?: string; closeAll?: true }
   | { kind: 'dismissTo'; path: string }
   | { kind: 'prefs'; patch: { lang: Lang; onboarded: true } };
 
@@ -72,7 +73,7 @@ export function redirectStep(i: RedirectInput, take: () => string | null): Redir
   }
   if (i.status === 'out') {
     if (SIGN_IN_ROUTES.includes(i.first)) return NONE;
-    if (!i.guest) return { kind: 'replace', path: '/login' };
+    if (!i.guest) return { kind: 'replace', path: '/login', closeAll: true };
     if (i.first === 'welcome') return { kind: 'replace', path: '/' };
     if (GUEST_ROUTES.includes(i.first) && (i.first !== '(tabs)' || i.second === '' || i.second === 'index')) return NONE;
     return i.first === 'unlock' ? { kind: 'replace', path: '/login' } : { kind: 'replace', path: '/login', remember: i.path };
@@ -80,9 +81,9 @@ export function redirectStep(i: RedirectInput, take: () => string | null): Redir
   if (i.status === 'locked') return i.first === 'unlock' ? NONE : { kind: 'replace', path: '/unlock' };
   if (SIGN_IN_ROUTES.includes(i.first) || i.first === 'unlock' || i.first === 'welcome') {
     const after = take();
-    if (i.pinOffer && !(i.hasDevice && !i.pinChange)) return { kind: 'replace', path: '/pin-setup' };
+    if (i.pinOffer && !(i.hasDevice && !i.pinChange)) return { kind: 'replace', path: '/pin-setup', closeAll: true };
     if (after !== null) return { kind: 'dismissTo', path: after };
-    return { kind: 'replace', path: '/' };
+    return { kind: 'replace', path: '/', closeAll: true };
   }
   return NONE;
 }
