@@ -1,17 +1,18 @@
 // The stand-in's timetable: lines between the seeded cities with daily departures, turned
 // into dated trips around the server's clock. Every trip of a day is computed from the
 // line, the departure and the day, so ids, times and seats are the same on every request.
+import { COACHES, seatLabels } from './coaches';
 
 type Text = Record<string, string>;
 
 export type BusKey = 'yutong' | 'higer' | 'sleeper' | 'sprinter';
 
-export const BUS_TYPES: Record<BusKey, { name: string; amenities: string[]; seats: number }> = {
-  yutong: { name: 'Yutong ZK6122H9', amenities: ['ac', 'wifi', 'usb', 'wc', 'tv', 'socket', 'water'], seats: 49 },
-  higer: { name: 'Higer KLQ6128', amenities: ['ac', 'usb', 'water'], seats: 51 },
+export const BUS_TYPES: Record<BusKey, { name: string; amenities: string[] }> = {
+  yutong: { name: 'Yutong ZK6122H9', amenities: ['ac', 'wifi', 'usb', 'wc', 'tv', 'socket', 'water'] },
+  higer: { name: 'Higer KLQ6128', amenities: ['ac', 'usb', 'water'] },
   // "massage" is a key the app does not know: it shows the spare icon with the key as its label
-  sleeper: { name: 'Yutong Sleeper ZK6128', amenities: ['ac', 'wifi', 'blanket', 'wc', 'massage'], seats: 36 },
-  sprinter: { name: 'Mercedes-Benz Sprinter', amenities: ['ac'], seats: 18 },
+  sleeper: { name: 'Yutong Sleeper ZK6128', amenities: ['ac', 'wifi', 'blanket', 'wc', 'massage'] },
+  sprinter: { name: 'Mercedes-Benz Sprinter', amenities: ['ac'] },
 };
 
 export type LineStop = {
@@ -255,7 +256,8 @@ export function freeSeats(trip: Trip): number {
   const crowd = trip.departure.crowd;
   if (crowd === 'sold' && trip.day % 2 === 0) return 0;
   if (crowd === 'few') return 3;
-  const cap = trip.bus.seats;
+  // the coach's own places: the seat map holds as many as the figure counts
+  const cap = seatLabels(COACHES[trip.departure.bus]).length;
   return 8 + (hash(trip.id) % (cap - 12));
 }
 
