@@ -355,7 +355,11 @@ describe('Seats: carriage rules', () => {
     await open();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByTestId('rules-sheet')).toBeNull();
-    // the info button opens them at any time, with the company's default text when the trip has none
+    // the info button opens them at any time
+    await tap('rules-btn');
+    expect(screen.getByText('No pets on board.')).toBeTruthy();
+    await tap('rules-ok');
+    // with the company's default text when the trip has none
     trip.carriage_rules = null;
     screen.unmount();
 
