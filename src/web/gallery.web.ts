@@ -7,5 +7,6 @@ export function galleryPage(): ComponentType | null {
   if (process.env.EXPO_PUBLIC_GALLERY !== '1') return null;
   const path = typeof window === 'undefined' ? '' : window.location.pathname;
   const m = /^\/__gallery\/([a-z0-9-]+)\/?$/.exec(path);
-  return m ? (GALLERY_PAGES[m[1]] ?? null) : null;
+  // own pages only: "constructor" is a name too
+  return m && Object.prototype.hasOwnProperty.call(GALLERY_PAGES, m[1]) ? GALLERY_PAGES[m[1]] : null;
 }
