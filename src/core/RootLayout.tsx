@@ -18,16 +18,13 @@ import { galleryPage } from '../web/gallery';
 import { browserLang, setAfterLogin, takeAfterLogin } from './afterLogin';
 import { FONT_FACES, FONT_WAIT_MS } from './fonts';
 import { modeStep, redirectStep } from './gate';
-import { IntroSplash, markIntroDone } from './intro';
+import { INTRO_MIN_DEFAULT_MS, IntroSplash, markIntroDone } from './intro';
 import { guestWeb, useDesk } from './layout';
 import type { AppMode } from './mode';
 import { useImmersive } from './navBar';
 import { PrefsProvider, usePrefs } from './prefs';
 import { ResumeKeeper } from './ResumeKeeper';
 import { WebColumn } from './WebColumn';
-
-/** The intro's minimum time on screen. */
-export const INTRO_MIN_MS = 2900;
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 clearAttachmentCache();
@@ -94,7 +91,7 @@ export function Shell() {
           <Gate />
         </BlurRoot>
       )}
-      {showIntro && !desk && <IntroSplash loaded={loaded} min={INTRO_MIN_MS} onDone={introGone} />}
+      {showIntro && !desk && <IntroSplash loaded={loaded} min={INTRO_MIN_DEFAULT_MS} onDone={introGone} />}
     </View>
   );
 }
