@@ -61,7 +61,7 @@ const replace = router.replace as jest.Mock;
 
 const mockToast = jest.fn();
 jest.mock('../kit/toast', () => ({ useToast: () => mockToast }));
-const mockSession = { customer: { id: 1001 } as { id: number } | null };
+const mockSession = { customer: { id: 1001 } as { id: number } | null, status: 'in' as 'in' | 'out' };
 jest.mock('../session/session', () => ({ ...jest.requireActual('../session/session'), useSession: () => mockSession }));
 
 // ---- the server ----
@@ -114,6 +114,7 @@ beforeEach(() => {
   replace.mockReset();
   takeAfterLogin();
   mockSession.customer = { id: 1001 };
+  mockSession.status = 'in';
   trip = tripOf(77);
   holdAnswer = { status: 200, body: ORDER(501, []) };
   asked = [];
@@ -241,6 +242,7 @@ describe('Seats: holding', () => {
 
   it('a guest is sent to sign in and comes back to these seats', async () => {
     mockSession.customer = null;
+    mockSession.status = 'out';
     await open();
     await tap('seat-6');
     await tap('hold');
@@ -249,6 +251,15 @@ describe('Seats: holding', () => {
     expect(takeAfterLogin()).toBe('/seats');
     expect(calls().filter((c) => c.startsWith('POST'))).toEqual([]);
     expect(chips()).toEqual(['6']);
+  });
+
+  it('signed in before the customer record came (no network at start), the hold goes to the server', async () => {
+    mockSession.customer = null;
+    await open();
+    await tap('seat-6');
+    await tap('hold');
+    expect(push.mock.calls).not.toContainEqual(['/login']);
+    expect(calls().filter((c) => c.startsWith('POST'))).toEqual(['POST /api/app/orders']);
   });
 
   it('the hold button does nothing without a seat', async () => {

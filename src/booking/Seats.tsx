@@ -54,7 +54,7 @@ export function Seats() {
   const insets = useSafeAreaInsets();
   const booking = useBooking();
   const { item, trip, order, setTrip, setOrder } = booking;
-  const { customer } = useSession();
+  const { customer, status } = useSession();
 
   const [selection, setSelection] = useState<string[]>(() => initialSelection(order));
   const [deckNo, setDeckNo] = useState(0);
@@ -166,7 +166,9 @@ export function Seats() {
     const loaded = trip;
     const seats = now.current.selection;
     if (!loaded || seats.length === 0 || busyRef.current) return;
-    if (!customer) {
+    // signed in but the customer not known yet (a start-up refresh that found no network):
+    // the hold itself brings the session up to date; sign-in would only bounce back here
+    if (!customer && status !== 'in') {
       toast(t.desk.loginToBuy, 'info');
       setAfterLogin('/seats');
       router.push('/login');
