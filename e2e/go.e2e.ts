@@ -1,12 +1,6 @@
 import type { Page } from 'playwright-core';
-import { dayNumber, keyOfDay, localKey } from '../devapi/seed/timetable';
-import type { Running } from '../devapi/server';
 import { test, type E2E } from './harness';
-
-const WELCOMED = JSON.stringify({ lang: 'en', onboarded: true, langAsked: 13 });
-
-/** Today in Tashkent on the stand-in's clock, moved by whole days. */
-const dayFromToday = (server: Running, n: number) => keyOfDay(dayNumber(localKey(server.state.now(), 300)) + n);
+import { WELCOMED, dayFromToday, seedSession } from './steps';
 
 /**
  * A passenger past the welcome screens, signed in by a code the stand-in "sent" by SMS to
@@ -17,14 +11,7 @@ async function signedIn({ page, call }: Pick<E2E, 'page' | 'call'>, phone: strin
   const sent = await call('GET', `/__test/sms?phone=${encodeURIComponent(phone)}`);
   const { code } = sent.body as { code: string };
   const session = await call('POST', '/api/app/auth/sms/verify', { phone, code, lang: 'en' });
-  const { refresh_token } = session.body as { refresh_token: string };
-  await page.addInitScript(
-    ([prefs, token]) => {
-      localStorage.setItem('qova.prefs', prefs);
-      localStorage.setItem('qova.refresh', token);
-    },
-    [WELCOMED, refresh_token] as const,
-  );
+  await seedSession(page, (session.body as { refresh_token: string }).refresh_token);
 }
 
 const path = (page: Page) => new URL(page.url()).pathname;

@@ -1,32 +1,6 @@
-import type { Page } from 'playwright-core';
 import { uz } from '../src/i18n/dicts/uz';
-import { test, type E2E } from './harness';
-
-/** A number of its own for each test: the stand-in makes a number wait a minute between codes. */
-function newNumber(): { digits: string; phone: string } {
-  const digits = `99${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
-  return { digits, phone: `+998${digits}` };
-}
-
-/** Through the welcome without choosing anything, to the phone form. */
-async function toPhoneForm(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('lang-next').click();
-  await page.getByTestId('onb-skip').click();
-  await page.getByTestId('login').waitFor();
-  // the browser answers "yes" to every link check, so Telegram comes first
-  await page.getByTestId('sms-link').click();
-  await page.getByTestId('phone').waitFor();
-}
-
-async function askCode(page: Page, call: E2E['call'], digits: string, phone: string): Promise<string> {
-  await page.getByTestId('phone').fill(digits);
-  await page.getByTestId('sms-btn').click();
-  await page.getByTestId('otp-screen').waitFor();
-  const sent = await call('GET', `/__test/sms?phone=${encodeURIComponent(phone)}`);
-  if (sent.status !== 200) throw new Error(`no code sent to ${phone}`);
-  return (sent.body as { code: string }).code;
-}
+import { test } from './harness';
+import { askCode, newNumber, toPhoneForm } from './steps';
 
 test('a new passenger signs in with a code sent by SMS to an Uzbek number', async ({ page, call, server, shot }) => {
   const { digits, phone } = newNumber();

@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { issueSession } from '../devapi/auth';
 import { PASSENGER_ID } from '../devapi/seed/customers';
-import { dayNumber, keyOfDay, localKey } from '../devapi/seed/timetable';
+import { dayNumber } from '../devapi/seed/timetable';
 import type { Running } from '../devapi/server';
 import { test } from './harness';
+import { dayFromToday, seedSession } from './steps';
 
 type City = { id: number; name: Record<string, string>; country: string; country_id: number };
 
@@ -13,11 +14,7 @@ type City = { id: number; name: Record<string, string>; country: string; country
  * booking, so any day of the strip can be opened straight away.
  */
 async function openResults(page: Page, server: Running, from: number, to: number, date: string) {
-  const { refresh_token } = issueSession(server.state, PASSENGER_ID);
-  await page.addInitScript((token) => {
-    localStorage.setItem('qova.prefs', JSON.stringify({ lang: 'en', onboarded: true, langAsked: 13 }));
-    localStorage.setItem('qova.refresh', token);
-  }, refresh_token);
+  await seedSession(page, issueSession(server.state, PASSENGER_ID).refresh_token);
   await page.goto('/results');
   await page.waitForFunction(() => '__qovaBooking' in window);
   const cities = server.state.cities as unknown as City[];
@@ -33,8 +30,6 @@ async function openResults(page: Page, server: Running, from: number, to: number
   await page.getByTestId('intro').waitFor({ state: 'detached' });
 }
 
-/** Today in Tashkent on the stand-in's clock, moved by whole days. */
-const dayFromToday = (server: Running, n: number) => keyOfDay(dayNumber(localKey(server.state.now(), 300)) + n);
 
 test('a passenger looks at tomorrow’s night coach from Tashkent to Almaty, then another day', async ({ page, server, shot }) => {
   const tomorrow = dayFromToday(server, 1);

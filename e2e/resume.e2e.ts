@@ -1,40 +1,14 @@
-import type { Page } from 'playwright-core';
-import { createCustomer, issueSession } from '../devapi/auth';
-import { orderBook, soldSeats, zonesOf } from '../devapi/routes/orders';
+import { orderBook, soldSeats } from '../devapi/routes/orders';
 import { COACHES, seatLabels } from '../devapi/seed/coaches';
-import { dayNumber, localKey, tripOf, type Trip } from '../devapi/seed/timetable';
-import type { Running } from '../devapi/server';
 import { test } from './harness';
-
-/** Tomorrow's 09:30 coach from Tashkent: the other browser tests book the 07:00 one. */
-function tomorrowsCoach(server: Running): Trip {
-  const tomorrow = dayNumber(localKey(server.state.now(), 300)) + 1;
-  return tripOf(0, 1, tomorrow, zonesOf(server.state)) as Trip;
-}
-
-/** The page as the phone sees the app leave the foreground: the page hides, or shows again. */
-async function setVisible(page: Page, visible: boolean) {
-  await page.evaluate((v) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, value: v ? 'visible' : 'hidden' });
-    Object.defineProperty(document, 'hidden', { configurable: true, value: !v });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, visible);
-}
+import { seedCustomer, setVisible, tomorrowsCoach } from './steps';
 
 test('a passenger who leaves in the middle of a purchase and comes back finds the held seats again', async ({ page, server, shot }) => {
-  const trip = tomorrowsCoach(server);
+  // the 09:30 coach: the other browser tests book the 07:00 one
+  const trip = tomorrowsCoach(server, 1);
   const sold = soldSeats(trip);
   const [a, b] = seatLabels(COACHES[trip.departure.bus]).filter((l) => !sold.has(l)).slice(-2);
-  const phone = `+99899${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
-  const customer = createCustomer(server.state, phone, 'en');
-  const { refresh_token } = issueSession(server.state, customer.id);
-  // signed in on this phone once; the app rotates the token itself afterwards
-  await page.addInitScript((token) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('qova.prefs', JSON.stringify({ lang: 'en', onboarded: true, langAsked: 13 }));
-    localStorage.setItem('qova.refresh', token);
-  }, refresh_token);
+  const customerId = await seedCustomer(page, server);
 
   await page.goto('/');
   await page.getByTestId('pick-from').click();
@@ -65,7 +39,7 @@ test('a passenger who leaves in the middle of a purchase and comes back finds th
   if (rulesOpened) throw new Error('the rules of the seat screen beneath opened over the passengers');
   await shot('resume-back-on-passengers');
 
-  const held = [...orderBook(server.state).orders.values()].filter((o) => o.customer_id === customer.id);
+  const held = [...orderBook(server.state).orders.values()].filter((o) => o.customer_id === customerId);
   if (held.length !== 1 || held[0].status !== 'hold') throw new Error(`orders after the return: ${JSON.stringify(held)}`);
   if (held[0].seats.map((s) => s.seat_label).sort().join() !== [a, b].sort().join()) throw new Error('the hold lost its seats');
   // the snapshot was used up

@@ -1,24 +1,12 @@
 import type { Page } from 'playwright-core';
-import { createCustomer, issueSession } from '../devapi/auth';
-import { orderBook, soldSeats, zonesOf } from '../devapi/routes/orders';
+import { orderBook, soldSeats } from '../devapi/routes/orders';
 import { COACHES, seatLabels } from '../devapi/seed/coaches';
-import { dayNumber, localKey, tripOf, type Trip } from '../devapi/seed/timetable';
+import type { Trip } from '../devapi/seed/timetable';
 import type { Running } from '../devapi/server';
 import { en } from '../src/i18n/dicts/en';
 import { uz } from '../src/i18n/dicts/uz';
 import { test, type E2E } from './harness';
-
-/** A number of its own for each customer: the stand-in makes a number wait a minute between codes. */
-function newNumber(): { digits: string; phone: string } {
-  const digits = `98${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
-  return { digits, phone: `+998${digits}` };
-}
-
-/** Tomorrow's 07:00 coach from Tashkent by Samarkand to Bukhara, on the stand-in's clock. */
-function tomorrowsCoach(server: Running): Trip {
-  const tomorrow = dayNumber(localKey(server.state.now(), 300)) + 1;
-  return tripOf(0, 0, tomorrow, zonesOf(server.state)) as Trip;
-}
+import { seedCustomer, signInBySms, tomorrowsCoach } from './steps';
 
 /** Seats nobody had bought before the stand-in started, front rows first. */
 function unsold(trip: Trip): string[] {
@@ -26,33 +14,10 @@ function unsold(trip: Trip): string[] {
   return seatLabels(COACHES[trip.departure.bus]).filter((l) => !sold.has(l));
 }
 
-/** A new passenger through the welcome, the sign-in by SMS code and past the PIN offer, home. */
-async function signInBySms(page: Page, call: E2E['call']) {
-  const { digits, phone } = newNumber();
-  await page.goto('/');
-  await page.getByTestId('lang-next').click();
-  await page.getByTestId('onb-skip').click();
-  await page.getByTestId('login').waitFor();
-  await page.getByTestId('sms-link').click();
-  await page.getByTestId('phone').fill(digits);
-  await page.getByTestId('sms-btn').click();
-  await page.getByTestId('otp-screen').waitFor();
-  const sent = await call('GET', `/__test/sms?phone=${encodeURIComponent(phone)}`);
-  if (sent.status !== 200) throw new Error(`no code sent to ${phone}`);
-  await page.getByTestId('otp').fill((sent.body as { code: string }).code);
-  await page.getByTestId('pin-later').click();
-  await page.getByTestId('search-card').waitFor();
-}
-
 /** Another customer already signed in on another phone, in English, on the home screen. */
 async function signedInElsewhere(newPage: E2E['newPage'], server: Running): Promise<Page> {
   const page = await newPage();
-  const customer = createCustomer(server.state, newNumber().phone, 'en');
-  const { refresh_token } = issueSession(server.state, customer.id);
-  await page.addInitScript((token) => {
-    localStorage.setItem('qova.prefs', JSON.stringify({ lang: 'en', onboarded: true, langAsked: 13 }));
-    localStorage.setItem('qova.refresh', token);
-  }, refresh_token);
+  await seedCustomer(page, server);
   await page.goto('/');
   await page.getByTestId('search-card').waitFor();
   await page.getByTestId('intro').waitFor({ state: 'detached' });
@@ -83,6 +48,8 @@ test('a passenger holds two seats, which another customer then sees taken, and t
   const [a, b, race] = unsold(trip);
 
   await signInBySms(page, call);
+  await page.getByTestId('pin-later').click();
+  await page.getByTestId('search-card').waitFor();
   await openSeats(page, trip, shot);
   await page.getByTestId(`seat-${a}`).click();
   await page.getByTestId(`seat-${b}`).click();

@@ -1,12 +1,8 @@
 import type { Page } from 'playwright-core';
 import { test, type E2E } from './harness';
+import { newNumber } from './steps';
 
 type Start = { token: string; url: string; match: number; start: string };
-
-/** A number of its own for each test: tests share one stand-in. */
-function newPhone(): string {
-  return `+99896${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
-}
 
 /** Through the welcome to the Telegram screen; gives the request the app opened. */
 async function toTelegram(page: Page): Promise<Start> {
@@ -31,7 +27,7 @@ async function bot(call: E2E['call'], body: Record<string, unknown>): Promise<Re
 }
 
 test('a passenger signs in by picking in the bot the number the app shows', async ({ page, call, server, shot }) => {
-  const phone = newPhone();
+  const phone = newNumber().phone;
   const req = await toTelegram(page);
   const shown = await page.getByTestId('tg-match').textContent();
   if (shown !== String(req.match)) throw new Error(`the page shows ${shown}, the request has ${req.match}`);
@@ -44,7 +40,7 @@ test('a passenger signs in by picking in the bot the number the app shows', asyn
 
 test('the bot shows a code instead, and the passenger types it into the app', async ({ page, call }) => {
   const req = await toTelegram(page);
-  const { code } = await bot(call, { start: req.start, phone: newPhone(), code: true });
+  const { code } = await bot(call, { start: req.start, phone: newNumber().phone, code: true });
   await page.getByTestId('tg-code').waitFor();
   await page.getByTestId('tg-code').fill(String(code));
   await page.waitForURL(/\/pin-setup$/);
@@ -52,7 +48,7 @@ test('the bot shows a code instead, and the passenger types it into the app', as
 
 test('a wrong number picked in the bot ends the request, and "Start over" shows a new number', async ({ page, call }) => {
   const req = await toTelegram(page);
-  await bot(call, { start: req.start, phone: newPhone(), pick: req.match === 10 ? 11 : 10 });
+  await bot(call, { start: req.start, phone: newNumber().phone, pick: req.match === 10 ? 11 : 10 });
   await page.getByTestId('tg-restart').waitFor();
   const again = page.waitForResponse((r) => r.url().endsWith('/api/app/auth/telegram/start'));
   await page.getByTestId('tg-restart').click();

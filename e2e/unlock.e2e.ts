@@ -1,47 +1,15 @@
 import type { Page } from 'playwright-core';
 import { uz } from '../src/i18n/dicts/uz';
 import { test, type E2E } from './harness';
+import { newNumber, setVisible, signInBySms } from './steps';
 
 const PIN = '2580';
 /** Longer than the fifteen minutes after which a session with a PIN locks. */
 const AWAY = '16:00';
 
-function newNumber(): { digits: string; phone: string } {
-  const digits = `97${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
-  return { digits, phone: `+998${digits}` };
-}
-
-async function signInBySms(page: Page, call: E2E['call'], digits: string, phone: string) {
-  await page.goto('/');
-  await page.getByTestId('lang-next').click();
-  await page.getByTestId('onb-skip').click();
-  await page.getByTestId('login').waitFor();
-  await page.getByTestId('sms-link').click();
-  await page.getByTestId('phone').fill(digits);
-  await page.getByTestId('sms-btn').click();
-  await page.getByTestId('otp-screen').waitFor();
-  const sent = await call('GET', `/__test/sms?phone=${encodeURIComponent(phone)}`);
-  if (sent.status !== 200) throw new Error(`no code sent to ${phone}`);
-  await page.getByTestId('otp').fill((sent.body as { code: string }).code);
-}
-
 /** Taps four digits on the on-screen pad. */
 async function tapPin(page: Page, pin: string) {
   for (const d of pin) await page.getByTestId(`pin-${d}`).click();
-}
-
-/**
- * The page goes to the background and back, as a phone app does: the web build follows the
- * page's visibility, which a headless page never changes by itself.
- */
-async function setVisible(page: Page, visible: boolean) {
-  // a plain script: the test runner's name helpers do not exist inside the page
-  const state = visible ? 'visible' : 'hidden';
-  await page.evaluate(`
-    Object.defineProperty(document, 'visibilityState', { configurable: true, value: '${state}' });
-    Object.defineProperty(document, 'hidden', { configurable: true, value: ${!visible} });
-    document.dispatchEvent(new Event('visibilitychange'));
-  `);
 }
 
 /** A refused PIN shakes and the dots empty; only then does the pad take new digits. */
@@ -80,7 +48,7 @@ async function withPin(page: Page, call: E2E['call'], shot?: E2E['shot']) {
   const { digits, phone } = newNumber();
   // the page's own clock, so that an absence can be made to last
   await page.clock.install();
-  await signInBySms(page, call, digits, phone);
+  await signInBySms(page, call, { digits, phone });
   await page.waitForURL(/\/pin-setup$/);
   await page.getByText(uz.pin.createTitle).waitFor();
   await tapPin(page, '1234');

@@ -1,0 +1,94 @@
+// Steps that several browser tests take the same way.
+import type { Page } from 'playwright-core';
+import { createCustomer, issueSession } from '../devapi/auth';
+import { zonesOf } from '../devapi/routes/orders';
+import { dayNumber, keyOfDay, localKey, tripOf, type Trip } from '../devapi/seed/timetable';
+import type { Running } from '../devapi/server';
+import type { E2E } from './harness';
+
+/** The preferences of someone who has been through the welcome screens in English. */
+export const WELCOMED = JSON.stringify({ lang: 'en', onboarded: true, langAsked: 13 });
+
+let numbers = 0;
+
+/**
+ * A number of its own for each customer: the tests share one stand-in, which makes a number
+ * wait a minute between codes. One run of the tests is one process, so a counter suffices.
+ */
+export function newNumber(): { digits: string; phone: string } {
+  numbers += 1;
+  const digits = `9${String(Math.floor(Math.random() * 1e4)).padStart(4, '0')}${String(numbers).padStart(4, '0')}`;
+  return { digits, phone: `+998${digits}` };
+}
+
+/** Today in Tashkent on the stand-in's clock, moved by whole days. */
+export const dayFromToday = (server: Running, n: number) => keyOfDay(dayNumber(localKey(server.state.now(), 300)) + n);
+
+/** Tomorrow's departure `depNo` of the Tashkent–Samarkand–Bukhara line (0 is the 07:00 coach). */
+export function tomorrowsCoach(server: Running, depNo = 0): Trip {
+  const tomorrow = dayNumber(localKey(server.state.now(), 300)) + 1;
+  return tripOf(0, depNo, tomorrow, zonesOf(server.state)) as Trip;
+}
+
+/**
+ * The phone already signed in once with this refresh token, past the welcome screens. Only
+ * the tab's first load is seeded: afterwards the app rotates the token itself, and a reload
+ * must find the rotated one.
+ */
+export async function seedSession(page: Page, refreshToken: string): Promise<void> {
+  await page.addInitScript(
+    ([prefs, token]) => {
+      if (sessionStorage.getItem('qova-seeded')) return;
+      sessionStorage.setItem('qova-seeded', '1');
+      localStorage.setItem('qova.prefs', prefs);
+      localStorage.setItem('qova.refresh', token);
+    },
+    [WELCOMED, refreshToken] as const,
+  );
+}
+
+/** A new customer of the stand-in, signed in on this page (not through the screens). */
+export async function seedCustomer(page: Page, server: Running): Promise<number> {
+  const customer = createCustomer(server.state, newNumber().phone, 'en');
+  await seedSession(page, issueSession(server.state, customer.id).refresh_token);
+  return customer.id;
+}
+
+/** Through the welcome without choosing anything, to the phone form of the sign-in screen. */
+export async function toPhoneForm(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('lang-next').click();
+  await page.getByTestId('onb-skip').click();
+  await page.getByTestId('login').waitFor();
+  // the browser answers "yes" to every link check, so Telegram comes first
+  await page.getByTestId('sms-link').click();
+  await page.getByTestId('phone').waitFor();
+}
+
+/** Types the number, asks for the code and reads the code the stand-in "sent". */
+export async function askCode(page: Page, call: E2E['call'], digits: string, phone: string): Promise<string> {
+  await page.getByTestId('phone').fill(digits);
+  await page.getByTestId('sms-btn').click();
+  await page.getByTestId('otp-screen').waitFor();
+  const sent = await call('GET', `/__test/sms?phone=${encodeURIComponent(phone)}`);
+  if (sent.status !== 200) throw new Error(`no code sent to ${phone}`);
+  return (sent.body as { code: string }).code;
+}
+
+/** A new passenger through the welcome and the sign-in by SMS code, up to the PIN offer. */
+export async function signInBySms(page: Page, call: E2E['call'], n = newNumber()): Promise<void> {
+  await toPhoneForm(page);
+  await page.getByTestId('otp').fill(await askCode(page, call, n.digits, n.phone));
+}
+
+/**
+ * The page goes to the background or comes back, as a phone app does: the web build follows
+ * the page's visibility, which a headless page never changes by itself.
+ */
+export async function setVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((v) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: v ? 'visible' : 'hidden' });
+    Object.defineProperty(document, 'hidden', { configurable: true, value: !v });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
