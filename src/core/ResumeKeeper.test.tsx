@@ -183,6 +183,13 @@ describe('ResumeKeeper', () => {
     expect(await loadResume()).toEqual({ snap: null, pax: null });
   });
 
+  it('rebuilds the place over home alone when the start lands on an inner screen, as a reloaded web page does', async () => {
+    await saveResume(stored('/passengers'), drafts);
+    orders['55'] = held;
+    const r = start({}, '/passengers');
+    await waitFor(() => expect(stackOf(r)).toEqual(['/', '/results', '/seats', '/passengers']));
+  });
+
   it('a hold that ran out lands on the seats with the saved seats and the expiry notice', async () => {
     await saveResume(stored('/pay'), drafts);
     orders['55'] = { ...held, hold_expires_at: '2025-06-01T09:55:00Z' };

@@ -19,7 +19,11 @@ export function goHome(): void {
   router.navigate('/');
 }
 
-function open(steps: OpenStep[]): void {
+function open(steps: OpenStep[], from: string): void {
+  // The place's screens and nothing beneath them but home: a web page reloaded on an inner
+  // address starts on that screen, which would otherwise stay under its own rebuilt copy.
+  if (router.canDismiss()) router.dismissAll();
+  if (from !== '/') router.replace('/');
   for (const s of steps) {
     if (s.how === 'navigate') router.navigate(s.path);
     else router.push(s.path);
@@ -120,7 +124,7 @@ async function restore(cid: number, driverMode: boolean, view: () => Latest | nu
   if (!out) return;
   if (out.restore) v.actions.restore(out.restore);
   v.actions.keepHoldBriefly();
-  open(out.open);
+  open(out.open, v.path);
   const text = noteText(out.note, v.paidText, v.expiredText);
   if (text !== null) v.toast(text, 'info');
 }
