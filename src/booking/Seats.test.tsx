@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { takeAfterLogin } from '../core/afterLogin';
+import { testWorld } from '../core/world.testing';
 import type { BookingContextValue } from './booking';
 import { openInBooking, probe, searchItem } from './booking.testing';
 import { keepHoldBriefly } from './bookingState';
@@ -12,26 +13,12 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 
 // Focus is the test's to give: focus() is the screen gaining focus again.
 const mockFocus = new Set<() => void>();
-const mockFocused = {
-  on: true,
-  subs: new Set<() => void>(),
-  set(on: boolean) {
-    this.on = on;
-    this.subs.forEach((l) => l());
-  },
-};
+const mockFocused = testWorld({ on: true });
 jest.mock('expo-router', () => {
-  const { useEffect: effect, useSyncExternalStore: external } = jest.requireActual('react');
+  const { useEffect: effect } = jest.requireActual('react');
   return {
     router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
-    useIsFocused: () =>
-      external(
-        (l: () => void) => {
-          mockFocused.subs.add(l);
-          return () => mockFocused.subs.delete(l);
-        },
-        () => mockFocused.on,
-      ),
+    useIsFocused: () => mockFocused.use().on,
     useFocusEffect: (cb: () => void) =>
       effect(() => {
         mockFocus.add(cb);
@@ -336,17 +323,17 @@ describe('Seats: coming back and restoring', () => {
 describe('Seats: carriage rules', () => {
   afterEach(() => {
     jest.useRealTimers();
-    mockFocused.on = true;
+    mockFocused.state = { on: true };
   });
 
   it('wait, on a seat screen rebuilt beneath another screen, until the user comes back to it', async () => {
     jest.useFakeTimers();
-    mockFocused.on = false;
+    mockFocused.state = { on: false };
     trip = tripOf(91);
     await open((b) => b.setItem(ITEM(91)));
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByTestId('rules-sheet')).toBeNull();
-    act(() => mockFocused.set(true));
+    act(() => mockFocused.set({ on: true }));
     expect(screen.getByTestId('rules-sheet')).toBeTruthy();
     screen.unmount();
   });

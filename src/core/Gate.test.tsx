@@ -1,10 +1,10 @@
-import { useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { setAfterLogin } from './afterLogin';
 import { LANG_ASK_BUILD } from './prefs';
 import { Gate } from './RootLayout';
+import { testWorld } from './world.testing';
 
 // What the gate reads of the preferences and the session, as one store the test can change.
 type GateWorld = {
@@ -17,25 +17,9 @@ type GateWorld = {
   pinChange: boolean;
   mode: 'passenger' | 'driver' | 'ask' | null;
 };
-const mockWorld = {
-  state: {} as GateWorld,
-  subs: new Set<() => void>(),
-  set(patch: Partial<GateWorld>) {
-    this.state = { ...this.state, ...patch };
-    this.subs.forEach((s) => s());
-  },
-};
-// jest.mock factories may only reach names that begin with "mock", hence the hook's name.
-function mockUseWorld(): GateWorld {
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  return useSyncExternalStore(
-    (l) => {
-      mockWorld.subs.add(l);
-      return () => mockWorld.subs.delete(l);
-    },
-    () => mockWorld.state,
-  );
-}
+// jest.mock factories may reach only names that begin with "mock"
+const mockWorld = testWorld<GateWorld>({} as GateWorld);
+const mockUseWorld = mockWorld.use;
 
 // Only the hooks are stood in for: the gate's rules read the real LANG_ASK_BUILD.
 jest.mock('./prefs', () => {

@@ -1,5 +1,4 @@
 import type { BookingContextValue, Order, SearchItem } from '../booking/booking';
-import { useSyncExternalStore } from 'react';
 import { AppState, Text } from 'react-native';
 import { Stack, router, useSegments } from 'expo-router';
 import { act, renderRouter, waitFor } from 'expo-router/testing-library';
@@ -8,6 +7,7 @@ import { API_URL } from './api';
 import { loadResume, saveResume } from './resumeStore';
 import type { ResumeSnapshot } from './resumeRules';
 import { ResumeKeeper } from './ResumeKeeper';
+import { testWorld } from './world.testing';
 
 // The rules read only the departure of an item and carry the search whole.
 const city = (id: number) => ({ id, name: { en: `City ${id}` }, country: 'UZ', country_id: 1 });
@@ -23,24 +23,9 @@ type World = {
   mode: 'passenger' | 'driver' | 'ask' | null;
   booking: Pick<BookingContextValue, 'search' | 'item' | 'order' | 'wantSeats' | 'pending' | 'paxDraft'>;
 };
-const mockWorld = {
-  state: {} as World,
-  subs: new Set<() => void>(),
-  set(patch: Partial<World>) {
-    this.state = { ...this.state, ...patch };
-    this.subs.forEach((s) => s());
-  },
-};
-function mockUseWorld(): World {
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  return useSyncExternalStore(
-    (l) => {
-      mockWorld.subs.add(l);
-      return () => mockWorld.subs.delete(l);
-    },
-    () => mockWorld.state,
-  );
-}
+// jest.mock factories may reach only names that begin with "mock"
+const mockWorld = testWorld<World>({} as World);
+const mockUseWorld = mockWorld.use;
 const mockActions = {
   setPending: jest.fn(),
   setWantSeats: jest.fn(),

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { useSyncExternalStore } from 'react';
 import * as ReactNative from 'react-native';
 import { AccessibilityInfo, StyleSheet, type ViewStyle } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
@@ -9,6 +8,7 @@ import { renderWithPrefs } from './prefs.testing';
 import { KEYS } from './secureStore';
 import type { FakeSecureStore } from './secureStoreFake';
 import { TabHeader, bellLabel, bellWiggles, toggledTheme } from './TabHeader';
+import { testWorld } from './world.testing';
 
 jest.mock('expo-secure-store', () => jest.requireActual('./secureStoreFake').fakeSecureStore());
 const store = jest.requireMock('expo-secure-store') as FakeSecureStore;
@@ -23,24 +23,9 @@ jest.mock('../kit/Icon', () => {
 });
 
 type World = { customer: { id: number } | null; unread: number };
-const mockWorld = {
-  state: { customer: null, unread: 0 } as World,
-  subs: new Set<() => void>(),
-  set(patch: Partial<World>) {
-    this.state = { ...this.state, ...patch };
-    this.subs.forEach((s) => s());
-  },
-};
-function mockUseWorld(): World {
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  return useSyncExternalStore(
-    (l) => {
-      mockWorld.subs.add(l);
-      return () => mockWorld.subs.delete(l);
-    },
-    () => mockWorld.state,
-  );
-}
+// jest.mock factories may reach only names that begin with "mock"
+const mockWorld = testWorld<World>({ customer: null, unread: 0 });
+const mockUseWorld = mockWorld.use;
 jest.mock('../session/session', () => ({ useSession: () => mockUseWorld() }));
 jest.mock('../notify/notify', () => ({ useNotify: () => ({ unread: mockUseWorld().unread }) }));
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 import { refreshChat, resetChat } from '../chat/chatStore';
 import { en } from '../i18n/dicts/en';
 import { resetBonus, startBonus } from '../payment/bonusStore';
 import { renderWithPrefs } from './prefs.testing';
 import { TabsLayout, tabBadge, tabIcon, tabLabel, tabPath } from './TabsLayout';
+import { testWorld } from './world.testing';
 
 jest.mock('expo-secure-store', () => jest.requireActual('./secureStoreFake').fakeSecureStore());
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -19,24 +19,9 @@ type World = {
   index: number;
   desk: boolean;
 };
-const mockWorld = {
-  state: {} as World,
-  subs: new Set<() => void>(),
-  set(patch: Partial<World>) {
-    this.state = { ...this.state, ...patch };
-    this.subs.forEach((s) => s());
-  },
-};
-function mockUseWorld(): World {
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  return useSyncExternalStore(
-    (l) => {
-      mockWorld.subs.add(l);
-      return () => mockWorld.subs.delete(l);
-    },
-    () => mockWorld.state,
-  );
-}
+// jest.mock factories may reach only names that begin with "mock"
+const mockWorld = testWorld<World>({} as World);
+const mockUseWorld = mockWorld.use;
 
 // The navigator is the edge: it hands its bar the three routes and the current index.
 jest.mock('expo-router', () => {
