@@ -1,6 +1,7 @@
 // The PIN rule, blocked accounts, signing out everywhere and deleting the account, over real HTTP.
 import { createCustomer, issueSession } from '../auth';
 import { startServer, type Running } from '../server';
+import { codeOf, request } from '../testClient';
 
 let srv: Running;
 let nextPhone = 935000000;
@@ -10,19 +11,8 @@ beforeAll(async () => {
 });
 afterAll(() => srv.close());
 
-type Res = { status: number; body: any };
-
-async function call(method: string, path: string, body?: unknown, token?: string): Promise<Res> {
-  const res = await fetch(srv.url + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text === '' ? null : JSON.parse(text) };
-}
+const call = (method: string, path: string, body?: unknown, token?: string) => request(srv.url, method, path, { body, token });
 const post = (path: string, body: unknown, token?: string) => call('POST', `/api/app${path}`, body, token);
-const codeOf = (r: Res) => r.body?.detail?.code;
 
 /** A customer of its own, signed in on a phone with a PIN device. */
 async function customerWithDevice(pin = '2580') {

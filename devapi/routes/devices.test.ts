@@ -1,6 +1,7 @@
 // The device list and disconnecting a device, over real HTTP.
 import { createCustomer, issueSession } from '../auth';
 import { startServer, type Running } from '../server';
+import { request, type Res } from '../testClient';
 
 let srv: Running;
 let clock = 30_000_000;
@@ -11,20 +12,8 @@ beforeAll(async () => {
 });
 afterAll(() => srv.close());
 
-type Res = { status: number; body: any };
-
-async function call(method: string, path: string, o: { body?: unknown; token?: string; device?: string } = {}): Promise<Res> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (o.token) headers.Authorization = `Bearer ${o.token}`;
-  if (o.device) headers['X-Device-Token'] = o.device;
-  const res = await fetch(`${srv.url}/api/app${path}`, {
-    method,
-    headers,
-    body: o.body === undefined ? undefined : JSON.stringify(o.body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text === '' ? null : JSON.parse(text) };
-}
+const call = (method: string, path: string, o: { body?: unknown; token?: string; device?: string } = {}): Promise<Res> =>
+  request(srv.url, method, `/api/app${path}`, { body: o.body, token: o.token, headers: o.device ? { 'X-Device-Token': o.device } : {} });
 
 /** A customer with two phones that set a PIN, the second used last. */
 async function customerWithTwoPhones() {

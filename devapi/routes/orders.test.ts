@@ -5,6 +5,7 @@ import { DRIVER_ID, PASSENGER_ID } from '../seed/customers';
 import { dayNumber, freeSeats, keyOfDay, localKey, tripOf, type Trip } from '../seed/timetable';
 import { startServer, type Running } from '../server';
 import { orderBook, soldSeats, zonesOf } from './orders';
+import { request } from '../testClient';
 
 let srv: Running;
 let clock: number;
@@ -34,14 +35,7 @@ beforeEach(() => {
   free = seatLabels(COACHES[trip.departure.bus]).filter((l) => !sold.has(l));
 });
 
-async function call(method: string, path: string, token?: string, body?: unknown) {
-  const headers: Record<string, string> = {};
-  if (token) headers.Authorization = `Bearer ${token}`;
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await fetch(srv.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  const text = await res.text();
-  return { status: res.status, body: text === '' ? null : JSON.parse(text) };
-}
+const call = (method: string, path: string, token?: string, body?: unknown) => request(srv.url, method, path, { body, token });
 
 const tripPath = (from = 1, to = 4) => `/api/app/trips/${trip.id}?from_seq=${from}&to_seq=${to}`;
 const hold = (token: string, seats: unknown, from = 1, to = 4) =>

@@ -3,6 +3,7 @@ import { issueSession } from '../auth';
 import { DRIVER_ID, PASSENGER_ID } from '../seed/customers';
 import { startServer, type Running } from '../server';
 import { DEVICE_IDLE_MS } from './device';
+import { codeOf, request } from '../testClient';
 
 let srv: Running;
 let clock: number;
@@ -13,20 +14,9 @@ beforeAll(async () => {
 });
 afterAll(() => srv.close());
 
-type Res = { status: number; body: any };
-
-async function call(method: string, path: string, body?: unknown, token?: string): Promise<Res> {
-  const res = await fetch(srv.url + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text === '' ? null : JSON.parse(text) };
-}
+const call = (method: string, path: string, body?: unknown, token?: string) => request(srv.url, method, path, { body, token });
 
 const post = (path: string, body: unknown, token?: string) => call('POST', `/api/app${path}`, body, token);
-const codeOf = (r: Res) => r.body?.detail?.code;
 
 let nextPhone = 901000000;
 const newPhone = () => `+998${nextPhone++}`;

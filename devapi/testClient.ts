@@ -1,0 +1,17 @@
+// One request to a running stand-in, for the stand-in's own tests: the answer's status and
+// its JSON body (null when empty).
+export type Res = { status: number; body: any };
+
+export type RequestOpts = { body?: unknown; token?: string; headers?: Record<string, string> };
+
+export async function request(base: string, method: string, path: string, o: RequestOpts = {}): Promise<Res> {
+  const headers: Record<string, string> = { ...(o.headers ?? {}) };
+  if (o.token) headers.Authorization = `Bearer ${o.token}`;
+  if (o.body !== undefined) headers['Content-Type'] = 'application/json';
+  const res = await fetch(base + path, { method, headers, body: o.body === undefined ? undefined : JSON.stringify(o.body) });
+  const text = await res.text();
+  return { status: res.status, body: text === '' ? null : JSON.parse(text) };
+}
+
+/** The code of an error answer, {"detail": {"code": …}}. */
+export const codeOf = (r: Res): unknown => r.body?.detail?.code;
