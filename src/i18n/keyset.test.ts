@@ -15,7 +15,7 @@ describe('every dictionary holds the key set with the English placeholders', () 
     ['en', en, false],
     ['uz', uz, false],
     ['ru', ru, false],
-    ['uz_cyrl', uzCyrl, true],
+    ['uz_cyrl', uzCyrl(), true],
     ['kk', kk, true],
     ['ky', ky, true],
     ['tg', tg, true],

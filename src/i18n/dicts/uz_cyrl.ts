@@ -1,6 +1,6 @@
 // PLACEHOLDER: the Uzbek Latin texts in Cyrillic letters until the Uzbek Cyrillic texts land.
 import { PANEL_HOST, SITE_HOST } from '../hosts';
-import type { Dict, OverlayDict } from '../layout';
+import type { CalendarFields, Dict, OverlayDict } from '../layout';
 import { uzTextToCyrl } from '../translit';
 import { stubOverlay } from './stub';
 import { uz } from './uz';
@@ -25,7 +25,7 @@ function cyrl(v: unknown): unknown {
   return Object.fromEntries(Object.entries(v as object).map(([key, value]) => [key, cyrl(value)]));
 }
 
-export const uzCyrl: OverlayDict = stubOverlay(cyrl(uz) as Dict, {
+const CALENDAR: CalendarFields = {
   langName: 'Ўзбекча',
   locale: 'uz-Cyrl',
   months: ['январ', 'феврал', 'март', 'апрел', 'май', 'июн', 'июл', 'август', 'сентабр', 'октабр', 'ноябр', 'декабр'],
@@ -35,4 +35,12 @@ export const uzCyrl: OverlayDict = stubOverlay(cyrl(uz) as Dict, {
   currency: 'сўм',
   hourShort: 'соат',
   minShort: 'дақ',
-});
+};
+
+let made: OverlayDict | null = null;
+
+/** Converted on first use: a thousand texts are not worth converting at start for every user. */
+export function uzCyrl(): OverlayDict {
+  made ??= stubOverlay(cyrl(uz) as Dict, CALENDAR);
+  return made;
+}
