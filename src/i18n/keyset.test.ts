@@ -7,7 +7,7 @@ import { tg } from './dicts/tg';
 import { uz } from './dicts/uz';
 import { uzCyrl } from './dicts/uz_cyrl';
 import { zh } from './dicts/zh';
-import { keySetProblems } from './keyset';
+import { keySetProblems } from './keyset.testing';
 import { LANGS } from './langs';
 
 describe('every dictionary holds the key set with the English placeholders', () => {
