@@ -9,3 +9,46 @@ jest.mock('expo-navigation-bar', () => ({
 // Unit tests reach no network: a request that no test faked fails at once, inside the test
 // that made it, instead of seconds later inside whichever test is running then.
 globalThis.fetch = (() => Promise.reject(new TypeError('no network in unit tests'))) as typeof fetch;
+
+// A long real timer left running when a file ends fires later inside some other file's test
+// (a request's time-out, say) and fails it there. Such timers fail the file that left them.
+{
+  type Id = ReturnType<typeof setTimeout>;
+  const LONG_MS = 1000;
+  const left = new Map<Id, string>();
+  const realSetTimeout = globalThis.setTimeout;
+  const realSetInterval = globalThis.setInterval;
+  const realClearTimeout = globalThis.clearTimeout;
+  const realClearInterval = globalThis.clearInterval;
+  const where = (ms: number) =>
+    `${ms} ms, set in "${expect.getState().currentTestName ?? 'the file itself'}"\n${new Error().stack?.split('\n').slice(3, 8).join('\n')}`;
+  globalThis.setTimeout = ((fn: (...a: unknown[]) => void, ms = 0, ...rest: unknown[]) => {
+    if (ms < LONG_MS) return realSetTimeout(fn, ms, ...rest);
+    const id: Id = realSetTimeout(() => {
+      left.delete(id);
+      fn(...rest);
+    }, ms);
+    left.set(id, where(ms));
+    return id;
+  }) as typeof setTimeout;
+  globalThis.setInterval = ((fn: (...a: unknown[]) => void, ms = 0, ...rest: unknown[]) => {
+    const id = realSetInterval(fn, ms, ...rest);
+    if (ms >= LONG_MS) left.set(id, where(ms));
+    return id;
+  }) as typeof setInterval;
+  globalThis.clearTimeout = ((id?: Id) => {
+    if (id !== undefined) left.delete(id);
+    realClearTimeout(id);
+  }) as typeof clearTimeout;
+  globalThis.clearInterval = ((id?: Id) => {
+    if (id !== undefined) left.delete(id);
+    realClearInterval(id);
+  }) as typeof clearInterval;
+  afterAll(() => {
+    if (left.size === 0) return;
+    const list = [...left.values()];
+    for (const id of left.keys()) realClearTimeout(id);
+    left.clear();
+    throw new Error(`timers left running at the end of the file:\n${list.join('\n\n')}`);
+  });
+}

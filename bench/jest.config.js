@@ -6,4 +6,6 @@ module.exports = {
   roots: ['<rootDir>/bench'],
   testMatch: ['**/*.bench.ts', '**/*.bench.tsx'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // a measurement on a busy machine can take long; only a hang should fail it
+  testTimeout: 120000,
 };

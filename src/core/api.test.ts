@@ -694,10 +694,14 @@ describe('sign-out while a refresh is in flight', () => {
 
   it('a refresh asked for after the sign-out does not join the old one', async () => {
     store.data.set('qova.refresh', 'R1');
-    void A.refreshSession();
+    const old = A.refreshSession();
     await flush();
     await A.clearSession();
     await expect(A.refreshSession()).resolves.toBe(false);
+    // the old request is still open: answer it, or its time-out fires in a later test
+    open()[0].answer(200, session(2));
+    await old;
+    expect(store.data.has('qova.refresh')).toBe(false);
   });
 });
 
