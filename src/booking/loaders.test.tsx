@@ -116,11 +116,17 @@ describe('useCompany', () => {
   });
 
   it('never asks again once the record is held', async () => {
-    const view = T.render(<Phones id="a" />);
+    const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+    const Screen = ({ id }: { id: string }) => (
+      <View>
+        <Phones key={id} id={id} />
+      </View>
+    );
+    const view = T.render(<Screen id="a" />);
     await flush();
     await T.act(async () => sent[0].answer(200, COMPANY));
-    view.unmount();
-    T.render(<Phones id="c" />);
+    // another key: the first user unmounts and a new one mounts
+    view.rerender(<Screen id="c" />);
     await flush();
     expect(sent).toHaveLength(1);
     expect(shown('c')).toBe('+998712000101');
