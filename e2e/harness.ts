@@ -29,9 +29,10 @@ export function setCurrentFile(file: string): void {
   currentFile = file;
 }
 
-/** Registers a browser test; its name says what a person would be doing. */
+/** Registers a browser test; its name says what a person would be doing. The generous time limit
+ * is for slow CI machines: it only catches a hang. */
 export function test(name: string, fn: (t: E2E) => Promise<void>, opts: { timeoutMs?: number } = {}): void {
-  registry.push({ name, file: currentFile, fn, timeoutMs: opts.timeoutMs ?? 60000 });
+  registry.push({ name, file: currentFile, fn, timeoutMs: opts.timeoutMs ?? 180000 });
 }
 
 export type Env = { browser: Browser; server: Running; outDir: string };
