@@ -150,6 +150,19 @@ describe('holdGone and stillAhead', () => {
   ])('stillAhead of %s', (_what, item, want) => {
     expect(stillAhead(item, NOW)).toBe(want);
   });
+
+  // The phone's engine reads only strict ISO text; the server sends microseconds.
+  it('reads server instants without the engine reading dates', () => {
+    const parse = jest.spyOn(Date, 'parse').mockReturnValue(NaN);
+    try {
+      expect(holdGone(hold('2025-06-01T14:59:59.999999+05:00'), NOW)).toBe(true);
+      expect(holdGone(hold('2025-06-01 10:00:00.250000Z'), NOW)).toBe(false);
+      expect(stillAhead({ depart_at: '2025-06-01T15:00:00.001500+05:00' }, NOW)).toBe(true);
+      expect(stillAhead({ depart_at: '2025-06-01T09:59:59.999999Z' }, NOW)).toBe(false);
+    } finally {
+      parse.mockRestore();
+    }
+  });
 });
 
 describe('bookingTarget and continueTarget', () => {

@@ -1,6 +1,7 @@
 // Coming back to the app: time limits, the saved snapshot and the decisions made from it.
 // Pure functions only; the keeper, the session and the pending-purchase card apply them.
 import type { Order, SearchItem, SearchQuery } from '../booking/booking';
+import { instantMs } from '../i18n/format';
 
 /** A return within this is quick; longer away, a PIN-protected phone locks. Also the PIN-skip window at start. */
 export const RESUME_MS = 900000;
@@ -128,10 +129,11 @@ export function skipPin(snap: ResumeSnapshot | null, serverTime: number | null, 
   return gap >= 0 && gap <= RESUME_MS;
 }
 
+// The server's instants carry microseconds, which the phone's engine may not read.
 function instant(v: unknown): number | null {
   if (typeof v !== 'string') return null;
-  const t = Date.parse(v);
-  return Number.isNaN(t) ? null : t;
+  const t = instantMs(v);
+  return Number.isFinite(t) ? t : null;
 }
 
 /** Whether an order no longer holds its seats. An expiry that cannot be read counts as live. */
