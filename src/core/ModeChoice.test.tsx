@@ -54,6 +54,20 @@ describe('Mode', () => {
     expect(screen.getByText(title)).toBeTruthy();
   });
 
+  it('shows the question, both cards and the footer in the chosen language', async () => {
+    await open();
+    for (const text of [
+      'You’re one of our drivers and you also travel as a passenger. Choose what to open — you can change it later in your profile.',
+      'Driver',
+      'My trips, boarding, trip cash',
+      'Passenger',
+      'Trip search, tickets, my trips',
+      'We’ll remember your choice on this phone',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
   it.each([
     ['mode-driver', 'driver', '/driver'],
     ['mode-passenger', 'passenger', '/'],
