@@ -725,6 +725,48 @@ describe('sign-out', () => {
     expect(store.data.get(K.refresh)).toBe('R3');
   });
 
+  it.each<[string, 'forgetPhone' | 'logoutAll' | 'deleteAccount' | 'startPinChange', boolean]>([
+    ['forgetPhone', 'forgetPhone', false],
+    ['logoutAll', 'logoutAll', false],
+    ['deleteAccount', 'deleteAccount', false],
+    ['startPinChange', 'startPinChange', true],
+  ])('%s while the lock step of a return still asks the server: the late answer changes nothing', async (_name, action, kept) => {
+    const engine = await signedIn({ [K.device]: 'd1', [K.owner]: '1001' });
+    srv.on('POST /api/app/me/logout-all', () => [204]);
+    srv.on('DELETE /api/app/me', () => [204]);
+    let answer: (a: Answer) => void = () => undefined;
+    srv.on('POST /api/app/auth/device/status', () => new Promise<Answer>((ok) => (answer = ok)));
+    engine.onAppState('background');
+    clock += RESUME_MS + 1;
+    engine.onAppState('active');
+    await settle();
+    expect(srv.to('POST /api/app/auth/device/status')).toHaveLength(1);
+    const greet = store.data.get(K.greet);
+    await engine.ops[action]();
+    answer([...active({ first_name: 'Late' })]);
+    await settle();
+    expect(engine.getState()).toMatchObject({ status: 'out', hasDevice: kept });
+    expect(store.data.get(K.greet)).toBe(kept ? greet : undefined);
+    expect(store.data.has(K.device)).toBe(kept);
+  });
+
+  it('logoutAll refused while the lock step of a return still asks the server: the session goes on and locks', async () => {
+    const engine = await signedIn({ [K.device]: 'd1', [K.owner]: '1001' });
+    srv.on('POST /api/app/me/logout-all', () => [500, {}]);
+    let answer: (a: Answer) => void = () => undefined;
+    srv.on('POST /api/app/auth/device/status', () => new Promise<Answer>((ok) => (answer = ok)));
+    engine.onAppState('background');
+    clock += RESUME_MS + 1;
+    engine.onAppState('active');
+    await settle();
+    const first = answer;
+    srv.on('POST /api/app/auth/device/status', () => [...active()]);
+    await expect(engine.ops.logoutAll()).rejects.toMatchObject({ code: 'server' });
+    first([...active()]);
+    await settle();
+    expect(engine.getState()).toMatchObject({ status: 'locked', hasDevice: true });
+  });
+
   it('otherWay keeps the refresh token and the device; backToPin then asks the device status again', async () => {
     const engine = await locked();
     engine.ops.otherWay();

@@ -139,8 +139,12 @@ export function createSessionEngine(deps: EngineDeps) {
   let ending = 0;
   let unlocking: Promise<void> | null = null;
   let probeKey: string | null = null;
-  // moves on with every sign-in: a lock step that asked the server before it is void
-  let logins = 0;
+  // moves on with every sign-in, sign-out and PIN change: a lock step that asked the
+  // server before it is void, so a late answer cannot lock (or write the greeting of) a
+  // session that has been ended or replaced meanwhile
+  let epoch = 0;
+  // lock steps under way
+  let locking = 0;
   // moves on with every probe and every choice the user makes: an older probe's answer is stale
   let probeRun = 0;
 
@@ -162,10 +166,19 @@ export function createSessionEngine(deps: EngineDeps) {
   // A sign-out waits for an unlock already on its way: the unlock rotates the device token,
   // so forgetting the old one meanwhile would leave the new one alive on the server and
   // bring it back to the phone. The sign-out then ends the session that the unlock brought.
+  // A lock step already on its way is void from here on; when the server refuses the
+  // sign-out, the session goes on and so the lock is owed: it runs again.
   const leaving = (run: () => Promise<void>): Promise<void> =>
     during(async () => {
+      const lockOwed = locking > 0;
+      epoch += 1;
       if (unlocking) await unlocking.catch(quiet);
-      await run();
+      try {
+        await run();
+      } catch (e) {
+        if (lockOwed && state.status === 'in') await lockStep().catch(quiet);
+        throw e;
+      }
     });
 
   // ---- steps without a name in the context ----
@@ -209,7 +222,16 @@ export function createSessionEngine(deps: EngineDeps) {
   // ---- the lock step ----
 
   async function lockStep(): Promise<void> {
-    const since = logins;
+    locking += 1;
+    try {
+      await lockOnce();
+    } finally {
+      locking -= 1;
+    }
+  }
+
+  async function lockOnce(): Promise<void> {
+    const since = epoch;
     await markLocked().catch(quiet);
     const token = await deviceToken();
     if (token === null) {
@@ -221,13 +243,13 @@ export function createSessionEngine(deps: EngineDeps) {
       answer = await api('/auth/device/status', { method: 'POST', body: { device_token: token }, auth: false });
     } catch {
       const greet = parseGreet(await getItem(GREET_KEY));
-      if (logins !== since) return;
+      if (epoch !== since) return;
       set({ lockInfo: greet ?? state.lockInfo, hasDevice: true, status: 'locked' });
       return;
     }
     // the sign-in screens stay usable while the device is asked about: a sign-in made
     // meanwhile is not locked, nor signed out, by this late answer
-    if (logins !== since) return;
+    if (epoch !== since) return;
     const info: LockInfo = isRecord(answer) ? (answer as LockInfo) : {};
     if (info.active === false) {
       await endForGood(true);
@@ -285,7 +307,7 @@ export function createSessionEngine(deps: EngineDeps) {
   // ---- sign-in ----
 
   async function loginWith(answer: AuthSession): Promise<void> {
-    logins += 1;
+    epoch += 1;
     const next = isCustomer(answer?.customer) ? answer.customer : null;
     if (state.customer && state.customer.id !== next?.id) await resetBooking();
     const previous = await endSession();
@@ -495,6 +517,7 @@ export function createSessionEngine(deps: EngineDeps) {
   };
 
   async function startPinChange(): Promise<void> {
+    epoch += 1;
     const previous = await endSession();
     void logoutRefresh(previous);
     set({ pinChange: true, status: 'out' });
