@@ -30,6 +30,21 @@ jest.mock('expo-router', () => {
 const push = router.push as jest.Mock;
 const focus = () => act(async () => mockFocus.forEach((cb) => cb()));
 
+// the swap's spring, to read where each press sends the icon
+const mockSpring = jest.fn();
+jest.mock('react-native-reanimated', () => {
+  const real = jest.requireActual('react-native-reanimated');
+  return {
+    __esModule: true,
+    ...real,
+    default: real.default,
+    withSpring: (to: number, ...rest: unknown[]) => {
+      mockSpring(to);
+      return real.withSpring(to, ...rest);
+    },
+  };
+});
+
 const mockToast = jest.fn();
 jest.mock('../kit/toast', () => ({ useToast: () => mockToast }));
 const mockRefreshUnread = jest.fn();
@@ -182,6 +197,15 @@ describe('Home: the search', () => {
     await tap('find');
     expect(push).toHaveBeenCalledTimes(2);
     expect(probe.booking).toMatchObject({ item: null, order: null, search: { from: TAS, to: SAM } });
+  });
+
+  it('each swap aims a further half turn on from the last aim, also while the icon still turns', async () => {
+    await open((b) => b.setSearch({ from: TAS, to: SAM }));
+    mockSpring.mockClear();
+    await tap('swap');
+    await tap('swap');
+    await tap('swap');
+    expect(mockSpring.mock.calls.map((c) => c[0])).toEqual([1, 2, 3]);
   });
 
   it('swap moves a lone city to the other side; clearing one side leaves the other and the date', async () => {

@@ -88,6 +88,9 @@ export function Home() {
   const [calendar, setCalendar] = useState(false);
   const once = useOnceUntilFocus();
   const turns = useSharedValue(0);
+  // the half turns asked for so far: a press during the spring aims past the last aim, not
+  // past the angle the icon has reached, so it always comes to rest upright
+  const turnsAsked = useRef(0);
   const swapStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${turns.get() * 180}deg` }] }));
 
   useEffect(() => {
@@ -126,7 +129,8 @@ export function Home() {
 
   const swap = () => {
     fx.press();
-    turns.set(withSpring(turns.get() + 1, SWAP_SPRING));
+    turnsAsked.current += 1;
+    turns.set(withSpring(turnsAsked.current, SWAP_SPRING));
     setSearch(swapped(search));
   };
 
