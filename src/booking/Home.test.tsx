@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
 import { addDays, todayKey } from '../i18n/format';
 import type { BookingContextValue } from './booking';
 import { city, openInBooking, probe, searchItem } from './booking.testing';
@@ -206,6 +207,11 @@ describe('Home: the search', () => {
     await tap('swap');
     await tap('swap');
     expect(mockSpring.mock.calls.map((c) => c[0])).toEqual([1, 2, 3]);
+  });
+
+  it('the chosen date chip reads in the accent text colour, also in a dark theme with its own', async () => {
+    await openInBooking(<Home />, undefined, { theme: 'dark', color: 'emerald' });
+    expect(StyleSheet.flatten(screen.getByText('Today').props.style).color).toBe('#2DD4BF');
   });
 
   it('swap moves a lone city to the other side; clearing one side leaves the other and the date', async () => {

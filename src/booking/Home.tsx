@@ -290,7 +290,7 @@ export type DateChipProps = { label: string; on: boolean; onPress: () => void; i
 
 export function DateChip({ label, on, onPress, icon, testID }: DateChipProps) {
   const c = useColors();
-  const ink = on ? (c.dark ? c.accentTo : c.accentText) : c.ink;
+  const ink = on ? c.accentText : c.ink;
   return (
     <Press
       scaleTo={0.94}

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
 import { keepingHold, type BookingContextValue } from './booking';
 import { city, openInBooking, probe, searchItem } from './booking.testing';
 import { PendingBuy, continuePlan } from './PendingBuy';
@@ -106,6 +107,12 @@ describe('PendingBuy', () => {
     expect(screen.getByTestId('pending-buy')).toBeTruthy();
     run(1);
     expect(screen.queryByTestId('pending-buy')).toBeNull();
+  });
+
+  it('its title and the time left read in the accent text colour, also in a dark theme with its own', async () => {
+    await openInBooking(<PendingBuy />, pendingWith(hold(5, ['3'], 90_000)), { theme: 'dark', color: 'emerald' });
+    const ink = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    expect([ink('You didn’t finish your purchase'), ink('Seats held for another 01:30')]).toEqual(['#2DD4BF', '#2DD4BF']);
   });
 
   it('a live hold counts down its seconds and, at 0, no longer reads held though the booking keeps it', async () => {

@@ -107,7 +107,7 @@ function PendingCard({ held, seconds, seats }: { held: boolean; seconds: number;
   if (!item) return null;
   const { from, to } = b.search;
   const zone = countryZone(from);
-  const accent = c.dark ? c.accentTo : c.accentText;
+  const accent = c.accentText;
 
   const forget = () => {
     fx.tap();

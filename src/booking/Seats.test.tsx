@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
 import { takeAfterLogin } from '../core/afterLogin';
 import { testWorld } from '../core/world.testing';
 import type { BookingContextValue } from './booking';
@@ -141,6 +142,11 @@ describe('Seats: loading and choosing', () => {
     expect(screen.getByText('Stops: 2')).toBeTruthy();
     expect(screen.queryByTestId('seg-0')).toBeNull();
     expect(probe.booking.trip?.trip_id).toBe(77);
+  });
+
+  it('the price reads in the accent text colour, also in a dark theme with its own', async () => {
+    await openInBooking(<Seats />, (b) => b.setItem(ITEM()), { theme: 'dark', color: 'emerald' });
+    expect(StyleSheet.flatten(screen.getByText('100,000 UZS').props.style).color).toBe('#2DD4BF');
   });
 
   it('two decks get tabs, a nameless one labelled by its place', async () => {

@@ -210,7 +210,7 @@ export function Seats() {
   const deck = decks[deckNo];
   const total = seatsTotal(trip, item, selection.length);
   const rules = trip && tx(trip.carriage_rules) ? tx(trip.carriage_rules) : t.seats.rulesDefault;
-  const priceInk = c.dark ? c.accentTo : c.accentText;
+  const priceInk = c.accentText;
 
   return (
     <Screen>

@@ -3,7 +3,7 @@
 //   jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
 import { act } from '@testing-library/react-native';
 import { useEffect, useState, type ReactElement } from 'react';
-import { usePrefs } from '../core/prefs';
+import { usePrefs, type Prefs } from '../core/prefs';
 import { renderWithPrefs } from '../core/prefs.testing';
 import { BookingProvider, useBooking, type BookingContextValue } from './booking';
 import type { City, SearchItem } from './records';
@@ -58,12 +58,12 @@ function Harness({ init, children }: { init: (b: BookingContextValue) => void; c
 }
 
 /** Opens `screen` in English, past the welcome, after `init` has set the booking up. */
-export async function openInBooking(screen: ReactElement, init: (b: BookingContextValue) => void = () => {}) {
+export async function openInBooking(screen: ReactElement, init: (b: BookingContextValue) => void = () => {}, prefs: Partial<Prefs> = {}) {
   const view = await renderWithPrefs(
     <BookingProvider>
       <Harness init={init}>{screen}</Harness>
     </BookingProvider>,
-    { lang: 'en', onboarded: true, langAsked: 13 },
+    { lang: 'en', onboarded: true, langAsked: 13, ...prefs },
   );
   await act(async () => {});
   return view;
