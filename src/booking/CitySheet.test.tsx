@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, TextInput } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { renderWithPrefs } from '../core/prefs.testing';
@@ -7,6 +7,9 @@ import { CitySheet } from './CitySheet';
 import type { City } from './records';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
+// the desktop layout is the test's to turn on; the phone build never has it
+const mockDesk = { on: false };
+jest.mock('../core/layout', () => ({ ...jest.requireActual('../core/layout'), useDesk: () => mockDesk.on }));
 
 const city = (id: number, en: string, ru: string, country: string): City => ({ id, name: { en, ru }, country, country_id: 1 });
 const CITIES = [city(1, 'Tashkent', 'Ташкент', 'UZ'), city(4, 'Almaty', 'Алматы', 'KZ'), city(15, 'Bishkek', 'Бишкек', 'XX')];
@@ -24,6 +27,7 @@ function Harness({ cities = CITIES, exclude }: { cities?: City[]; exclude?: numb
 }
 beforeEach(() => {
   picked.length = 0;
+  mockDesk.on = false;
 });
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
 const show = (props: Parameters<typeof Harness>[0] = {}) =>
@@ -93,5 +97,28 @@ describe('CitySheet', () => {
   it('without cities says sales have not opened', async () => {
     await show({ cities: [] });
     expect(screen.getByText('No routes yet')).toBeTruthy();
+  });
+
+  it.each([
+    ['a desktop puts the cursor into the search 250 ms after each opening', true, 1],
+    ['a phone leaves the keyboard down', false, 0],
+  ])('%s', async (_case, desk, focusings) => {
+    mockDesk.on = desk;
+    const focus = jest.spyOn(TextInput.prototype as unknown as { focus: () => void }, 'focus').mockImplementation(() => {});
+    jest.useFakeTimers();
+    try {
+      await show();
+      act(() => jest.advanceTimersByTime(249));
+      expect(focus).toHaveBeenCalledTimes(0);
+      act(() => jest.advanceTimersByTime(1));
+      expect(focus).toHaveBeenCalledTimes(focusings);
+      fireEvent.press(screen.getByTestId('city-1'));
+      fireEvent.press(screen.getByTestId('reopen'));
+      act(() => jest.advanceTimersByTime(250));
+      expect(focus).toHaveBeenCalledTimes(2 * focusings);
+    } finally {
+      jest.useRealTimers();
+      focus.mockRestore();
+    }
   });
 });

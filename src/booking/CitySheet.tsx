@@ -1,6 +1,6 @@
 // Picks the from or the to city by any part of its name in any of its languages.
-import { useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View, type NativeSyntheticEvent, type TextInput, type TextInputKeyPressEventData } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useDesk } from '../core/layout';
 import { useColors, useT } from '../core/prefs';
@@ -14,6 +14,9 @@ import { Sheet } from '../kit/Sheet';
 import { T } from '../kit/text';
 import { matchCities, moveHighlight } from './pickerRules';
 import type { City } from './records';
+
+/** On a desktop the cursor goes into the search this long after the sheet opens. */
+export const DESK_FOCUS_MS = 250;
 
 export type CitySheetProps = {
   open: boolean;
@@ -38,6 +41,14 @@ export function CitySheet({ open, onClose, cities, loading, onPick, title, exclu
     setHi(0);
     if (open) setQuery('');
   }
+
+  // a desktop types straight away; a phone keeps its keyboard down until the field is tapped
+  const input = useRef<TextInput>(null);
+  useEffect(() => {
+    if (!open || !desk) return;
+    const timer = setTimeout(() => input.current?.focus(), DESK_FOCUS_MS);
+    return () => clearTimeout(timer);
+  }, [open, desk]);
 
   const matches = useMemo(() => matchCities(cities, exclude, query), [cities, exclude, query]);
 
@@ -102,6 +113,7 @@ export function CitySheet({ open, onClose, cities, loading, onPick, title, exclu
           {title}
         </T>
         <Field
+          ref={input}
           value={query}
           onChangeText={type}
           onKeyPress={arrows}
