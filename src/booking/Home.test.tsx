@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { usePrefs } from '../core/prefs';
 import { addDays, todayKey } from '../i18n/format';
 import type { BookingContextValue } from './booking';
 import { city, openInBooking, probe, searchItem } from './booking.testing';
@@ -134,6 +135,11 @@ describe('home rules', () => {
 
 // ---- the screen ----
 
+function SwitchLang() {
+  const { set } = usePrefs();
+  return <Pressable testID="lang-ru" onPress={() => set({ lang: 'ru' })} />;
+}
+
 let tickets: { status: number; body: unknown } | 'later';
 let later: ((body: unknown) => void)[];
 let company: unknown;
@@ -254,6 +260,28 @@ describe('Home: the search', () => {
     expect(probe.booking.search.date).toBe(addDays(today, 1));
     await tap('date-today');
     expect(probe.booking.search.date).toBe(today);
+  });
+
+  it.each([
+    ['answers after it', true],
+    ['fails after it', false],
+  ])('the city list loads once per visit: a language change while it %s asks nothing more', async (_case, answers) => {
+    let settle: (ok: boolean) => void = () => {};
+    cityLoad.mockImplementation(
+      () => new Promise((ok, no) => (settle = (yes) => (yes ? ok([TAS, SAM, BUK]) : no(new Error('network'))))),
+    );
+    await openInBooking(
+      <>
+        <Home />
+        <SwitchLang />
+      </>,
+    );
+    await tap('lang-ru');
+    await act(async () => settle(answers));
+    expect(cityLoad).toHaveBeenCalledTimes(1);
+    await tap('pick-from');
+    expect(screen.queryByTestId('city-2') !== null).toBe(answers);
+    expect(mockToast).toHaveBeenCalledTimes(answers ? 0 : 1);
   });
 
   it('a city list that cannot load says why', async () => {

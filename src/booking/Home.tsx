@@ -93,6 +93,11 @@ export function Home() {
   const turnsAsked = useRef(0);
   const swapStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${turns.get() * 180}deg` }] }));
 
+  // once per visit: a language change on this screen must not drop the answer and ask again
+  const say = useRef({ toast, err });
+  useEffect(() => {
+    say.current = { toast, err };
+  });
   useEffect(() => {
     let live = true;
     loadCities()
@@ -100,7 +105,9 @@ export function Home() {
         (list) => {
           if (live) setCities(list);
         },
-        (e: unknown) => toast(err(codeOf(e)), 'error'),
+        (e: unknown) => {
+          if (live) say.current.toast(say.current.err(codeOf(e)), 'error');
+        },
       )
       .finally(() => {
         if (live) setLoading(false);
@@ -108,7 +115,7 @@ export function Home() {
     return () => {
       live = false;
     };
-  }, [toast, err]);
+  }, []);
 
   const today = todayKey();
   const chips = dateChips(search.date, today);
