@@ -277,6 +277,33 @@ describe('Seats: coming back and restoring', () => {
     expect(chips()).toEqual(['2', '3']);
   });
 
+  it.each([
+    ['under way', 'pending', false],
+    ['waiting for the bank code', 'otp', false],
+    ['through', 'paid', false],
+    ['failed', 'failed', true],
+  ])('gaining focus with a held order whose payment is %s (%s) lets it go: %p', async (_case, status, released) => {
+    await open((b) => {
+      b.setItem(ITEM());
+      b.setOrder(ORDER(400, ['2']));
+      b.setPayment({ id: 3, status });
+    });
+    expect(calls().includes('DELETE /api/app/orders/400')).toBe(released);
+    expect(probe.booking.order?.id ?? null).toBe(released ? null : 400);
+  });
+
+  it('a new hold does not let go of an order whose payment is under way', async () => {
+    await open((b) => {
+      keepHoldBriefly();
+      b.setItem(ITEM());
+      b.setOrder(ORDER(400, ['1']));
+      b.setPayment({ id: 3, status: 'pending' });
+    });
+    await tap('seat-2');
+    await tap('hold');
+    expect(calls().slice(1)).toEqual(['POST /api/app/orders']);
+  });
+
   it('within the hold window the held order stays', async () => {
     await open((b) => {
       b.setItem(ITEM());

@@ -20,7 +20,7 @@ import { Sheet } from '../kit/Sheet';
 import { T } from '../kit/text';
 import { useToast } from '../kit/toast';
 import { useSession } from '../session/session';
-import { orderPath, useBooking } from './booking';
+import { orderPath, releaseId, useBooking } from './booking';
 import { OldPrice, PromoBadge, promoPercent, showOldPrice } from './promo';
 import type { Order, TripDetails } from './records';
 import { SeatLegend, SeatMap } from './SeatMap';
@@ -138,10 +138,12 @@ export function Seats() {
   // Coming back to the screen lets go of the held order, so its seats show free again.
   useFocusEffect(
     useCallback(() => {
-      const held = now.current.booking.order;
-      if (!held || held.status !== 'hold' || now.current.booking.keepingHold()) return;
-      now.current.booking.setOrder(null);
-      api(orderPath(held.id), { method: 'DELETE' })
+      const b = now.current.booking;
+      // a plain hold only: never an order whose payment is under way or done
+      const id = releaseId(b.order, b.payment);
+      if (id === null || b.keepingHold()) return;
+      b.setOrder(null);
+      api(orderPath(id), { method: 'DELETE' })
         .catch(() => undefined)
         .then(() => load());
     }, [load]),
@@ -177,8 +179,8 @@ export function Seats() {
     busyRef.current = true;
     setBusy(true);
     try {
-      const old = now.current.booking.order;
-      if (old && old.status === 'hold') await api(orderPath(old.id), { method: 'DELETE' }).catch(() => undefined);
+      const old = releaseId(now.current.booking.order, now.current.booking.payment);
+      if (old !== null) await api(orderPath(old), { method: 'DELETE' }).catch(() => undefined);
       const made = await api<Order>('/orders', {
         method: 'POST',
         body: { trip_id: loaded.trip_id, from_seq: loaded.from_seq, to_seq: loaded.to_seq, seats },
