@@ -14,6 +14,7 @@ import { useColors, useT } from '../core/prefs';
 import { mmss } from '../i18n/format';
 import { fx } from '../kit/feedback';
 import { Icon } from '../kit/Icon';
+import { OWN_RULE } from '../kit/motion';
 import { Press } from '../kit/Press';
 import { T } from '../kit/text';
 import { useSecondsUntil } from './countdown';
@@ -46,7 +47,9 @@ export function HoldBanner({ until, onExpired, compact = false }: HoldBannerProp
   const pulsing = !!until && look !== 'normal';
   useEffect(() => {
     if (!pulsing) return;
-    pulse.set(withRepeat(withSequence(withTiming(1.15, { duration: 450 }), withTiming(1, { duration: 450 })), -1));
+    // it pulses under reduced motion too, whatever the animation layer read at start
+    const step = (to: number) => withTiming(to, { duration: 450, reduceMotion: OWN_RULE });
+    pulse.set(withRepeat(withSequence(OWN_RULE, step(1.15), step(1)), -1, false, undefined, OWN_RULE));
     return () => {
       cancelAnimation(pulse);
       pulse.set(1);
@@ -67,7 +70,7 @@ export function HoldBanner({ until, onExpired, compact = false }: HoldBannerProp
   const bg = calm ? c.accentSoft : c.dark ? 'rgba(255,107,94,0.12)' : '#FBEAE8';
   return (
     <View testID="hold-banner" style={[compact ? s.compact : s.full, { backgroundColor: bg }]}>
-      <Animated.View style={pulseStyle}>
+      <Animated.View style={pulseStyle} testID="hold-clock">
         <Icon name="clock" size={compact ? 16 : 20} stroke={2.1} color={ink} />
       </Animated.View>
       <T v="smallB" color={ink} style={s.text}>

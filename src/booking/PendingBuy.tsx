@@ -21,7 +21,7 @@ import { GoldButton } from '../kit/buttons';
 import { cardShadow } from '../kit/controls';
 import { fx } from '../kit/feedback';
 import { Icon } from '../kit/Icon';
-import { M } from '../kit/motion';
+import { M, OWN_RULE } from '../kit/motion';
 import { Press } from '../kit/Press';
 import { T } from '../kit/text';
 import { useToast } from '../kit/toast';
@@ -95,9 +95,11 @@ function PendingCard({ held, seconds, seats }: { held: boolean; seconds: number;
   useEffect(() => {
     cancelAnimation(pulse);
     if (held) {
-      pulse.set(withRepeat(withSequence(withTiming(1.12, { duration: PULSE_MS }), withTiming(1, { duration: PULSE_MS })), -1));
+      // it pulses under reduced motion too, whatever the animation layer read at start
+      const step = (to: number) => withTiming(to, { duration: PULSE_MS, reduceMotion: OWN_RULE });
+      pulse.set(withRepeat(withSequence(OWN_RULE, step(1.12), step(1)), -1, false, undefined, OWN_RULE));
     } else {
-      pulse.set(withTiming(1, { duration: PULSE_MS }));
+      pulse.set(withTiming(1, { duration: PULSE_MS, reduceMotion: OWN_RULE }));
     }
     return () => cancelAnimation(pulse);
   }, [held, pulse]);
@@ -155,7 +157,7 @@ function PendingCard({ held, seconds, seats }: { held: boolean; seconds: number;
       >
         <LinearGradient colors={[wash, 'rgba(253,72,1,0)']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
         <View style={st.head}>
-          <Animated.View style={[st.tile, { backgroundColor: c.accentSoft }, pulseStyle]}>
+          <Animated.View style={[st.tile, { backgroundColor: c.accentSoft }, pulseStyle]} testID="pending-tile">
             <Icon name="ticket" size={22} color={accent} />
           </Animated.View>
           <View style={st.grow}>

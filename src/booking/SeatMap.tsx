@@ -14,7 +14,7 @@ import { useFrame } from '../core/layout';
 import { useColors, useT } from '../core/prefs';
 import type { Palette } from '../core/theme';
 import { Icon, type IconName } from '../kit/Icon';
-import { useReduceMotion } from '../kit/motion';
+import { OWN_RULE, useReduceMotion } from '../kit/motion';
 import { Press } from '../kit/Press';
 import { T } from '../kit/text';
 import type { Deck, DeckCell, OccupiedMap } from './records';
@@ -96,8 +96,9 @@ export function tileLook(c: Palette, occ: Occupancy, selected: boolean): TileLoo
 }
 
 const tabular: TextStyle['fontVariant'] = ['tabular-nums'];
-const BOUNCE_UP = { damping: 6, stiffness: 400, mass: 1 };
-const BOUNCE_BACK = { damping: 9, stiffness: 400, mass: 1 };
+// the kit's rule: the tile applies the live flag itself (the glow fades under reduced motion too)
+const BOUNCE_UP = { damping: 6, stiffness: 400, mass: 1, reduceMotion: OWN_RULE };
+const BOUNCE_BACK = { damping: 9, stiffness: 400, mass: 1, reduceMotion: OWN_RULE };
 
 type SeatTileProps = {
   size: number;
@@ -118,9 +119,9 @@ export const SeatTile = memo(function SeatTile({ size: s, kind, label, occ, sele
   const was = useRef(selected);
 
   useEffect(() => {
-    g.set(withTiming(selected ? 1 : 0, { duration: GLOW_MS }));
+    g.set(withTiming(selected ? 1 : 0, { duration: GLOW_MS, reduceMotion: OWN_RULE }));
     // only a seat that has just become selected bounces, not one drawn selected
-    if (selected && !was.current && !reduce) bounce.set(withSequence(withSpring(1.08, BOUNCE_UP), withSpring(1, BOUNCE_BACK)));
+    if (selected && !was.current && !reduce) bounce.set(withSequence(OWN_RULE, withSpring(1.08, BOUNCE_UP), withSpring(1, BOUNCE_BACK)));
     was.current = selected;
   }, [selected, reduce, g, bounce]);
 
@@ -161,9 +162,10 @@ export const SeatTile = memo(function SeatTile({ size: s, kind, label, occ, sele
   );
 
   return (
-    <Animated.View style={[{ width: s, height: s }, bounceStyle]}>
+    <Animated.View style={[{ width: s, height: s }, bounceStyle]} testID={`seat-${label}-tile`}>
       <Animated.View
         pointerEvents="none"
+        testID={`seat-${label}-glow`}
         style={[st.glow, { borderRadius: 0.34 * s, backgroundColor: c.glow }, glowStyle]}
       />
       <Press
