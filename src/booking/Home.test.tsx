@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { ReduceMotion, ReducedMotionConfig, getAnimatedStyle } from 'react-native-reanimated';
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { usePrefs } from '../core/prefs';
@@ -371,5 +372,28 @@ describe('Home: greeting, maintenance and the trip cards', () => {
     expect(screen.queryByTestId('next-trip')).toBeNull();
     await act(async () => mockWho.set(null));
     expect(asked.filter((a) => a.includes('/tickets'))).toHaveLength(4);
+  });
+});
+
+// Last in the file: a case on fake timers leaves the animation layer's frame clock behind it.
+describe('Home: motion', () => {
+  it('the swap icon turns on its spring, whatever the animation layer read at start', async () => {
+    jest.useFakeTimers();
+    try {
+      await openInBooking(
+        <>
+          <ReducedMotionConfig mode={ReduceMotion.Always} />
+          <Home />
+        </>,
+      );
+      await tap('swap');
+      act(() => jest.advanceTimersByTime(100));
+      const turn = (getAnimatedStyle(screen.getByTestId('swap-icon') as never) as { transform: { rotate: string }[] }).transform[0].rotate;
+      expect(parseFloat(turn)).toBeGreaterThan(10);
+      expect(parseFloat(turn)).toBeLessThan(170);
+    } finally {
+      screen.unmount();
+      jest.useRealTimers();
+    }
   });
 });

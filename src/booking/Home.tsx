@@ -16,7 +16,7 @@ import { Card, Divider } from '../kit/controls';
 import { fx } from '../kit/feedback';
 import { Hero, Screen } from '../kit/frame';
 import { Icon } from '../kit/Icon';
-import { M, easeOut } from '../kit/motion';
+import { M, OWN_RULE, easeOut } from '../kit/motion';
 import { Press } from '../kit/Press';
 import { PulseDot } from '../kit/status';
 import { T } from '../kit/text';
@@ -34,7 +34,7 @@ import { PendingBuy } from './PendingBuy';
 import { dateLabel } from './pickerRules';
 import type { City } from './records';
 
-const SWAP_SPRING = { damping: 12, stiffness: 180, mass: 1 };
+const SWAP_SPRING = { damping: 12, stiffness: 180, mass: 1, reduceMotion: OWN_RULE };
 
 /** Fetches the unread count when the notification layer offers it; its first build does not. */
 function useRefreshUnread(): () => void {
@@ -184,7 +184,7 @@ export function Home() {
                   testID="swap"
                   style={[st.swap, { backgroundColor: c.surface2, borderColor: c.surface }]}
                 >
-                  <Animated.View style={swapStyle}>
+                  <Animated.View style={swapStyle} testID="swap-icon">
                     <Icon name="swap" size={22} color={c.dark ? c.accentTo : c.primary} />
                   </Animated.View>
                 </Press>
