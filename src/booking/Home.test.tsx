@@ -379,6 +379,8 @@ describe('Home: greeting, maintenance and the trip cards', () => {
 describe('Home: motion', () => {
   it('the swap icon turns on its spring, whatever the animation layer read at start', async () => {
     jest.useFakeTimers();
+    // the animation layer announces the override it is given
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
       await openInBooking(
         <>
@@ -394,6 +396,7 @@ describe('Home: motion', () => {
     } finally {
       screen.unmount();
       jest.useRealTimers();
+      warn.mockRestore();
     }
   });
 });

@@ -174,6 +174,8 @@ describe('Seats: loading and choosing', () => {
 
   it('a tap redraws that seat’s tile alone, not the rest of the map', async () => {
     await open();
+    // let the carriage rules open first: on a slow machine they would land inside the tap
+    await screen.findByTestId('rules-sheet');
     mockDrawn.length = 0;
     await tap('seat-5');
     // the chosen seat's label shows twice: on its tile and on its chip
