@@ -7,6 +7,8 @@ import { KEYS } from './secureStore';
 import type { FakeSecureStore } from './secureStoreFake';
 
 jest.mock('expo-secure-store', () => jest.requireActual('./secureStoreFake').fakeSecureStore());
+// expo-router's test helpers swap reanimated for its mock, which lacks the reduced-motion hook
+jest.requireMock<Record<string, unknown>>('react-native-reanimated').useReducedMotion = () => false;
 const store = jest.requireMock('expo-secure-store') as FakeSecureStore;
 
 describe('NotFound', () => {

@@ -1,5 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
+import { Button } from '../kit/buttons';
+import { T } from '../kit/text';
 import { useColors, useT } from './prefs';
 
 /** A path that matches no route: say so and offer the way home. */
@@ -8,19 +10,16 @@ export function NotFound() {
   const { t, err } = useT();
   return (
     <View testID="not-found" style={[styles.box, { backgroundColor: c.bg }]}>
-      <Text style={[styles.title, { color: c.ink }]}>404</Text>
-      <Text style={[styles.text, { color: c.muted }]}>{err('not_found')}</Text>
-      <Pressable testID="not-found-home" accessibilityRole="button" onPress={() => router.replace('/')} style={[styles.btn, { backgroundColor: c.primary }]}>
-        <Text style={[styles.btnText, { color: c.bg }]}>{t.success.home}</Text>
-      </Pressable>
+      <T v="display">404</T>
+      <T color={c.muted} center>
+        {err('not_found')}
+      </T>
+      <Button testID="not-found-home" kind="blue" icon="home" title={t.success.home} onPress={() => router.replace('/')} style={styles.btn} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, padding: 24 },
-  title: { fontSize: 40, fontWeight: '700' },
-  text: { fontSize: 16, textAlign: 'center' },
-  btn: { paddingHorizontal: 24, paddingVertical: 14, borderRadius: 14 },
-  btnText: { fontSize: 16, fontWeight: '600' },
+  btn: { alignSelf: 'stretch' },
 });
