@@ -11,27 +11,15 @@ import { Home } from './Home';
 import { dateChips, findRefusal, firstTicket, isLiveTicket, swapped, ticketScreen } from './homeRules';
 import { loadCities } from './loaders';
 import { resetMaintenance } from './Maintenance';
+import type { FakeFocus } from './focusFake.testing';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
-const mockFocus = new Set<() => void>();
-jest.mock('expo-router', () => {
-  const { useEffect: effect } = jest.requireActual('react');
-  return {
-    router: { push: jest.fn(), replace: jest.fn() },
-    useFocusEffect: (cb: () => void) =>
-      effect(() => {
-        mockFocus.add(cb);
-        cb();
-        return () => {
-          mockFocus.delete(cb);
-        };
-      }, [cb]),
-  };
-});
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() }, ...jest.requireActual('./focusFake.testing').fakeFocus() }));
 const push = router.push as jest.Mock;
-const focus = () => act(async () => mockFocus.forEach((cb) => cb()));
+const { focused } = jest.requireMock<FakeFocus>('expo-router');
+const focus = () => act(async () => focused.forEach((cb) => cb()));
 
 // the swap's spring, to read where each press sends the icon
 const mockSpring = jest.fn();

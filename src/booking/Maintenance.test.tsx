@@ -4,26 +4,14 @@ import { Linking, Text } from 'react-native';
 import { renderWithPrefs } from '../core/prefs.testing';
 import { dict } from '../i18n/dict';
 import { MaintenanceCard, maintPart, maintText, resetMaintenance, telLink, useMaintenance, type MaintPart } from './Maintenance';
+import type { FakeFocus } from './focusFake.testing';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
 
-// Focus is the test's to give: each call of focus() is the screen gaining focus again.
-const mockFocus = new Set<() => void>();
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    router: { push: jest.fn() },
-    useFocusEffect: (cb: () => void) =>
-      useEffect(() => {
-        mockFocus.add(cb);
-        cb();
-        return () => {
-          mockFocus.delete(cb);
-        };
-      }, [cb]),
-  };
-});
-const focus = () => act(async () => mockFocus.forEach((cb) => cb()));
+// each call of focus() is the screen gaining focus again
+jest.mock('expo-router', () => ({ router: { push: jest.fn() }, ...jest.requireActual('./focusFake.testing').fakeFocus() }));
+const { focused } = jest.requireMock<FakeFocus>('expo-router');
+const focus = () => act(async () => focused.forEach((cb) => cb()));
 const push = router.push as jest.Mock;
 
 const mockSession = { customer: null as { id: number; is_tester?: boolean } | null };

@@ -3,22 +3,13 @@ import { useCallback, useState } from 'react';
 import { renderWithPrefs } from '../core/prefs.testing';
 import type { Deck, OccupiedMap } from './records';
 import { SeatLegend, SeatMap, cellSize, deckGrid, fixtureIcon, occupancyOf, seatA11yLabel } from './SeatMap';
+import type { CountingText } from './drawCount.testing';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
 
-// Every drawing of a text, by its content: a tile that redraws draws its label again.
-const mockDrawn: string[] = [];
-jest.mock('../kit/text', () => {
-  const actual = jest.requireActual('../kit/text');
-  const { createElement } = jest.requireActual('react');
-  return {
-    ...actual,
-    T: (props: { children?: unknown }) => {
-      mockDrawn.push(String(props.children));
-      return createElement(actual.T, props);
-    },
-  };
-});
+// a tile that redraws draws its label again
+jest.mock('../kit/text', () => jest.requireActual('./drawCount.testing').countingText());
+const mockDrawn = jest.requireMock<CountingText>('../kit/text').drawn;
 
 const EN = { lang: 'en' as const, onboarded: true, langAsked: 13 };
 

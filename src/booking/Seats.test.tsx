@@ -8,43 +8,23 @@ import { openInBooking, probe, searchItem } from './booking.testing';
 import { keepHoldBriefly } from './bookingState';
 import type { Order, TripDetails } from './records';
 import { Seats, forgetShownRules } from './Seats';
+import type { CountingText } from './drawCount.testing';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
-// Focus is the test's to give: focus() is the screen gaining focus again.
-const mockFocus = new Set<() => void>();
+// whether the screen has the focus is the test's to say
 const mockFocused = testWorld({ on: true });
-jest.mock('expo-router', () => {
-  const { useEffect: effect } = jest.requireActual('react');
-  return {
-    router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
-    useIsFocused: () => mockFocused.use().on,
-    useFocusEffect: (cb: () => void) =>
-      effect(() => {
-        mockFocus.add(cb);
-        cb();
-        return () => {
-          mockFocus.delete(cb);
-        };
-      }, [cb]),
-  };
-});
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
+  useIsFocused: () => mockFocused.use().on,
+  ...jest.requireActual('./focusFake.testing').fakeFocus(),
+}));
 const push = router.push as jest.Mock;
 
-// Every drawing of a text, by its content: a seat tile that redraws draws its label again.
-const mockDrawn: string[] = [];
-jest.mock('../kit/text', () => {
-  const actual = jest.requireActual('../kit/text');
-  const { createElement } = jest.requireActual('react');
-  return {
-    ...actual,
-    T: (props: { children?: unknown }) => {
-      mockDrawn.push(String(props.children));
-      return createElement(actual.T, props);
-    },
-  };
-});
+// a tile that redraws draws its label again
+jest.mock('../kit/text', () => jest.requireActual('./drawCount.testing').countingText());
+const mockDrawn = jest.requireMock<CountingText>('../kit/text').drawn;
 const replace = router.replace as jest.Mock;
 
 const mockToast = jest.fn();

@@ -16,11 +16,7 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 // icons show what they were asked to draw
-jest.mock('../kit/Icon', () => {
-  const { View } = jest.requireActual('react-native');
-  const { createElement } = jest.requireActual('react');
-  return { Icon: (p: { name: string }) => createElement(View, { testID: `icon-${p.name}` }) };
-});
+jest.mock('../kit/Icon', () => jest.requireActual('../kit/iconFake.testing').fakeIcon());
 
 type World = { customer: { id: number } | null; unread: number };
 // jest.mock factories may reach only names that begin with "mock"

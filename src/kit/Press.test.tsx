@@ -3,15 +3,12 @@ import { AccessibilityInfo, Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { renderWithPrefs } from '../core/prefs.testing';
 import { Press, splitStyle } from './Press';
+import type { FakeHaptics } from './hapticsFake.testing';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
 
-const mockLog: string[] = [];
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: {},
-  NotificationFeedbackType: {},
-  selectionAsync: () => Promise.resolve(mockLog.push('tick')),
-}));
+jest.mock('expo-haptics', () => jest.requireActual('./hapticsFake.testing').fakeHaptics());
+const mockLog = jest.requireMock<FakeHaptics>('expo-haptics').log;
 
 const a11y = AccessibilityInfo as jest.Mocked<typeof AccessibilityInfo>;
 

@@ -6,22 +6,15 @@ import Animated, { getAnimatedStyle } from 'react-native-reanimated';
 import { renderWithPrefs } from '../core/prefs.testing';
 import { dark, light } from '../core/theme';
 import { Card, Chip, Divider, Row, Segmented, Switch, cardShadow, useShake } from './controls';
+import type { FakeHaptics } from './hapticsFake.testing';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
 
-jest.mock('./Icon', () => {
-  const { View } = jest.requireActual('react-native');
-  const { createElement } = jest.requireActual('react');
-  return { Icon: (p: { name: string }) => createElement(View, { testID: `icon-${p.name}`, drawn: p }) };
-});
+jest.mock('./Icon', () => jest.requireActual('./iconFake.testing').fakeIcon());
 const drawn = (name: string) => screen.getByTestId(`icon-${name}`).props.drawn;
 
-const mockLog: string[] = [];
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: {},
-  NotificationFeedbackType: {},
-  selectionAsync: () => Promise.resolve(mockLog.push('tick')),
-}));
+jest.mock('expo-haptics', () => jest.requireActual('./hapticsFake.testing').fakeHaptics());
+const mockLog = jest.requireMock<FakeHaptics>('expo-haptics').log;
 
 beforeEach(() => {
   mockLog.length = 0;

@@ -10,6 +10,7 @@ import { BioOffer } from './BioOffer';
 import { fakeServer, type Answer, type FakeServer } from './fakeServer.testing';
 import { PinSetup } from './PinSetup';
 import { SessionProvider, useSession } from './session';
+import type { FakeLocalAuth } from './bioFake.testing';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -17,13 +18,9 @@ let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() }, useLocalSearchParams: () => mockParams }));
 const mockToast = jest.fn();
 jest.mock('../kit/toast', () => ({ ...jest.requireActual('../kit/toast'), useToast: () => mockToast }));
-const mockBio = { hardware: true, enrolled: true, types: [1] };
-jest.mock('expo-local-authentication', () => ({
-  AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
-  hasHardwareAsync: async () => mockBio.hardware,
-  isEnrolledAsync: async () => mockBio.enrolled,
-  supportedAuthenticationTypesAsync: async () => mockBio.types,
-}));
+jest.mock('expo-local-authentication', () => jest.requireActual('./bioFake.testing').fakeLocalAuth());
+const localAuth = jest.requireMock<FakeLocalAuth>('expo-local-authentication');
+const mockBio = localAuth.bio;
 
 const store = jest.requireMock<FakeSecureStore>('expo-secure-store');
 const replace = router.replace as jest.Mock;
@@ -46,7 +43,7 @@ beforeEach(async () => {
   replace.mockReset();
   mockToast.mockReset();
   mockParams = {};
-  Object.assign(mockBio, { hardware: true, enrolled: true, types: [1] });
+  localAuth.resetBio();
   store.reset();
   srv = fakeServer(API_URL);
   srv.on('POST /api/app/auth/logout', () => [204]);

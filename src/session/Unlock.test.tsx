@@ -7,18 +7,15 @@ import { en } from '../i18n/dicts/en';
 import { fakeServer, type Answer, type FakeServer } from './fakeServer.testing';
 import { SessionProvider, useSession } from './session';
 import { Unlock } from './Unlock';
+import type { FakeLocalAuth } from './bioFake.testing';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 const mockToast = jest.fn();
 jest.mock('../kit/toast', () => ({ ...jest.requireActual('../kit/toast'), useToast: () => mockToast }));
-const mockBio = { hardware: true, enrolled: true, types: [1] };
-jest.mock('expo-local-authentication', () => ({
-  AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
-  hasHardwareAsync: async () => mockBio.hardware,
-  isEnrolledAsync: async () => mockBio.enrolled,
-  supportedAuthenticationTypesAsync: async () => mockBio.types,
-}));
+jest.mock('expo-local-authentication', () => jest.requireActual('./bioFake.testing').fakeLocalAuth());
+const localAuth = jest.requireMock<FakeLocalAuth>('expo-local-authentication');
+const mockBio = localAuth.bio;
 
 const store = jest.requireMock<FakeSecureStore>('expo-secure-store');
 const DEVICE_KEYS = ['qova.device', 'qova.device.bio', 'qova.bio.on', 'qova.device.owner', 'qova.greet'];
@@ -33,7 +30,7 @@ function Status() {
 beforeEach(async () => {
   jest.useFakeTimers();
   mockToast.mockReset();
-  Object.assign(mockBio, { hardware: true, enrolled: true, types: [1] });
+  localAuth.resetBio();
   store.reset();
   srv = fakeServer(API_URL);
   srv.on('POST /api/app/auth/logout', () => [204]);

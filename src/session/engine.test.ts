@@ -725,6 +725,17 @@ describe('sign-out', () => {
     expect(store.data.get(K.refresh)).toBe('R3');
   });
 
+  // back after a long absence, with the device-status question of the lock step left unanswered
+  async function returnWithStatusOpen(engine: Awaited<ReturnType<typeof signedIn>>) {
+    let answer: (a: Answer) => void = () => undefined;
+    srv.on('POST /api/app/auth/device/status', () => new Promise<Answer>((ok) => (answer = ok)));
+    engine.onAppState('background');
+    clock += RESUME_MS + 1;
+    engine.onAppState('active');
+    await settle();
+    return (a: Answer) => answer(a);
+  }
+
   it.each<[string, 'forgetPhone' | 'logoutAll' | 'deleteAccount' | 'startPinChange', boolean]>([
     ['forgetPhone', 'forgetPhone', false],
     ['logoutAll', 'logoutAll', false],
@@ -734,12 +745,7 @@ describe('sign-out', () => {
     const engine = await signedIn({ [K.device]: 'd1', [K.owner]: '1001' });
     srv.on('POST /api/app/me/logout-all', () => [204]);
     srv.on('DELETE /api/app/me', () => [204]);
-    let answer: (a: Answer) => void = () => undefined;
-    srv.on('POST /api/app/auth/device/status', () => new Promise<Answer>((ok) => (answer = ok)));
-    engine.onAppState('background');
-    clock += RESUME_MS + 1;
-    engine.onAppState('active');
-    await settle();
+    const answer = await returnWithStatusOpen(engine);
     expect(srv.to('POST /api/app/auth/device/status')).toHaveLength(1);
     const greet = store.data.get(K.greet);
     await engine.ops[action]();
@@ -753,13 +759,7 @@ describe('sign-out', () => {
   it('logoutAll refused while the lock step of a return still asks the server: the session goes on and locks', async () => {
     const engine = await signedIn({ [K.device]: 'd1', [K.owner]: '1001' });
     srv.on('POST /api/app/me/logout-all', () => [500, {}]);
-    let answer: (a: Answer) => void = () => undefined;
-    srv.on('POST /api/app/auth/device/status', () => new Promise<Answer>((ok) => (answer = ok)));
-    engine.onAppState('background');
-    clock += RESUME_MS + 1;
-    engine.onAppState('active');
-    await settle();
-    const first = answer;
+    const first = await returnWithStatusOpen(engine);
     srv.on('POST /api/app/auth/device/status', () => [...active()]);
     await expect(engine.ops.logoutAll()).rejects.toMatchObject({ code: 'server' });
     first([...active()]);

@@ -67,6 +67,20 @@ const FORGET = 'POST /auth/device/forget {"device_token":"d1"} (no auth)';
 const LOGOUT = 'POST /auth/logout {"refresh_token":"R1"} (no auth)';
 const both: World = { device: 'd1', refresh: 'R1' };
 const none: World = { device: null, refresh: null };
+// forgetting a phone that holds a device and a refresh token, whether or not the server answers
+const FORGET_ALL = [
+  'booking reset',
+  'unregisterPush',
+  'read device',
+  FORGET,
+  'forget local device',
+  'end session',
+  'clearResume',
+  'chat files',
+  LOGOUT,
+  'customer null',
+  'out',
+];
 
 const logout = (ops: SignOutOps) => signOut(ops, false);
 const forgetPhone = (ops: SignOutOps) => signOut(ops, true);
@@ -92,38 +106,14 @@ describe('the sign-outs, step by step', () => {
       forgetPhone,
       both,
       {},
-      [
-        'booking reset',
-        'unregisterPush',
-        'read device',
-        FORGET,
-        'forget local device',
-        'end session',
-        'clearResume',
-        'chat files',
-        LOGOUT,
-        'customer null',
-        'out',
-      ],
+      FORGET_ALL,
     ],
     [
       'forgetPhone without a connection still does every step on the phone',
       forgetPhone,
       both,
       { 'POST /auth/device/forget': 'network', 'POST /auth/logout': 'network' },
-      [
-        'booking reset',
-        'unregisterPush',
-        'read device',
-        FORGET,
-        'forget local device',
-        'end session',
-        'clearResume',
-        'chat files',
-        LOGOUT,
-        'customer null',
-        'out',
-      ],
+      FORGET_ALL,
     ],
     [
       'forgetPhone without a device still clears the device keys, with no forget request',
@@ -137,22 +127,7 @@ describe('the sign-outs, step by step', () => {
       signOutEverywhere,
       both,
       {},
-      [
-        'booking reset',
-        'unregisterPush',
-        'POST /me/logout-all',
-        'booking reset',
-        'unregisterPush',
-        'read device',
-        FORGET,
-        'forget local device',
-        'end session',
-        'clearResume',
-        'chat files',
-        LOGOUT,
-        'customer null',
-        'out',
-      ],
+      ['booking reset', 'unregisterPush', 'POST /me/logout-all', ...FORGET_ALL],
     ],
     [
       'deleteAccount: no forget and no logout request, and the chat files go too',
