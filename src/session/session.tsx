@@ -11,6 +11,7 @@ import {
   type Customer,
   type LockInfo,
   type SessionEngine,
+  type SessionState,
   type SessionStatus,
   type Staff,
 } from './engine';
@@ -19,14 +20,8 @@ import { deviceName } from './rules';
 export type { AuthSession, Customer, LockInfo, SessionStatus, Staff };
 export { greetName } from './rules';
 
-export type SessionContextValue = {
-  status: SessionStatus;
-  customer: Customer | null;
-  lockInfo: LockInfo;
-  hasDevice: boolean;
-  bioOn: boolean;
-  pinOffer: boolean;
-  pinChange: boolean;
+// the engine's state as screens see it: the mode instead of the choice behind it
+export type SessionContextValue = Omit<SessionState, 'choice'> & {
   mode: AppMode | null;
   isFresh: () => boolean;
   loginWith: (answer: AuthSession) => Promise<void>;
