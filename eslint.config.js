@@ -4,6 +4,11 @@ module.exports = [
   ...expoConfig,
   { ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'e2e/out/*'] },
   {
+    // Value imports in a circle; the layers test also counts type imports and mocks.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {

@@ -9,7 +9,7 @@ import Animated, { FadeInDown, useAnimatedStyle, useSharedValue, withSpring } fr
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 import { codeOf, api } from '../core/api';
 import { useColors, useT } from '../core/prefs';
-import { TabHeader } from '../core/TabHeader';
+import { TabHeader } from '../shell/TabHeader';
 import { dayMonthWeek, hhmm, todayKey } from '../i18n/format';
 import { GoldButton } from '../kit/buttons';
 import { Card, Divider } from '../kit/controls';

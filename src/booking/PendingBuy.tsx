@@ -15,7 +15,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { api } from '../core/api';
 import { useColors, useT } from '../core/prefs';
-import { continueTarget, holdGone, stillAhead, type Note } from '../core/resumeRules';
+import { continueTarget, holdGone, stillAhead, type Note } from '../resume/resumeRules';
 import { dayMonthWeek, hhmm, mmss } from '../i18n/format';
 import { GoldButton } from '../kit/buttons';
 import { cardShadow } from '../kit/controls';

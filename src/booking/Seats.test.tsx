@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
-import { takeAfterLogin } from '../core/afterLogin';
+import { takeAfterLogin } from '../shell/afterLogin';
 import { testWorld } from '../core/world.testing';
 import type { BookingContextValue } from './booking';
 import { openInBooking, probe, searchItem } from './booking.testing';
@@ -57,7 +57,7 @@ function tripOf(id: number): TripDetails {
     price: 100000,
     price_before: null,
     promo: null,
-    bus_type: { name: 'Yutong' },
+    bus_type: { name: 'Coach 51' },
     carriage_rules: null,
   };
 }

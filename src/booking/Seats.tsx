@@ -5,7 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { SlideOutDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { setAfterLogin } from '../core/afterLogin';
+import { setAfterLogin } from '../shell/afterLogin';
 import { api, codeOf } from '../core/api';
 import { useColors, useT } from '../core/prefs';
 import { money } from '../i18n/format';

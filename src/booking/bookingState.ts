@@ -1,11 +1,8 @@
 // The booking in progress as a reducer, the store the provider keeps it in, the release
 // rule and the short window in which the seat screen keeps a hold.
-import type { BookingPayment, City, Order, SearchItem, TripDetails } from './records';
+import type { BookingPayment, Order, PaxDraft, SearchItem, SearchQuery, TripDetails } from './records';
 
-export type SearchQuery = { from: City | null; to: City | null; date: string };
-
-/** One passenger draft per order seat; the passengers step owns its fields. */
-export type PaxDraft = Record<string, unknown>;
+export type { PaxDraft, SearchQuery } from './records';
 
 /** What the resume keeper puts back. */
 export type RestoreRecord = {

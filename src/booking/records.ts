@@ -31,6 +31,12 @@ export type Company = {
   bonus?: CompanyBonus;
 };
 
+/** What the customer searches: two cities and a day (YYYY-MM-DD). */
+export type SearchQuery = { from: City | null; to: City | null; date: string };
+
+/** One passenger draft per order seat; the passengers step owns its fields. */
+export type PaxDraft = Record<string, unknown>;
+
 /** A promotion mark of a search item, a trip or an order. */
 export type PromoTag = { percent: number; title?: LocalizedText | null };
 

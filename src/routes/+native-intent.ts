@@ -1,4 +1,4 @@
-import { rewriteIncoming } from '../core/incomingLink';
+import { rewriteIncoming } from '../shell/incomingLink';
 
 export function redirectSystemPath({ path }: { path: string; initial: boolean }): string {
   try {

@@ -1,3 +1,3 @@
-import { Mode } from '../core/ModeChoice';
+import { Mode } from '../shell/ModeChoice';
 
 export default Mode;

@@ -1,3 +1,3 @@
-import { Welcome } from '../core/Welcome';
+import { Welcome } from '../shell/Welcome';
 
 export default Welcome;

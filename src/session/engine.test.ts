@@ -1,5 +1,5 @@
 import type { FakeSecureStore } from '../core/secureStoreFake';
-import type { ResumeSnapshot } from '../core/resumeRules';
+import type { ResumeSnapshot } from '../resume/resumeRules';
 import { fakeServer, settle, type Answer, type FakeServer } from './fakeServer.testing';
 
 // The shared fake, with the prompt of every protected write noted.
@@ -21,7 +21,7 @@ jest.mock('expo-secure-store', () => {
 
 type Engine = typeof import('./engine');
 type Api = typeof import('../core/api');
-type Resume = typeof import('../core/resumeStore');
+type Resume = typeof import('../resume/resumeStore');
 
 const RESUME_MS = 900000;
 const FRESH_MS = 840000;
@@ -66,7 +66,7 @@ function fresh(seed: Record<string, string> = {}) {
   for (const [k, v] of Object.entries(seed)) store.data.set(k, v);
   /* eslint-disable @typescript-eslint/no-require-imports */
   A = require('../core/api') as Api;
-  R = require('../core/resumeStore') as Resume;
+  R = require('../resume/resumeStore') as Resume;
   E = require('./engine') as Engine;
   /* eslint-enable @typescript-eslint/no-require-imports */
   srv = fakeServer(A.API_URL);
@@ -75,7 +75,7 @@ function fresh(seed: Record<string, string> = {}) {
 }
 
 function make() {
-  const engine = E.createSessionEngine({ now: () => clock, deviceName: () => 'Google Pixel 8' });
+  const engine = E.createSessionEngine({ now: () => clock, deviceName: () => 'Nimbus N8' });
   engine.attach();
   engine.setBookingReset(async () => {
     resets.push({ refreshStored: store.data.has(K.refresh) });
@@ -513,7 +513,7 @@ describe('the PIN device', () => {
     srv.on('POST /api/app/auth/device', () => [200, { device_token: 'd5' }]);
     await engine.ops.enrollPin('2580');
     await settle();
-    expect(srv.to('POST /api/app/auth/device')[0].body).toEqual({ pin: '2580', name: 'Google Pixel 8' });
+    expect(srv.to('POST /api/app/auth/device')[0].body).toEqual({ pin: '2580', name: 'Nimbus N8' });
     expect(srv.to('POST /api/app/auth/device/forget').map((r) => r.body)).toEqual([{ device_token: 'd0' }]);
     expect(store.data.get(K.device)).toBe('d5');
     expect(store.data.get(K.owner)).toBe('1001');

@@ -2,8 +2,8 @@
 // the PIN device and the mode probe. The provider mounts one and draws from its state.
 import { ApiError, api, clearSession, hasRefresh, refreshSession, setAuthHandlers, setSession, type AuthSession } from '../core/api';
 import { modeKey, parseMode, pickMode, type AppMode } from '../core/mode';
-import { skipPin } from '../core/resumeRules';
-import { clearLocked, loadResume, markLocked, wasLocked } from '../core/resumeStore';
+import { skipPin } from '../resume/resumeRules';
+import { clearLocked, loadResume, markLocked, wasLocked } from '../resume/resumeStore';
 import { KEYS, getBioItem, getItem, removeItem, setBioItem, setItem } from '../core/secureStore';
 import {
   BIO_ON_KEY,

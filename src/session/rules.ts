@@ -1,7 +1,7 @@
 // The session's decisions as plain functions: the provider does the waiting and storing,
 // these say what follows from what it found.
 import { ApiError } from '../core/api';
-import { RESUME_MS } from '../core/resumeRules';
+import { RESUME_MS } from '../resume/resumeRules';
 import { greetName as greetWord } from '../i18n/names';
 
 /** How long after a sign-in the PIN may be set or changed without signing in again. */

@@ -17,7 +17,7 @@ jest.mock('../core/api', () => ({
     throw a === 'network' ? new E(0, 'network') : a;
   }),
 }));
-jest.mock('../core/resumeStore', () => ({
+jest.mock('../resume/resumeStore', () => ({
   clearResume: jest.fn(async () => {
     mockLog.push('clearResume');
   }),

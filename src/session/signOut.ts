@@ -3,7 +3,7 @@
 // the chat files, the push token and the driver token belong to their own parts.
 import { clearAttachmentCache } from '../chat/attachCache';
 import { api } from '../core/api';
-import { clearResume } from '../core/resumeStore';
+import { clearResume } from '../resume/resumeStore';
 import { forgetDriverToken } from '../driver/driverToken';
 import { unregisterPush } from '../notify/push';
 import { afterSignOut } from './rules';

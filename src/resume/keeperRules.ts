@@ -2,7 +2,7 @@
 // leaving the foreground, coming back, and rebuilding a saved place after sign-in.
 import type { BookingContextValue, Order, PaxDraft, RestoreRecord, SearchQuery } from '../booking/booking';
 import type { SessionStatus } from '../session/session';
-import type { AppMode } from './mode';
+import type { AppMode } from '../core/mode';
 import {
   RESUME_MS,
   awayMs,

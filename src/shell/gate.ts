@@ -1,8 +1,8 @@
 // The gate's decisions, apart from the navigation calls that carry them out.
 import type { Lang } from '../i18n/langs';
 import type { SessionStatus } from '../session/session';
-import type { AppMode } from './mode';
-import { LANG_ASK_BUILD } from './prefs';
+import type { AppMode } from '../core/mode';
+import { LANG_ASK_BUILD } from '../core/prefs';
 
 /** The sign-in screens: a signed-out user may stay on them, a signed-in one is moved off. */
 export const SIGN_IN_ROUTES: readonly string[] = ['login', 'otp', 'telegram'];

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import { Button } from '../kit/buttons';
 import { T } from '../kit/text';
-import { useColors, useT } from './prefs';
+import { useColors, useT } from '../core/prefs';
 
 /** A path that matches no route: say so and offer the way home. */
 export function NotFound() {

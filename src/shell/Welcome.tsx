@@ -19,7 +19,7 @@ import { Girih, Glow, LogoMark, SunMedallion } from '../kit/ornaments';
 import { Press } from '../kit/Press';
 import { T, textStyleOf } from '../kit/text';
 import { useIntroDone } from './intro';
-import { usePrefs } from './prefs';
+import { usePrefs } from '../core/prefs';
 import {
   FLIP_MS,
   ROW_GAP,

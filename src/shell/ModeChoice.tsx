@@ -15,8 +15,8 @@ import { withAlpha } from '../kit/overlay';
 import { Press } from '../kit/Press';
 import { T } from '../kit/text';
 import { greetName, useSession } from '../session/session';
-import type { StoredMode } from './mode';
-import { useColors, useT } from './prefs';
+import type { StoredMode } from '../core/mode';
+import { useColors, useT } from '../core/prefs';
 
 /** The title, with the customer's name when there is one. */
 export function modeTitle(t: Dict, name: string | null, f: (text: string, v: { name: string }) => string): string {

@@ -25,7 +25,7 @@ import { Press } from '../kit/Press';
 import { T } from '../kit/text';
 import { useNotify } from '../notify/notify';
 import { useSession } from '../session/session';
-import { usePrefs, useT } from './prefs';
+import { usePrefs, useT } from '../core/prefs';
 
 /** The bell's accessibility label: the exact count follows while there is one. */
 export function bellLabel(title: string, unread: number): string {

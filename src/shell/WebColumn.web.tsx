@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { WEB_MAX_WIDTH } from './layout';
+import { WEB_MAX_WIDTH } from '../core/layout';
 
 /** In a browser window the phone layout is a centred column. */
 export function WebColumn({ children }: { children: ReactNode }) {

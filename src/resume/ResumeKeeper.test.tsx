@@ -2,18 +2,18 @@ import type { BookingContextValue, Order, SearchItem } from '../booking/booking'
 import { AppState, Text } from 'react-native';
 import { Stack, router, useSegments } from 'expo-router';
 import { act, renderRouter, waitFor } from 'expo-router/testing-library';
-import type { FakeSecureStore } from './secureStoreFake';
-import { API_URL } from './api';
+import type { FakeSecureStore } from '../core/secureStoreFake';
+import { API_URL } from '../core/api';
 import { loadResume, saveResume } from './resumeStore';
 import type { ResumeSnapshot } from './resumeRules';
 import { ResumeKeeper } from './ResumeKeeper';
-import { testWorld } from './world.testing';
+import { testWorld } from '../core/world.testing';
 
 // The rules read only the departure of an item and carry the search whole.
 const city = (id: number) => ({ id, name: { en: `City ${id}` }, country: 'UZ', country_id: 1 });
 const at = (depart_at: string, extra: Record<string, unknown> = {}) => ({ depart_at, ...extra }) as unknown as SearchItem;
 
-jest.mock('expo-secure-store', () => jest.requireActual('./secureStoreFake').fakeSecureStore());
+jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
 const store = jest.requireMock('expo-secure-store') as FakeSecureStore;
 
 // The session and the booking as the keeper reads them, in one store the test changes.
@@ -40,7 +40,7 @@ jest.mock('../booking/booking', () => ({
   useBooking: () => ({ ...mockUseWorld().booking, ...mockActions }),
 }));
 jest.mock('../kit/toast', () => ({ useToast: () => mockToast }));
-jest.mock('./prefs', () => {
+jest.mock('../core/prefs', () => {
   const { dict } = jest.requireActual('../i18n/dict');
   const { errText } = jest.requireActual('../i18n/errors');
   const t = dict('en');

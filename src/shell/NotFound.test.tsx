@@ -2,11 +2,11 @@ import { Slot } from 'expo-router';
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { NotFound } from './NotFound';
-import { PrefsProvider } from './prefs';
-import { KEYS } from './secureStore';
-import type { FakeSecureStore } from './secureStoreFake';
+import { PrefsProvider } from '../core/prefs';
+import { KEYS } from '../core/secureStore';
+import type { FakeSecureStore } from '../core/secureStoreFake';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./secureStoreFake').fakeSecureStore());
+jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
 // expo-router's test helpers swap reanimated for its mock, which lacks the reduced-motion hook
 jest.requireMock<Record<string, unknown>>('react-native-reanimated').useReducedMotion = () => false;
 const store = jest.requireMock('expo-secure-store') as FakeSecureStore;

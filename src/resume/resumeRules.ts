@@ -1,6 +1,6 @@
 // Coming back to the app: time limits, the saved snapshot and the decisions made from it.
 // Pure functions only; the keeper, the session and the pending-purchase card apply them.
-import type { Order, SearchItem, SearchQuery } from '../booking/booking';
+import type { Order, SearchItem, SearchQuery } from '../booking/records';
 import { instantMs } from '../i18n/format';
 
 /** A return within this is quick; longer away, a PIN-protected phone locks. Also the PIN-skip window at start. */

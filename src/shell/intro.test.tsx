@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import { BusArt } from '../kit/BusArt';
-import { PrefsProvider } from './prefs';
-import { renderWithPrefs } from './prefs.testing';
+import { PrefsProvider } from '../core/prefs';
+import { renderWithPrefs } from '../core/prefs.testing';
 import { IntroSplash, fadeDelayMs, introGeometry, introMinMs, markIntroDone, useIntroDone } from './intro';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./secureStoreFake').fakeSecureStore());
+jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
 
 const a11y = AccessibilityInfo as jest.Mocked<typeof AccessibilityInfo>;
 

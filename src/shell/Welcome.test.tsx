@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { useSyncExternalStore } from 'react';
-import { usePrefs, type Prefs } from './prefs';
-import { renderWithPrefs } from './prefs.testing';
-import { KEYS } from './secureStore';
-import type { FakeSecureStore } from './secureStoreFake';
+import { usePrefs, type Prefs } from '../core/prefs';
+import { renderWithPrefs } from '../core/prefs.testing';
+import { KEYS } from '../core/secureStore';
+import type { FakeSecureStore } from '../core/secureStoreFake';
 import { Welcome } from './Welcome';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./secureStoreFake').fakeSecureStore());
+jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
 const store = jest.requireMock('expo-secure-store') as FakeSecureStore;
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));

@@ -2,9 +2,9 @@ import { Text } from 'react-native';
 import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { setAfterLogin } from './afterLogin';
-import { LANG_ASK_BUILD } from './prefs';
+import { LANG_ASK_BUILD } from '../core/prefs';
 import { Gate } from './RootLayout';
-import { testWorld } from './world.testing';
+import { testWorld } from '../core/world.testing';
 
 // What the gate reads of the preferences and the session, as one store the test can change.
 type GateWorld = {
@@ -22,11 +22,11 @@ const mockWorld = testWorld<GateWorld>({} as GateWorld);
 const mockUseWorld = mockWorld.use;
 
 // Only the hooks are stood in for: the gate's rules read the real LANG_ASK_BUILD.
-jest.mock('./prefs', () => {
-  const { light } = jest.requireActual('./theme');
+jest.mock('../core/prefs', () => {
+  const { light } = jest.requireActual('../core/theme');
   const set = jest.fn();
   return {
-    ...jest.requireActual('./prefs'),
+    ...jest.requireActual('../core/prefs'),
     useColors: () => light,
     usePrefs: () => {
       const w = mockUseWorld();
@@ -37,7 +37,7 @@ jest.mock('./prefs', () => {
 jest.mock('../session/session', () => ({ useSession: () => mockUseWorld() }));
 jest.mock('../booking/booking', () => ({ useBooking: () => ({}) }));
 jest.mock('../notify/notify', () => ({ useNotify: () => ({ unread: 0 }), NotifyBridge: () => null }));
-jest.mock('./ResumeKeeper', () => ({ ResumeKeeper: () => null }));
+jest.mock('../resume/ResumeKeeper', () => ({ ResumeKeeper: () => null }));
 jest.mock('../chat/ContactFab', () => ({ ContactFab: () => null }));
 
 function page(id: string) {

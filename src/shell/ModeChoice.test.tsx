@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { Mode } from './ModeChoice';
-import { renderWithPrefs } from './prefs.testing';
+import { renderWithPrefs } from '../core/prefs.testing';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./secureStoreFake').fakeSecureStore());
+jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 const replace = router.replace as jest.Mock;

@@ -1,7 +1,7 @@
 // What the welcome screen decides: where it opens, how the language list fits, what each step writes.
 import type { IconName } from '../kit/Icon';
 import { LANGS, isLang, type Lang } from '../i18n/langs';
-import { LANG_ASK_BUILD, type Prefs } from './prefs';
+import { LANG_ASK_BUILD, type Prefs } from '../core/prefs';
 
 export const ROW_GAP = 7;
 export const ROW_MIN = 40;

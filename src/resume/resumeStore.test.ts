@@ -1,6 +1,6 @@
-import type { SearchItem } from '../booking/booking';
-import type { FakeSecureStore } from './secureStoreFake';
-import { CHUNK_CHARS, MAX_CHUNKS } from './secureStore';
+import type { SearchItem } from '../booking/records';
+import type { FakeSecureStore } from '../core/secureStoreFake';
+import { CHUNK_CHARS, MAX_CHUNKS } from '../core/secureStore';
 import { clearLocked, clearResume, loadResume, markLocked, saveResume, seal, takeResume, unseal, wasLocked } from './resumeStore';
 import type { ResumeSnapshot } from './resumeRules';
 
@@ -12,7 +12,7 @@ const itemAt = (depart_at: string, extra: Record<string, unknown> = {}) => ({ de
 // after its own delay, so two operations running side by side land in a scrambled order.
 type Scramble = { on: boolean; n: number; written: string[] };
 jest.mock('expo-secure-store', () => {
-  const fake = jest.requireActual('./secureStoreFake').fakeSecureStore();
+  const fake = jest.requireActual('../core/secureStoreFake').fakeSecureStore();
   const scramble: Scramble = { on: false, n: 0, written: [] };
   return {
     fake,

@@ -1,4 +1,4 @@
-import type { SearchItem } from '../booking/booking';
+import type { SearchItem } from '../booking/records';
 import {
   HOME_AFTER_MS,
   KEEP_MS,

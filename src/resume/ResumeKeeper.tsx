@@ -7,9 +7,9 @@ import { router, usePathname } from 'expo-router';
 import { orderPath, useBooking, type BookingContextValue, type Order } from '../booking/booking';
 import { useToast } from '../kit/toast';
 import { useSession } from '../session/session';
-import { api } from './api';
+import { api } from '../core/api';
 import { asOrder, homeRestore, leaving, noteText, orderToFetch, placeOutcome, restoreGate, returning, type KeeperView, type OpenStep } from './keeperRules';
-import { useT } from './prefs';
+import { useT } from '../core/prefs';
 import { onReturn, snapItem } from './resumeRules';
 import { clearResume, saveResume, takeResume } from './resumeStore';
 

@@ -1,4 +1,4 @@
-import type { Order, SearchItem } from '../booking/booking';
+import type { Order, SearchItem } from '../booking/records';
 import {
   homeRestore,
   leaving,

@@ -14,8 +14,8 @@ import { Press } from '../kit/Press';
 import { T } from '../kit/text';
 import { BonusBurst, resetBonus, startBonus } from '../payment/bonusStore';
 import { useSession } from '../session/session';
-import { useDesk } from './layout';
-import { useColors, useT } from './prefs';
+import { useDesk } from '../core/layout';
+import { useColors, useT } from '../core/prefs';
 
 export const TAB_ICON: Readonly<Record<string, IconName>> = { index: 'search', trips: 'ticket', profile: 'user' };
 export const TAB_PATH: Readonly<Record<string, '/' | '/trips' | '/profile'>> = {

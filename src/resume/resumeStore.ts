@@ -2,8 +2,8 @@
 // Every operation here runs through one queue: a save on "inactive", another on
 // "background" and a clear on a quick return may all start within the same second, and
 // their chunk writes must never interleave.
-import type { PaxDraft } from '../booking/booking';
-import { getItem, getLong, removeItem, removeLong, setItem, setLong } from './secureStore';
+import type { PaxDraft } from '../booking/records';
+import { getItem, getLong, removeItem, removeLong, setItem, setLong } from '../core/secureStore';
 import { parseSnap, type ResumeSnapshot } from './resumeRules';
 
 export const SNAP_KEY = 'qova.resume';

@@ -4,11 +4,11 @@ import { AppState } from 'react-native';
 import { refreshChat, resetChat } from '../chat/chatStore';
 import { en } from '../i18n/dicts/en';
 import { resetBonus, startBonus } from '../payment/bonusStore';
-import { renderWithPrefs } from './prefs.testing';
+import { renderWithPrefs } from '../core/prefs.testing';
 import { TabsLayout, tabBadge, tabIcon, tabLabel, tabPath } from './TabsLayout';
-import { testWorld } from './world.testing';
+import { testWorld } from '../core/world.testing';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./secureStoreFake').fakeSecureStore());
+jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 // What the layout reads of the session, the chat store and the navigator, as one store.
@@ -36,7 +36,7 @@ jest.mock('expo-router', () => {
   return { Tabs, router: { navigate: jest.fn() } };
 });
 jest.mock('../session/session', () => ({ useSession: () => mockUseWorld() }));
-jest.mock('./layout', () => ({ useDesk: () => mockUseWorld().desk }));
+jest.mock('../core/layout', () => ({ useDesk: () => mockUseWorld().desk }));
 jest.mock('../chat/chatStore', () => ({
   ...jest.requireActual('../chat/chatStore'),
   useChatUnread: () => mockUseWorld().unread,
