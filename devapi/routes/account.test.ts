@@ -18,7 +18,7 @@ const post = (path: string, body: unknown, token?: string) => call('POST', `/api
 async function customerWithDevice(pin = '2580') {
   const c = createCustomer(srv.state, `+998${nextPhone++}`, 'en');
   const s = issueSession(srv.state, c.id);
-  const r = await post('/auth/device', { pin, name: 'Google Pixel 8' }, s.access_token);
+  const r = await post('/auth/device', { pin, name: 'Nimbus N8' }, s.access_token);
   expect(r.status).toBe(200);
   return { id: c.id, phone: c.phone, session: s, device: r.body.device_token as string };
 }

@@ -25,8 +25,8 @@ async function customerWithTwoPhones() {
     expect(r.status).toBe(200);
     return r.body.device_token as string;
   };
-  const first = await enrol('Samsung SM-A515F');
-  const second = await enrol('Google Pixel 8');
+  const first = await enrol('Orbit OR-515F');
+  const second = await enrol('Nimbus N8');
   return { id: c.id, token: s.access_token, first, second };
 }
 
@@ -36,8 +36,8 @@ describe('GET /api/app/me/devices', () => {
     const r = await call('GET', '/me/devices', { token: me.token, device: me.first });
     expect(r.status).toBe(200);
     expect(r.body.map((d: any) => [d.name, d.current, d.biometric])).toEqual([
-      ['Google Pixel 8', false, false],
-      ['Samsung SM-A515F', true, false],
+      ['Nimbus N8', false, false],
+      ['Orbit OR-515F', true, false],
     ]);
     expect(new Date(r.body[0].last_used_at).getTime()).toBe(clock);
   });
@@ -72,7 +72,7 @@ describe('DELETE /api/app/me/devices/{id}', () => {
     const mine = list.find((d: any) => d.current);
     expect((await call('DELETE', `/me/devices/${encodeURIComponent(mine.id)}`, { token: me.token })).status).toBe(204);
     const left = (await call('GET', '/me/devices', { token: me.token })).body;
-    expect(left.map((d: any) => d.name)).toEqual(['Google Pixel 8']);
+    expect(left.map((d: any) => d.name)).toEqual(['Nimbus N8']);
     const status = await call('POST', '/auth/device/status', { body: { device_token: me.first } });
     expect(status.body).toEqual({ active: false });
   });

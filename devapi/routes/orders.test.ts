@@ -47,7 +47,7 @@ describe('GET /trips/{id}', () => {
   it('gives a guest the stops, the decks and as many taken seats as the results promise free', async () => {
     const r = await call('GET', tripPath(2, 4));
     expect(r.status).toBe(200);
-    expect(r.body).toMatchObject({ trip_id: trip.id, from_seq: 2, to_seq: 4, bus_type: { name: 'Yutong ZK6122H9' } });
+    expect(r.body).toMatchObject({ trip_id: trip.id, from_seq: 2, to_seq: 4, bus_type: { name: 'Coach 51' } });
     expect(r.body.stops.map((s: { seq: number; city_name: { en: string } }) => [s.seq, s.city_name.en])).toEqual([
       [1, 'Tashkent'],
       [2, 'Samarkand'],
@@ -55,7 +55,7 @@ describe('GET /trips/{id}', () => {
       [4, 'Bukhara'],
     ]);
     expect(r.body.layout.decks).toHaveLength(1);
-    const places = seatLabels(COACHES.yutong).length;
+    const places = seatLabels(COACHES.coach51).length;
     expect(places - Object.keys(r.body.occupied).length).toBe(freeSeats(trip));
     expect(r.body.price).toBe(90000);
   });

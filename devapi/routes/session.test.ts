@@ -123,7 +123,7 @@ describe('sign-in by SMS code', () => {
 describe('PIN devices', () => {
   async function enrolled(customerId = PASSENGER_ID, pin = '2580') {
     const s = issueSession(srv.state, customerId);
-    const r = await post('/auth/device', { pin, name: 'Google Pixel 8' }, s.access_token);
+    const r = await post('/auth/device', { pin, name: 'Nimbus N8' }, s.access_token);
     expect(r.status).toBe(200);
     return { session: s, token: r.body.device_token as string };
   }

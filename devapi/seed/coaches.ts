@@ -32,15 +32,15 @@ function deck(rows: string[], first: number): { deck: CoachDeck; next: number } 
 }
 
 // Single-deck coaches: 2 + 2 seats with a middle door and a back row of five.
-const yutong = deck(
+const coach51 = deck(
   ['D...d', 'ss.ss', 'ss.ss', 'ss.ss', 'ss.ss', 'ss.ss', 'ss..d', 'ss.ss', 'ss.ss', 'ss.ss', 'ss.ss', 'ss.ss', 'ss..w', 'sssss'],
   1,
 );
-const higer = deck(
+const coach49 = deck(
   ['D...d', 'ss.ss', 'ss.ss', 'ss.ss', 'ss.ss', 'ss.ss', 'ss..d', 'ss.ss', 'ss.ss', 'ss.ss', 'ss.ss', 'ss.ss', 'ss.ss', 'sssss'],
   1,
 );
-const sprinter = deck(['D..d', 'ss.s', 'ss.s', 'ss.s', 'ss.s', 'ss.s', 'ss.s'], 1);
+const minibus = deck(['D..d', 'ss.s', 'ss.s', 'ss.s', 'ss.s', 'ss.s', 'ss.s'], 1);
 
 // The double-decker sleeper: seats up front and berths behind on both decks, 60 places in all.
 const lower = deck(['D...d', 'ss.ss', 'ss.ss', 'ss.ss', 'w...t', 'll.ll', 'll.ll', 'll.ll', 'll.ll'], 1);
@@ -48,9 +48,9 @@ const upper = deck(['ss.ss', 'ss..t', 'uu.uu', 'uu.uu', 'uu.uu', 'uu.uu', 'uu.uu
 
 /** The seat layout of each coach of the timetable, by the timetable's coach key. */
 export const COACHES: Record<BusKey, Coach> = {
-  yutong: { decks: [yutong.deck] },
-  higer: { decks: [higer.deck] },
-  sprinter: { decks: [sprinter.deck] },
+  coach51: { decks: [coach51.deck] },
+  coach49: { decks: [coach49.deck] },
+  minibus: { decks: [minibus.deck] },
   sleeper: { decks: [lower.deck, upper.deck] },
 };
 

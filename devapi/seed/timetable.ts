@@ -5,14 +5,14 @@ import { COACHES, seatLabels } from './coaches';
 
 type Text = Record<string, string>;
 
-export type BusKey = 'yutong' | 'higer' | 'sleeper' | 'sprinter';
+export type BusKey = 'coach51' | 'coach49' | 'sleeper' | 'minibus';
 
 export const BUS_TYPES: Record<BusKey, { name: string; amenities: string[] }> = {
-  yutong: { name: 'Yutong ZK6122H9', amenities: ['ac', 'wifi', 'usb', 'wc', 'tv', 'socket', 'water'] },
-  higer: { name: 'Higer KLQ6128', amenities: ['ac', 'usb', 'water'] },
+  coach51: { name: 'Coach 51', amenities: ['ac', 'wifi', 'usb', 'wc', 'tv', 'socket', 'water'] },
+  coach49: { name: 'Coach 49', amenities: ['ac', 'usb', 'water'] },
   // "massage" is a key the app does not know: it shows the spare icon with the key as its label
-  sleeper: { name: 'Yutong Sleeper ZK6128', amenities: ['ac', 'wifi', 'blanket', 'wc', 'massage'] },
-  sprinter: { name: 'Mercedes-Benz Sprinter', amenities: ['ac'] },
+  sleeper: { name: 'Sleeper 12', amenities: ['ac', 'wifi', 'blanket', 'wc', 'massage'] },
+  minibus: { name: 'Minibus 18', amenities: ['ac'] },
 };
 
 export type LineStop = {
@@ -56,9 +56,9 @@ export const LINES: Line[] = [
     runs: 'daily',
     stops: [TAS(), SAM(270, 120000), NAV(420, 170000), BUK(540, 210000)],
     departures: [
-      { time: '07:00', bus: 'yutong' },
-      { time: '09:30', bus: 'higer', delayMin: 25 },
-      { time: '14:00', bus: 'yutong', promo: { percent: 15, title: SPRING, every: 'third' } },
+      { time: '07:00', bus: 'coach51' },
+      { time: '09:30', bus: 'coach49', delayMin: 25 },
+      { time: '14:00', bus: 'coach51', promo: { percent: 15, title: SPRING, every: 'third' } },
       { time: '22:00', bus: 'sleeper', promo: { percent: 12.5, title: NIGHT, every: 'day' } },
     ],
   },
@@ -66,8 +66,8 @@ export const LINES: Line[] = [
     runs: 'daily',
     stops: [BUK(0, 0), NAV(120, 40000), SAM(270, 90000), TAS(540, 210000)],
     departures: [
-      { time: '06:30', bus: 'higer' },
-      { time: '12:00', bus: 'yutong', crowd: 'few' },
+      { time: '06:30', bus: 'coach49' },
+      { time: '12:00', bus: 'coach51', crowd: 'few' },
       { time: '21:30', bus: 'sleeper' },
     ],
   },
@@ -76,7 +76,7 @@ export const LINES: Line[] = [
     runs: 'daily',
     stops: [TAS(), SHY(180, 90000), ALA(720, 380000)],
     departures: [
-      { time: '08:00', bus: 'yutong' },
+      { time: '08:00', bus: 'coach51' },
       { time: '23:30', bus: 'sleeper', promo: { percent: 33.33, title: NIGHT, every: 'day' } },
     ],
   },
@@ -99,14 +99,14 @@ export const LINES: Line[] = [
       { city: 9, at: 390, fare: 110000, stop: station('Andijon avtovokzali', 'Автовокзал Андижана', 'Andijan bus station') },
     ],
     departures: [
-      { time: '08:00', bus: 'yutong' },
-      { time: '16:00', bus: 'higer', promo: { percent: 20, title: VALLEY, every: 'third' } },
+      { time: '08:00', bus: 'coach51' },
+      { time: '16:00', bus: 'coach49', promo: { percent: 20, title: VALLEY, every: 'third' } },
     ],
   },
   {
     runs: 'daily',
     stops: [TAS(), { city: 17, at: 240, fare: 150000, stop: station('Xoʻjand avtovokzali', 'Автовокзал Худжанда', 'Khujand bus station') }],
-    departures: [{ time: '10:00', bus: 'sprinter', crowd: 'sold' }],
+    departures: [{ time: '10:00', bus: 'minibus', crowd: 'sold' }],
   },
   {
     // every other day only: the empty days in between have a nearest day with trips
@@ -117,7 +117,7 @@ export const LINES: Line[] = [
       { city: 5, at: 720, fare: 230000, stop: station('Urganch avtovokzali', 'Автовокзал Ургенча', 'Urgench bus station') },
       { city: 6, at: 780, fare: 245000, stop: station('Xiva darvozasi', 'Ворота Хивы', 'Khiva gate') },
     ],
-    departures: [{ time: '07:30', bus: 'higer' }],
+    departures: [{ time: '07:30', bus: 'coach49' }],
   },
 ];
 

@@ -8,7 +8,7 @@ jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake
 
 // Tashkent 23:30 on Sunday 1 June → Almaty 11:30 on Monday, under its promotion
 const item = (patch: Partial<SearchItem> = {}) =>
-  searchItem({ ...NIGHT_OFFER, bus_type: { name: 'Yutong Sleeper', amenities: ['ac', 'wifi', 'usb', 'wc', 'tv', 'socket'] }, ...patch });
+  searchItem({ ...NIGHT_OFFER, bus_type: { name: 'Sleeper 12', amenities: ['ac', 'wifi', 'usb', 'wc', 'tv', 'socket'] }, ...patch });
 
 async function card(patch: Partial<SearchItem> = {}, fromTz = 'Asia/Tashkent', toTz = 'Asia/Almaty') {
   const onPress = jest.fn();

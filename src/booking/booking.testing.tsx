@@ -23,7 +23,7 @@ export function searchItem(patch: Partial<SearchItem> = {}): SearchItem {
     price: 380000,
     price_before: null,
     promo: null,
-    bus_type: { name: 'Yutong' },
+    bus_type: { name: 'Coach 51' },
     ...patch,
   };
 }

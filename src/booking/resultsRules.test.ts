@@ -48,7 +48,7 @@ const item = (patch: Partial<SearchItem> = {}) =>
   searchItem({
     trip_id: 2024021,
     ...NIGHT_OFFER,
-    bus_type: { name: 'Yutong Sleeper', amenities: ['ac', 'wifi', 'blanket', 'wc', 'massage', 'tv'] },
+    bus_type: { name: 'Sleeper 12', amenities: ['ac', 'wifi', 'blanket', 'wc', 'massage', 'tv'] },
     ...patch,
   });
 
@@ -100,7 +100,7 @@ it('draws the first five amenities, an unknown one as the spare icon with its ke
     { key: 'wc', icon: 'wc', label: { known: 'wc' } },
     { key: 'massage', icon: 'sparkle', label: { raw: 'massage' } },
   ]);
-  expect(amenitiesOf(item({ bus_type: { name: 'Higer' } }))).toEqual([]);
+  expect(amenitiesOf(item({ bus_type: { name: 'Coach 49' } }))).toEqual([]);
 });
 
 it('keys a card by trip and segment', () => {

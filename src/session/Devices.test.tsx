@@ -13,7 +13,7 @@ const mockToast = jest.fn();
 jest.mock('../kit/toast', () => ({ ...jest.requireActual('../kit/toast'), useToast: () => mockToast }));
 
 const LIST = 'GET /api/app/me/devices';
-const PIXEL = { id: 11, name: 'Google Pixel 7', current: false, last_used_at: '2026-03-05T09:05:00Z', biometric: false };
+const NIMBUS = { id: 11, name: 'Nimbus N7', current: false, last_used_at: '2026-03-05T09:05:00Z', biometric: false };
 const MINE = { id: 'a/b', name: '', current: true, last_used_at: '2026-03-04T20:30:00Z', biometric: true };
 
 let srv: FakeServer;
@@ -23,7 +23,7 @@ beforeEach(() => {
   mockToast.mockReset();
   store().data.clear();
   srv = fakeServer(API_URL);
-  srv.on(LIST, () => [200, [PIXEL, MINE]]);
+  srv.on(LIST, () => [200, [NIMBUS, MINE]]);
 });
 
 async function open() {
@@ -70,7 +70,7 @@ describe('Devices', () => {
     expect(screen.queryByTestId('devices-empty')).toBeNull();
     expect(screen.queryByText('PIN isn’t turned on anywhere yet')).toBeNull();
     expect(screen.getByText(text)).toBeTruthy();
-    srv.on(LIST, () => [200, [PIXEL]]);
+    srv.on(LIST, () => [200, [NIMBUS]]);
     fireEvent.press(screen.getByText('Try again'));
     await act(async () => {});
     expect(screen.getByTestId('device-11')).toBeTruthy();
@@ -97,7 +97,7 @@ describe('Devices', () => {
   });
 
   it('the last row disconnected leaves the empty state', async () => {
-    srv.on(LIST, () => [200, [PIXEL]]);
+    srv.on(LIST, () => [200, [NIMBUS]]);
     srv.on('DELETE /api/app/me/devices/11', () => [204]);
     await open();
     fireEvent.press(screen.getByTestId('device-remove-11'));

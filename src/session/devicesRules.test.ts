@@ -36,8 +36,8 @@ describe('loading', () => {
   });
 
   it('leaves out entries that have no id to disconnect them by', () => {
-    const answer = [{ name: 'x' }, { id: '', name: 'y' }, { id: 7, name: 'Pixel' }, 'junk'];
-    expect(readDevices(answer)).toEqual([{ id: 7, name: 'Pixel', current: false, last_used_at: '', biometric: false }]);
+    const answer = [{ name: 'x' }, { id: '', name: 'y' }, { id: 7, name: 'N8' }, 'junk'];
+    expect(readDevices(answer)).toEqual([{ id: 7, name: 'N8', current: false, last_used_at: '', biometric: false }]);
   });
 
   it.each([
@@ -83,7 +83,7 @@ describe('a row', () => {
   const en = dict('en');
 
   it.each([
-    ['Samsung SM-A515F', 'Samsung SM-A515F'],
+    ['Orbit OR-515F', 'Orbit OR-515F'],
     ['', 'Phone'],
     ['   ', 'Phone'],
   ])('name %p reads %p', (name, shown) => {

@@ -94,8 +94,8 @@ describe('small rules', () => {
   });
 
   it.each([
-    ['Google', 'Pixel 8', 'Google Pixel 8'],
-    [null, 'Pixel 8', 'Pixel 8'],
+    ['Nimbus', 'N8', 'Nimbus N8'],
+    [null, 'N8', 'N8'],
     ['  ', null, 'android'],
     [null, null, 'android'],
     ['X'.repeat(50), 'Y'.repeat(50), `${'X'.repeat(50)} ${'Y'.repeat(29)}`],
