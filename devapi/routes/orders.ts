@@ -138,14 +138,14 @@ export function orderAnswer(o: OrderRec, trip: Trip | null) {
   };
 }
 
-function idParam(ctx: Ctx): number {
+export function idParam(ctx: Ctx): number {
   const v = ctx.params.id ?? '';
   if (!/^\d{1,12}$/.test(v)) fail(404, 'not_found');
   return Number(v);
 }
 
 /** The caller's own order; anyone else's is as unknown as one that never existed. */
-function ownOrder(ctx: Ctx, customerId: number): OrderRec {
+export function ownOrder(ctx: Ctx, customerId: number): OrderRec {
   const o = orderBook(ctx.state).orders.get(idParam(ctx));
   if (!o || o.customer_id !== customerId) fail(404, 'not_found');
   return o;

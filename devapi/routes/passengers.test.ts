@@ -1,0 +1,152 @@
+// The passengers of a hold and the saved passengers, over real HTTP.
+import { issueSession } from '../auth';
+import { COACHES, seatLabels } from '../seed/coaches';
+import { DRIVER_ID, PASSENGER_ID } from '../seed/customers';
+import { dayNumber, localKey, tripOf, type Trip } from '../seed/timetable';
+import { startServer, type Running } from '../server';
+import { codeOf, request } from '../testClient';
+import { orderBook, soldSeats, zonesOf } from './orders';
+import { ageOn, savedBook } from './passengers';
+
+let srv: Running;
+let clock: number;
+// 11:00 in Tashkent on 1 June 2025
+const START = Date.UTC(2025, 5, 1, 6, 0);
+let A: string;
+let B: string;
+
+beforeAll(async () => {
+  srv = await startServer({ testMode: true, now: () => clock });
+});
+afterAll(() => srv.close());
+
+beforeEach(() => {
+  clock = START;
+  srv.state.accessTtlMs = 24 * 3600 * 1000;
+  srv.state.company.maintenance = false;
+  orderBook(srv.state).orders.clear();
+  delete srv.state.ext.savedPassengers;
+  A = issueSession(srv.state, PASSENGER_ID).access_token;
+  B = issueSession(srv.state, DRIVER_ID).access_token;
+});
+
+const call = (method: string, path: string, token?: string, body?: unknown) => request(srv.url, method, path, { body, token });
+
+/** Tomorrow's trip of a line, and the first free seats on it. */
+function tripAndSeats(line: number, n: number): { trip: Trip; seats: string[] } {
+  const trip = tripOf(line, 0, dayNumber(localKey(START, 300)) + 1, zonesOf(srv.state)) as Trip;
+  const sold = soldSeats(trip);
+  return { trip, seats: seatLabels(COACHES[trip.departure.bus]).filter((l) => !sold.has(l)).slice(0, n) };
+}
+
+async function holdOn(line: number, n: number, last?: number) {
+  const { trip, seats } = tripAndSeats(line, n);
+  const r = await call('POST', '/api/app/orders', A, { trip_id: trip.id, from_seq: 1, to_seq: last ?? trip.stops.length, seats });
+  expect(r.status).toBe(200);
+  return r.body as { id: number; amount: number; needs_passport: boolean; seats: { seat_label: string; price: number }[] };
+}
+
+const adult = (seat: string, patch: Record<string, unknown> = {}) => ({
+  seat_label: seat,
+  last_name: 'Karimova',
+  first_name: 'Dilnoza',
+  middle_name: null,
+  full_name: 'Karimova Dilnoza',
+  phone: '+998901112233',
+  gender: 'f',
+  save: false,
+  ...patch,
+});
+
+const put = (id: number, body: unknown, token = A) => call('PUT', `/api/app/orders/${id}/passengers`, token, body);
+
+describe('GET /me/passengers', () => {
+  it('gives each customer their own saved list, and none without a session', async () => {
+    const mine = await call('GET', '/api/app/me/passengers', A);
+    expect(mine.status).toBe(200);
+    expect(mine.body.length).toBeGreaterThan(6);
+    expect(mine.body.at(-1)).toMatchObject({ full_name: 'Karimova Dilnoza Rustamovna', phone: '+998901112233' });
+    expect((await call('GET', '/api/app/me/passengers', B)).body).toEqual([]);
+    expect((await call('GET', '/api/app/me/passengers')).status).toBe(401);
+  });
+});
+
+describe('PUT /orders/{id}/passengers', () => {
+  it('names the seats, halves a child’s price up and remembers who asked to be saved', async () => {
+    const o = await holdOn(0, 2);
+    const [s1, s2] = o.seats.map((s) => s.seat_label);
+    const r = await put(o.id, [
+      adult(s1, { save: true, full_name: 'Yangi Yoʻlovchi', last_name: 'Yangi', first_name: 'Yoʻlovchi', phone: '+998901110000' }),
+      adult(s2, { full_name: 'Karimov Ali', phone: null, child: true, birth_date: '2019-05-01', gender: 'm' }),
+    ]);
+    expect(r.status).toBe(200);
+    const price = o.seats[0].price;
+    expect(r.body.seats).toMatchObject([
+      { seat_label: s1, full_name: 'Yangi Yoʻlovchi', is_child: false, price },
+      { seat_label: s2, full_name: 'Karimov Ali', is_child: true, phone: null, birth_date: '2019-05-01', price: Math.ceil(price / 2) },
+    ]);
+    expect(r.body.amount).toBe(price + Math.ceil(price / 2));
+    // sent again as adults: the price comes back whole, never halved twice
+    const again = await put(o.id, [adult(s1), adult(s2, { full_name: 'Karimov Ali' })]);
+    expect(again.body.amount).toBe(2 * price);
+    const saved = (await call('GET', '/api/app/me/passengers', A)).body as { full_name: string }[];
+    expect(saved.filter((p) => p.full_name === 'Yangi Yoʻlovchi')).toHaveLength(1);
+  });
+
+  it.each<[string, (seat: string) => unknown, number, string]>([
+    ['a body that is not a list', () => ({ seat_label: 'x' }), 422, 'validation'],
+    ['an empty list', () => [], 422, 'passengers_required'],
+    ['another seat', () => [adult('99Z')], 422, 'passengers_mismatch'],
+    ['two passengers for one seat', (s) => [adult(s), adult(s)], 422, 'passengers_mismatch'],
+    ['a name of the wrong type', (s) => [adult(s, { full_name: 7 })], 422, 'validation'],
+    ['a passenger that is not a record', () => ['Karimova'], 422, 'validation'],
+    ['no gender', (s) => [adult(s, { gender: 'x' })], 422, 'validation'],
+    ['a child flag of the wrong type', (s) => [adult(s, { child: 'yes' })], 422, 'validation'],
+    ['an adult without a phone', (s) => [adult(s, { phone: null })], 422, 'phone_required'],
+    ['a phone one digit short', (s) => [adult(s, { phone: '+99890111223' })], 422, 'phone_invalid'],
+    ['a child without a birth date', (s) => [adult(s, { child: true })], 422, 'child_birth_required'],
+    ['a child who turns ten today', (s) => [adult(s, { child: true, birth_date: '2015-06-01' })], 422, 'child_too_old'],
+    ['the 31st of February', (s) => [adult(s, { birth_date: '1990-02-31' })], 422, 'validation'],
+  ])('refuses %s', async (_, body, status, code) => {
+    const o = await holdOn(0, 1);
+    const r = await put(o.id, body(o.seats[0].seat_label));
+    expect([r.status, codeOf(r)]).toEqual([status, code]);
+  });
+
+  it('asks every passenger of an international trip for a document', async () => {
+    const o = await holdOn(2, 1);
+    expect(o.needs_passport).toBe(true);
+    const seat = o.seats[0].seat_label;
+    expect(codeOf(await put(o.id, [adult(seat)]))).toBe('passport_required');
+    const doc = { citizenship: 'UZ', passport_no: 'FA1234567', birth_date: '1994-03-17' };
+    expect(codeOf(await put(o.id, [adult(seat, { ...doc, passport_no: 'F-1' })]))).toBe('passport_required');
+    expect((await put(o.id, [adult(seat, doc)])).status).toBe(200);
+  });
+
+  it('answers a lapsed hold with hold_expired, and another customer’s order as unknown', async () => {
+    const o = await holdOn(0, 1);
+    const body = [adult(o.seats[0].seat_label)];
+    expect((await put(o.id, body, B)).status).toBe(404);
+    expect((await call('PUT', '/api/app/orders/abc/passengers', A, body)).status).toBe(404);
+    clock = START + orderBook(srv.state).holdMs;
+    expect(codeOf(await put(o.id, body))).toBe('hold_expired');
+  });
+
+  it('keeps the saved list whole when the save is refused', async () => {
+    const o = await holdOn(0, 2);
+    const before = savedBook(srv.state).next;
+    const [s1, s2] = o.seats.map((s) => s.seat_label);
+    expect(codeOf(await put(o.id, [adult(s1, { save: true, full_name: 'Kimdir Boshqa' }), adult(s2, { phone: null })]))).toBe('phone_required');
+    expect(savedBook(srv.state).next).toBe(before);
+  });
+});
+
+describe('ageOn', () => {
+  // a child born on 1 June 2015 turns ten on the company's day, whatever the UTC day says
+  it.each([
+    ['19:00 UTC on 31 May, already 1 June in Tashkent', Date.UTC(2025, 4, 31, 19, 0), 10],
+    ['18:59 UTC on 31 May, still 31 May in Tashkent', Date.UTC(2025, 4, 31, 18, 59), 9],
+  ])('%s', (_, now, age) => {
+    expect(ageOn({ y: 2015, m: 6, d: 1 }, now)).toBe(age);
+  });
+});
