@@ -158,9 +158,15 @@ export function Chip({ label, active, onPress, icon, disabled, testID }: ChipPro
 }
 
 export type SegmentedItem = { key: string; label: string };
-export type SegmentedProps = { items: readonly SegmentedItem[]; value: string | null | undefined; onChange: (key: string) => void };
+export type SegmentedProps = {
+  items: readonly SegmentedItem[];
+  value: string | null | undefined;
+  onChange: (key: string) => void;
+  /** Prefix of each segment's test id, for screens with more than one choice. */
+  testID?: string;
+};
 
-export function Segmented({ items, value, onChange }: SegmentedProps) {
+export function Segmented({ items, value, onChange, testID = 'seg' }: SegmentedProps) {
   const c = useColors();
   const chosenLook: ViewStyle = {
     backgroundColor: c.surface,
@@ -180,7 +186,7 @@ export function Segmented({ items, value, onChange }: SegmentedProps) {
             }}
             accessibilityRole="button"
             accessibilityState={{ selected: chosen }}
-            testID={`seg-${it.key}`}
+            testID={`${testID}-${it.key}`}
             // in the dark the chosen one has a hairline: the others keep its room so labels do not jump
             style={[s.segment, chosen ? chosenLook : c.dark ? s.hairlineRoom : null]}
           >

@@ -1,3 +1,3 @@
-import { Passengers } from '../passengers/screens';
+import { Passengers } from '../passengers/Passengers';
 
 export default Passengers;

@@ -1,0 +1,160 @@
+// The passengers step's state: the drafts (mirrored into the booking after every change, so the
+// resume keeper keeps them), the seats' errors, the saved passengers and the one request.
+import { router } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { orderPath, useBooking } from '../booking/booking';
+import type { Order } from '../booking/records';
+import { api, codeOf } from '../core/api';
+import { useT } from '../core/prefs';
+import { fx } from '../kit/feedback';
+import { useToast } from '../kit/toast';
+import { useSession } from '../session/session';
+import type { MrzResult } from './mrz';
+import { completeFromSaved, fillFrom, fromRead, initialDrafts, validate, type PaxDraft, type PaxErrs } from './paxRules';
+import type { SavedPassenger } from './saved';
+import { tashkentToday } from './scanFill';
+
+export type PaxStep = {
+  drafts: PaxDraft[];
+  errs: PaxErrs[];
+  saved: SavedPassenger[];
+  busy: boolean;
+  /** Merges a patch into the draft at a seat position. */
+  patch: (i: number, p: Partial<PaxDraft>) => void;
+  /** Replaces a seat's errors (a citizenship change drops its one). */
+  setErrs: (i: number, next: (e: PaxErrs) => PaxErrs) => void;
+  pick: (i: number, s: SavedPassenger) => void;
+  onRead: (i: number, r: MrzResult) => void;
+  submit: () => Promise<void>;
+};
+
+const readList = (v: unknown): SavedPassenger[] =>
+  Array.isArray(v) ? v.filter((s): s is SavedPassenger => typeof s === 'object' && s !== null && typeof s.id === 'number') : [];
+
+export function usePaxStep(): PaxStep {
+  const { t, err } = useT();
+  const toast = useToast();
+  const { customer } = useSession();
+  const booking = useBooking();
+  const { order, setPaxDraft } = booking;
+
+  // built once, from the order the step first sees (a resumed purchase may bring it a little later)
+  const [drafts, setDrafts] = useState<PaxDraft[] | null>(() => (order ? initialDrafts(order, customer, booking.paxDraft) : null));
+  const [errs, setErrList] = useState<PaxErrs[]>([]);
+  const [saved, setSaved] = useState<SavedPassenger[] | null>(null);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const alive = useRef(true);
+  const completed = useRef(false);
+
+  const now = useRef({ order, drafts, t, err, toast, booking });
+  useLayoutEffect(() => {
+    now.current = { order, drafts, t, err, toast, booking };
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (drafts === null && order) setDrafts(initialDrafts(order, customer, now.current.booking.paxDraft));
+  }, [drafts, order, customer]);
+
+  // every change, the first one included, goes to the booking
+  useEffect(() => {
+    if (drafts !== null) setPaxDraft(drafts);
+  }, [drafts, setPaxDraft]);
+
+  useEffect(() => {
+    api<unknown>('/me/passengers')
+      .then((list) => {
+        if (alive.current) setSaved(readList(list));
+      })
+      // the chips are a convenience: without the list the step works all the same
+      .catch(() => undefined);
+  }, []);
+
+  // once, on the drafts as they stand when the list arrives: nothing typed before is lost
+  useEffect(() => {
+    if (completed.current || saved === null || drafts === null) return;
+    completed.current = true;
+    setDrafts((cur) => (cur ? completeFromSaved(cur, saved) : cur));
+  }, [saved, drafts]);
+
+  const patch = useCallback((i: number, p: Partial<PaxDraft>) => {
+    setDrafts((cur) => (cur ? cur.map((d, j) => (j === i ? { ...d, ...p } : d)) : cur));
+  }, []);
+
+  const setErrs = useCallback((i: number, next: (e: PaxErrs) => PaxErrs) => {
+    setErrList((cur) => {
+      const out = [...cur];
+      out[i] = next(cur[i] ?? {});
+      return out;
+    });
+  }, []);
+
+  const pick = useCallback((i: number, s: SavedPassenger) => {
+    fx.tap();
+    setDrafts((cur) => (cur ? cur.map((d, j) => (j === i ? fillFrom(d, s) : d)) : cur));
+  }, []);
+
+  const onRead = useCallback(
+    (i: number, r: MrzResult) => {
+      const cur = now.current.drafts?.[i];
+      if (!cur) return;
+      const { t: tt, toast: show } = now.current;
+      const res = fromRead(cur, r, tashkentToday(), tt.scan.natUnread);
+      patch(i, res.draft);
+      setErrs(i, () => res.errs);
+      if (res.feedback === 'expired') {
+        fx.warn();
+        show(tt.scan.expired, 'error');
+      } else if (res.feedback === 'read') show(tt.scan.read, 'ok');
+      else show(tt.scan.natUnread, 'info');
+    },
+    [patch, setErrs],
+  );
+
+  const submit = useCallback(async () => {
+    const { order: o, drafts: list, t: tt, err: text, toast: show } = now.current;
+    if (!o || !list || busyRef.current) return;
+    const texts = {
+      errLast: tt.pax.errLast,
+      errFirst: tt.pax.errFirst,
+      errPhone: tt.pax.errPhone,
+      gender: tt.pax.gender,
+      errBirth: tt.pax.errBirth,
+      tooOld: text('child_too_old'),
+      errCitizenship: tt.pax.errCitizenship,
+      errPassport: tt.pax.errPassport,
+    };
+    const checked = validate(o, list, texts, tashkentToday());
+    setErrList(checked.errs);
+    if (!checked.body) {
+      fx.error();
+      show(tt.pax.fillAll, 'error');
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const answer = await api<Order>(`${orderPath(o.id)}/passengers`, { method: 'PUT', body: checked.body });
+      if (!alive.current) return;
+      now.current.booking.setOrder(answer);
+      fx.press();
+      router.push('/pay');
+    } catch (e) {
+      const code = codeOf(e);
+      show(text(code), 'error');
+      if (code === 'hold_expired' && alive.current) router.dismissTo('/seats');
+    } finally {
+      busyRef.current = false;
+      if (alive.current) setBusy(false);
+    }
+  }, []);
+
+  return { drafts: drafts ?? [], errs, saved: saved ?? [], busy, patch, setErrs, pick, onRead, submit };
+}
