@@ -7,20 +7,22 @@ import { tg } from './dicts/tg';
 import { uz } from './dicts/uz';
 import { uzCyrl } from './dicts/uz_cyrl';
 import { zh } from './dicts/zh';
-import { keySetProblems } from './keyset.testing';
+import { keySetProblems, numberProblems, numbersOf, quotesLabel } from './keyset.testing';
 import { LANGS } from './langs';
 
+const STORED = [
+  ['en', en, false],
+  ['uz', uz, false],
+  ['ru', ru, false],
+  ['uz_cyrl', uzCyrl(), true],
+  ['kk', kk, true],
+  ['ky', ky, true],
+  ['tg', tg, true],
+  ['zh', zh, true],
+] as const;
+
 describe('every dictionary holds the key set with the English placeholders', () => {
-  it.each([
-    ['en', en, false],
-    ['uz', uz, false],
-    ['ru', ru, false],
-    ['uz_cyrl', uzCyrl(), true],
-    ['kk', kk, true],
-    ['ky', ky, true],
-    ['tg', tg, true],
-    ['zh', zh, true],
-  ] as const)('stored %s', (lang, d, overlay) => {
+  it.each(STORED)('stored %s', (lang, d, overlay) => {
     expect(keySetProblems(lang, d, { overlay })).toEqual([]);
   });
 
@@ -29,11 +31,32 @@ describe('every dictionary holds the key set with the English placeholders', () 
   });
 });
 
+describe('every dictionary states the numbers of the English texts', () => {
+  it.each(STORED)('stored %s', (lang, d) => {
+    expect(numberProblems(lang, d)).toEqual([]);
+  });
+
+  it.each(LANGS)('assembled %s', (lang) => {
+    expect(numberProblems(lang, dict(lang))).toEqual([]);
+  });
+
+  it.each([
+    ['up to 2,000 characters', 'до 2000 знаков', true],
+    ['Under 10 — 50% of the price', '50 % цены до 10 лет', true],
+    ['Under 10 — 50% of the price', 'До 12 лет — 50 % цены', false],
+    ['within 1–3 banking days', 'в течение 1–5 дней', false],
+    ['Seat {n}', 'Место {n} · 1', false],
+  ])('%p and %p agree: %p', (english, other, same) => {
+    expect(numbersOf(english) === numbersOf(other)).toBe(same);
+  });
+});
+
 describe('the key-set check names the language, key and placeholder', () => {
   const broken = {
     ...en,
     months: en.months.slice(0, 11),
-    common: { ...en.common, seatN: 'Seat {num}', resendIn: undefined, spare: 'x' },
+    common: { ...en.common, seatN: 'Seat {num}', seats: 'Seats {n}', resendIn: undefined, spare: 'x' },
+    pax: { ...en.pax, seat: 'Seat {n} of {n}' },
     driver: { ...en.driver, resultHint: { ...en.driver.resultHint, ok: 'Fine' } },
   };
 
@@ -43,6 +66,8 @@ describe('the key-set check names the language, key and placeholder', () => {
         'xx: months must be a list of 12 texts',
         'xx: common.seatN lacks {n}',
         'xx: common.seatN has {num} that English does not',
+        'xx: common.seats has {n} that English does not',
+        'xx: pax.seat has {n} twice',
         'xx: common.resendIn is not a text',
         'xx: common.spare is not in the key set',
         'xx: driver.resultHint.ok must be empty',
@@ -62,7 +87,7 @@ describe('the key-set check names the language, key and placeholder', () => {
   });
 });
 
-describe('texts that name a control quote its label', () => {
+describe('texts that name a control quote its label as it reads', () => {
   const at = (d: unknown, path: string) => path.split('.').reduce<unknown>((n, k) => (n as Record<string, unknown>)[k], d) as string;
   const pairs: [string, string[]][] = [
     ['auth.tgMatchHint', ['auth.tgOpen']],
@@ -79,8 +104,18 @@ describe('texts that name a control quote its label', () => {
   it.each(LANGS)('in %s', (lang) => {
     const t = dict(lang);
     const unquoted = pairs
-      .filter(([text, labels]) => !labels.some((label) => at(t, text).toLowerCase().includes(at(t, label).toLowerCase())))
+      .filter(([text, labels]) => !labels.some((label) => quotesLabel(at(t, text), at(t, label))))
       .map(([text, labels]) => `${lang}: ${text} does not quote ${labels.join(' or ')}`);
     expect(unquoted).toEqual([]);
+  });
+
+  it.each([
+    ['Нажмите «Открыть Telegram»', 'Открыть Telegram', true],
+    ['Отмечен «не пришёл» в 10:00', 'Не пришёл', true],
+    ['Нажмите «открыть telegram»', 'Открыть Telegram', false],
+    ['Нажмите «Открыть Телеграм»', 'Открыть Telegram', false],
+    ['Нажмите «»', '', false],
+  ])('%p quotes %p: %p', (text, label, quoted) => {
+    expect(quotesLabel(text, label)).toBe(quoted);
   });
 });

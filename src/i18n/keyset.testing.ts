@@ -63,7 +63,13 @@ export function keySetProblems(lang: string, dict: unknown, opts: { overlay?: bo
         const want = lang === 'en' || typeof enValue !== 'string' ? placeholdersOf(shape) : placeholdersOf(enValue);
         const { missing, extra } = missingAndExtra(want, placeholdersOf(value));
         for (const name of missing) out.push(`${lang}: ${at} lacks {${name}}`);
-        for (const name of extra) out.push(`${lang}: ${at} has {${name}} that ${lang === 'en' ? 'the key set' : 'English'} does not`);
+        for (const name of extra) {
+          out.push(
+            want.includes(name)
+              ? `${lang}: ${at} has {${name}} twice`
+              : `${lang}: ${at} has {${name}} that ${lang === 'en' ? 'the key set' : 'English'} does not`,
+          );
+        }
       } else if (isNode(shape)) {
         if (isNode(value)) walk(shape, value, enValue, at);
         else out.push(`${lang}: ${at} is not a section`);
@@ -76,4 +82,33 @@ export function keySetProblems(lang: string, dict: unknown, opts: { overlay?: bo
   if (isNode(dict)) walk(LAYOUT as unknown as Node, dict, en, '');
   else out.push(`${lang}: not a dictionary`);
   return out;
+}
+
+/** Every text of a dictionary with its key path; the calendar lists are left out. */
+export function textsOf(node: unknown, path = ''): [string, string][] {
+  if (typeof node === 'string') return [[path, node]];
+  if (!isNode(node)) return [];
+  return Object.entries(node).flatMap(([key, value]) => textsOf(value, path ? `${path}.${key}` : key));
+}
+
+/** The numbers a text states, sorted; English writes 2,000 where others write 2000. */
+export function numbersOf(text: string): string {
+  return (text.replace(/(\d),(\d{3})/g, '$1$2').match(/\d+/g) ?? []).sort().join(' ');
+}
+
+/** Texts whose numbers differ from those of the English text of the same key. */
+export function numberProblems(lang: string, dict: unknown): string[] {
+  const english = new Map(textsOf(en));
+  return textsOf(dict)
+    .filter(([path, text]) => english.has(path) && numbersOf(text) !== numbersOf(english.get(path) ?? ''))
+    .map(([path, text]) => `${lang}: ${path} states ${numbersOf(text) || 'no number'}, English ${numbersOf(english.get(path) ?? '') || 'none'}: ${text}`);
+}
+
+/**
+ * Whether a text quotes a control's label as the label reads: exactly, or with its first
+ * letter in lower case where the quote stands inside a sentence ("не пришёл").
+ */
+export function quotesLabel(text: string, label: string): boolean {
+  if (label === '') return false;
+  return text.includes(label) || text.includes(label[0].toLowerCase() + label.slice(1));
 }
