@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { dropFillTail, fixSeparator, names, unK } from './mrzNames';
 
 const field = (s: string, width = 39) => s + '<'.repeat(Math.max(0, width - s.length));
