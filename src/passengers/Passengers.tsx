@@ -63,7 +63,7 @@ export function Passengers() {
     <Screen>
       <TopBar title={t.pax.title} sub={`${order.seats.length} × ${money(price.adult, t)}`} />
       <KeyboardRoom>
-        <FormScroll contentContainerStyle={s.column} testID="pax-form">
+        <FormScroll contentContainerStyle={s.column} testID="passengers">
           <HoldBanner until={order.hold_expires_at} />
           {abroad ? (
             <View style={[s.note, { backgroundColor: c.accentSoft }]} testID="pax-abroad">
@@ -251,7 +251,7 @@ const SeatCard = memo(function SeatCard(p: SeatCardProps) {
           {docShown ? passFields : <LinkRow title={t.scan.manual} onPress={() => set({ manual: true })} testID={`${id}-manual`} />}
         </View>
       ) : d.pass ? (
-        <View style={[s.passBox, { backgroundColor: c.surface2 }]} testID={`${id}-passbox`}>
+        <View style={[s.passBox, { backgroundColor: c.accentSoft }]} testID={`${id}-passbox`}>
           <View style={s.head}>
             <Icon name="passport" size={20} color={c.accentText} />
             <T v="bodyB">{t.scan.optional}</T>

@@ -1,0 +1,105 @@
+import type { Page } from 'playwright-core';
+import { orderBook, soldSeats } from '../devapi/routes/orders';
+import { savedOf } from '../devapi/routes/passengers';
+import { COACHES, seatLabels } from '../devapi/seed/coaches';
+import type { Trip } from '../devapi/seed/timetable';
+import { en } from '../src/i18n/dicts/en';
+import { test } from './harness';
+import { seedCustomer, setVisible, tomorrowsCoach } from './steps';
+
+// the 14:00 coach: the other browser tests hold seats on the 07:00 and 09:30 ones
+const DEPARTURE = 2;
+
+function unsold(trip: Trip): string[] {
+  const sold = soldSeats(trip);
+  return seatLabels(COACHES[trip.departure.bus]).filter((l) => !sold.has(l));
+}
+
+/** Tashkent → Samarkand tomorrow, the coach's seats, two of them held. */
+async function holdTwo(page: Page, trip: Trip, seats: string[]) {
+  await page.goto('/');
+  await page.getByTestId('pick-from').click();
+  await page.getByTestId('city-1').click();
+  await page.getByTestId('pick-to').click();
+  await page.getByTestId('city-2').click();
+  await page.getByTestId('date-tomorrow').click();
+  await page.getByTestId('find').click();
+  await page.getByTestId(`trip-${trip.id}`).click();
+  await page.getByTestId('rules-ok').click();
+  for (const s of seats) await page.getByTestId(`seat-${s}`).click();
+  await page.getByTestId('hold').click();
+  await page.getByTestId('passengers').waitFor();
+}
+
+async function typeMe(page: Page) {
+  await page.getByTestId('pax-0-last').fill('Aliyeva');
+  await page.getByTestId('pax-0-first').fill('Malika');
+  await page.getByTestId('pax-0-phone').fill('998901234567');
+  await page.getByTestId('pax-0-g-f').click();
+}
+
+test('a passenger enters two passengers, one from a saved chip, is told a document number is wrong, then pays', async ({ page, server, shot }) => {
+  const trip = tomorrowsCoach(server, DEPARTURE);
+  const seats = unsold(trip).slice(0, 2);
+  const customerId = await seedCustomer(page, server);
+  savedOf(server.state, customerId).push({
+    id: 77001,
+    last_name: 'Yusupov',
+    first_name: 'Jasur',
+    middle_name: null,
+    full_name: 'Yusupov Jasur',
+    phone: '+998935550011',
+    gender: 'm',
+    citizenship: 'UZ',
+    passport_no: null,
+    birth_date: '1990-05-05',
+    passport_issued: null,
+    passport_expires: null,
+    pinfl: null,
+  });
+
+  await holdTwo(page, trip, seats);
+  await typeMe(page);
+  // the second seat from the saved passenger's chip
+  await page.getByTestId('pax-1-chip-77001').click();
+  if ((await page.getByTestId('pax-1-last').inputValue()) !== 'Yusupov') throw new Error('the chip did not fill the seat');
+  // the first seat's chip is taken by the second seat now
+  await page.getByTestId('pax-0-chip-77001').and(page.locator('[aria-disabled="true"]')).waitFor();
+
+  // a document added with a number too short is refused on the phone
+  await page.getByTestId('pax-1-addpass').click();
+  await page.getByTestId('pax-1-doc').fill('ab-12');
+  if ((await page.getByTestId('pax-1-doc').inputValue()) !== 'AB12') throw new Error('the number was not cleaned as typed');
+  await page.getByTestId('pax-pay').click();
+  await page.getByText(en.pax.errPassport).waitFor();
+  await page.getByText(en.pax.fillAll).waitFor();
+  await shot('passengers-wrong-document');
+
+  await page.getByTestId('pax-1-doc').fill('AB1234567');
+  await page.getByTestId('pax-pay').click();
+  await page.getByTestId('pay').waitFor();
+
+  const order = [...orderBook(server.state).orders.values()].find((o) => o.customer_id === customerId && o.status === 'hold');
+  const names = order?.seats.map((s) => s.full_name).join();
+  if (names !== 'Aliyeva Malika,Yusupov Jasur') throw new Error(`the stand-in keeps ${names}`);
+});
+
+test('a passenger who leaves the app mid-form finds the typed passengers again', async ({ page, server, shot }) => {
+  const trip = tomorrowsCoach(server, DEPARTURE);
+  const seats = unsold(trip).slice(-2);
+  await seedCustomer(page, server);
+
+  await holdTwo(page, trip, seats);
+  await typeMe(page);
+  await page.getByTestId('pax-1-last').fill('Toirov');
+
+  await setVisible(page, false);
+  await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.startsWith('qova.resume.pax')));
+  await page.reload();
+  await page.getByTestId('passengers').waitFor();
+  await page.getByTestId('intro').waitFor({ state: 'detached' });
+  await page.getByTestId('pax-0-last').waitFor();
+  const typed = [await page.getByTestId('pax-0-first').inputValue(), await page.getByTestId('pax-1-last').inputValue()];
+  if (typed.join() !== 'Malika,Toirov') throw new Error(`after the return the form shows ${typed.join()}`);
+  await shot('passengers-after-return');
+});
