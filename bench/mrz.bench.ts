@@ -15,6 +15,8 @@ const PHOTO = [
 ];
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+// performance.now() is cut to whole milliseconds in the test environment: far too coarse here
+const nowUs = () => Number(process.hrtime.bigint()) / 1000;
 
 it('document zone: one photo of an ID card back', () => {
   const now = Date.UTC(2025, 5, 1);
@@ -23,9 +25,9 @@ it('document zone: one photo of an ID card back', () => {
   for (let i = 0; i < 1000; i++) parseMrz(PHOTO, now);
   const perCall: number[] = [];
   for (let b = 0; b < BATCHES; b++) {
-    const t0 = performance.now();
+    const t0 = nowUs();
     for (let i = 0; i < CALLS; i++) parseMrz(PHOTO, now);
-    perCall.push((performance.now() - t0) / CALLS);
+    perCall.push((nowUs() - t0) / CALLS);
   }
-  process.stdout.write(`document zone, ID card back (3 zone lines among 5 other lines): median ${(median(perCall) * 1000).toFixed(1)} µs per parseMrz call\n`);
+  process.stdout.write(`document zone, ID card back (3 zone lines among 5 other lines): median ${median(perCall).toFixed(1)} µs per parseMrz call\n`);
 });

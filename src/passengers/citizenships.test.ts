@@ -74,6 +74,10 @@ describe('the further countries in order', () => {
     expect(names.slice(-3)).toEqual(['United Kingdom', 'USA', 'Vietnam']);
   });
 
+  it('fall back to the default order for a language the platform refuses', () => {
+    expect(restSorted('')).toHaveLength(35);
+  });
+
   it.each(LANGS)('hold the 35 and none of the nine in %s, as a new list each time', (lang) => {
     const list = restSorted(lang);
     expect(list).toHaveLength(35);

@@ -1,4 +1,6 @@
 import * as fc from 'fast-check';
+import { dict } from '../i18n/dict';
+import { errText } from '../i18n/errors';
 import { pinflCheckDigit, pinflFill, pinflInfo, pinflKey, pinflLive, pinflProblem, pinflToday, pinflUnder, type PinflProblem } from './pinfl';
 
 const TODAY = '2025-06-01';
@@ -81,13 +83,15 @@ describe('before saving', () => {
   });
 
   it.each([
-    ['length', 'pinfl'],
-    ['first', 'pinfl_first'],
-    ['date', 'pinfl_date'],
-    ['future', 'pinfl_future'],
-    ['check', 'pinfl_check'],
-  ] as const)('the text of %s is errors.%s', (problem, key) => {
+    ['length', 'pinfl', 'PINFL is exactly 14 digits'],
+    ['first', 'pinfl_first', 'PINFL starts with a digit from 3 to 6'],
+    ['date', 'pinfl_date', 'The date of birth in the PINFL is wrong (digits 2–7)'],
+    ['future', 'pinfl_future', 'The date of birth in the PINFL is in the future'],
+    ['check', 'pinfl_check', 'The PINFL has a mistake — check the digits'],
+  ] as const)('the text of %s is errors.%s, %p', (problem, key, text) => {
     expect(pinflKey(problem)).toBe(key);
+    expect(errText(dict('en'), key)).toBe(text);
+    expect(errText(dict('uz'), key)).not.toBe(errText(dict('uz'), 'no_such_code'));
   });
 });
 
