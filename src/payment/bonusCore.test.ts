@@ -73,6 +73,7 @@ describe('loading the summary', () => {
     await act(() => gate.answer([200, BODY]));
     await act(() => Promise.all([a, b]));
     expect(view.current.summary).toMatchObject({ balance: 1200, max_share: 50 });
+    srv.on(SUMMARY, () => [200, BODY]);
     await act(() => refreshBonus());
     expect(srv.to(SUMMARY)).toHaveLength(2);
   });
@@ -302,6 +303,8 @@ describe('answers after a reset or another customer', () => {
     });
     act(() => startBonus(7));
     expect(view.current.summary).toMatchObject({ balance: 1200 });
+    await act(() => settle());
+    expect(srv.to(HISTORY)).toHaveLength(1);
   });
 });
 
