@@ -1,17 +1,136 @@
-// Loaded by the root layout only for this effect: the background location task must exist
-// from the first moment, so a batch delivered while no screen is shown finds its handler.
+// The background position task. The app's entry module loads this file before anything else,
+// so the task is defined in every run, also one the system starts only to deliver a batch.
+// Each batch posts its newest fix for the trip stored under "qova.bgTrip"; the task stops
+// itself when it has no driver token or the server ends the trip or refuses the driver.
+import Constants, { ExecutionEnvironment } from 'expo-constants';
+import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
+import { getItem, removeItem, setItem } from '../core/secureStore';
+import { loadDriverToken } from './driverToken';
+import { endsBackground, postPosition, type Fix } from './position';
 
 export const BG_TASK = 'qova-driver-gps';
+export const BG_TRIP_KEY = 'qova.bgTrip';
+export const BG_EVERY_MS = 15000;
+export const BG_EVERY_M = 20;
+export const NOTICE_COLOR = '#141414';
 
-type LocationBatch = { locations?: { coords: { latitude: number; longitude: number }; timestamp: number }[] };
+export type GpsNotice = { title: string; body: string };
 
-/** The task's body: posting the newest fix lands with driver mode. */
-export async function handleBatch(_data: LocationBatch | undefined): Promise<void> {
-  return undefined;
+function supported(): boolean {
+  try {
+    // the store client cannot run a location service of its own
+    return Constants.executionEnvironment !== ExecutionEnvironment.StoreClient;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether background location can run in this build. */
+export const bgSupported = supported();
+
+/** The stored trip as a trip id, or null. */
+export function storedTrip(text: string | null): number | null {
+  if (typeof text !== 'string' || !/^[1-9]\d{0,14}$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+// Starts and stops are applied in the order asked: a stop still on its way must not undo the start after it.
+let chain: Promise<unknown> = Promise.resolve();
+function inTurn<T>(op: () => Promise<T>): Promise<T> {
+  const run = chain.then(op, op);
+  chain = run.catch(() => undefined);
+  return run;
+}
+
+export async function backgroundGranted(): Promise<boolean> {
+  if (!bgSupported) return false;
+  try {
+    return (await Location.getBackgroundPermissionsAsync()).granted === true;
+  } catch {
+    return false;
+  }
+}
+
+/** Asks for background location, only once foreground location is granted. */
+export async function requestBackground(): Promise<boolean> {
+  if (!bgSupported) return false;
+  try {
+    if ((await Location.getForegroundPermissionsAsync()).granted !== true) return false;
+    return (await Location.requestBackgroundPermissionsAsync()).granted === true;
+  } catch {
+    return false;
+  }
+}
+
+/** Reports for the trip from the background; true when the task now runs for it. */
+export function startBackgroundGps(tripId: number, notice: GpsNotice): Promise<boolean> {
+  return inTurn(async () => {
+    if (!Number.isSafeInteger(tripId) || tripId <= 0) return false;
+    if (!(await backgroundGranted())) return false;
+    await setItem(BG_TRIP_KEY, String(tripId));
+    try {
+      // already running: the next batch reads the new trip
+      if (await Location.hasStartedLocationUpdatesAsync(BG_TASK)) return true;
+      await Location.startLocationUpdatesAsync(BG_TASK, {
+        accuracy: Location.Accuracy.High,
+        timeInterval: BG_EVERY_MS,
+        distanceInterval: BG_EVERY_M,
+        deferredUpdatesInterval: BG_EVERY_MS,
+        pausesUpdatesAutomatically: false,
+        activityType: Location.ActivityType.AutomotiveNavigation,
+        showsBackgroundLocationIndicator: true,
+        foregroundService: {
+          notificationTitle: notice.title,
+          notificationBody: notice.body,
+          notificationColor: NOTICE_COLOR,
+          killServiceOnDestroy: false,
+        },
+      });
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
+
+/** Stops reporting from the background and forgets the trip; never fails. */
+export function stopBackgroundGps(): Promise<void> {
+  return inTurn(async () => {
+    await removeItem(BG_TRIP_KEY);
+    if (!bgSupported) return;
+    try {
+      if (await Location.hasStartedLocationUpdatesAsync(BG_TASK)) await Location.stopLocationUpdatesAsync(BG_TASK);
+    } catch {
+      // nothing runs that could be stopped
+    }
+  });
+}
+
+export type LocationBatch = { locations?: Fix[] };
+
+/** One batch from the system: the newest fix is posted, the rest dropped. */
+export async function handleBatch(data: LocationBatch | undefined, now: () => number = Date.now): Promise<void> {
+  const list = data?.locations;
+  if (!Array.isArray(list) || list.length === 0) return;
+  const fix = list[list.length - 1];
+  const trip = storedTrip(await getItem(BG_TRIP_KEY));
+  // nothing to report for, or no driver to report as: the notice must not stay up for nothing
+  if (trip === null || !(await loadDriverToken())) {
+    await stopBackgroundGps();
+    return;
+  }
+  try {
+    // never a token from the customer's session here: the task may run long after that session
+    await postPosition(trip, fix, now(), false);
+  } catch (e) {
+    if (endsBackground(e)) await stopBackgroundGps();
+  }
 }
 
 function define(): void {
+  if (!bgSupported) return;
   try {
     if (TaskManager.isTaskDefined(BG_TASK)) return;
     TaskManager.defineTask<LocationBatch>(BG_TASK, async ({ data, error }) => {
@@ -19,7 +138,7 @@ function define(): void {
       await handleBatch(data);
     });
   } catch {
-    // no task manager in this client (the development client, tests)
+    // no task manager in this client
   }
 }
 

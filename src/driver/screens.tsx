@@ -1,9 +1,20 @@
-// Screens whose own work has not landed yet.
+// The driver area's screens, one name each for the route files. The trip, scanner and sale
+// screens have not landed yet and show their names.
 import { placeholderScreen } from '../kit/Placeholder';
 
-export const DriverHome = placeholderScreen('DriverHome', 'driver/index');
-export const DriverLogin = placeholderScreen('DriverLogin', 'driver/login');
-export const DriverProfile = placeholderScreen('DriverProfile', 'driver/profile');
+export { DriverHome } from './DriverHome';
+export { DriverLogin } from './DriverLogin';
+export { DriverProfile } from './DriverProfile';
+
+const TripPlaceholder = placeholderScreen('DriverTripScreen', 'driver/trip/[id]');
+const SellPlaceholder = placeholderScreen('DriverSellScreen', 'driver/sell/[id]');
+
 export const Scanner = placeholderScreen('Scanner', 'driver/scan');
-export const DriverSellScreen = placeholderScreen('DriverSellScreen', 'driver/sell/[id]');
-export const DriverTripScreen = placeholderScreen('DriverTripScreen', 'driver/trip/[id]');
+
+export function DriverTripScreen(_props: { id: number }) {
+  return <TripPlaceholder />;
+}
+
+export function DriverSellScreen(_props: { id: number }) {
+  return <SellPlaceholder />;
+}

@@ -23,6 +23,12 @@ jest.mock('../resume/resumeStore', () => ({
   }),
 }));
 jest.mock('../chat/attachCache', () => ({ clearAttachmentCache: () => mockLog.push('chat files') }));
+// the driver's background position task ends with every session
+jest.mock('../driver/bgTask', () => ({
+  stopBackgroundGps: jest.fn(async () => {
+    mockLog.push('gps stop');
+  }),
+}));
 jest.mock('../notify/push', () => ({
   unregisterPush: jest.fn(async () => {
     mockLog.push('unregisterPush');
@@ -75,6 +81,7 @@ const FORGET_ALL = [
   FORGET,
   'forget local device',
   'end session',
+  'gps stop',
   'clearResume',
   'chat files',
   LOGOUT,
@@ -92,14 +99,14 @@ describe('the sign-outs, step by step', () => {
       logout,
       both,
       {},
-      ['booking reset', 'unregisterPush', 'read device', 'end session', 'clearResume', 'chat files', LOGOUT, 'customer null', 'lock step'],
+      ['booking reset', 'unregisterPush', 'read device', 'end session', 'gps stop', 'clearResume', 'chat files', LOGOUT, 'customer null', 'lock step'],
     ],
     [
       'logout without a device or a refresh token signs out, asking nothing of the server',
       logout,
       none,
       {},
-      ['booking reset', 'unregisterPush', 'read device', 'end session', 'clearResume', 'chat files', 'customer null', 'out'],
+      ['booking reset', 'unregisterPush', 'read device', 'end session', 'gps stop', 'clearResume', 'chat files', 'customer null', 'out'],
     ],
     [
       'forgetPhone removes the device on the server, then on the phone, before the tokens go',
@@ -120,7 +127,7 @@ describe('the sign-outs, step by step', () => {
       forgetPhone,
       none,
       {},
-      ['booking reset', 'unregisterPush', 'read device', 'forget local device', 'end session', 'clearResume', 'chat files', 'customer null', 'out'],
+      ['booking reset', 'unregisterPush', 'read device', 'forget local device', 'end session', 'gps stop', 'clearResume', 'chat files', 'customer null', 'out'],
     ],
     [
       'logoutAll ends every session on the server while signed in, then forgets the phone',
@@ -134,7 +141,7 @@ describe('the sign-outs, step by step', () => {
       removeAccount,
       both,
       {},
-      ['booking reset', 'unregisterPush', 'DELETE /me', 'forget local device', 'end session', 'clearResume', 'chat files', 'customer null', 'out'],
+      ['booking reset', 'unregisterPush', 'DELETE /me', 'forget local device', 'end session', 'gps stop', 'clearResume', 'chat files', 'customer null', 'out'],
     ],
   ])('%s', async (_name, run, world, answers, want) => {
     mockAnswers = answers;

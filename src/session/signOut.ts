@@ -1,9 +1,10 @@
 // Every way of ending a session, step by step. The provider gives its own steps (the
 // booking reset, ending the tokens, forgetting the device, the lock step, its state);
-// the chat files, the push token and the driver token belong to their own parts.
+// the chat files, the push token, the driver token and its position task belong to their own parts.
 import { clearAttachmentCache } from '../chat/attachCache';
 import { api } from '../core/api';
 import { clearResume } from '../resume/resumeStore';
+import { stopBackgroundGps } from '../driver/bgTask';
 import { forgetDriverToken } from '../driver/driverToken';
 import { unregisterPush } from '../notify/push';
 import { afterSignOut } from './rules';
@@ -20,6 +21,11 @@ export function clearChatFiles(): void {
 }
 
 const quiet = () => undefined;
+
+/** Stops the driver's background position task: it must not report for a session that has ended. */
+function stopDriverGps(): Promise<void> {
+  return stopBackgroundGps().catch(quiet);
+}
 
 /** Ends a refresh token on the server; failures do not matter, the phone has dropped it. */
 export function logoutRefresh(token: string | null): Promise<void> {
@@ -58,6 +64,7 @@ export async function signOut(ops: SignOutOps, forget: boolean): Promise<void> {
     await ops.forgetLocalDevice();
   }
   const previous = await ops.endSession();
+  await stopDriverGps();
   await clearResume().catch(quiet);
   clearChatFiles();
   await logoutRefresh(previous);
@@ -82,6 +89,7 @@ export async function removeAccount(ops: SignOutOps): Promise<void> {
   await ops.forgetLocalDevice();
   // the account's tokens are gone with it: nothing to log out
   await ops.endSession();
+  await stopDriverGps();
   await clearResume().catch(quiet);
   // the deleted account's chat files must not wait for the next start
   clearChatFiles();
