@@ -152,10 +152,14 @@ const Plate = memo(function Plate({ brand }: { brand: CardBrand | null }) {
 
 const CHIP = ['#E9D18A', '#B8964A'] as const;
 
+const Chip = memo(function Chip() {
+  return <LinearGradient colors={CHIP} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={s.chip} />;
+});
+
 const PlateTop = memo(function PlateTop({ brand }: { brand: CardBrand | null }) {
   return (
     <View style={s.top}>
-      <LinearGradient colors={CHIP} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={s.chip} />
+      <Chip />
       {brand ? <OnCard brand={brand} scale={0.9} /> : <Icon name="card" size={26} color="rgba(255,255,255,0.45)" />}
     </View>
   );
