@@ -188,7 +188,7 @@ export const ky: OverlayDict = {
     empty: 'Көрсөтүлгөн эмес',
     docNo: 'Сериясы жана номери',
     passenger: 'Жүргүнчү',
-    discardTitle: 'Өзгөртүүлөр сакталбасынбы?',
+    discardTitle: 'Өзгөртүүлөрдөн баш тартасызбы?',
     discardText: 'Маалыматтарды өзгөрттүңүз, бирок сактаган жоксуз. Азыр чыксаңыз, өзгөртүүлөр жоголот.',
     keep: 'Улантуу',
     discard: 'Сактабоо',
@@ -622,7 +622,7 @@ export const ky: OverlayDict = {
     color: 'Негизги түс',
     colors: {
       logo: 'Логотип',
-      emerald: 'Зымырыт',
+      emerald: 'Зумурут',
       graphite: 'Графит',
       sunset: 'Күн батыш',
     },
