@@ -22,6 +22,7 @@ import { PulseDot } from '../kit/status';
 import { T } from '../kit/text';
 import { useToast } from '../kit/toast';
 import { useNotify } from '../notify/notify';
+import { NameCheck } from '../passengers/NameCheck';
 import { greetName, useSession } from '../session/session';
 import { useBooking } from './booking';
 import { CalendarSheet } from './CalendarSheet';
@@ -208,6 +209,7 @@ export function Home() {
           )}
         </Animated.View>
         <View style={st.column}>
+          <NameCheck />
           <PendingBuy />
           {next ? <NextTrip ticket={next} /> : null}
           <BusCard ticket={next} />

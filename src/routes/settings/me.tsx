@@ -1,3 +1,8 @@
-import { MyData } from '../../passengers/screens';
+import { useLocalSearchParams } from 'expo-router';
+import { MyData as MyDataScreen } from '../../passengers/MyData';
 
-export default MyData;
+// the route's own name is the screen's, as the route table lists it
+export default function MyData() {
+  const { edit } = useLocalSearchParams<{ edit?: string | string[] }>();
+  return <MyDataScreen edit={typeof edit === 'string' ? edit : undefined} />;
+}

@@ -1,3 +1,9 @@
-import { SavedPassengerEdit } from '../../passengers/screens';
+import { useLocalSearchParams } from 'expo-router';
+import { passengerRouteId } from '../../passengers/accountRules';
+import { SavedPassengerEdit as EditScreen } from '../../passengers/SavedPassengers';
 
-export default SavedPassengerEdit;
+// the route's own name is the screen's, as the route table lists it
+export default function SavedPassengerEdit() {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  return <EditScreen id={passengerRouteId(id)} />;
+}

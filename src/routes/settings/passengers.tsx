@@ -1,3 +1,3 @@
-import { SavedPassengers } from '../../passengers/screens';
+import { SavedPassengers } from '../../passengers/SavedPassengers';
 
 export default SavedPassengers;
