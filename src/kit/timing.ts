@@ -1,7 +1,4 @@
-import { Easing } from 'react-native-reanimated';
-
-/** Fast start, soft landing: 1 − (1 − t)³. */
-export const easeOut = Easing.out(Easing.cubic);
+export { easeOut } from './easeOut';
 
 export const ITEM_STEP_MS = 35;
 /** Rows after the eleventh all start with the eleventh: the cascade stops growing. */
