@@ -86,18 +86,22 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** Home sets the search, then opens the results, as the find button does. */
 async function open(search: Partial<BookingContextValue['search']>) {
-  const r = renderRouter(routes, { initialUrl: '/results' });
+  const r = renderRouter(routes, { initialUrl: '/' });
   await act(async () => {});
   await act(async () => mockBooking.current!.setSearch(search));
+  await act(async () => router.push('/results'));
   return r;
 }
 const set = (patch: Partial<BookingContextValue['search']>) => act(async () => mockBooking.current!.setSearch(patch));
 
 describe('Results', () => {
-  it('draws nothing and asks nothing without both cities', async () => {
-    await open({ from: TASHKENT });
+  it('gives way to home at once and asks nothing without both cities', async () => {
+    const r = await open({ from: TASHKENT });
     expect(screen.queryByTestId('results')).toBeNull();
+    expect(screen.getByTestId('home')).toBeTruthy();
+    expect(r.getPathname()).toBe('/');
     expect(reqs).toEqual([]);
   });
 

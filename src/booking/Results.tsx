@@ -14,6 +14,7 @@ import { M } from '../kit/motion';
 import { useToast } from '../kit/toast';
 import { useBooking } from './booking';
 import { DayStrip } from './DayStrip';
+import { useHomeWhenEmpty } from './leaveEmpty';
 import { useOnceUntilFocus } from './onceUntilFocus';
 import { dateLabel } from './pickerRules';
 import type { SearchDay, SearchItem } from './records';
@@ -86,6 +87,7 @@ export function Results() {
     return trips.stop;
   }, [fromId, toId, date, loadTrips, trips]);
 
+  useHomeWhenEmpty(!search.from || !search.to);
   if (!search.from || !search.to || fromId === null || toId === null) return null;
 
   const refresh = () => {

@@ -108,8 +108,12 @@ const chips = () => screen.queryAllByTestId(/^chip-/).map((n) => String(n.props.
 const calls = () => asked.map((a) => `${a.method} ${a.path}`);
 
 describe('Seats: loading and choosing', () => {
-  it('draws nothing without a chosen trip', async () => {
+  it('gives way to home without a chosen trip, unless it lies beneath another screen', async () => {
+    mockFocused.set({ on: false });
     await open(() => {});
+    expect(replace).not.toHaveBeenCalled();
+    await act(async () => mockFocused.set({ on: true }));
+    expect(replace).toHaveBeenCalledWith('/');
     expect(screen.queryByTestId('seats')).toBeNull();
     expect(screen.queryByTestId('top-bar')).toBeNull();
     expect(asked).toEqual([]);

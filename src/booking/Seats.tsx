@@ -23,6 +23,7 @@ import { useSession } from '../session/session';
 import { orderPath, releaseId, useBooking } from './booking';
 import { OldPrice, PromoBadge, promoPercent, showOldPrice } from './promo';
 import type { Order, TripDetails } from './records';
+import { useHomeWhenEmpty } from './leaveEmpty';
 import { SeatLegend, SeatMap } from './SeatMap';
 import {
   RULES_DELAY_MS,
@@ -206,6 +207,7 @@ export function Seats() {
     }
   };
 
+  useHomeWhenEmpty(!item);
   if (!item) return null;
 
   const decks = trip?.layout?.decks ?? [];

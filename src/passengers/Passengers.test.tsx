@@ -6,8 +6,12 @@ import { Passengers } from './Passengers';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), dismissTo: jest.fn(), back: jest.fn(), canGoBack: () => true } }));
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn(), back: jest.fn(), canGoBack: () => true },
+  useIsFocused: () => true,
+}));
 const push = router.push as jest.Mock;
+const replace = router.replace as jest.Mock;
 const dismissTo = router.dismissTo as jest.Mock;
 
 const mockToast = jest.fn();
@@ -53,6 +57,7 @@ let asked: { method: string; path: string; body?: unknown }[];
 
 beforeEach(() => {
   push.mockReset();
+  replace.mockReset();
   dismissTo.mockReset();
   mockToast.mockReset();
   putAnswer = { status: 200, body: { ...ORDER, amount: 240000 } };
@@ -156,6 +161,13 @@ describe('Passengers', () => {
     expect(dismissTo).toHaveBeenCalledWith('/seats');
     expect(push).not.toHaveBeenCalled();
     expect(probe.booking.paxDraft?.[1]).toMatchObject({ last: 'Saidov' });
+  });
+
+  it('gives way to home without an order, asking nothing', async () => {
+    await openInBooking(<Passengers />, () => {});
+    expect(replace).toHaveBeenCalledWith('/');
+    expect(screen.queryByTestId('passengers')).toBeNull();
+    expect(asked).toEqual([]);
   });
 
   it('brings back the drafts the booking kept, by position', async () => {

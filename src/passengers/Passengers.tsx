@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useBooking } from '../booking/booking';
 import { HoldBanner } from '../booking/HoldBanner';
+import { useHomeWhenEmpty } from '../booking/leaveEmpty';
 import { useColors, useT } from '../core/prefs';
 import { money, prettyPhone } from '../i18n/format';
 import { GoldButton } from '../kit/buttons';
@@ -55,6 +56,7 @@ export function Passengers() {
   const chips = useMemo(() => chipSplit(ordered), [ordered]);
   const named = useMemo(() => namedDrafts(drafts), [drafts]);
   const price = useMemo(() => prices(order, drafts), [order, drafts]);
+  useHomeWhenEmpty(!order);
 
   if (!order || drafts.length === 0) return null;
   const abroad = order.needs_passport === true;

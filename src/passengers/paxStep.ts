@@ -68,14 +68,19 @@ export function usePaxStep(): PaxStep {
     if (drafts !== null) setPaxDraft(drafts);
   }, [drafts, setPaxDraft]);
 
+  // asked once, when the step has an order to fill
+  const asked = useRef(false);
+  const hasOrder = order !== null;
   useEffect(() => {
+    if (!hasOrder || asked.current) return;
+    asked.current = true;
     api<unknown>('/me/passengers')
       .then((list) => {
         if (alive.current) setSaved(readList(list));
       })
       // the chips are a convenience: without the list the step works all the same
       .catch(() => undefined);
-  }, []);
+  }, [hasOrder]);
 
   // once, on the drafts as they stand when the list arrives: nothing typed before is lost
   useEffect(() => {
