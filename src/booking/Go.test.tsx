@@ -82,6 +82,13 @@ describe('Go', () => {
     expect(asked).toEqual(['/api/app/cities', `/api/app/search?from_city=${from}&to_city=9&date=${day}`]);
   });
 
+  it('the same city on both sides goes home with the departure kept, and searches nothing', async () => {
+    const r = await open(`/go?from=9&to=9&date=${day}&trip=77`);
+    expect(r.getPathname()).toBe('/');
+    expect(left('home')).toEqual([9, null, day, null]);
+    expect(asked).toEqual(['/api/app/cities']);
+  });
+
   it.each([
     ['departure 0', `from=0&to=9&date=${day}`],
     ['departure negative', `from=-5&to=9&date=${day}`],

@@ -7,7 +7,7 @@ import { api } from '../core/api';
 import { useColors } from '../core/prefs';
 import { todayKey } from '../i18n/format';
 import { useBooking } from './booking';
-import { goOutcome, linkUsable, readGoLink } from './goRules';
+import { goOutcome, linkSearchable, linkUsable, readGoLink } from './goRules';
 
 export function Go() {
   const c = useColors();
@@ -39,7 +39,9 @@ export function Go() {
     // the link's own list, apart from the cached one of the search screens
     Promise.all([
       api<unknown>('/cities', { auth: false }),
-      api<unknown>('/search', { auth: 'soft', query: { from_city: link.from, to_city: link.to, date: link.date } }),
+      linkSearchable(link)
+        ? api<unknown>('/search', { auth: 'soft', query: { from_city: link.from, to_city: link.to, date: link.date } })
+        : Promise.resolve([]),
     ])
       .then(([cities, results]) => {
         if (!mounted.current) return;

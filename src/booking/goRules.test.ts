@@ -80,6 +80,7 @@ describe('goOutcome', () => {
     ['an unknown departure city: home with the rest kept', link({ from: 404, trip: 77 }), '/', [null, 9], null],
     ['an unknown arrival city: home with the rest kept', link({ to: 404 }), '/', [5, null], null],
     ['both unknown: home with the date kept', link({ from: 403, to: 404 }), '/', [null, null], null],
+    ['the same city on both sides: home with the departure kept', link({ from: 9, to: 9, trip: 77 }), '/', [9, null], null],
   ])('%s', (_case, l, path, [from, to], trip) => {
     const out = goOutcome(l, CITIES, RESULTS);
     expect(out.path).toBe(path);

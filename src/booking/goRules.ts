@@ -34,6 +34,11 @@ export function readGoLink(q: { from?: Param; to?: Param; date?: Param; trip?: P
   return { from: linkId(q.from), to: linkId(q.to), date: linkDate(q.date, today), trip: linkId(q.trip) };
 }
 
+/** The link names two different cities: only then is the day searched. */
+export function linkSearchable(link: GoLink): boolean {
+  return linkUsable(link) && link.from !== link.to;
+}
+
 /** Both cities and the date are needed before anything is asked of the server. */
 export function linkUsable(link: GoLink): link is GoLink & { from: number; to: number; date: string } {
   return link.from !== null && link.to !== null && link.date !== null;
@@ -59,7 +64,8 @@ const HOME: GoOutcome = { search: null, item: null, path: '/' };
 export function goOutcome(link: GoLink, cities: unknown, results: unknown): GoOutcome {
   if (!linkUsable(link) || !Array.isArray(cities) || !Array.isArray(results)) return HOME;
   const city = (id: number) => (cities as City[]).find((c) => c?.id === id) ?? null;
-  const search = { from: city(link.from), to: city(link.to), date: link.date };
+  // a trip from a city to itself is no search: the arrival side goes, as an unknown city would
+  const search = { from: city(link.from), to: link.to === link.from ? null : city(link.to), date: link.date };
   if (!search.from || !search.to) return { search, item: null, path: '/' };
   const hit =
     link.trip === null ? undefined : (results as SearchItem[]).find((r) => r?.trip_id === link.trip);
