@@ -6,11 +6,12 @@ import { AppState } from 'react-native';
 import { router, usePathname } from 'expo-router';
 import { orderPath, useBooking, type BookingContextValue, type Order } from '../booking/booking';
 import { useToast } from '../kit/toast';
+import { takeFollowed } from '../shell/afterLogin';
 import { useSession } from '../session/session';
 import { api } from '../core/api';
 import { asOrder, homeRestore, leaving, noteText, orderToFetch, placeOutcome, restoreGate, returning, type KeeperView, type OpenStep } from './keeperRules';
 import { useT } from '../core/prefs';
-import { onReturn, snapItem } from './resumeRules';
+import { followsPlace, onReturn, snapItem } from './resumeRules';
 import { clearResume, saveResume, takeResume } from './resumeStore';
 
 /** Closes every stacked screen, then goes to home. */
@@ -94,7 +95,11 @@ export function ResumeKeeper({ first }: { first: string }) {
   const restored = useRef(false);
   useEffect(() => {
     const gate = restoreGate(status, restored.current, cid, mode, first);
-    if (gate === 'reset') restored.current = false;
+    if (gate === 'reset') {
+      restored.current = false;
+      // an address followed for an earlier session is no wish of the next one
+      takeFollowed();
+    }
     if (gate !== 'run' || cid === null) return;
     restored.current = true;
     void restore(cid, mode === 'driver', () => latest.current);
@@ -104,8 +109,11 @@ export function ResumeKeeper({ first }: { first: string }) {
 }
 
 async function restore(cid: number, driverMode: boolean, view: () => Latest | null): Promise<void> {
+  const wish = takeFollowed();
   // used at most once, whatever follows
   const { snap, pax } = await takeResume();
+  // the user opened another address since leaving: that wins, and the old place is dropped
+  if (!followsPlace(wish, snap)) return;
   const decision = onReturn(snap, Date.now(), cid, driverMode);
   if (!decision || !snap) return;
   const id = orderToFetch(snap);

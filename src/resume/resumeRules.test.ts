@@ -6,6 +6,7 @@ import {
   awayMs,
   bookingTarget,
   continueTarget,
+  followsPlace,
   holdGone,
   homeAfterAway,
   onReturn,
@@ -246,5 +247,17 @@ describe('homeAfterAway and awayMs', () => {
     ['a clock set back', NOW + 5000, NOW, Number.POSITIVE_INFINITY],
   ])('awayMs when %s', (_what, at, now, want) => {
     expect(awayMs(at, now)).toBe(want);
+  });
+});
+
+describe('followsPlace', () => {
+  it.each<[string, string | null, ResumeSnapshot | null, boolean]>([
+    ['nothing opened since', null, snap({ path: '/passengers' }), true],
+    ['the same place reloaded', '/passengers/', snap({ path: '/passengers' }), true],
+    ['a link opened since: the newer wish', '/go?from=1&to=2&date=2025-06-02', snap({ path: '/passengers' }), false],
+    ['another inner address', '/seats', snap({ path: '/passengers' }), false],
+    ['no saved place', '/seats', null, true],
+  ])('%s', (_case, wish, saved, want) => {
+    expect(followsPlace(wish, saved)).toBe(want);
   });
 });

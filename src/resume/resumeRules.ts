@@ -200,6 +200,14 @@ export function snapSeats(snap: ResumeSnapshot | null): string[] | null {
   return seats.length > 0 ? seats : null;
 }
 
+/**
+ * Whether the saved place may still be rebuilt after the gate followed `wish`, an address opened
+ * since: only when there was none, or it is that very place (a page reloaded where it was).
+ */
+export function followsPlace(wish: string | null, snap: ResumeSnapshot | null): boolean {
+  return wish === null || !snap || normPath(wish) === normPath(snap.path);
+}
+
 /** What a signed-in return does with a stored snapshot. */
 export function onReturn(snap: ResumeSnapshot | null, now: number, cid: unknown, driverMode: boolean): Decision {
   if (!snap || cid === null || cid === undefined || snap.cid !== cid) return null;

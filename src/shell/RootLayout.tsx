@@ -1,7 +1,7 @@
 import '../driver/bgTask';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DarkTheme, DefaultTheme, SplashScreen, Stack, ThemeProvider, router, usePathname, useSegments } from 'expo-router';
+import { DarkTheme, DefaultTheme, SplashScreen, Stack, ThemeProvider, router, useGlobalSearchParams, usePathname, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useFonts } from 'expo-font';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -17,10 +17,10 @@ import { DeskHeader } from '../web/desk';
 import { galleryPage } from '../web/gallery';
 import { browserLang, setAfterLogin, takeAfterLogin } from './afterLogin';
 import { FONT_FACES, FONT_WAIT_MS } from '../core/fonts';
-import { modeStep, redirectStep } from './gate';
+import { fullPath, modeStep, redirectStep } from './gate';
 import { INTRO_MIN_DEFAULT_MS, IntroSplash, markIntroDone } from './intro';
 import { guestWeb, useDesk } from '../core/layout';
-import type { AppMode } from '../core/mode';
+import { canSwitch, type AppMode } from '../core/mode';
 import { useImmersive } from '../core/navBar';
 import { PrefsProvider, usePrefs } from '../core/prefs';
 import { ResumeKeeper } from '../resume/ResumeKeeper';
@@ -100,11 +100,14 @@ export function Gate() {
   const { ready, prefs, c, set } = usePrefs();
   const desk = useDesk();
   const segments = useSegments() as string[];
-  const path = usePathname();
-  const { status, pinOffer, hasDevice, pinChange, mode } = useSession();
+  const params = useGlobalSearchParams();
+  const path = fullPath(usePathname(), params, segments);
+  const { status, pinOffer, hasDevice, pinChange, mode, customer } = useSession();
   const first = segments[0] ?? '';
   const second = segments[1] ?? '';
   const lastRoutedMode = useRef<AppMode | null>(null);
+  const lastStatus = useRef(status);
+  const modeChoice = mode === 'ask' || canSwitch(customer?.staff);
 
   // Step A runs before step B in the same pass, so it is declared first.
   useEffect(() => {
@@ -115,6 +118,8 @@ export function Gate() {
 
   const segKey = segments.join('/');
   useEffect(() => {
+    const wasIn = lastStatus.current === 'in';
+    lastStatus.current = status;
     const r = redirectStep(
       {
         ready,
@@ -131,6 +136,8 @@ export function Gate() {
         desk,
         guest: guestWeb(),
         deskLang: prefs.lang ?? browserLang(),
+        wasIn,
+        modeChoice,
       },
       takeAfterLogin,
     );
@@ -144,7 +151,7 @@ export function Gate() {
       set(r.patch);
     }
     // segKey stands for the segments, which are a new list on every render
-  }, [ready, status, prefs.lang, prefs.onboarded, prefs.langAsked, first, second, pinOffer, hasDevice, pinChange, desk, segKey, path, set]);
+  }, [ready, status, prefs.lang, prefs.onboarded, prefs.langAsked, first, second, pinOffer, hasDevice, pinChange, desk, segKey, path, set, modeChoice]);
 
   const navTheme = c.dark ? DarkTheme : DefaultTheme;
   return (

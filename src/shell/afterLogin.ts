@@ -22,9 +22,22 @@ export function setAfterLogin(path: string | null): void {
   slot = path !== null && isAppPath(path) ? path : null;
 }
 
+let followed: string | null = null;
+
 export function takeAfterLogin(): string | null {
   const p = slot;
   slot = null;
+  if (p !== null) followed = p;
+  return p;
+}
+
+/**
+ * The address last taken from the slot, once: the resume keeper asks before it rebuilds a saved
+ * place, since an address the user opened since then is the newer wish.
+ */
+export function takeFollowed(): string | null {
+  const p = followed;
+  followed = null;
   return p;
 }
 

@@ -1,4 +1,4 @@
-import { modeStep, redirectStep, type RedirectInput } from './gate';
+import { fullPath, modeStep, redirectStep, type RedirectInput } from './gate';
 
 const signedIn: RedirectInput = {
   ready: true,
@@ -15,6 +15,8 @@ const signedIn: RedirectInput = {
   desk: false,
   guest: false,
   deskLang: 'uz',
+  wasIn: false,
+  modeChoice: false,
 };
 
 describe('redirectStep', () => {
@@ -36,6 +38,11 @@ describe('redirectStep', () => {
     ['out on telegram', { status: 'out', first: 'telegram' }, { kind: 'none' }],
     ['out on unlock', { status: 'out', first: 'unlock' }, { kind: 'replace', path: '/login', closeAll: true }],
     ['locked on home', { status: 'locked' }, { kind: 'replace', path: '/unlock' }],
+    ['a link opened while locked', { status: 'locked', first: 'go', path: '/go?from=1&to=2' }, { kind: 'replace', path: '/unlock', remember: '/go?from=1&to=2' }],
+    ['a start on an inner address while locked', { status: 'locked', first: 'seats', path: '/seats' }, { kind: 'replace', path: '/unlock', remember: '/seats' }],
+    ['locked after time away, on the seats', { status: 'locked', first: 'seats', path: '/seats', wasIn: true }, { kind: 'replace', path: '/unlock' }],
+    ['in on the mode screen without a choice', { first: 'mode', path: '/mode' }, { kind: 'replace', path: '/' }],
+    ['in on the mode screen with a choice', { first: 'mode', path: '/mode', modeChoice: true }, { kind: 'none' }],
     ['locked on login', { status: 'locked', first: 'login' }, { kind: 'replace', path: '/unlock' }],
     ['locked on unlock', { status: 'locked', first: 'unlock' }, { kind: 'none' }],
     ['in on home', {}, { kind: 'none' }],
@@ -111,5 +118,16 @@ describe('modeStep', () => {
     let last = modeStep({ status: 'in', mode: 'driver', first: '(tabs)' }, null).last;
     last = modeStep({ status: 'locked', mode: null, first: 'unlock' }, last).last;
     expect(modeStep({ status: 'in', mode: 'driver', first: '(tabs)' }, last).go).toBe('/driver');
+  });
+});
+
+describe('fullPath', () => {
+  it.each<[string, string, Record<string, string | string[] | undefined>, string[], string]>([
+    ['a go link keeps its query', '/go', { from: '1', to: '2', date: '2025-06-02' }, ['go'], '/go?from=1&to=2&date=2025-06-02'],
+    ['a route id is not repeated as a query', '/ticket/5', { id: '5' }, ['ticket', '[id]'], '/ticket/5'],
+    ['a key given twice stays twice', '/go', { from: ['1', '3'] }, ['go'], '/go?from=1&from=3'],
+    ['no query, the path alone', '/seats', {}, ['seats'], '/seats'],
+  ])('%s', (_case, path, params, segments, want) => {
+    expect(fullPath(path, params, segments)).toBe(want);
   });
 });

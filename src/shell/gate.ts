@@ -45,6 +45,10 @@ export type RedirectInput = {
   guest: boolean;
   /** The stored language on the desktop layout, else the browser's. */
   deskLang: Lang;
+  /** The session was signed in at the gate's last pass: a lock that follows comes from time away. */
+  wasIn: boolean;
+  /** The mode rules offer this customer the choice of mode. */
+  modeChoice: boolean;
 };
 
 export type Redirect =
@@ -78,12 +82,34 @@ export function redirectStep(i: RedirectInput, take: () => string | null): Redir
     if (GUEST_ROUTES.includes(i.first) && (i.first !== '(tabs)' || i.second === '' || i.second === 'index')) return NONE;
     return i.first === 'unlock' ? { kind: 'replace', path: '/login' } : { kind: 'replace', path: '/login', remember: i.path };
   }
-  if (i.status === 'locked') return i.first === 'unlock' ? NONE : { kind: 'replace', path: '/unlock' };
+  if (i.status === 'locked') {
+    if (i.first === 'unlock') return NONE;
+    // an address opened while locked (a link, a start on an inner address) is followed after
+    // the PIN; the screen a lock after time away finds open is the resume keeper's to rebuild
+    const keep = !i.wasIn && i.path !== '/' && !SIGN_IN_ROUTES.includes(i.first);
+    return keep ? { kind: 'replace', path: '/unlock', remember: i.path } : { kind: 'replace', path: '/unlock' };
+  }
   if (SIGN_IN_ROUTES.includes(i.first) || i.first === 'unlock' || i.first === 'welcome') {
     const after = take();
     if (i.pinOffer && !(i.hasDevice && !i.pinChange)) return { kind: 'replace', path: '/pin-setup', closeAll: true };
     if (after !== null) return { kind: 'dismissTo', path: after };
     return { kind: 'replace', path: '/', closeAll: true };
   }
+  if (i.first === 'mode' && !i.modeChoice) return { kind: 'replace', path: '/' };
   return NONE;
+}
+
+/**
+ * The address being shown, with its query: the router's path leaves the query out, and a
+ * "go" link is nothing without it. Keys that fill the path's own [segments] are not repeated.
+ */
+export function fullPath(path: string, params: Record<string, string | string[] | undefined>, segments: readonly string[]): string {
+  const inPath = new Set(segments.map((s) => /^\[(?:\.\.\.)?(.+)\]$/.exec(s)?.[1]).filter((k): k is string => !!k));
+  const q = new URLSearchParams();
+  for (const [k, v] of Object.entries(params)) {
+    if (inPath.has(k) || v === undefined) continue;
+    for (const one of Array.isArray(v) ? v : [v]) q.append(k, one);
+  }
+  const text = q.toString();
+  return text === '' ? path : `${path}?${text}`;
 }
