@@ -1,11 +1,12 @@
 // The company's API server as a local stand-in: JSON routes over seeded in-memory data,
 // and the web build's files with a fallback to index.html.
-import { createReadStream, readdirSync, statSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import { Fail, isReply, matchPath, type Ctx, type Method, type Route } from './http';
 import { createState, type State } from './state';
+import { serveFile } from './static';
 
 export type ServerOptions = {
   port?: number;
@@ -23,19 +24,6 @@ export type Running = { url: string; port: number; state: State; close: () => Pr
 const MAX_BODY_BYTES = 1024 * 1024;
 const METHODS: readonly Method[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.wav': 'audio/wav',
-  '.ico': 'image/x-icon',
-  '.map': 'application/json',
-};
 
 /** Every module in routes/ gives its routes; a new module needs no registration. */
 export function loadRoutes(): Route[] {
@@ -160,46 +148,7 @@ function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL, root: 
     send(res, 405, failBody('method_not_allowed', {}));
     return;
   }
-  if (!root) {
-    send(res, 404, failBody('not_found', {}));
-    return;
-  }
-  let rel: string;
-  try {
-    rel = decodeURIComponent(url.pathname);
-  } catch {
-    rel = '/';
-  }
-  let file = resolve(root, '.' + rel);
-  // a path that climbs out of the build folder gets the app instead
-  if (file !== root && !file.startsWith(root + sep)) file = join(root, 'index.html');
-  let st = statOf(file);
-  if (!st || st.isDirectory()) {
-    file = join(root, 'index.html');
-    st = statOf(file);
-  }
-  if (!st) {
-    send(res, 404, failBody('not_found', {}));
-    return;
-  }
-  res.writeHead(200, {
-    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-    'Content-Length': String(st.size),
-    'Cache-Control': file.endsWith('index.html') ? 'no-store' : 'public, max-age=3600',
-  });
-  if (req.method === 'HEAD') {
-    res.end();
-    return;
-  }
-  createReadStream(file).pipe(res);
-}
-
-function statOf(file: string) {
-  try {
-    return statSync(file);
-  } catch {
-    return null;
-  }
+  if (!root || !serveFile(req, res, url.pathname, root)) send(res, 404, failBody('not_found', {}));
 }
 
 export function startServer(opts: ServerOptions = {}): Promise<Running> {
