@@ -71,6 +71,79 @@ describe('GET /me/passengers', () => {
   });
 });
 
+// A man born on 12 May 1990, with a check digit that holds.
+const PINFL = '31205901234565';
+const saved = (patch: Record<string, unknown> = {}) => ({
+  last_name: 'Toirov',
+  first_name: 'Anvar',
+  middle_name: null,
+  full_name: 'Toirov Anvar',
+  phone: '+998935550099',
+  gender: 'm',
+  citizenship: 'UZ',
+  passport_no: 'AB1234567',
+  birth_date: '1990-05-12',
+  passport_issued: null,
+  passport_expires: '2030-01-01',
+  pinfl: PINFL,
+  ...patch,
+});
+const mine = async (token = A) => (await call('GET', '/api/app/me/passengers', token)).body as { id: number; full_name: string }[];
+
+describe('POST, PUT and DELETE /me/passengers', () => {
+  it('adds a passenger at the end of the list, replaces it whole and deletes it', async () => {
+    const added = await call('POST', '/api/app/me/passengers', A, saved({ full_name: undefined }));
+    expect(added.status).toBe(200);
+    expect(added.body).toMatchObject({ id: expect.any(Number), full_name: 'Toirov Anvar', pinfl: PINFL });
+    const id = added.body.id as number;
+    expect((await mine()).at(-1)).toEqual(added.body);
+
+    // what the new record leaves out is empty afterwards
+    const put = await call('PUT', `/api/app/me/passengers/${id}`, A, { ...saved({ last_name: 'Toirova', full_name: 'Toirova Anvar' }), pinfl: undefined, passport_no: null });
+    expect(put.status).toBe(200);
+    expect((await mine()).find((p) => p.id === id)).toMatchObject({ full_name: 'Toirova Anvar', pinfl: null, passport_no: null });
+
+    expect((await call('DELETE', `/api/app/me/passengers/${id}`, A)).status).toBe(204);
+    expect((await mine()).some((p) => p.id === id)).toBe(false);
+    expect(codeOf(await call('DELETE', `/api/app/me/passengers/${id}`, A))).toBe('not_found');
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no phone', { phone: null }, 'phone_required'],
+    ['a phone without the plus', { phone: '998935550099' }, 'phone_invalid'],
+    ['no gender', { gender: null }, 'validation'],
+    ['a one-letter name', { last_name: 'T', first_name: null, full_name: 'T' }, 'validation'],
+    ['a document number of three characters', { passport_no: 'A12' }, 'validation'],
+    ['a birth date after today', { birth_date: '2025-06-02' }, 'birth_invalid'],
+    ['a PINFL with a wrong check digit', { pinfl: '31205901234566' }, 'pinfl_check'],
+    ['a PINFL of a man for a woman', { gender: 'f' }, 'pinfl_mismatch'],
+  ])('refuses %s, adding nothing and keeping the record it would replace', async (_, patch, code) => {
+    const before = await mine();
+    const r = await call('POST', '/api/app/me/passengers', A, saved(patch));
+    expect([r.status, codeOf(r)]).toEqual([422, code]);
+    const target = before[0].id;
+    expect(codeOf(await call('PUT', `/api/app/me/passengers/${target}`, A, saved(patch)))).toBe(code);
+    expect(await mine()).toEqual(before);
+  });
+
+  it.each([['a list', [saved()]], ['no body', undefined]])('refuses %s', async (_, body) => {
+    const r = await call('POST', '/api/app/me/passengers', A, body);
+    expect(r.status).toBe(422);
+  });
+
+  it('knows only the caller’s own passengers, by whole-number ids', async () => {
+    const theirs = (await mine())[0].id;
+    for (const path of [`/api/app/me/passengers/${theirs}`, '/api/app/me/passengers/abc', '/api/app/me/passengers/-1', '/api/app/me/passengers/1e3']) {
+      expect(codeOf(await call('PUT', path, B, saved()))).toBe('not_found');
+      expect(codeOf(await call('DELETE', path, B))).toBe('not_found');
+    }
+    expect((await mine()).some((p) => p.id === theirs)).toBe(true);
+    for (const [method, path] of [['POST', '/api/app/me/passengers'], ['PUT', `/api/app/me/passengers/${theirs}`], ['DELETE', `/api/app/me/passengers/${theirs}`]]) {
+      expect((await call(method, path, undefined, saved())).status).toBe(401);
+    }
+  });
+});
+
 describe('PUT /orders/{id}/passengers', () => {
   it('names the seats, halves a child’s price up and remembers who asked to be saved', async () => {
     const o = await holdOn(0, 2);

@@ -1,11 +1,12 @@
 // Passengers of a held order and the customer's saved passengers. The server checks every
 // passenger itself: the app's own checks are a courtesy, never trusted.
 import { customerFor } from '../auth';
-import { fail, route, type Ctx, type Route } from '../http';
+import { bodyOf, fail, route, type Ctx, type Route } from '../http';
 import { SAVED, type SavedRec } from '../seed/savedPassengers';
 import { priceOf, tripById } from '../seed/timetable';
 import { slice, type State } from '../state';
-import { closedForSales, orderAnswer, ownOrder, zonesOf, type OrderRec } from './orders';
+import { closedForSales, idParam, orderAnswer, ownOrder, zonesOf, type OrderRec } from './orders';
+import { PERSON_KEYS, checkPerson, joinedName, readPersonPatch, type PersonFields } from './personFields';
 
 /** A child ticket is for a passenger under this age on the day of the purchase. */
 export const CHILD_AGE_YEARS = 10;
@@ -188,7 +189,52 @@ function putPassengers(ctx: Ctx) {
   return orderAnswer(o, trip);
 }
 
+/** A saved passenger as the account screens send it: the whole record, with a name, gender and phone. */
+function savedFields(ctx: Ctx): Omit<SavedRec, 'id'> {
+  const body = bodyOf(ctx);
+  const now = ctx.state.now();
+  const read = readPersonPatch(body, now);
+  // a record replaces the one before: what the body leaves out is empty
+  const p = Object.fromEntries(PERSON_KEYS.map((k) => [k, read[k] ?? null])) as PersonFields;
+  const full = p.full_name ?? joinedName(p);
+  if (full === null || full.length < 2) fail(422, 'validation', { field: 'full_name' });
+  if (p.gender === null) fail(422, 'validation', { field: 'gender' });
+  const phone = body.phone;
+  if (phone === undefined || phone === null || phone === '') fail(422, 'phone_required');
+  if (typeof phone !== 'string' || !PHONE.test(phone)) fail(422, 'phone_invalid');
+  checkPerson(p, now);
+  return { ...p, full_name: full, phone };
+}
+
+/** The caller's own saved passenger of the path; anyone else's is as unknown as none. */
+function ownSaved(ctx: Ctx, customerId: number): { list: SavedRec[]; at: number } {
+  const id = idParam(ctx);
+  const list = savedOf(ctx.state, customerId);
+  const at = list.findIndex((s) => s.id === id);
+  if (at < 0) fail(404, 'not_found');
+  return { list, at };
+}
+
 export const routes: Route[] = [
   route('GET', '/api/app/me/passengers', (ctx) => structuredClone(savedOf(ctx.state, customerFor(ctx).id))),
+  route('POST', '/api/app/me/passengers', (ctx) => {
+    const customer = customerFor(ctx);
+    const fields = savedFields(ctx);
+    const rec: SavedRec = { id: savedBook(ctx.state).next++, ...fields };
+    savedOf(ctx.state, customer.id).push(rec);
+    return structuredClone(rec);
+  }),
+  route('PUT', '/api/app/me/passengers/:id', (ctx) => {
+    const customer = customerFor(ctx);
+    const { list, at } = ownSaved(ctx, customer.id);
+    const fields = savedFields(ctx);
+    list[at] = { id: list[at].id, ...fields };
+    return structuredClone(list[at]);
+  }),
+  route('DELETE', '/api/app/me/passengers/:id', (ctx) => {
+    const { list, at } = ownSaved(ctx, customerFor(ctx).id);
+    list.splice(at, 1);
+    return undefined;
+  }),
   route('PUT', '/api/app/orders/:id/passengers', putPassengers),
 ];
