@@ -26,7 +26,14 @@ export type BonusEntryRec = {
 
 type Arrival = { customerId: number; entry: SeedEntry; at: number };
 
-export type BonusBook = { next: number; start: number; entries: BonusEntryRec[]; arrivals: Arrival[] };
+export type BonusBook = {
+  next: number;
+  start: number;
+  entries: BonusEntryRec[];
+  arrivals: Arrival[];
+  /** Bonuses set aside for payments still under way, by payment. */
+  holds: Map<string, { customerId: number; amount: number }>;
+};
 
 function record(id: number, customerId: number, e: SeedEntry, at: number): BonusEntryRec {
   return {
@@ -48,7 +55,7 @@ function seedBook(start: number): BonusBook {
     for (const e of wallet.entries) all.push({ customerId: Number(id), e, at: start - e.daysAgo * DAY_MS });
   }
   all.sort((a, b) => a.at - b.at);
-  const book: BonusBook = { next: 7001, start, entries: [], arrivals: [] };
+  const book: BonusBook = { next: 7001, start, entries: [], arrivals: [], holds: new Map() };
   for (const { customerId, e, at } of all) book.entries.push(record(book.next++, customerId, e, at));
   book.arrivals.push({ customerId: LATE_EARN.customerId, entry: LATE_EARN.entry, at: start + LATE_EARN_MS });
   return book;
@@ -81,6 +88,33 @@ function entriesOf(state: State, customerId: number): BonusEntryRec[] {
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
+function heldFor(book: BonusBook, customerId: number): number {
+  let sum = 0;
+  for (const h of book.holds.values()) if (h.customerId === customerId) sum += h.amount;
+  return sum;
+}
+
+/** What a customer may spend now: the final balance less what payments under way hold. */
+export function bonusBalance(state: State, customerId: number): number {
+  const final = entriesOf(state, customerId).filter((e) => !e.pending);
+  return Math.max(0, final.reduce((sum, e) => sum + signedAmount(e), 0) - heldFor(bonusBook(state), customerId));
+}
+
+/** Sets bonuses aside for a payment under way; 0 frees them. */
+export function holdBonus(state: State, key: string, customerId: number, amount: number): void {
+  const holds = bonusBook(state).holds;
+  if (amount > 0) holds.set(key, { customerId, amount });
+  else holds.delete(key);
+}
+
+/** Books an entry now: the payments spend and earn through it. */
+export function bookBonus(state: State, customerId: number, e: Omit<SeedEntry, 'daysAgo'>): BonusEntryRec {
+  const book = bonusBook(state);
+  const rec = record(book.next++, customerId, { ...e, daysAgo: 0 }, state.now());
+  book.entries.push(rec);
+  return rec;
+}
+
 function entryAnswer(e: BonusEntryRec, ttlDays: number) {
   return {
     id: e.id,
@@ -112,12 +146,11 @@ export const routes: Route[] = [
     if (!terms.enabled) return { enabled: false };
     const wallet = BONUS_WALLETS[me.id];
     const book = bonusBook(ctx.state);
-    const final = entriesOf(ctx.state, me.id).filter((e) => !e.pending);
     const expiring = wallet?.expiring ?? null;
     return {
       enabled: true,
-      balance: Math.max(0, final.reduce((sum, e) => sum + signedAmount(e), 0)),
-      held: wallet?.held ?? 0,
+      balance: bonusBalance(ctx.state, me.id),
+      held: (wallet?.held ?? 0) + heldFor(book, me.id),
       expiring_soon: expiring ? { amount: expiring.amount, at: iso(book.start + expiring.inDays * DAY_MS) } : null,
       percent: terms.percent,
       max_share: terms.max_share,

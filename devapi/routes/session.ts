@@ -1,11 +1,9 @@
-// Ending a session, everywhere or with the account, and the ticket lists the session reads
-// to settle a driver's mode.
+// Ending a session, everywhere or with the account. The ticket lists the session reads to
+// settle a driver's mode are in tickets.ts.
 import { NO_PERSON, customerById, customerOf, dropCustomerTokens, dropRefresh } from '../auth';
-import { bodyOf, fail, route, type Route } from '../http';
+import { bodyOf, route, type Route } from '../http';
 import type { State } from '../state';
 import { dropCustomerDevices } from './device';
-
-const SCOPES = new Set(['active', 'archive']);
 
 /**
  * What stays of a deleted account: its id, so that its orders stay with the company and a
@@ -39,12 +37,5 @@ export const routes: Route[] = [
     dropCustomerDevices(ctx.state, id);
     eraseCustomer(ctx.state, id);
     return undefined;
-  }),
-
-  // No tickets are sold in the stand-in yet: both lists are empty.
-  route('GET', '/api/app/tickets', (ctx) => {
-    customerOf(ctx);
-    if (!SCOPES.has(ctx.query.get('scope') ?? '')) fail(422, 'validation');
-    return [];
   }),
 ];

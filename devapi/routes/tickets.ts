@@ -1,0 +1,141 @@
+// Tickets: one per seat of a paid order, made by the payments when the bank has said yes.
+// The customer lists them as upcoming ("active") or past ("archive"). The ticket screen's
+// and the refund's routes build on `ticketBook`.
+import { randomBytes } from 'node:crypto';
+import { customerFor } from '../auth';
+import { fail, route, type Ctx, type Route } from '../http';
+import { statusAt, tripById, type Trip } from '../seed/timetable';
+import { slice, type State } from '../state';
+import { zonesOf, type OrderRec } from './orders';
+
+export type TicketStatus = 'active' | 'boarded' | 'no_show' | 'refunded' | 'cancelled';
+
+export type TicketRec = {
+  id: number;
+  number: string;
+  order_id: number;
+  customer_id: number;
+  trip_id: number;
+  from_seq: number;
+  to_seq: number;
+  seat_label: string;
+  full_name: string;
+  phone: string | null;
+  is_child: boolean;
+  price: number;
+  status: TicketStatus;
+  /** Opaque to the app: the driver's scanner posts it back as read. */
+  qr: string;
+  refund_amount: number;
+  bonus_spent: number;
+  bonus_expected: number;
+  bonus_earned: number | null;
+  fiscal_url: string | null;
+  fiscal_refund_url: string | null;
+};
+
+export type TicketBook = { next: number; tickets: Map<number, TicketRec> };
+
+export function ticketBook(state: State): TicketBook {
+  return slice(state, 'tickets', () => ({ next: 60001, tickets: new Map<number, TicketRec>() }));
+}
+
+export type SeatExtras = { bonus_spent: number; bonus_expected: number };
+
+/** The tickets of an order just paid, one per seat in the order's seat order. */
+export function makeTickets(state: State, o: OrderRec, fiscalUrl: string | null, extras: SeatExtras[]): TicketRec[] {
+  const book = ticketBook(state);
+  return o.seats.map((s, i) => {
+    const id = book.next++;
+    const t: TicketRec = {
+      id,
+      number: `QB-${id}`,
+      order_id: o.id,
+      customer_id: o.customer_id,
+      trip_id: o.trip_id,
+      from_seq: o.from_seq,
+      to_seq: o.to_seq,
+      seat_label: s.seat_label,
+      full_name: s.full_name ?? '',
+      phone: s.phone,
+      is_child: s.is_child,
+      price: s.price,
+      status: 'active',
+      qr: `QOVA1.${id}.${randomBytes(12).toString('hex')}`,
+      refund_amount: 0,
+      bonus_spent: extras[i]?.bonus_spent ?? 0,
+      bonus_expected: extras[i]?.bonus_expected ?? 0,
+      bonus_earned: null,
+      fiscal_url: fiscalUrl,
+      fiscal_refund_url: null,
+    };
+    book.tickets.set(id, t);
+    return t;
+  });
+}
+
+function point(state: State, trip: Trip, seq: number, end: 'from' | 'to') {
+  const stop = trip.stops[seq - 1];
+  return {
+    at: end === 'from' ? stop.depart_at : stop.arrive_at,
+    timezone: stop.timezone,
+    city_name: state.cities.find((c) => c.id === stop.city)?.name ?? '',
+    stop_name: stop.stop_name,
+  };
+}
+
+export function ticketAnswer(state: State, t: TicketRec) {
+  const trip = tripById(t.trip_id, zonesOf(state));
+  return {
+    id: t.id,
+    number: t.number,
+    order_id: t.order_id,
+    status: t.status,
+    trip_status: trip ? statusAt(trip, t.from_seq, state.now()) : 'arrived',
+    from: trip ? point(state, trip, t.from_seq, 'from') : null,
+    to: trip ? point(state, trip, t.to_seq, 'to') : null,
+    full_name: t.full_name,
+    seat_label: t.seat_label,
+    phone: t.phone,
+    bus_plate: null,
+    is_child: t.is_child,
+    price: t.price,
+    qr: t.qr,
+    refund_amount: t.refund_amount,
+    bonus_spent: t.bonus_spent,
+    bonus_earned: t.bonus_earned,
+    bonus_expected: t.bonus_expected,
+    fiscal_url: t.fiscal_url,
+    fiscal_refund_url: t.fiscal_refund_url,
+    driver: null,
+  };
+}
+
+/** Upcoming: a live ticket whose trip has not arrived. Everything else is the archive. */
+export function isUpcoming(state: State, t: TicketRec): boolean {
+  if (t.status !== 'active' && t.status !== 'boarded') return false;
+  const trip = tripById(t.trip_id, zonesOf(state));
+  return trip !== null && statusAt(trip, t.from_seq, state.now()) !== 'arrived';
+}
+
+function departMs(state: State, t: TicketRec): number {
+  return tripById(t.trip_id, zonesOf(state))?.stops[t.from_seq - 1].departMs ?? 0;
+}
+
+function scopeOf(ctx: Ctx): 'active' | 'archive' {
+  const all = ctx.query.getAll('scope');
+  if (all.length === 0) return 'active';
+  if (all.length > 1 || (all[0] !== 'active' && all[0] !== 'archive')) fail(422, 'scope_invalid');
+  return all[0] as 'active' | 'archive';
+}
+
+export const routes: Route[] = [
+  route('GET', '/api/app/tickets', (ctx) => {
+    const me = customerFor(ctx);
+    const scope = scopeOf(ctx);
+    const mine = [...ticketBook(ctx.state).tickets.values()].filter((t) => t.customer_id === me.id && isUpcoming(ctx.state, t) === (scope === 'active'));
+    // upcoming: the next departure first; past: the latest first
+    mine.sort((a, b) => (scope === 'active' ? 1 : -1) * (departMs(ctx.state, a) - departMs(ctx.state, b)) || a.id - b.id);
+    return mine.map((t) => ticketAnswer(ctx.state, t));
+  }),
+];
