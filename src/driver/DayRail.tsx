@@ -81,7 +81,8 @@ export function DayChip({ day, today, on, count, onPick }: DayChipProps) {
       scaleTo={0.92}
       onPress={() => onPick(day)}
       accessibilityRole="button"
-      accessibilityState={{ selected: on }}
+      // the web build reads the aria form only
+      aria-selected={on}
       accessibilityLabel={`${text.top} ${text.date}`}
       testID={`day-${day}`}
       style={{ opacity: past && !on ? 0.55 : 1 }}
