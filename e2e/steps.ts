@@ -4,6 +4,7 @@ import { createCustomer, issueSession } from '../devapi/auth';
 import { zonesOf } from '../devapi/routes/orders';
 import { dayNumber, keyOfDay, localKey, tripOf, type Trip } from '../devapi/seed/timetable';
 import type { Running } from '../devapi/server';
+import { uz } from '../src/i18n/dicts/uz';
 import type { E2E } from './harness';
 
 /** The preferences of someone who has been through the welcome screens in English. */
@@ -91,4 +92,67 @@ export async function setVisible(page: Page, visible: boolean): Promise<void> {
     Object.defineProperty(document, 'hidden', { configurable: true, value: !v });
     document.dispatchEvent(new Event('visibilitychange'));
   }, visible);
+}
+
+/** The PIN the browser tests set. */
+export const PIN = '2580';
+/** Longer than the fifteen minutes after which a session with a PIN locks. */
+const AWAY = '16:00';
+
+/** Taps four digits on the on-screen pad. */
+export async function tapPin(page: Page, pin: string) {
+  for (const d of pin) await page.getByTestId(`pin-${d}`).click();
+}
+
+/** A refused PIN shakes and the dots empty; only then does the pad take new digits. */
+export async function padEmptied(page: Page) {
+  await page.waitForFunction(() => {
+    const row = document.querySelector('[data-testid="pin-dots"]');
+    return !!row && Array.from(row.children).every((dot) => getComputedStyle(dot.children[1]).opacity === '0');
+  });
+}
+
+/** A restart plays the intro over the first screen; a person sees the screen once it has gone. */
+export async function introGone(page: Page) {
+  await page.getByTestId('intro').waitFor({ state: 'attached' });
+  await page.getByTestId('intro').waitFor({ state: 'detached' });
+}
+
+/** Waits until no entering or sliding motion of the page is still running. */
+export async function settled(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+export const qovaKeys = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('qova.')).sort());
+
+/** The page is away longer than the lock time, then comes back to the lock screen. */
+export async function awayPastLock(page: Page) {
+  await setVisible(page, false);
+  await page.clock.fastForward(AWAY);
+  await setVisible(page, true);
+  await page.waitForURL(/\/unlock$/);
+  await page.getByTestId('unlock-area').waitFor();
+}
+
+/** Signed in by SMS code with a new PIN set, on the home screen. */
+export async function withPin(page: Page, call: E2E['call'], shot?: E2E['shot']) {
+  const { digits, phone } = newNumber();
+  // the page's own clock, so that an absence can be made to last
+  await page.clock.install();
+  await signInBySms(page, call, { digits, phone });
+  await page.waitForURL(/\/pin-setup$/);
+  await page.getByText(uz.pin.createTitle).waitFor();
+  await tapPin(page, '1234');
+  await page.getByText(uz.errors.pin_weak).waitFor();
+  await padEmptied(page);
+  await tapPin(page, PIN);
+  await page.getByText(uz.pin.confirmTitle).waitFor();
+  await settled(page);
+  await shot?.('pin-setup-confirm');
+  await tapPin(page, PIN);
+  // the browser has no biometrics to offer: straight home
+  await page.waitForURL((u) => u.pathname === '/');
+  if (!(await qovaKeys(page)).includes('qova.device')) throw new Error('no device token kept after setting the PIN');
+  return { digits, phone };
 }
