@@ -107,6 +107,7 @@ export function PersonForm({ value, onChange, errs = {}, withPhone, testID = 'pe
               placeholder="AA"
               maxLength={2}
               error={errs.series}
+              style={s.narrowInput}
               testID={`${testID}-series`}
             />
           </View>
@@ -121,6 +122,7 @@ export function PersonForm({ value, onChange, errs = {}, withPhone, testID = 'pe
               placeholder="1234567"
               maxLength={18}
               error={errs.number}
+              style={s.narrowInput}
               testID={`${testID}-number`}
             />
           </View>
@@ -219,6 +221,8 @@ const s = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   docRow: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   series: { width: 96 },
+  // a browser's input has a width of its own; in a shared row it must give way
+  narrowInput: { minWidth: 0, width: '100%' },
   warn: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 14 },
   flag: { fontSize: 20, lineHeight: 24 },
 });

@@ -44,7 +44,7 @@ export function ViewRow({ label, value, lead, danger, last, index = 0, testID }:
           </T>
         </View>
       ) : (
-        <T v="small" color={c.muted} style={s.text}>
+        <T v="small" color={c.muted} style={s.empty}>
           {t.edit.empty}
         </T>
       )}
@@ -92,7 +92,8 @@ const s = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, paddingVertical: 10 },
   label: { flexShrink: 0, maxWidth: '45%' },
   value: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8 },
-  text: { flexShrink: 1, textAlign: 'right', marginLeft: 'auto' },
+  text: { flexShrink: 1, textAlign: 'right' },
+  empty: { flex: 1, textAlign: 'right' },
   pair: { flexDirection: 'row', gap: 10, alignItems: 'center' },
   cancel: { flex: 1 },
   save: { flex: 1.6 },
