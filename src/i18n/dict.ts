@@ -108,7 +108,7 @@ function build(lang: string): Dict {
   if (lang === 'uz') return uz;
   if (lang === 'ru') return ru;
   if (lang === 'en') return en;
-  if (lang === 'uz_cyrl') return merge(uz, { ...uzCyrl(), driverCash: UZ_CYRL_CASH });
+  if (lang === 'uz_cyrl') return merge(uz, { ...uzCyrl, driverCash: UZ_CYRL_CASH });
   // The four overlays on ru carry no driverCash, so ru's section shows through unchanged.
   if (hasOwn(OVER_RU, lang)) return merge(ru, OVER_RU[lang]);
   return ru;

@@ -14,7 +14,7 @@ const STORED = [
   ['en', en, false],
   ['uz', uz, false],
   ['ru', ru, false],
-  ['uz_cyrl', uzCyrl(), true],
+  ['uz_cyrl', uzCyrl, true],
   ['kk', kk, true],
   ['ky', ky, true],
   ['tg', tg, true],
