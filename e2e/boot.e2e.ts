@@ -7,7 +7,7 @@ test('a first start lands on the welcome screen', async ({ page }) => {
 
 test('the driver login opens from its address', async ({ page }) => {
   await page.goto('/driver/login');
-  await page.getByTestId('driver/login').waitFor();
+  await page.getByTestId('driver-login').waitFor();
 });
 
 test('an unknown address shows the not-found screen with a way home', async ({ page }) => {
