@@ -539,6 +539,7 @@ export const LAYOUT = {
     bindTitle: '',
     cardSaved: '',
     seatLost: '',
+    pickCard: '',
   },
   success: {
     title: '',

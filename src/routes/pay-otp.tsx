@@ -1,3 +1,3 @@
-import { PayOtp } from '../payment/screens';
+import { PayOtp } from '../payment/PayOtp';
 
 export default PayOtp;

@@ -1,3 +1,3 @@
-import { PayWait } from '../payment/screens';
+import { PayWait } from '../payment/PayWait';
 
 export default PayWait;

@@ -1,3 +1,3 @@
-import { Pay } from '../payment/screens';
+import { Pay } from '../payment/Pay';
 
 export default Pay;

@@ -1,3 +1,3 @@
-import { Success } from '../payment/screens';
+import { Success } from '../payment/Success';
 
 export default Success;

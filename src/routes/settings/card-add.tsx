@@ -1,3 +1,3 @@
-import { CardAdd } from '../../payment/screens';
+import { CardAdd } from '../../payment/CardAdd';
 
 export default CardAdd;

@@ -1,3 +1,3 @@
-import { Cards } from '../../payment/screens';
+import { Cards } from '../../payment/Cards';
 
 export default Cards;

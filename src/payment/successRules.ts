@@ -1,0 +1,42 @@
+// The success screen's decisions: which tickets are this order's, whether the test mark shows,
+// and when the push offer opens and what its answer sets.
+import type { Order } from '../booking/records';
+import type { Ticket } from '../tickets/records';
+import type { Payment } from './records';
+
+/** The push offer opens this long after the permission has been read. */
+export const OFFER_DELAY_MS = 1800;
+
+/** The active tickets bought by this order, in the server's order. */
+export function orderTickets(list: readonly Ticket[], orderId: number | string | undefined): Ticket[] {
+  if (orderId === undefined) return [];
+  return list.filter((tk) => String(tk.order_id) === String(orderId));
+}
+
+/** The payment's own test mark, else the order's. */
+export function isTestPay(payment: Pick<Payment, 'is_test'> | null, order: Pick<Order, 'is_test'> | null): boolean {
+  if (payment && typeof payment.is_test === 'boolean') return payment.is_test;
+  return order?.is_test === true;
+}
+
+export type PushChoice = null | 'on' | 'later';
+export type Permission = 'granted' | 'denied' | 'undetermined';
+
+/** Whether the offer is to be decided at all: never once answered, never over lost seats. */
+export function asksPush(choice: PushChoice, seatLost: boolean): boolean {
+  return choice === null && !seatLost;
+}
+
+/** With the permission read: set "on" silently, open the offer, or do nothing. */
+export function offerStep(permission: Permission, supported: boolean): 'on' | 'offer' | 'none' {
+  if (permission === 'granted') return 'on';
+  return supported && permission !== 'denied' ? 'offer' : 'none';
+}
+
+export type EnableOutcome = { choice: 'on' | 'later'; toast: 'enabled' | 'deniedToast' | 'pushWeb'; kind: 'ok' | 'info' };
+
+/** What the offer's enable button ends in. */
+export function enableOutcome(permission: Permission, supported: boolean): EnableOutcome {
+  if (permission === 'granted') return { choice: 'on', toast: 'enabled', kind: 'ok' };
+  return { choice: 'later', toast: supported ? 'deniedToast' : 'pushWeb', kind: 'info' };
+}
