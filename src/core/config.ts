@@ -34,3 +34,5 @@ export const BOT_NAME = setting(process.env.EXPO_PUBLIC_BOT_NAME, 'qovabus_bot')
 export const BOT_ALT = setting(process.env.EXPO_PUBLIC_BOT_ALT, '').replace(/^@/, '');
 /** Key of the spare map engine (Yandex Maps v3); empty turns the spare engine off. */
 export const SPARE_MAP_KEY = (process.env.EXPO_PUBLIC_SPARE_MAP_KEY ?? '').trim();
+/** The push service's project id; without it the phone asks for no push token and gets no pushes. */
+export const PUSH_PROJECT = (process.env.EXPO_PUBLIC_PUSH_PROJECT ?? '').trim();

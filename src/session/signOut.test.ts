@@ -1,17 +1,21 @@
 import { ApiError } from '../core/api';
+import type { FakeSecureStore } from '../core/secureStoreFake';
+import { unregisterPush } from '../notify/notifyClient';
 import { removeAccount, signOut, signOutEverywhere, type SignOutOps } from './signOut';
 
 // One log for every step, whichever part it belongs to, so the order shows.
 const mockLog: string[] = [];
 type Answer = 'ok' | 'network' | ApiError;
-let mockAnswers: Record<string, Answer> = {};
+// a list answers one call each, in turn
+let mockAnswers: Record<string, Answer | Answer[]> = {};
 
 jest.mock('../core/api', () => ({
   ...jest.requireActual('../core/api'),
   api: jest.fn(async (path: string, o: { method?: string; body?: unknown; auth?: unknown } = {}) => {
     const key = `${o.method ?? 'GET'} ${path}`;
     mockLog.push(`${key}${o.body ? ' ' + JSON.stringify(o.body) : ''}${o.auth === false ? ' (no auth)' : ''}`);
-    const a = mockAnswers[key] ?? 'ok';
+    const given = mockAnswers[key];
+    const a = (Array.isArray(given) ? given.shift() : given) ?? 'ok';
     if (a === 'ok') return null;
     const { ApiError: E } = jest.requireActual('../core/api');
     throw a === 'network' ? new E(0, 'network') : a;
@@ -29,9 +33,11 @@ jest.mock('../driver/bgTask', () => ({
     mockLog.push('gps stop');
   }),
 }));
-jest.mock('../notify/push', () => ({
-  unregisterPush: jest.fn(async () => {
-    mockLog.push('unregisterPush');
+jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
+// the push withdrawal is logged as one step; one test below runs the real one
+jest.mock('../notify/notifyClient', () => ({
+  unregisterPush: jest.fn(async (retries: number) => {
+    mockLog.push(retries === 1 ? 'unregisterPush' : `unregisterPush retries=${retries}`);
   }),
 }));
 
@@ -157,5 +163,39 @@ describe('the sign-outs, step by step', () => {
     mockAnswers = { [key]: error };
     await expect(run(fakeOps({ ...both }))).rejects.toBe(error);
     expect(mockLog).toEqual(['booking reset', 'unregisterPush', key]);
+  });
+});
+
+describe('the push withdrawal at sign-out', () => {
+  const store = jest.requireMock<FakeSecureStore>('expo-secure-store');
+  const DELETE = 'DELETE /me/push-tokens {"token":"PT1"}';
+  const real = jest.requireActual<typeof import('../notify/notifyClient')>('../notify/notifyClient').unregisterPush;
+
+  beforeEach(() => {
+    store.reset();
+    store.data.set('qova.push', 'PT1');
+    jest.mocked(unregisterPush).mockImplementationOnce(real);
+  });
+
+  it.each<[string, Answer[], string[]]>([
+    ['a lost answer is tried once more, before the session ends', ['network', 'ok'], [DELETE, DELETE]],
+    ['a second loss is let go: the sign-out goes on', ['network', 'network'], [DELETE, DELETE]],
+    ['a failing server is tried once more too', [new ApiError(503, 'server'), 'ok'], [DELETE, DELETE]],
+    ['a refusal is not repeated', [new ApiError(404, 'not_found')], [DELETE]],
+  ])('%s', async (_name, answers, withdrawals) => {
+    mockAnswers = { 'DELETE /me/push-tokens': answers };
+    await signOut(fakeOps({ ...none }), false);
+    expect(mockLog).toEqual([
+      'booking reset',
+      ...withdrawals,
+      'read device',
+      'end session',
+      'gps stop',
+      'clearResume',
+      'chat files',
+      'customer null',
+      'out',
+    ]);
+    expect(store.data.has('qova.push')).toBe(false);
   });
 });

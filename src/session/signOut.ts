@@ -6,7 +6,7 @@ import { api } from '../core/api';
 import { clearResume } from '../resume/resumeStore';
 import { stopBackgroundGps } from '../driver/bgTask';
 import { forgetDriverToken } from '../driver/driverToken';
-import { unregisterPush } from '../notify/push';
+import { unregisterPush } from '../notify/notifyClient';
 import { afterSignOut } from './rules';
 
 export { forgetDriverToken };
@@ -21,6 +21,15 @@ export function clearChatFiles(): void {
 }
 
 const quiet = () => undefined;
+
+/** One more try at withdrawing the push token: a phone that lost its network for a moment
+ * must not go on receiving the previous customer's pushes. */
+export const PUSH_RETRIES = 1;
+
+/** Withdraws this phone's push token while the session can still authorise it; never fails. */
+function withdrawPush(): Promise<void> {
+  return unregisterPush(PUSH_RETRIES).catch(quiet);
+}
 
 /** Stops the driver's background position task: it must not report for a session that has ended. */
 function stopDriverGps(): Promise<void> {
@@ -56,7 +65,7 @@ export type SignOutOps = {
 /** The sign-out; `forget` also removes this phone's PIN device. */
 export async function signOut(ops: SignOutOps, forget: boolean): Promise<void> {
   await ops.resetBooking();
-  await unregisterPush().catch(quiet);
+  await withdrawPush();
   const token = await ops.deviceToken();
   const hadDevice = token !== null;
   if (forget) {
@@ -76,7 +85,7 @@ export async function signOut(ops: SignOutOps, forget: boolean): Promise<void> {
 /** Ends every session of the customer on the server, then forgets this phone. A refusal stops it. */
 export async function signOutEverywhere(ops: SignOutOps): Promise<void> {
   await ops.resetBooking();
-  await unregisterPush().catch(quiet);
+  await withdrawPush();
   await api('/me/logout-all', { method: 'POST' });
   await signOut(ops, true);
 }
@@ -84,7 +93,7 @@ export async function signOutEverywhere(ops: SignOutOps): Promise<void> {
 /** Deletes the account on the server, then everything of it on the phone. A refusal stops it. */
 export async function removeAccount(ops: SignOutOps): Promise<void> {
   await ops.resetBooking();
-  await unregisterPush().catch(quiet);
+  await withdrawPush();
   await api('/me', { method: 'DELETE' });
   await ops.forgetLocalDevice();
   // the account's tokens are gone with it: nothing to log out
