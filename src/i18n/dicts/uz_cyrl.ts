@@ -665,7 +665,7 @@ export const uzCyrl: OverlayDict = {
     loginTitle: 'Ҳайдовчи кириши',
     loginSub: 'Администратор берган телефон рақами ва PIN',
     phone: 'Ҳайдовчи телефони',
-    pinTitle: 'PIN',
+    pinTitle: 'PIN-код',
     pinHint: '4 та рақам',
     enter: 'Кириш',
     passengerApp: 'Йўловчи иловаси',
