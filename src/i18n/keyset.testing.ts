@@ -96,12 +96,19 @@ export function numbersOf(text: string): string {
   return (text.replace(/(\d),(\d{3})/g, '$1$2').match(/\d+/g) ?? []).sort().join(' ');
 }
 
+// Chinese says "half price" (半价) for the child's 50 %, and "1小时" where the others say an hour.
+const OWN_NUMBERS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  zh: { 'pax.childHint': '10', 'refund.tooLate': '1' },
+};
+
 /** Texts whose numbers differ from those of the English text of the same key. */
 export function numberProblems(lang: string, dict: unknown): string[] {
   const english = new Map(textsOf(en));
+  const own = OWN_NUMBERS[lang] ?? {};
+  const want = (path: string) => (Object.prototype.hasOwnProperty.call(own, path) ? own[path] : numbersOf(english.get(path) ?? ''));
   return textsOf(dict)
-    .filter(([path, text]) => english.has(path) && numbersOf(text) !== numbersOf(english.get(path) ?? ''))
-    .map(([path, text]) => `${lang}: ${path} states ${numbersOf(text) || 'no number'}, English ${numbersOf(english.get(path) ?? '') || 'none'}: ${text}`);
+    .filter(([path, text]) => english.has(path) && numbersOf(text) !== want(path))
+    .map(([path, text]) => `${lang}: ${path} states ${numbersOf(text) || 'no number'}, English ${want(path) || 'none'}: ${text}`);
 }
 
 /**
