@@ -6,11 +6,12 @@ import { drives, rosterTrips, type SeedDriver } from '../seed/drivers';
 import { dayNumber, hash, keyOfDay, tripById, type Trip } from '../seed/timetable';
 import type { State } from '../state';
 import { driverBook, driverOf, type BusPosition } from './driver';
-import { idParam, orderBook, soldSeats, zonesOf } from './orders';
+import { ticketCounts } from './driverTicketBook';
+import { idParam, zonesOf } from './orders';
 
 const STATUSES = new Set(['scheduled', 'boarding', 'departed', 'arrived', 'cancelled']);
 const NEXT: Record<string, string> = { scheduled: 'boarding', boarding: 'departed', departed: 'arrived' };
-const LIVE = new Set(['boarding', 'departed']);
+export const LIVE = new Set(['boarding', 'departed']);
 /** The most days one counts request may span. */
 export const MAX_SPAN_DAYS = 62;
 /** A report may be this far ahead of the server's clock (the phone's clock runs on its own). */
@@ -43,21 +44,15 @@ function routeName(state: State, trip: Trip): Record<string, string> {
   return out;
 }
 
-/** Seats sold: those before the stand-in started and every paid order since. */
-function soldOf(state: State, trip: Trip): number {
-  let n = soldSeats(trip).size;
-  for (const o of orderBook(state).orders.values()) if (o.trip_id === trip.id && o.status === 'paid') n += o.seats.length;
-  return n;
-}
-
 /** The driver's view of a trip, stops counted from 0. */
 export function driverTrip(state: State, trip: Trip, driver: SeedDriver) {
   const names = new Map(state.cities.map((c) => [c.id, c.name]));
   const status = statusOf(state, trip);
-  const sold = soldOf(state, trip);
+  const counts = ticketCounts(state, trip);
+  const sold = counts.sold;
   // a trip that ran before anyone could mark it: most boarded, a few did not come
   const byClock = !driverBook(state).statuses.has(trip.id) && status === 'arrived';
-  const noShow = byClock ? Math.min(sold, hash(trip.id) % 3) : 0;
+  const noShow = byClock ? Math.min(sold, hash(trip.id) % 3) : counts.no_show;
   return {
     id: trip.id,
     status,
@@ -69,7 +64,7 @@ export function driverTrip(state: State, trip: Trip, driver: SeedDriver) {
     bus_type_name: trip.bus.name,
     seat_count: seatLabels(COACHES[trip.departure.bus]).length,
     sold,
-    boarded: byClock ? sold - noShow : 0,
+    boarded: byClock ? sold - noShow : counts.boarded,
     no_show: noShow,
     stops: trip.stops.map((s, i) => ({
       seq: i,
@@ -89,7 +84,7 @@ function dayOf(v: string | null): number {
 }
 
 /** The caller's trip: an unknown one is not found, another driver's is not theirs. */
-function ownTrip(ctx: Ctx, driver: SeedDriver): Trip {
+export function ownTrip(ctx: Ctx, driver: SeedDriver): Trip {
   const trip = tripById(idParam(ctx), zonesOf(ctx.state));
   if (!trip) fail(404, 'not_found');
   if (!drives(driver.id, trip)) fail(403, 'not_your_trip');
