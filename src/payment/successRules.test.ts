@@ -1,0 +1,47 @@
+import type { Ticket } from '../tickets/records';
+import { asksPush, enableOutcome, isTestPay, offerStep, orderTickets } from './successRules';
+
+it('lists only the tickets of this order, in the server’s order', () => {
+  const list = [{ id: 3, order_id: 9 }, { id: 1, order_id: 5 }, { id: 2, order_id: 9 }] as Ticket[];
+  expect(orderTickets(list, 9).map((t) => t.id)).toEqual([3, 2]);
+  expect(orderTickets(list, undefined)).toEqual([]);
+});
+
+it.each<[{ is_test?: boolean | null } | null, { is_test?: boolean } | null, boolean]>([
+  [{ is_test: true }, { is_test: false }, true],
+  [{ is_test: false }, { is_test: true }, false],
+  [{}, { is_test: true }, true],
+  [null, { is_test: true }, true],
+  [null, null, false],
+])('payment %p and order %p: test mark %p', (payment, order, on) => {
+  expect(isTestPay(payment, order)).toBe(on);
+});
+
+describe('the push offer', () => {
+  it.each<[null | 'on' | 'later', boolean, boolean]>([
+    [null, false, true],
+    [null, true, false],
+    ['on', false, false],
+    ['later', false, false],
+  ])('choice %p, seats lost %p: asked %p', (choice, lost, asked) => {
+    expect(asksPush(choice, lost)).toBe(asked);
+  });
+
+  it.each<['granted' | 'denied' | 'undetermined', boolean, ReturnType<typeof offerStep>]>([
+    ['granted', true, 'on'],
+    ['granted', false, 'on'],
+    ['undetermined', true, 'offer'],
+    ['denied', true, 'none'],
+    ['undetermined', false, 'none'],
+  ])('permission %p, supported %p', (permission, supported, step) => {
+    expect(offerStep(permission, supported)).toBe(step);
+  });
+
+  it.each<['granted' | 'denied' | 'undetermined', boolean, ReturnType<typeof enableOutcome>]>([
+    ['granted', true, { choice: 'on', toast: 'enabled', kind: 'ok' }],
+    ['denied', true, { choice: 'later', toast: 'deniedToast', kind: 'info' }],
+    ['undetermined', false, { choice: 'later', toast: 'pushWeb', kind: 'info' }],
+  ])('enabling ends in %p (supported %p)', (permission, supported, out) => {
+    expect(enableOutcome(permission, supported)).toEqual(out);
+  });
+});
