@@ -159,6 +159,8 @@ describe('SavedPassengerEdit', () => {
     await tap('passenger-save');
     await tap('passenger-save');
     expect(srv.to('POST /api/app/me/passengers')).toHaveLength(1);
+    expect(off('passenger-cancel')).toBe(true);
+    expect(screen.getByTestId('passenger-save-busy')).toBeTruthy();
     expect(srv.to('POST /api/app/me/passengers')[0].body).toMatchObject({ phone: '+998935550099', gender: 'm', birth_date: '1990-05-12', pinfl: PINFL });
     await act(async () => release([200, { id: 9001 }]));
     await settle();
