@@ -168,6 +168,17 @@ describe('paying with a new card', () => {
     expect(srv.to(PAY)).toHaveLength(1);
     expect(push).toHaveBeenCalledTimes(1);
   });
+  it('drops an answer that arrives after the booking was cleared, as a sign-out clears it', async () => {
+    let answer: (a: Answer) => void = () => undefined;
+    srv.on(PAY, () => new Promise<Answer>((ok) => (answer = ok)));
+    await open();
+    await tap('pay-btn');
+    await act(async () => probe.booking.reset());
+    await act(async () => answer([200, { id: 8001, status: 'paid' }]));
+    await act(settle);
+    expect(probe.booking.payment).toBeNull();
+    expect(replace).not.toHaveBeenCalled();
+  });
 });
 
 describe('saving the new card on the way', () => {

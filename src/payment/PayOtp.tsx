@@ -75,6 +75,10 @@ export function PayOtpScreen({ mode, session, phone: phoneParam, then }: OtpPara
     if (lost) router.replace('/pay');
   }, [lost]);
 
+  // an answer for a booking that has gone meanwhile (a sign-out clears it) changes nothing
+  const started = useRef<number | undefined>(undefined);
+  const live = () => alive.current && now.current.booking.order?.id === started.current;
+
   const later = (ms: number, fn: () => void) => {
     timers.current.push(setTimeout(() => alive.current && fn(), ms));
   };
@@ -100,17 +104,17 @@ export function PayOtpScreen({ mode, session, phone: phoneParam, then }: OtpPara
     if (!payment) return;
     try {
       const answer = asPayment(await api<unknown>(`${paymentPath(payment.id)}/confirm`, { method: 'POST', body: { otp } }));
-      if (!alive.current) return;
+      if (!live()) return;
       if (!answer) return refuse('unknown', false);
       follow(answer, () => router.dismissTo('/pay'));
     } catch (e) {
-      if (!alive.current) return;
+      if (!live()) return;
       const code = codeOf(e);
       const next = confirmFailure('pay', code);
       if (next.kind !== 'check') return refuse(code, next.kind === 'retry' && next.back);
       // the code may have reached the bank: its payment says what became of it, so it is never paid twice
       const fresh = await api<unknown>(paymentPath(payment.id)).then(asPayment, () => null);
-      if (!alive.current) return;
+      if (!live()) return;
       if (!fresh || fresh.status === 'otp') return refuse(code, false);
       follow(fresh, () => router.dismissTo('/pay'));
     }
@@ -127,14 +131,14 @@ export function PayOtpScreen({ mode, session, phone: phoneParam, then }: OtpPara
       const answer = asPayment(
         await api<unknown>(`${orderPath(o.id)}/pay`, { method: 'POST', body: payBody({ card_id: card.id }, payBonusFor(o.id)) }),
       );
-      if (!alive.current) return;
+      if (!live()) return;
       if (!answer) {
         now.current.toast(now.current.err('unknown'));
         return back('/pay');
       }
       follow(answer, () => back('/pay'));
     } catch (e) {
-      if (!alive.current) return;
+      if (!live()) return;
       const code = codeOf(e);
       // the card is saved: no red boxes, the code is not to be typed again
       now.current.toast(now.current.err(code));
@@ -148,7 +152,7 @@ export function PayOtpScreen({ mode, session, phone: phoneParam, then }: OtpPara
     try {
       card = asCard(await api<unknown>('/me/cards/confirm', { method: 'POST', body: { session, otp } }));
     } catch (e) {
-      if (!alive.current) return;
+      if (!live()) return;
       const code = codeOf(e);
       if (confirmFailure('bind', code).kind === 'other') {
         fx.error();
@@ -159,7 +163,7 @@ export function PayOtpScreen({ mode, session, phone: phoneParam, then }: OtpPara
       }
       return refuse(code, false);
     }
-    if (!alive.current) return;
+    if (!live()) return;
     if (!card) return refuse('unknown', false);
     saved.current = card;
     fx.success();
@@ -173,6 +177,7 @@ export function PayOtpScreen({ mode, session, phone: phoneParam, then }: OtpPara
 
   const confirm = async (otp: string) => {
     if (busyRef.current || saved.current) return;
+    started.current = now.current.booking.order?.id;
     busyRef.current = true;
     setBusy(true);
     setError(false);
@@ -187,16 +192,17 @@ export function PayOtpScreen({ mode, session, phone: phoneParam, then }: OtpPara
 
   const resend = async () => {
     if (mode !== 'pay' || !payment || resending.current) return;
+    started.current = now.current.booking.order?.id;
     resending.current = true;
     try {
       const answer = asPayment(await api<unknown>(`${paymentPath(payment.id)}/resend`, { method: 'POST' }));
-      if (!alive.current || !answer) return;
+      if (!live() || !answer) return;
       now.current.booking.setPayment(answer);
       setSeconds(RESEND_S);
       const to = typeof answer.otp_phone === 'string' ? answer.otp_phone : '';
       toast(to ? f(t.pay.otpSent, { phone: to }) : t.pay.otpSentNoPhone, 'ok');
     } catch (e) {
-      if (alive.current) toast(err(codeOf(e)));
+      if (live()) toast(err(codeOf(e)));
     } finally {
       resending.current = false;
     }

@@ -51,7 +51,8 @@ export function PayWait() {
       polls += 1;
       // a failed poll is silent and counts like any other
       const answer = await api<unknown>(paymentPath(id)).then(asPayment, () => null);
-      if (gone) return;
+      // an answer for a payment the booking no longer holds (a sign-out clears it) changes nothing
+      if (gone || asPayment(now.current.payment)?.id !== id) return;
       if (answer) {
         now.current.setPayment(answer);
         const out = waitOutcome(answer.status);

@@ -136,6 +136,8 @@ export function usePayStep(): PayStep {
     const n = now.current;
     const o = n.order;
     if (!o || busyRef.current) return;
+    // an answer for a booking that has gone meanwhile (a sign-out clears it) changes nothing
+    const live = () => alive.current && now.current.booking.order?.id === o.id;
     setTouched(true);
     if (n.sel === null) {
       fx.error();
@@ -155,7 +157,7 @@ export function usePayStep(): PayStep {
 
     const payWith = async (card: CardChoice) => {
       const answer = asPayment(await api<unknown>(`${orderPath(o.id)}/pay`, { method: 'POST', body: payBody(card, n.used) }));
-      if (!alive.current) return;
+      if (!live()) return;
       if (!answer) {
         n.toast(n.err('unknown'));
         return;
@@ -176,7 +178,7 @@ export function usePayStep(): PayStep {
           await payWith(typed);
         } else {
           const bound = readBind(await api<unknown>('/me/cards', { method: 'POST', body: typed }));
-          if (!alive.current) return;
+          if (!live()) return;
           if (bound.kind === 'session') {
             router.push({ pathname: '/pay-otp', params: { mode: 'bind', session: String(bound.session), phone: bound.phone } });
           } else if (bound.kind === 'already' && bound.cards) {
@@ -193,7 +195,7 @@ export function usePayStep(): PayStep {
         }
       }
     } catch (e) {
-      if (!alive.current) return;
+      if (!live()) return;
       const code = codeOf(e);
       const r = refusal(code);
       if (r.bonusOff) {
