@@ -1,29 +1,250 @@
-// Placeholder notification provider with the context's contract; pushes and the inbox land later.
-// Until then push is not supported in this build: the permission is never asked.
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+// The app-wide owner of notification state: the unread count and the app badge, the push
+// permission, this phone's token while a customer is signed in, pushes that arrive while the
+// app is in front, and opening a notification's screen. The bridge, mounted by the gate
+// beside the navigation stack, opens a tapped push once the user stands on an ordinary screen.
+import { router, useSegments } from 'expo-router';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { AppState } from 'react-native';
+import { refreshChat } from '../chat/chatStore';
+import { fx } from '../kit/feedback';
+import { useToast } from '../kit/toast';
+import { bonusPing } from '../payment/bonusCore';
+import { useSession } from '../session/session';
+import { isChatOpen } from './chatLink';
+import { clearInbox, markRead, prefetchInbox, registerPushIfAllowed, unreadCount } from './notifyClient';
+import { BRIDGE_MS, bridgeOpens, foregroundPlan, pushLead, toastOf, wholeId } from './notifyRules';
+import {
+  PUSH_SUPPORTED,
+  askPushPermission,
+  onPushReceived,
+  onPushTapped,
+  pushPermission,
+  setAppBadge,
+  setupPush,
+  takeLaunchTap,
+} from './push';
+import type { PushData, PushMessage, PushPermission } from './records';
 
-export type PushPermission = 'granted' | 'denied' | 'undetermined';
+export type { PushData, PushMessage, PushPermission } from './records';
+export { patchNotifySettings } from './notifyClient';
 
 export type NotifyContextValue = {
+  /** 0 while the session is not "in". */
   unread: number;
+  /** Sets the count and the app badge. */
+  setUnread: (n: number) => void;
+  refreshUnread: () => void;
+  /** Raised by each push that reaches the inbox; screens that list notifications reload on it. */
+  inboxVersion: number;
   /** Whether push notifications work on this phone. */
   supported: boolean;
-  /** Reads the system's push permission. */
+  permission: PushPermission;
+  /** Reads the system's push permission, without asking. */
   refreshPermission: () => Promise<PushPermission>;
   /** Asks for the permission and registers the push token once it is granted. */
   enablePush: () => Promise<PushPermission>;
+  openNotif: (d: PushData) => void;
+  /** A tapped push not opened yet. */
+  pending: PushMessage | null;
+  clearPending: () => void;
 };
 
 const NotifyContext = createContext<NotifyContextValue | null>(null);
+// Whether the bridge would open a tap right now; the toast's tap follows the same rule.
+const BridgeLink = createContext<RefObject<boolean> | null>(null);
 
-const undetermined = (): Promise<PushPermission> => Promise.resolve('undetermined');
+setupPush();
+
+const noop = () => undefined;
+
+// The launch tap is taken once, when the provider first draws; a second look gives the same one.
+let launch: { taken: boolean; tap: PushMessage | null } = { taken: false, tap: null };
+function launchTap(): PushMessage | null {
+  if (!launch.taken) launch = { taken: true, tap: takeLaunchTap() };
+  return launch.tap;
+}
+
+/** For tests: the next provider takes the launch tap afresh, as a new run would. */
+export function resetLaunchTapForTests(): void {
+  launch = { taken: false, tap: null };
+}
 
 export function NotifyProvider({ children }: { children: ReactNode }) {
-  const value = useMemo<NotifyContextValue>(
-    () => ({ unread: 0, supported: false, refreshPermission: undetermined, enablePush: undetermined }),
+  const { status, customer } = useSession();
+  const toast = useToast();
+  const customerId = customer?.id ?? null;
+  const [count, setCount] = useState(0);
+  const [inboxVersion, setInboxVersion] = useState(0);
+  const [permission, setPermission] = useState<PushPermission>('undetermined');
+  const [pending, setPending] = useState<PushMessage | null>(launchTap);
+
+  const latest = useRef({ status, toast });
+  useLayoutEffect(() => {
+    latest.current = { status, toast };
+  });
+  // Moves on with every change of session status or customer: an answer asked for under an
+  // older count belongs to a session that is gone and is dropped.
+  const generation = useRef(0);
+  // Counts are applied newest request first: an older answer arriving late never wins.
+  const countSeq = useRef({ sent: 0, shown: 0 });
+  const bridgeOpen = useRef(false);
+
+  const setUnread = useCallback((n: number) => {
+    setCount(n);
+    setAppBadge(n);
+  }, []);
+
+  const applyCount = useCallback(
+    (ask: () => Promise<number>) => {
+      const mine = generation.current;
+      const seq = ++countSeq.current.sent;
+      ask().then((n) => {
+        if (mine !== generation.current || seq < countSeq.current.shown) return;
+        countSeq.current.shown = seq;
+        setUnread(n);
+      }, noop);
+    },
+    [setUnread],
+  );
+
+  const refreshUnread = useCallback(() => {
+    if (latest.current.status !== 'in') return;
+    applyCount(unreadCount);
+  }, [applyCount]);
+
+  const refreshPermission = useCallback(
+    () =>
+      pushPermission().then((p) => {
+        setPermission(p);
+        return p;
+      }),
     [],
   );
-  return <NotifyContext.Provider value={value}>{children}</NotifyContext.Provider>;
+
+  const enablePush = useCallback(async () => {
+    const p = await askPushPermission();
+    setPermission(p);
+    if (p === 'granted') await registerPushIfAllowed();
+    return p;
+  }, []);
+
+  /** Reads the permission and registers the token when granted, unless the session moved on meanwhile. */
+  const registerWhenGranted = useCallback(() => {
+    const mine = generation.current;
+    void refreshPermission().then((p) => {
+      if (p === 'granted' && mine === generation.current) void registerPushIfAllowed();
+    });
+  }, [refreshPermission]);
+
+  const openNotif = useCallback(
+    (d: PushData) => {
+      const id = wholeId(d.notification_id);
+      if (id !== null) applyCount(() => markRead([id]));
+      const lead = pushLead(d);
+      if (lead.how === 'navigate') router.navigate(lead.path as never);
+      else router.push(lead.path as never);
+    },
+    [applyCount],
+  );
+
+  const clearPending = useCallback(() => setPending(null), []);
+
+  const lastCustomer = useRef<number | string | null>(null);
+  useEffect(() => {
+    generation.current += 1;
+    // straight from one customer to another: nothing of the first may show for the second
+    if (customerId !== null && lastCustomer.current !== null && customerId !== lastCustomer.current) {
+      clearInbox();
+      setCount(0);
+    }
+    if (customerId !== null) lastCustomer.current = customerId;
+    if (status === 'out') {
+      setAppBadge(0);
+      clearInbox();
+    } else if (status === 'in') {
+      registerWhenGranted();
+      refreshUnread();
+      void prefetchInbox();
+    }
+  }, [status, customerId, registerWhenGranted, refreshUnread]);
+
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (next) => {
+      if (next !== 'active' || latest.current.status !== 'in') return;
+      refreshUnread();
+      registerWhenGranted();
+    });
+    return () => sub.remove();
+  }, [refreshUnread, registerWhenGranted]);
+
+  const onForeground = useRef<(m: PushMessage) => void>(noop);
+  useLayoutEffect(() => {
+    onForeground.current = (m) => {
+      // a push for a session that is not open here: the system has shown it, that is all
+      if (latest.current.status !== 'in') return;
+      const d = m.data;
+      const plan = foregroundPlan(d, isChatOpen());
+      if (plan.chat) void refreshChat();
+      if (plan.quiet) return;
+      if (plan.bonus) bonusPing();
+      const shown = plan.toast ? toastOf(m) : null;
+      if (shown) {
+        fx.notify();
+        latest.current.toast(shown.text, 'notif', {
+          title: shown.title,
+          // the toast's tap keeps the bridge's rules: never over the lock, sign-in or driver screens
+          onPress: () => (bridgeOpen.current ? openNotif(d) : setPending(m)),
+        });
+      }
+      setInboxVersion((v) => v + 1);
+      refreshUnread();
+    };
+  });
+
+  useEffect(() => {
+    // held as the pending tap now: a provider drawn anew must not open it again
+    launch = { taken: true, tap: null };
+    const offReceived = onPushReceived((m) => onForeground.current(m));
+    const offTapped = onPushTapped((m) => setPending(m));
+    return () => {
+      offReceived();
+      offTapped();
+    };
+  }, []);
+
+  const value = useMemo<NotifyContextValue>(
+    () => ({
+      unread: status === 'in' ? count : 0,
+      setUnread,
+      refreshUnread,
+      inboxVersion,
+      supported: PUSH_SUPPORTED,
+      permission,
+      refreshPermission,
+      enablePush,
+      openNotif,
+      pending,
+      clearPending,
+    }),
+    [status, count, setUnread, refreshUnread, inboxVersion, permission, refreshPermission, enablePush, openNotif, pending, clearPending],
+  );
+
+  return (
+    <BridgeLink.Provider value={bridgeOpen}>
+      <NotifyContext.Provider value={value}>{children}</NotifyContext.Provider>
+    </BridgeLink.Provider>
+  );
 }
 
 export function useNotify(): NotifyContextValue {
@@ -32,12 +253,28 @@ export function useNotify(): NotifyContextValue {
   return v;
 }
 
-/** Opens a tapped notification once the user is past the sign-in screens; nothing is pending yet. */
+/** Opens a tapped push 350 ms after the user stands signed in on an ordinary screen. */
 export function NotifyBridge() {
-  return null;
-}
+  const { pending, clearPending, openNotif } = useNotify();
+  const openRef = useContext(BridgeLink);
+  const { status } = useSession();
+  const segments = useSegments() as string[];
+  const first = segments[0] ?? '';
+  const opens = bridgeOpens(status, first);
 
-/** Sends changed notification settings. Nothing turns push on in this build yet, so nothing is sent. */
-export async function patchNotifySettings(_fields: Record<string, unknown>): Promise<unknown> {
+  useLayoutEffect(() => {
+    if (openRef) openRef.current = opens;
+  }, [openRef, opens]);
+
+  useEffect(() => {
+    if (!pending || !opens) return;
+    const timer = setTimeout(() => {
+      clearPending();
+      openNotif(pending.data);
+    }, BRIDGE_MS);
+    return () => clearTimeout(timer);
+    // the first segment and the status stand for `opens`: any change of them restarts the wait
+  }, [pending, status, first, opens, clearPending, openNotif]);
+
   return null;
 }
