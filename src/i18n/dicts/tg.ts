@@ -119,7 +119,7 @@ export const tg: OverlayDict = {
     helloName: '{name}, ба куҷо меравем?',
     from: 'Аз куҷо',
     to: 'Ба куҷо',
-    pickCity: 'Шаҳрро интихоб кунед',
+    pickCity: 'Интихоби шаҳр',
     date: 'Санаи сафар',
     find: 'Ёфтани рейсҳо',
     whereBus: 'Автобус дар куҷост',
