@@ -6,6 +6,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { SlideOutDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { setAfterLogin } from '../shell/afterLogin';
+import { RulesText } from '../chat/RulesText';
 import { api, codeOf } from '../core/api';
 import { useColors, useT } from '../core/prefs';
 import { money } from '../i18n/format';
@@ -333,7 +334,7 @@ export function Seats() {
             <Icon name="shield" size={22} color={priceInk} />
           </View>
           <T v="h2">{t.seats.rulesTitle}</T>
-          <T color={c.muted}>{rules}</T>
+          <RulesText text={rules} />
         </ScrollView>
         <GoldButton title={t.seats.rulesAgree} breathe={false} onPress={() => setRulesOpen(false)} testID="rules-ok" />
       </Sheet>

@@ -1,4 +1,299 @@
-// Placeholder: the floating contact button lands with the chat.
-export function ContactFab(_props: { bottom?: number }) {
-  return null;
+// The contact button that floats over the root stack, and the help card it opens: the chat,
+// Telegram, a call and the help pages. It also keeps the chat's unread count fresh while a
+// customer is signed in, whether or not it shows.
+import { LinearGradient } from 'expo-linear-gradient';
+import { router, useSegments } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { AppState, Keyboard, StyleSheet, View } from 'react-native';
+import Animated, {
+  Easing,
+  FadeIn,
+  FadeOut,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCompany } from '../booking/loaders';
+import type { Customer } from '../session/session';
+import { useDesk } from '../core/layout';
+import { useColors, useT } from '../core/prefs';
+import { fx } from '../kit/feedback';
+import { Icon, type IconNameProp } from '../kit/Icon';
+import { M, OWN_RULE, useReduceMotion } from '../kit/motion';
+import { Press } from '../kit/Press';
+import { Sheet } from '../kit/Sheet';
+import { T } from '../kit/text';
+import { useSession } from '../session/session';
+import { refreshChat, useChatUnread } from './chatStore';
+import { FAB_IN_MS, FAB_OUT_MS, FAB_RIGHT, FAB_SIZE, PULSE_MS, UNREAD_POLL_MS, chatLine, fabBadge, fabBottom, fabHidden, fabPills } from './fabRules';
+import { BRAND, TG_BLUE, useOpenChat } from './info';
+import { openOut } from './links';
+
+const FAB_GRADIENT: readonly [string, string] = ['#FFA36E', '#E8460A'];
+const BADGE_RED = '#E5484D';
+
+/** Refreshes the unread count now, every minute while active, and on every return. */
+function useUnreadRefresh(customer: Customer | null): void {
+  useEffect(() => {
+    if (!customer) return;
+    void refreshChat();
+    const timer = setInterval(() => {
+      if (AppState.currentState === 'active') void refreshChat();
+    }, UNREAD_POLL_MS);
+    const sub = AppState.addEventListener('change', (next) => {
+      if (next === 'active') void refreshChat();
+    });
+    return () => {
+      clearInterval(timer);
+      sub.remove();
+    };
+  }, [customer]);
 }
+
+function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return shown;
+}
+
+export function ContactFab({ bottom }: { bottom?: number }) {
+  const segments = useSegments() as string[];
+  const { status, customer } = useSession();
+  const unread = useChatUnread();
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardShown();
+  const desk = useDesk();
+  const { t } = useT();
+  const [anchor, setAnchor] = useState<string | null>(null);
+  useUnreadRefresh(customer);
+
+  const first = segments[0] ?? '';
+  const second = segments[1] ?? '';
+  // the Telegram web-app host never carries the phone build
+  const hidden = fabHidden({ first, second, status, keyboard, desk, telegram: false });
+  const open = anchor !== null && anchor === first;
+  const badge = open ? null : fabBadge(unread);
+
+  const toggle = () => {
+    fx.tap();
+    setAnchor(open ? null : first);
+  };
+  const close = () => setAnchor(null);
+
+  return (
+    <>
+      {hidden ? null : (
+        <Animated.View
+          entering={FadeIn.duration(FAB_IN_MS)}
+          exiting={FadeOut.duration(FAB_OUT_MS)}
+          style={[s.wrap, { bottom: fabBottom(first, insets.bottom, bottom) }]}
+        >
+          <Pulse />
+          <Press
+            scaleTo={0.92}
+            haptic={false}
+            onPress={toggle}
+            accessibilityRole="button"
+            accessibilityLabel={t.fab.title}
+            testID="contact-fab"
+            style={s.button}
+          >
+            <LinearGradient colors={FAB_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={s.face}>
+              <Icon name="chat" size={26} color="#FFFFFF" stroke={2} />
+            </LinearGradient>
+          </Press>
+          {badge ? (
+            <Animated.View entering={M.rise()} style={s.badge} testID="contact-fab-count">
+              <T v="tiny" color="#FFFFFF" style={s.tabular}>
+                {badge}
+              </T>
+            </Animated.View>
+          ) : null}
+        </Animated.View>
+      )}
+      <Sheet open={open && !hidden} onClose={close} testID="contact-fab-sheet">
+        <FabCard unread={unread} onClose={close} />
+      </Sheet>
+    </>
+  );
+}
+
+/** The ring that swells out of the button and fades, over and over; none under reduced motion. */
+function Pulse() {
+  const reduce = useReduceMotion();
+  const p = useSharedValue(0);
+  useEffect(() => {
+    if (reduce) return;
+    p.set(0);
+    p.set(withRepeat(withTiming(1, { duration: PULSE_MS, easing: Easing.out(Easing.quad), reduceMotion: OWN_RULE }), -1, false, undefined, OWN_RULE));
+    return () => cancelAnimation(p);
+  }, [reduce, p]);
+  const ring = useAnimatedStyle(() => ({ opacity: 0.45 * (1 - p.get()), transform: [{ scale: 1 + 0.55 * p.get() }] }));
+  if (reduce) return null;
+  return <Animated.View style={[s.pulse, ring]} />;
+}
+
+function FabLink({ id, icon, title, onPress, last }: { id: string; icon: IconNameProp; title: string; onPress: () => void; last: boolean }) {
+  const c = useColors();
+  return (
+    <Press
+      scaleTo={0.99}
+      onPress={onPress}
+      accessibilityRole="link"
+      testID={`contact-fab-${id}`}
+      style={[s.link, last ? null : { borderBottomWidth: 1, borderBottomColor: c.border }]}
+    >
+      <Icon name={icon} size={19} color={c.accentText} />
+      <T v="bodyB" style={s.fill}>
+        {title}
+      </T>
+      <Icon name="chevronRight" size={18} color={c.muted} />
+    </Press>
+  );
+}
+
+function FabCard({ unread, onClose }: { unread: number; onClose: () => void }) {
+  const c = useColors();
+  const { t, f } = useT();
+  const { customer } = useSession();
+  const company = useCompany();
+  const openChat = useOpenChat();
+  const pills = fabPills(company);
+  const line = chatLine(customer !== null, unread, t, f);
+  const act = (work: () => void) => () => {
+    fx.tap();
+    onClose();
+    work();
+  };
+  const links: { id: string; icon: IconNameProp; title: string; go: string }[] = [
+    ...(company?.bonus?.enabled === true ? [{ id: 'bonus', icon: 'sparkle' as const, title: t.bsite.nav, go: '/bonus' }] : []),
+    { id: 'rules', icon: 'shield', title: t.desk.rules, go: '/rules' },
+    { id: 'contacts', icon: 'phone', title: t.desk.contacts, go: '/contacts' },
+  ];
+  const tgLook = c.dark ? { bg: 'rgba(34,158,217,0.14)', ink: '#7CCBF0' } : { bg: '#E6F4FB', ink: '#1A7FB0' };
+
+  return (
+    <View style={s.card} testID="contact-fab-card">
+      <LinearGradient colors={['#FF8A4C', '#E8460A']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={s.head}>
+        <T v="h2" color="#FFFFFF">
+          {t.fab.title}
+        </T>
+        <T v="small" color="rgba(255,255,255,0.85)">
+          {t.fab.sub}
+        </T>
+      </LinearGradient>
+
+      <Press
+        scaleTo={0.98}
+        onPress={act(openChat)}
+        accessibilityRole="button"
+        testID="contact-fab-chat"
+        style={[s.chat, { backgroundColor: c.accentSoft, borderColor: c.dark ? 'rgba(255,122,61,0.35)' : 'rgba(232,70,10,0.18)' }]}
+      >
+        <LinearGradient colors={BRAND} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={s.chatIcon}>
+          <Icon name="chat" size={22} color="#FFFFFF" />
+        </LinearGradient>
+        <View style={s.fill}>
+          <T v="bodyB">{t.notif.chatTitle}</T>
+          <T v="small" color={c.muted} numberOfLines={2}>
+            {line.sub}
+          </T>
+        </View>
+        {line.count ? (
+          <View style={s.countPill}>
+            <T v="tiny" color="#FFFFFF" style={s.tabular}>
+              {line.count}
+            </T>
+          </View>
+        ) : (
+          <Icon name="chevronRight" size={18} color={c.muted} />
+        )}
+      </Press>
+
+      <View style={s.pills}>
+        {pills.tg ? (
+          <Press scaleTo={0.96} onPress={act(() => openOut(pills.tg as string))} accessibilityRole="link" testID="contact-fab-tg" style={[s.pill, { backgroundColor: tgLook.bg }]}>
+            <Icon name="telegram" size={19} color={TG_BLUE} />
+            <T v="bodyB" color={tgLook.ink}>
+              Telegram
+            </T>
+          </Press>
+        ) : null}
+        {pills.call ? (
+          <Press scaleTo={0.96} onPress={act(() => openOut(pills.call as string))} accessibilityRole="link" testID="contact-fab-call" style={[s.pill, { backgroundColor: c.surface2 }]}>
+            <Icon name="phone" size={19} color={c.accentText} />
+            <T v="bodyB">{t.maint.call}</T>
+          </Press>
+        ) : null}
+      </View>
+
+      <View style={[s.links, { borderColor: c.border }]}>
+        {links.map((l, i) => (
+          <FabLink key={l.id} id={l.id} icon={l.icon} title={l.title} last={i === links.length - 1} onPress={act(() => router.push(l.go))} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  fill: { flex: 1 },
+  tabular: { fontVariant: ['tabular-nums'] },
+  wrap: { position: 'absolute', right: FAB_RIGHT, width: FAB_SIZE, height: FAB_SIZE },
+  button: {
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: FAB_SIZE / 2,
+    shadowColor: '#E8460A',
+    shadowOpacity: 0.45,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 10,
+  },
+  face: { width: FAB_SIZE, height: FAB_SIZE, borderRadius: FAB_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
+  pulse: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: FAB_SIZE / 2,
+    backgroundColor: '#FD4801',
+    pointerEvents: 'none',
+  },
+  badge: {
+    position: 'absolute',
+    top: -3,
+    right: -3,
+    minWidth: 22,
+    height: 22,
+    paddingHorizontal: 5,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    backgroundColor: BADGE_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  card: { gap: 12, paddingBottom: 8 },
+  // the sheet's close button sits over the head's top right
+  head: { borderRadius: 22, padding: 18, paddingRight: 56, gap: 4 },
+  chat: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 20, borderWidth: 1, padding: 14 },
+  chatIcon: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  countPill: { minWidth: 24, height: 24, paddingHorizontal: 7, borderRadius: 12, backgroundColor: BADGE_RED, alignItems: 'center', justifyContent: 'center' },
+  pills: { flexDirection: 'row', gap: 10 },
+  pill: { flex: 1, height: 48, borderRadius: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  links: { borderWidth: 1, borderRadius: 18, overflow: 'hidden' },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, height: 52 },
+});

@@ -1,3 +1,3 @@
-import { ContactsPage } from '../chat/screens';
+import { ContactsPage } from '../chat/Contacts';
 
 export default ContactsPage;

@@ -1,3 +1,3 @@
-import { RulesPage } from '../chat/screens';
+import { RulesPage } from '../chat/Rules';
 
 export default RulesPage;

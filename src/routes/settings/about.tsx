@@ -1,3 +1,3 @@
-import { About } from '../../chat/screens';
+import { About } from '../../chat/About';
 
 export default About;

@@ -1,0 +1,148 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { AppState } from 'react-native';
+import type { Company } from '../booking/records';
+import { renderWithPrefs } from '../core/prefs.testing';
+import { testWorld } from '../core/world.testing';
+import { ContactFab } from './ContactFab';
+import { COMPANY, CUSTOMER, spyLinks } from './help.testing';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+const mockRoute = testWorld({ segments: ['(tabs)', 'index'] as string[] });
+jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useSegments: () => mockRoute.use().segments }));
+const push = router.push as jest.Mock;
+
+const mockSession = testWorld({ status: 'in' as string, customer: CUSTOMER as { id: number } | null });
+jest.mock('../session/session', () => ({ ...jest.requireActual('../session/session'), useSession: () => mockSession.use() }));
+const mockCompany = testWorld({ company: COMPANY as Company | null });
+jest.mock('../booking/loaders', () => ({ useCompany: () => mockCompany.use().company }));
+const mockChat = testWorld({ unread: 0 });
+jest.mock('./chatStore', () => ({
+  ...jest.requireActual('./chatStore'),
+  refreshChat: jest.fn(() => Promise.resolve()),
+  useChatUnread: () => mockChat.use().unread,
+}));
+const refreshChat = jest.requireMock<{ refreshChat: jest.Mock }>('./chatStore').refreshChat;
+
+let appState: ((s: string) => void)[];
+let opened: string[];
+beforeEach(() => {
+  push.mockReset();
+  refreshChat.mockClear();
+  mockRoute.set({ segments: ['(tabs)', 'index'] });
+  mockSession.set({ status: 'in', customer: CUSTOMER });
+  mockCompany.set({ company: COMPANY });
+  mockChat.set({ unread: 0 });
+  opened = spyLinks();
+  appState = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, fn) => {
+    appState.push(fn as (s: string) => void);
+    return { remove: () => undefined } as never;
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+// the test environment's app state has no current value of its own
+const appIs = (value: string) => Object.defineProperty(AppState, 'currentState', { value, configurable: true, writable: true });
+const mount = () => renderWithPrefs(<ContactFab />, { lang: 'en' });
+const tap = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
+
+describe('the contact button', () => {
+  it('opens the help card with the chat, both pills and the three links', async () => {
+    await mount();
+    expect(screen.queryByTestId('contact-fab-card')).toBeNull();
+    await tap('contact-fab');
+    expect(screen.getByText('Chat with the company')).toBeTruthy();
+    expect(screen.getByText('Write to us — a company employee will reply')).toBeTruthy();
+    ['contact-fab-tg', 'contact-fab-call', 'contact-fab-bonus', 'contact-fab-rules', 'contact-fab-contacts'].forEach((id) => expect(screen.getByTestId(id)).toBeTruthy());
+  });
+
+  it.each([
+    ['contact-fab-rules', '/rules'],
+    ['contact-fab-contacts', '/contacts'],
+    ['contact-fab-bonus', '/bonus'],
+    ['contact-fab-chat', '/chat'],
+  ])('%s closes the card and opens %s', async (id, path) => {
+    await mount();
+    await tap('contact-fab');
+    await tap(id);
+    expect(screen.queryByTestId('contact-fab-card')).toBeNull();
+    expect(push.mock.calls).toEqual([[path]]);
+  });
+
+  it.each([
+    ['contact-fab-tg', 'https://t.me/qovabus_chat'],
+    ['contact-fab-call', 'tel:+998712000101'],
+  ])('%s opens %s outside the app', async (id, link) => {
+    await mount();
+    await tap('contact-fab');
+    await tap(id);
+    expect(opened).toEqual([link]);
+  });
+
+  it('leaves out the pills and the bonus link without a record, and the bonus link while the programme is off', async () => {
+    mockCompany.set({ company: null });
+    await mount();
+    await tap('contact-fab');
+    ['contact-fab-tg', 'contact-fab-call', 'contact-fab-bonus'].forEach((id) => expect(screen.queryByTestId(id)).toBeNull());
+    expect(screen.getByTestId('contact-fab-rules')).toBeTruthy();
+    await act(async () => mockCompany.set({ company: { ...COMPANY, bonus: { enabled: false, percent: 0, max_share: 0, ttl_days: 0 } } }));
+    expect(screen.queryByTestId('contact-fab-bonus')).toBeNull();
+    expect(screen.getByTestId('contact-fab-tg')).toBeTruthy();
+  });
+
+  it('badges the unread count, but not while the card is open; the card counts too', async () => {
+    mockChat.set({ unread: 10 });
+    await mount();
+    expect(screen.getByTestId('contact-fab-count')).toHaveTextContent('9+');
+    await tap('contact-fab');
+    expect(screen.queryByTestId('contact-fab-count')).toBeNull();
+    expect(screen.getByText('New messages: 10')).toBeTruthy();
+    await tap('contact-fab');
+    expect(screen.queryByTestId('contact-fab-card')).toBeNull();
+  });
+
+  it('hides on a hiding route and for a locked session, and shows the card again where it was opened', async () => {
+    await mount();
+    await tap('contact-fab');
+    await act(async () => mockRoute.set({ segments: ['chat'] }));
+    expect(screen.queryByTestId('contact-fab')).toBeNull();
+    expect(screen.queryByTestId('contact-fab-card')).toBeNull();
+    await act(async () => mockRoute.set({ segments: ['(tabs)', 'trips'] }));
+    expect(screen.getByTestId('contact-fab-card')).toBeTruthy();
+    await act(async () => mockSession.set({ status: 'locked' }));
+    expect(screen.queryByTestId('contact-fab')).toBeNull();
+    expect(screen.queryByTestId('contact-fab-card')).toBeNull();
+  });
+});
+
+describe('the unread refresh', () => {
+  it('asks at once, every minute while active, on every return, and anew for another customer', async () => {
+    jest.useFakeTimers();
+    appIs('background');
+    await mount();
+    expect(refreshChat).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(60000));
+    expect(refreshChat).toHaveBeenCalledTimes(1);
+    appIs('active');
+    await act(async () => jest.advanceTimersByTime(60000));
+    expect(refreshChat).toHaveBeenCalledTimes(2);
+    await act(async () => appState.at(-1)!('background'));
+    await act(async () => appState.at(-1)!('active'));
+    expect(refreshChat).toHaveBeenCalledTimes(3);
+    await act(async () => mockSession.set({ customer: { id: 1002 } }));
+    expect(refreshChat).toHaveBeenCalledTimes(4);
+  });
+
+  it('keeps running while the button is hidden, and stops without a customer', async () => {
+    jest.useFakeTimers();
+    mockSession.set({ status: 'locked' });
+    await mount();
+    expect(refreshChat).toHaveBeenCalledTimes(1);
+    await act(async () => mockSession.set({ status: 'out', customer: null }));
+    await act(async () => jest.advanceTimersByTime(120000));
+    expect(refreshChat).toHaveBeenCalledTimes(1);
+  });
+});
