@@ -137,10 +137,11 @@ test(
     await page.getByTestId('card-expiry').fill('0828');
     await page.getByTestId('pay-btn').click();
     await page.getByText(uz.errors.plum_failed).waitFor();
-    // the toast has finished rising in
+    // the toast has finished sliding in
     await page.waitForFunction(() => {
       const box = document.querySelector('[data-testid="toast"]')?.parentElement;
-      return !!box && getComputedStyle(box).opacity === '1';
+      const moved = box ? getComputedStyle(box).transform : 'none';
+      return !!box && (moved === 'none' || /, 0\)$/.test(moved));
     });
     await shot('purchase-refused');
     await page.getByTestId(`pay-card-${saved.id}`).click();
