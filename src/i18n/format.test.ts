@@ -460,6 +460,14 @@ describe('COUNTRY_TZ', () => {
   });
 });
 
+describe('text that only a lenient engine would call a date', () => {
+  it.each(['5', '2026', 'March 5', '1 2 3', '12/05/2026', '2026-03', 'null', 'Tue 05 Mar'])('%j gives no day and no time', (at) => {
+    expect(dayMonth(at, en)).toBe('');
+    expect(hhmm(at)).toBe('');
+    expect(dayKey(at)).toBe('');
+  });
+});
+
 describe('garbage never throws', () => {
   // A small seeded generator: the same "random" inputs on every run.
   let seed = 20240305;
@@ -490,6 +498,7 @@ describe('garbage never throws', () => {
       }
     }
     expect(hhmm('garbage')).toBe('');
+    expect(dayMonth('2024-03-05', en)).not.toBe('');
     expect(dayMonth(new Date('nope'), en)).toBe('');
     expect(dayKey(8.7e15)).toBe('');
     expect(wall(8.64e15, 'Asia/Tashkent')).toBeNull();

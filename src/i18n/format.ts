@@ -116,13 +116,18 @@ function parseIso(s: string): number | undefined {
   return p[4] ? localMs(y, m0, d, h, min, sec, ms) : utcMs(y, m0, d);
 }
 
+// Beside ISO, only the HTTP form (Tue, 05 Mar 2024 20:00:00 GMT) goes to Date.parse: left
+// to itself V8 reads "5" or "March 5" as some day of 2001, where Hermes finds none.
+const HTTP_DATE = /^\s*[A-Za-z]{3},\s+\d{1,2}\s+[A-Za-z]{3}\s+\d{4}\s+\d{2}:\d{2}(?::\d{2})?\s+(?:GMT|UTC|[+-]\d{4})\s*$/;
+
 /** Milliseconds of an instant, NaN when it cannot be read. */
 export function instantMs(at: unknown): number {
   if (at instanceof Date) return at.getTime();
   if (typeof at === 'number') return Number.isFinite(at) ? at : NaN;
   if (typeof at === 'string') {
     const iso = parseIso(at);
-    return iso !== undefined ? iso : Date.parse(at);
+    if (iso !== undefined) return iso;
+    return HTTP_DATE.test(at) ? Date.parse(at) : NaN;
   }
   return NaN;
 }
