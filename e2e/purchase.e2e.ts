@@ -126,8 +126,9 @@ test(
     if (!withBonus || withBonus.bonus <= 0 || withBonus.card_id !== saved.id) throw new Error(`the second payment spent ${withBonus?.bonus} bonuses`);
 
     // 3. a new card the bank refuses: its error, then the saved card pays
+    // by way of the trips tab this time
     await page.getByTestId('success-tickets').click();
-    await page.getByTestId('(tabs)/trips').waitFor();
+    await page.waitForURL('**/trips');
     await page.getByTestId('tab-index').click();
     await page.getByTestId('search-card').waitFor();
     await holdSeats(page, trip, free.slice(3, 4), false);
