@@ -1,19 +1,14 @@
-// The driver area's screens, one name each for the route files. The trip, scanner and sale
-// screens have not landed yet and show their names.
+// The driver area's screens, one name each for the route files. The sale screen has not
+// landed yet and shows its name.
 import { placeholderScreen } from '../kit/Placeholder';
 
 export { DriverHome } from './DriverHome';
 export { DriverLogin } from './DriverLogin';
 export { DriverProfile } from './DriverProfile';
+export { DriverTripScreen } from './DriverTripScreen';
+export { Scanner } from './Scanner';
 
-const TripPlaceholder = placeholderScreen('DriverTripScreen', 'driver/trip/[id]');
 const SellPlaceholder = placeholderScreen('DriverSellScreen', 'driver/sell/[id]');
-
-export const Scanner = placeholderScreen('Scanner', 'driver/scan');
-
-export function DriverTripScreen(_props: { id: number }) {
-  return <TripPlaceholder />;
-}
 
 export function DriverSellScreen(_props: { id: number }) {
   return <SellPlaceholder />;

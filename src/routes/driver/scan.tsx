@@ -1,3 +1,10 @@
-import { Scanner } from '../../driver/screens';
+import { useLocalSearchParams } from 'expo-router';
+import { routeTripId } from '../../driver/records';
+import { Scanner as ScanScreen } from '../../driver/screens';
+import { NotFound } from '../../shell/NotFound';
 
-export default Scanner;
+// the scanner's trip comes in the query; anything but a positive whole number is not found
+export default function Scanner() {
+  const id = routeTripId(useLocalSearchParams<{ trip: string }>().trip);
+  return id === null ? <NotFound /> : <ScanScreen key={id} tripId={id} />;
+}
