@@ -1,4 +1,6 @@
 // The company record as the public API gives it.
+import { CARRIAGE_RULES } from './rules';
+
 export const COMPANY = {
   app_name: 'qovabus',
   company_name: { uz: '"QAVIRA ONDEL VESTO ARAMO" MChJ', ru: 'ООО «QAVIRA ONDEL VESTO ARAMO»' },
@@ -10,11 +12,9 @@ export const COMPANY = {
   youtube: 'qovabus',
   facebook: 'qovabus',
   website: 'qovabus.uz',
-  carriage_rules: {
-    uz: '# Yoʻlovchi tashish qoidalari\n\nBilet reysdan 2 soat oldin qaytarilishi mumkin.',
-    ru: '# Правила перевозки\n\nБилет можно вернуть не позднее чем за 2 часа до отправления.',
-    en: '# Carriage rules\n\nA ticket can be returned up to 2 hours before departure.',
-  },
+  carriage_rules: CARRIAGE_RULES,
+  // the ticket office's hours, Tashkent time
+  office_hours: { from: '08:00', to: '20:00', timezone: 'Asia/Tashkent' },
   maintenance: false,
   maintenance_text: {
     uz: 'Texnik ishlar olib borilmoqda. Tez orada qaytamiz.',
