@@ -20,7 +20,7 @@ export type E2E = {
   call: (method: string, path: string, body?: unknown) => Promise<{ status: number; body: unknown }>;
 };
 
-export type E2ETest = { name: string; file: string; fn: (t: E2E) => Promise<void>; timeoutMs: number };
+export type E2ETest = { name: string; file: string; fn: (t: E2E) => Promise<void>; timeoutMs: number; fakeCamera?: boolean };
 
 export const registry: E2ETest[] = [];
 let currentFile = '';
@@ -31,8 +31,8 @@ export function setCurrentFile(file: string): void {
 
 /** Registers a browser test; its name says what a person would be doing. The generous time limit
  * is for slow CI machines: it only catches a hang. */
-export function test(name: string, fn: (t: E2E) => Promise<void>, opts: { timeoutMs?: number } = {}): void {
-  registry.push({ name, file: currentFile, fn, timeoutMs: opts.timeoutMs ?? 180000 });
+export function test(name: string, fn: (t: E2E) => Promise<void>, opts: { timeoutMs?: number; fakeCamera?: boolean } = {}): void {
+  registry.push({ name, file: currentFile, fn, timeoutMs: opts.timeoutMs ?? 180000, fakeCamera: opts.fakeCamera });
 }
 
 export type Env = { browser: Browser; server: Running; outDir: string };

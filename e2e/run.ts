@@ -89,10 +89,12 @@ async function main() {
   const dist = join(ROOT, 'dist');
   if (!existsSync(join(dist, 'index.html'))) throw new Error('no web build in dist/: run the web export first');
   const server = await startServer({ port: PORT, staticDir: dist, testMode: true });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const args = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args });
+  // a test that asks for a camera gets a browser of its own with chromium's fake one, granted without a prompt
+  const camBrowser = registry.some((t) => t.fakeCamera)
+    ? await chromium.launch({ executablePath: chromiumPath(), args: [...args, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] })
+    : null;
   let passed = 0;
   let failed = 0;
   const queue = [...registry];
@@ -100,7 +102,7 @@ async function main() {
     for (let t = queue.shift(); t; t = queue.shift()) {
       const start = Date.now();
       try {
-        await runOne(t, browser, server);
+        await runOne(t, t.fakeCamera && camBrowser ? camBrowser : browser, server);
         passed++;
         process.stdout.write(`ok   ${t.file} › ${t.name} (${Date.now() - start} ms)\n`);
       } catch (e) {
@@ -114,6 +116,7 @@ async function main() {
     await Promise.all(Array.from({ length: Math.min(WORKERS, queue.length || 1) }, worker));
   } finally {
     await browser.close().catch(() => undefined);
+    await camBrowser?.close().catch(() => undefined);
     await server.close();
   }
   writeFileSync(join(OUT, 'results.json'), JSON.stringify({ passed, failed }));
