@@ -1,3 +1,3 @@
-import { BonusPage } from '../payment/screens';
+import { BonusPage } from '../payment/BonusPage';
 
 export default BonusPage;

@@ -1,3 +1,3 @@
-import { Bonus } from '../../payment/screens';
+import { Bonus } from '../../payment/Bonus';
 
 export default Bonus;
