@@ -1,5 +1,4 @@
-import { fmt } from '../i18n/dict';
-import { dict } from '../i18n/dict';
+import { dict, fmt } from '../i18n/dict';
 import { bonusWords, keepNumbers, siteBonusOf } from './bonusWords';
 
 const NB = '\u00a0';
