@@ -54,6 +54,8 @@ for (const lang of ['kk', 'zh'] as const) {
     await settled(page);
     await page.getByTestId(`lang-${lang}`).click();
     await speaks(page, lang, ['welcome.chooseLang', 'common.next', 'driver.link'], shot, 'welcome');
+    // the heading follows the language picked here, before it is saved
+    await headingsDrawn(page, lang, [t.welcome.chooseLang], t.driver.link);
     await page.getByTestId('lang-next').click();
     for (const n of [1, 2, 3] as const) {
       await speaks(page, lang, [`welcome.slide${n}Title`, `welcome.slide${n}Text`, 'common.skip'], shot, `slide-${n}`);

@@ -2,6 +2,7 @@
 import { Text, type TextProps, type TextStyle } from 'react-native';
 import { useColors, useT } from '../core/prefs';
 import { font } from '../core/theme';
+import { HAN_FONT } from './hanFont';
 
 const tabular: TextStyle['fontVariant'] = ['tabular-nums'];
 
@@ -30,7 +31,7 @@ export function textStyleOf(v: string, lang: string): TextStyle | undefined {
   // an unknown name draws with the platform's default font and size
   if (!Object.prototype.hasOwnProperty.call(TEXT_STYLES, v)) return undefined;
   const rec: TextStyle = TEXT_STYLES[v as TextVariant];
-  if (lang === 'zh' && HAN_HEADINGS.has(v)) return { ...rec, fontFamily: undefined, fontWeight: '700' };
+  if (lang === 'zh' && HAN_HEADINGS.has(v)) return { ...rec, fontFamily: HAN_FONT, fontWeight: '700' };
   return rec;
 }
 
