@@ -29,7 +29,7 @@ import {
   type CashState,
   type HandDraft,
 } from './cashRules';
-import { dapi, idSeg } from './dapi';
+import { dapi } from './dapi';
 import type { DriverTrip } from './records';
 
 export function DriverCashCard({ trip }: { trip: DriverTrip }) {
@@ -101,8 +101,10 @@ export function DriverCashCard({ trip }: { trip: DriverTrip }) {
     }
   };
 
+  // a trip id the server sent goes into the path only as a positive whole number
+  const sellHref = Number.isSafeInteger(trip.id) && trip.id > 0 ? `/driver/sell/${trip.id}` : null;
   const sell = () => {
-    router.push(`/driver/sell/${idSeg(trip.id)}`);
+    if (sellHref) router.push(sellHref);
   };
 
   const reasonBlank = draft.demanded && draft.reason.trim() === '';
@@ -125,7 +127,7 @@ export function DriverCashCard({ trip }: { trip: DriverTrip }) {
             </T>
           ) : null}
         </View>
-        {view.canSell ? <GoldButton title={t.driverCash.sell} icon="plus" breathe={false} onPress={sell} testID="cash-sell" /> : null}
+        {view.canSell && sellHref ? <GoldButton title={t.driverCash.sell} icon="plus" breathe={false} onPress={sell} testID="cash-sell" /> : null}
         {shift ? (
           <Button kind={view.other ? 'danger' : 'soft'} title={t.driverCash.handOver} onPress={start} testID="cash-hand" />
         ) : null}
