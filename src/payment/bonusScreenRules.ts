@@ -64,9 +64,9 @@ const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof 
 export function entrySub(e: BonusEntry, t: DayDict): string {
   const ticket = text(e.ticket_number);
   const parts = [
-    text(e.route),
+    typeof e.route === 'string' ? e.route.trim() : '',
     ticket ? `№ ${ticket}` : '',
-    e.kind === 'manual' ? text(e.reason) : '',
+    e.kind === 'manual' && typeof e.reason === 'string' ? e.reason.trim() : '',
     dayMonth(typeof e.created_at === 'string' ? e.created_at : null, t),
   ];
   return parts.filter(Boolean).join(' · ');
