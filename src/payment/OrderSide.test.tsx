@@ -21,7 +21,7 @@ const ORDER: Order = {
   promo: { percent: 15, title: { en: 'Spring offer' } },
 };
 const stop = (seq: number, en: string, at: string) => ({ seq, city_name: { en }, stop_name: { en: `${en} station` }, depart_at: at, arrive_at: at, timezone: 'Asia/Tashkent' });
-const TRIP = { stops: [stop(1, 'Tashkent', '2025-06-01T02:00:00Z'), stop(2, 'Samarkand', '2025-06-01T06:30:00Z')] } as TripDetails;
+const TRIP = { stops: [stop(1, 'Tashkent', '2025-06-01T02:00:00Z'), stop(2, 'Samarkand', '2025-06-01T06:30:00Z')] } as unknown as TripDetails;
 
 const draw = (ui: React.ReactElement) => renderWithPrefs(ui, { lang: 'en', onboarded: true, langAsked: 13 });
 
