@@ -189,6 +189,10 @@ test(
     if ((confirmed.body as { status?: string }).status !== 'confirmed') throw new Error('the cashier could not confirm');
     await settled(page);
     await shot('boarding-trip-arrived');
+    await page.getByTestId('trip-tab-route').click();
+    await page.getByTestId('route-list').waitFor();
+    await settled(page);
+    await shot('boarding-route');
 
     // the passenger's own ticket now reads boarded (the trips tab comes later: asked of the server as that passenger)
     const statuses: string[] = [];
