@@ -2,6 +2,5 @@
 import { placeholderScreen } from '../kit/Placeholder';
 
 export const Profile = placeholderScreen('Profile', '(tabs)/profile');
-export const Notifications = placeholderScreen('Notifications', 'notifications');
 export const NotifySettingsScreen = placeholderScreen('NotifySettingsScreen', 'settings/notifications');
 export const Prefs = placeholderScreen('Prefs', 'settings/prefs');

@@ -1,3 +1,3 @@
-import { Notifications } from '../notify/screens';
+import Notifications from '../notify/Inbox';
 
 export default Notifications;
