@@ -4,14 +4,12 @@ import type { Company } from '../booking/records';
 /** The operating firm, named when the record gives no usable name. */
 export const FIRM_NAME = 'Qavira Ondel Vesto Aramo';
 
-// Unicode's White_Space characters, written out: the phone's engine may not know \p{…}
-const WS = '\\t\\n\\v\\f\\r \\u0085\\u00a0\\u1680\\u2000-\\u200a\\u2028\\u2029\\u202f\\u205f\\u3000';
 const QUOTES = /["«»“”„']/g;
-const FORM = '(?:ООО|МЧЖ|MChJ|MCHJ|LLC|OOO)\\.?';
+// Unicode's White_Space characters written out, as literals the phone bundle's compiler checks;
 // without the u flag, i still folds Cyrillic capitals and small letters into each other
-const FORM_START = new RegExp(`^[${WS}]*${FORM}(?=[${WS}]|$)`, 'i');
-const FORM_END = new RegExp(`(?:^|[${WS}])${FORM}[${WS}]*$`, 'i');
-const RUNS = new RegExp(`[${WS}]+`, 'g');
+const FORM_START = /^[\t\n\v\f\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000]*(?:ООО|МЧЖ|MChJ|MCHJ|LLC|OOO)\.?(?=[\t\n\v\f\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000]|$)/i;
+const FORM_END = /(?:^|[\t\n\v\f\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000])(?:ООО|МЧЖ|MChJ|MCHJ|LLC|OOO)\.?[\t\n\v\f\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000]*$/i;
+const RUNS = /[\t\n\v\f\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000]+/g;
 
 function legalName(company: Company | null | undefined): string {
   const names = company?.company_name as unknown;

@@ -20,11 +20,10 @@ export const OSM_COPYRIGHT_URL = 'https://www.openstreetmap.org/copyright';
 const TG_NAME = /^[A-Za-z0-9_]{4,32}$/;
 const PAGE_NAME = /^[A-Za-z0-9_.]{1,64}$/;
 // a host of dotted labels of letters, digits and inner hyphens: no user part, no IP tricks
-const HOST = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+';
-const HOST_RE = new RegExp(`^${HOST}$`);
+const HOST_RE = /^[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/;
 // React Native's URL class takes any text without a check, so the address is read here:
 // scheme, host, an optional port, then a path, query and fragment of URL characters only
-const ADDRESS_RE = new RegExp(`^(https?)://(${HOST})(?::\\d{1,5})?(?:[/?#][A-Za-z0-9\\-._~!$&'()*+,;=:@%/?#]*)?$`, 'i');
+const ADDRESS_RE = /^(https?):\/\/([A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+)(?::\d{1,5})?(?:[/?#][A-Za-z0-9\-._~!$&'()*+,;=:@%/?#]*)?$/i;
 
 /** A stored name, trimmed, with one leading "@" removed; not a text gives the empty text. */
 export function bareName(value: unknown): string {

@@ -6,16 +6,16 @@ export type RulesItem = { bullet: boolean; text: string };
 export type RulesSection = { no: string; title: string; items: RulesItem[] };
 export type RulesDoc = { note: string | null; title: string[]; intro: string[]; sections: RulesSection[] };
 
-/** Longest heading text, in UTF-16 units. */
+/** Longest heading text, in UTF-16 units (written into HEADING below). */
 export const HEADING_MAX = 90;
 /** A mixed-case line this long, after the first title line, starts the intro. */
 export const INTRO_MIN = 60;
 
-// what trim() removes, but line feeds and carriage returns, which never reach a line
-const WS = '\\t\\v\\f \\u00a0\\ufeff\\u1680\\u2000-\\u200a\\u2028\\u2029\\u202f\\u205f\\u3000';
-const HEADING = new RegExp(`^([0-9]{1,2})[.)][${WS}]+([^\\u2028\\u2029]{1,${HEADING_MAX}})$`);
-const BULLET = new RegExp(`^[•\\-–—*][${WS}]+`);
-const NOTE = new RegExp(`^⚠\\ufe0f?[${WS}]*`);
+// Literals, so the phone bundle's compiler checks them. The white space is what trim()
+// removes, but line feeds and carriage returns, which never reach a line.
+const HEADING = /^([0-9]{1,2})[.)][\t\v\f \u00a0\ufeff\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000]+([^\u2028\u2029]{1,90})$/;
+const BULLET = /^[•\-–—*][\t\v\f \u00a0\ufeff\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000]+/;
+const NOTE = /^⚠\ufe0f?[\t\v\f \u00a0\ufeff\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000]*/;
 const NOT_HEADING_END = /[.:;,]$/;
 
 // Characters with a case mapping that are not letters: a combining mark, Roman numerals and
