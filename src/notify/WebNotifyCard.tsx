@@ -31,13 +31,15 @@ export function WebNotifyCard({ flat }: { flat?: boolean }) {
 }
 
 /** The card's face for one permission. */
-export function WebNotifyFace({ perm, onAsk, flat }: { perm: SysPermission; onAsk: () => void; flat?: boolean }) {
+export type WebNotifyFaceProps = { perm: SysPermission; onAsk: () => void; flat?: boolean; testID?: string };
+
+export function WebNotifyFace({ perm, onAsk, flat, testID = 'web-notify' }: WebNotifyFaceProps) {
   const c = useColors();
   const { t } = useT();
   const text = perm === 'unsupported' ? t.notif.sysNo : perm === 'denied' ? t.notif.sysDenied : t.notif.sysText;
   return (
     <View
-      testID="web-notify"
+      testID={testID}
       style={[s.card, flat ? null : { backgroundColor: c.surface, borderWidth: 1, borderColor: c.border }]}
     >
       <View style={s.head}>
@@ -48,7 +50,7 @@ export function WebNotifyFace({ perm, onAsk, flat }: { perm: SysPermission; onAs
           {t.notif.sysTitle}
         </T>
         {perm === 'granted' ? (
-          <View testID="web-notify-on" style={[s.chip, { backgroundColor: c.accentSoft }]}>
+          <View testID={`${testID}-on`} style={[s.chip, { backgroundColor: c.accentSoft }]}>
             <Icon name="check" size={14} color={c.accentText} />
             <T v="tiny" color={c.accentText}>
               {t.notif.sysOk}
@@ -56,16 +58,16 @@ export function WebNotifyFace({ perm, onAsk, flat }: { perm: SysPermission; onAs
           </View>
         ) : null}
         {perm === 'denied' ? (
-          <View testID="web-notify-blocked" style={[s.chip, { backgroundColor: c.dark ? 'rgba(255,107,94,0.14)' : '#FBEAE8' }]}>
+          <View testID={`${testID}-blocked`} style={[s.chip, { backgroundColor: c.dark ? 'rgba(255,107,94,0.14)' : '#FBEAE8' }]}>
             <Icon name="close" size={13} color={c.danger} />
           </View>
         ) : null}
       </View>
-      <T v="small" color={c.muted} testID="web-notify-text">
+      <T v="small" color={c.muted} testID={`${testID}-text`}>
         {text}
       </T>
       {perm === 'denied' ? (
-        <View testID="web-notify-how" style={[s.how, { backgroundColor: c.surface2 }]}>
+        <View testID={`${testID}-how`} style={[s.how, { backgroundColor: c.surface2 }]}>
           <Icon name="info" size={16} color={c.accentText} />
           <T v="small" style={s.howText}>
             {t.notif.sysHow}
@@ -73,7 +75,7 @@ export function WebNotifyFace({ perm, onAsk, flat }: { perm: SysPermission; onAs
         </View>
       ) : null}
       {perm === 'default' ? (
-        <Press scaleTo={0.97} onPress={onAsk} accessibilityRole="button" testID="web-notify-ask">
+        <Press scaleTo={0.97} onPress={onAsk} accessibilityRole="button" testID={`${testID}-ask`}>
           <LinearGradient colors={['#FFA36E', '#E8460A']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={s.button}>
             <Icon name="bell" size={17} color="#141414" />
             <T v="bodyB" color="#141414">

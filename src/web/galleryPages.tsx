@@ -2,8 +2,10 @@
 import type { ComponentType } from 'react';
 import { FramesGallery } from '../kit/FramesGallery';
 import { IconGallery } from '../kit/IconGallery';
+import { NotifyGallery } from '../notify/NotifyGallery';
 
 export const GALLERY_PAGES: Record<string, ComponentType> = {
   icons: IconGallery,
   frames: FramesGallery,
+  notify: NotifyGallery,
 };
