@@ -4,6 +4,7 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
+import { readsQr } from './qrReading';
 
 export const cameraAvailable = true;
 
@@ -40,9 +41,9 @@ export function QrCamera({ torch, paused, onCode, children, fallback }: QrCamera
         style={StyleSheet.absoluteFill}
         facing="back"
         enableTorch={torch}
-        barcodeScannerSettings={QR_ONLY}
+        barcodeScannerSettings={readsQr ? QR_ONLY : undefined}
         onBarcodeScanned={
-          paused
+          paused || !readsQr
             ? undefined
             : (r: { data?: unknown }) => {
                 if (typeof r?.data === 'string' && r.data !== '') onCode(r.data);

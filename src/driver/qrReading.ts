@@ -1,0 +1,2 @@
+// Whether the camera may read QR codes here: the phone reads them itself.
+export const readsQr = true;
