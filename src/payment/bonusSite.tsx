@@ -72,15 +72,18 @@ function PromoRow({ r, onRoute }: { r: PromotionRoute; onRoute?: (r: PromotionRo
       <T v="bodyB" numberOfLines={1} style={s.grow}>
         {`${tx(r.from_city)} → ${tx(r.to_city)}`}
       </T>
-      {old !== null ? (
-        <T v="small" color={c.muted} style={[tabular, s.struck]}>
-          {money(old, t)}
-        </T>
-      ) : null}
       {now !== null ? (
-        <T v="bodyB" color={c.accentText} style={tabular}>
-          {money(now, t)}
-        </T>
+        // the old fare above the offer fare: side by side they leave a phone's row no room for the cities
+        <View style={s.prices}>
+          {old !== null ? (
+            <T v="tiny" color={c.muted} style={[tabular, s.struck]}>
+              {money(old, t)}
+            </T>
+          ) : null}
+          <T v="bodyB" color={c.accentText} style={tabular}>
+            {money(now, t)}
+          </T>
+        </View>
       ) : null}
       {onRoute ? <Icon name="chevronRight" size={18} color={c.muted} /> : null}
     </Press>
@@ -256,6 +259,7 @@ const s = StyleSheet.create({
   earn: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 4 },
   promoRow: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 10 },
   struck: { textDecorationLine: 'line-through' },
+  prices: { alignItems: 'flex-end' },
   howCol: { gap: 14 },
   howRow: { flexDirection: 'row', gap: 22 },
   howCard: { borderWidth: 1, borderRadius: 22, padding: 18, gap: 8 },
