@@ -1,8 +1,18 @@
-// The chat's unread count and availability, shared by the badges. Requests land with the chat.
+// How many of the company chat's messages the customer has not read, and whether the company
+// offers the chat at all: one store for the whole run, with one summary request in flight.
 import { useSyncExternalStore } from 'react';
+import { ApiError } from '../core/api';
+import { getChat } from './chatApi';
 
-type ChatState = { unread: number; available: boolean };
-let state: ChatState = { unread: 0, available: false };
+export type ChatState = { readonly unread: number; readonly available: boolean };
+
+const INITIAL: ChatState = { unread: 0, available: false };
+
+let state: ChatState = INITIAL;
+let inFlight: Promise<void> | null = null;
+// raised by every reset: an answer asked for before a sign-out or a change of customer is dropped
+let generation = 0;
+let chatOpen = false;
 const subs = new Set<() => void>();
 
 function put(next: ChatState): void {
@@ -16,13 +26,51 @@ export function badgeText(n: number): string {
   return n > 99 ? '99+' : String(n);
 }
 
-/** Placeholder until the chat record request lands: resolves with nothing changed. */
+/** The answer's count as a number of at least 0; anything unreadable counts as 0. */
+export function unreadOf(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? Math.max(0, Math.floor(n)) : 0;
+}
+
+/** Asks the server once however many callers ask meanwhile; never rejects. */
 export function refreshChat(): Promise<void> {
-  return Promise.resolve();
+  if (inFlight) return inFlight;
+  const gen = generation;
+  const run = getChat().then(
+    (answer) => {
+      if (gen !== generation) return;
+      put({ unread: unreadOf(answer.unread), available: true });
+    },
+    (e: unknown) => {
+      if (gen !== generation) return;
+      if (e instanceof ApiError && (e.status === 404 || e.status === 405)) put(INITIAL);
+      // any other failure keeps the last known state
+    },
+  );
+  const settled = run.finally(() => {
+    if (inFlight === settled) inFlight = null;
+  });
+  inFlight = settled;
+  return settled;
+}
+
+export function chatRead(): void {
+  put({ unread: 0, available: state.available });
 }
 
 export function resetChat(): void {
-  put({ unread: 0, available: false });
+  generation += 1;
+  // the next refresh asks afresh rather than joining one the reset has voided
+  inFlight = null;
+  put(INITIAL);
+}
+
+export function setChatOpen(open: boolean): void {
+  chatOpen = open;
+}
+
+export function isChatOpen(): boolean {
+  return chatOpen;
 }
 
 function subscribe(l: () => void) {
@@ -32,6 +80,17 @@ function subscribe(l: () => void) {
   };
 }
 
+const snapshot = () => state;
+
+/** The current state record; an unchanged state keeps the same record. */
+export function chatState(): ChatState {
+  return state;
+}
+
 export function useChatUnread(): number {
-  return useSyncExternalStore(subscribe, () => state.unread, () => state.unread);
+  return useSyncExternalStore(subscribe, snapshot, snapshot).unread;
+}
+
+export function useChatAvailable(): boolean {
+  return useSyncExternalStore(subscribe, snapshot, snapshot).available;
 }
