@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { ApiError } from '../core/api';
 import { getChat } from './chatApi';
+import * as store from './chatStore';
 
 jest.mock('./chatApi', () => ({ getChat: jest.fn() }));
 
-import * as store from './chatStore';
 const ask = getChat as jest.Mock;
 
 /** A chat summary request the test answers when it likes. */
