@@ -26,6 +26,7 @@ import { M, OWN_RULE, useReduceMotion } from '../kit/motion';
 import { Press } from '../kit/Press';
 import { Sheet } from '../kit/Sheet';
 import { T } from '../kit/text';
+import { useSiteBonus } from '../payment/bonusWords';
 import { useSession } from '../session/session';
 import { refreshChat, useChatUnread } from './chatStore';
 import { FAB_IN_MS, FAB_OUT_MS, FAB_RIGHT, FAB_SIZE, PULSE_MS, UNREAD_POLL_MS, chatLine, fabBadge, fabBottom, fabHidden, fabPills } from './fabRules';
@@ -167,6 +168,7 @@ function FabCard({ unread, onClose }: { unread: number; onClose: () => void }) {
   const { t, f } = useT();
   const { customer } = useSession();
   const company = useCompany();
+  const bonus = useSiteBonus();
   const openChat = useOpenChat();
   const pills = fabPills(company);
   const line = chatLine(customer !== null, unread, t, f);
@@ -176,7 +178,7 @@ function FabCard({ unread, onClose }: { unread: number; onClose: () => void }) {
     work();
   };
   const links: { id: string; icon: IconNameProp; title: string; go: string }[] = [
-    ...(company?.bonus?.enabled === true ? [{ id: 'bonus', icon: 'sparkle' as const, title: t.bsite.nav, go: '/bonus' }] : []),
+    ...(bonus ? [{ id: 'bonus', icon: 'sparkle' as const, title: t.bsite.nav, go: '/bonus' }] : []),
     { id: 'rules', icon: 'shield', title: t.desk.rules, go: '/rules' },
     { id: 'contacts', icon: 'phone', title: t.desk.contacts, go: '/contacts' },
   ];

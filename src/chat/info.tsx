@@ -10,9 +10,10 @@ import { useColors, useT } from '../core/prefs';
 import { prettyPhone } from '../i18n/format';
 import { Icon, type IconNameProp } from '../kit/Icon';
 import { M } from '../kit/motion';
-import { Girih, Glow } from '../kit/ornaments';
+import { Girih } from '../kit/ornaments';
 import { Press } from '../kit/Press';
 import { T } from '../kit/text';
+import { Glow } from '../payment/bonusSite';
 import { useSession } from '../session/session';
 import { setAfterLogin } from '../shell/afterLogin';
 import { bareName, firstSet, openOut, phonesOf, telLink, tgUrl } from './links';
@@ -61,7 +62,7 @@ export function PageHero({ icon, eyebrow, title, children, wide }: PageHeroProps
         style={[s.hero, wide ? s.heroRoomy : null]}
       >
         <Girih color="#FFFFFF" opacity={0.05} size={52} id={`hero-${icon}`} />
-        <Glow id={`hero-${icon}-glow`} size={420} color="#FD4801" style={s.heroGlow} />
+        <Glow id={`hero-${icon}`} />
         <View style={s.eyebrow}>
           <Icon name={icon} size={16} color="#FFA36E" />
           <T v="tiny" color="#FFA36E" style={s.eyebrowText}>
@@ -143,7 +144,6 @@ const s = StyleSheet.create({
   },
   hero: { padding: 22, gap: 12, overflow: 'hidden' },
   heroRoomy: { padding: 40 },
-  heroGlow: { right: -200, top: -240 },
   eyebrow: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
