@@ -549,7 +549,7 @@ const s = StyleSheet.create({
     backgroundColor: '#FF7A3D',
     boxShadow: '0px 4px 14px rgba(255,122,61,0.55)',
   },
-  filtersScroll: { flexGrow: 0 },
+  filtersScroll: { flexGrow: 0, flexShrink: 0 },
   filters: { paddingHorizontal: 18, paddingVertical: 14, gap: 8 },
   pill: { height: 38, borderRadius: 19, paddingHorizontal: 14, flexDirection: 'row', alignItems: 'center', gap: 6, overflow: 'hidden' },
   pillFill: { borderRadius: 19 },
