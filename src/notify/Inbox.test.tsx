@@ -187,4 +187,24 @@ describe('the inbox', () => {
     expect(srv.to(LIST)).toHaveLength(loads + 1);
     expect(screen.getByText('Late')).toBeTruthy();
   });
+
+  it('of two first pages answered out of turn, the newer request’s stays', async () => {
+    const waiting: ((a: [number, unknown]) => void)[] = [];
+    srv.on(LIST, () => new Promise((ok) => waiting.push(ok)));
+    mockWorld.state = { unread: 0, inboxVersion: 0 };
+    renderRouter(routes, { initialUrl: '/notifications' });
+    await act(() => settle());
+    await act(async () => {
+      mockWorld.set({ inboxVersion: 1 });
+      await settle();
+    });
+    await act(async () => {
+      waiting[1]([200, [n(8, 'delay', { title: 'Late' })]]);
+      await settle();
+      waiting[0]([200, [BOARDING]]);
+      await settle();
+    });
+    expect(screen.getByText('Late')).toBeTruthy();
+    expect(screen.queryByText('Boarding has started')).toBeNull();
+  });
 });

@@ -87,17 +87,22 @@ function useInbox() {
     }, noop);
   }, []);
 
+  // The newest first-page request of each filter: an older answer arriving after it is dropped.
+  const firstSeq = useRef<Partial<Record<Filter, number>>>({});
+
   const loadFirst = useCallback(
     (f: Filter): Promise<void> => {
       const mine = generation.current;
+      const seq = (firstSeq.current[f] ?? 0) + 1;
+      firstSeq.current[f] = seq;
       return listNotifs(undefined, categoryFor(f)).then(
         (answer) => {
-          if (mine !== generation.current) return;
+          if (mine !== generation.current || seq !== firstSeq.current[f]) return;
           setS((x) => afterFirstPage(x, f, answer));
           if (picked.current === f) countsAfter(mine);
         },
         (e: unknown) => {
-          if (mine !== generation.current) return;
+          if (mine !== generation.current || seq !== firstSeq.current[f]) return;
           setS((x) => afterFirstFailure(x, f));
           now.current.toast(now.current.err(codeOf(e)));
           countsAfter(mine);
