@@ -2,13 +2,12 @@ import { act, render } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
-import { refreshChat } from '../chat/chatStore';
+import { isChatOpen, refreshChat } from '../chat/chatStore';
 import { API_URL } from '../core/api';
 import { testWorld } from '../core/world.testing';
 import { fx } from '../kit/feedback';
 import { bonusPing } from '../payment/bonusCore';
 import { fakeServer, settle, type Answer, type FakeServer } from '../session/fakeServer.testing';
-import { isChatOpen } from './chatLink';
 import { NotifyBridge, NotifyProvider, resetLaunchTapForTests, useNotify, type NotifyContextValue } from './notify';
 import { cachedInbox, resetNotifyClientForTests } from './notifyClient';
 import { DEFAULT_ACTION, type FakePush } from './notificationsFake.testing';
@@ -20,8 +19,7 @@ jest.mock('../core/config', () => ({ ...jest.requireActual('../core/config'), PU
 jest.mock('../kit/feedback', () => ({ fx: { notify: jest.fn(), tap: jest.fn(), success: jest.fn(), warn: jest.fn() } }));
 const mockToast = jest.fn();
 jest.mock('../kit/toast', () => ({ useToast: () => mockToast }));
-jest.mock('../chat/chatStore', () => ({ refreshChat: jest.fn(() => Promise.resolve()) }));
-jest.mock('./chatLink', () => ({ isChatOpen: jest.fn(() => false) }));
+jest.mock('../chat/chatStore', () => ({ refreshChat: jest.fn(() => Promise.resolve()), isChatOpen: jest.fn(() => false) }));
 jest.mock('../payment/bonusCore', () => ({ bonusPing: jest.fn() }));
 
 type World = { status: string; customer: { id: number } | null; first: string };

@@ -16,12 +16,11 @@ import {
   type RefObject,
 } from 'react';
 import { AppState } from 'react-native';
-import { refreshChat } from '../chat/chatStore';
+import { isChatOpen, refreshChat } from '../chat/chatStore';
 import { fx } from '../kit/feedback';
 import { useToast } from '../kit/toast';
 import { bonusPing } from '../payment/bonusCore';
 import { useSession } from '../session/session';
-import { isChatOpen } from './chatLink';
 import { clearInbox, markRead, prefetchInbox, registerPushIfAllowed, unreadCount } from './notifyClient';
 import { BRIDGE_MS, bridgeOpens, foregroundPlan, pushLead, toastOf, wholeId } from './notifyRules';
 import {

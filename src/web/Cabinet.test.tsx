@@ -23,10 +23,10 @@ const mockUse = mockWorld.use;
 const mockLogout = jest.fn();
 jest.mock('../session/session', () => ({ useSession: () => ({ customer: mockUse().customer, logout: mockLogout }) }));
 jest.mock('../notify/notify', () => ({ useNotify: () => ({ unread: mockUse().unread }) }));
-jest.mock('../notify/chatLink', () => ({ useChatAvailable: () => mockUse().chatAvailable }));
 jest.mock('../chat/chatStore', () => ({
   ...jest.requireActual('../chat/chatStore'),
   useChatUnread: () => mockUse().chatUnread,
+  useChatAvailable: () => mockUse().chatAvailable,
 }));
 jest.mock('../payment/bonusCore', () => ({ useBonus: () => mockUse().bonus }));
 
