@@ -40,6 +40,12 @@ export function loadRoutes(): Route[] {
 
 function send(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
   if (res.headersSent) return;
+  // bytes (an image) go as they are, typed by the handler's own headers
+  if (Buffer.isBuffer(body)) {
+    res.writeHead(status, { 'Cache-Control': 'no-store', ...headers });
+    res.end(body);
+    return;
+  }
   const text = body === undefined ? '' : JSON.stringify(body);
   res.writeHead(status, {
     ...(text === '' ? {} : { 'Content-Type': 'application/json; charset=utf-8' }),

@@ -95,7 +95,8 @@ describe('how each test card answers', () => {
     const o = await ready();
     const p: Pay = (await payOrder(o.id, typed(TEST_CARDS.paid.number))).body;
     const order: OrderBody = (await call('GET', `/api/app/orders/${o.id}`, A)).body;
-    const tickets = (await call('GET', '/api/app/tickets?scope=active', A)).body as { id: number; order_id: number; seat_label: string; fiscal_url: string }[];
+    // the seeded customer holds tickets of earlier orders too
+    const tickets = ((await call('GET', '/api/app/tickets?scope=active', A)).body as { id: number; order_id: number; seat_label: string; fiscal_url: string }[]).filter((t) => t.order_id === o.id);
     expect(tickets.map((t) => [t.order_id, t.seat_label, t.fiscal_url])).toEqual(o.seats.map((s) => [o.id, s.seat_label, p.fiscal_url]));
     expect(order.seats.map((s) => s.ticket_id)).toEqual(tickets.map((t) => t.id));
     // a paid order's seats are taken long after its hold would have run out
@@ -273,5 +274,5 @@ it('seats taken while the bank thought past the hold leave the order "seat_lost"
   expect((await call('POST', '/api/app/orders', B, { trip_id: t.id, from_seq: 1, to_seq: 2, seats: [o.seats[0].seat_label] })).status).toBe(200);
   expect((await call('GET', `/api/app/payments/${p.id}`, A)).body.status).toBe('paid');
   expect((await call('GET', `/api/app/orders/${o.id}`, A)).body.status).toBe('seat_lost');
-  expect((await call('GET', '/api/app/tickets?scope=active', A)).body).toEqual([]);
+  expect(((await call('GET', '/api/app/tickets?scope=active', A)).body as { order_id: number }[]).filter((x) => x.order_id === o.id)).toEqual([]);
 });

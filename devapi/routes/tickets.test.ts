@@ -36,7 +36,8 @@ async function bought(daysAhead: number, name: string): Promise<Trip> {
 }
 
 type TicketBody = { id: number; number: string; full_name: string; status: string; trip_status: string; qr: string; from: { at: string; timezone: string; city_name: { en: string } }; to: { city_name: { en: string } } };
-const list = async (scope: string) => (await call('GET', `/api/app/tickets?scope=${scope}`, A)).body as TicketBody[];
+/** The list without the seeded customer's tickets from before the start. */
+const list = async (scope: string) => ((await call('GET', `/api/app/tickets?scope=${scope}`, A)).body as TicketBody[]).filter((t) => t.id >= 60001);
 
 it('lists upcoming tickets by departure and moves a trip that has arrived to the past', async () => {
   await bought(2, 'Ikkinchi Yoʻlovchi');
@@ -67,4 +68,43 @@ it('shows each customer only their own tickets', async () => {
 it.each([['?scope=all'], ['?scope='], ['?scope=active&scope=archive']])('refuses the list %s', async (q) => {
   const r = await call('GET', `/api/app/tickets${q}`, A);
   expect([r.status, codeOf(r)]).toEqual([422, 'scope_invalid']);
+});
+
+describe('the seeded passenger’s tickets and one ticket by id', () => {
+  const all = async () => [...(await call('GET', '/api/app/tickets?scope=active', A)).body, ...(await call('GET', '/api/app/tickets?scope=archive', A)).body] as (TicketBody & { driver: unknown; phone: string | null; is_child: boolean })[];
+
+  it('holds one of every kind: upcoming, boarded, refunded and an old one of an arrived trip', async () => {
+    const seeded = (await all()).filter((t) => t.id < 60001);
+    expect(seeded.map((t) => [t.id, t.status, t.trip_status === 'arrived'])).toEqual(
+      expect.arrayContaining([
+        [50001, 'active', false],
+        [50002, 'active', false],
+        [50003, 'boarded', true],
+        [50004, 'refunded', false],
+        [50005, 'active', true],
+      ]),
+    );
+    const active = (await call('GET', '/api/app/tickets?scope=active', A)).body.map((t: TicketBody) => t.id);
+    expect(active).toEqual(expect.arrayContaining([50001, 50002]));
+    expect(active).not.toContain(50004);
+    expect(seeded.find((t) => t.id === 50002)?.is_child).toBe(true);
+    expect(seeded.find((t) => t.id === 50005)?.phone).toBeNull();
+  });
+
+  it('names the trip’s driver in the request’s language, with a photo version', async () => {
+    const r = await request(srv.url, 'GET', '/api/app/tickets/50001', { token: A, headers: { 'Accept-Language': 'ru' } });
+    expect(r.body).toMatchObject({ id: 50001, driver: { name: 'Saidov Anvar', position: 'Водитель', has_photo: true, photo_v: 3 }, bus_plate: null });
+    expect((await call('GET', '/api/app/tickets/50002', A)).body.driver).toBeNull();
+  });
+
+  it.each([
+    ['someone else’s ticket', '/api/app/tickets/50001', () => issueSession(srv.state, DRIVER_ID).access_token, 404, 'not_found'],
+    ['an id that is no number', '/api/app/tickets/abc', () => A, 404, 'not_found'],
+    ['a negative id', '/api/app/tickets/-1', () => A, 404, 'not_found'],
+    ['an unknown id', '/api/app/tickets/999999', () => A, 404, 'not_found'],
+    ['no token', '/api/app/tickets/50001', () => undefined, 401, 'auth_required'],
+  ])('refuses %s', async (_n, path, token, status, code) => {
+    const r = await call('GET', path, token());
+    expect([r.status, codeOf(r)]).toEqual([status, code]);
+  });
 });

@@ -4,9 +4,15 @@
 import { randomBytes } from 'node:crypto';
 import { customerFor } from '../auth';
 import { fail, route, type Ctx, type Route } from '../http';
+import { COACHES, seatLabels } from '../seed/coaches';
+import { drives } from '../seed/drivers';
+import { DRIVER_PHOTOS, DRIVER_POSITION, SEED_TICKET_OWNER, seedPassengerTickets } from '../seed/passengerTickets';
+import { seedQr } from '../seed/driverTickets';
 import { statusAt, tripById, type Trip } from '../seed/timetable';
 import { slice, type State } from '../state';
-import { zonesOf, type OrderRec } from './orders';
+import { driverBook } from './driver';
+import { idParam, soldSeats, zonesOf, type OrderRec } from './orders';
+import { RECEIPT_HOST } from './payments';
 
 export type TicketStatus = 'active' | 'boarded' | 'no_show' | 'refunded' | 'cancelled';
 
@@ -37,7 +43,28 @@ export type TicketRec = {
 export type TicketBook = { next: number; tickets: Map<number, TicketRec> };
 
 export function ticketBook(state: State): TicketBook {
-  return slice(state, 'tickets', () => ({ next: 60001, tickets: new Map<number, TicketRec>() }));
+  return slice(state, 'tickets', () => seededBook(state));
+}
+
+/** The book as the stand-in starts: the seeded passenger's tickets of every kind. */
+function seededBook(state: State): TicketBook {
+  const tickets = new Map<number, TicketRec>();
+  const free = (trip: Trip) => {
+    const sold = soldSeats(trip);
+    return seatLabels(COACHES[trip.departure.bus]).filter((l) => !sold.has(l));
+  };
+  for (const x of seedPassengerTickets(state.now(), zonesOf(state), free)) {
+    const { refunded, ...rest } = x;
+    tickets.set(x.id, {
+      ...rest,
+      number: `QB-${x.id}`,
+      customer_id: SEED_TICKET_OWNER,
+      qr: seedQr(x.id),
+      fiscal_url: `https://${RECEIPT_HOST}/check?t=QB${x.order_id}&s=${x.price}`,
+      fiscal_refund_url: refunded ? `https://${RECEIPT_HOST}/check?t=QBR${x.id}&s=${x.refund_amount}` : null,
+    });
+  }
+  return { next: 60001, tickets };
 }
 
 export type SeatExtras = { bonus_spent: number; bonus_expected: number };
@@ -84,8 +111,20 @@ function point(state: State, trip: Trip, seq: number, end: 'from' | 'to') {
   };
 }
 
-export function ticketAnswer(state: State, t: TicketRec) {
+/** The driver of a trip as the company shows them to a passenger, with the coach's plate. */
+export function tripDriver(state: State, trip: Trip | null, lang = 'uz') {
+  const d = trip ? driverBook(state).drivers.find((x) => drives(x.id, trip)) : undefined;
+  if (!d) return { driver: null, plate: null };
+  const v = DRIVER_PHOTOS[d.id];
+  return {
+    driver: { name: d.full_name, position: DRIVER_POSITION[lang] ?? DRIVER_POSITION.uz, has_photo: v !== undefined, photo_v: v ?? null },
+    plate: d.plate,
+  };
+}
+
+export function ticketAnswer(state: State, t: TicketRec, lang = 'uz') {
   const trip = tripById(t.trip_id, zonesOf(state));
+  const crew = tripDriver(state, trip, lang);
   return {
     id: t.id,
     number: t.number,
@@ -97,7 +136,7 @@ export function ticketAnswer(state: State, t: TicketRec) {
     full_name: t.full_name,
     seat_label: t.seat_label,
     phone: t.phone,
-    bus_plate: null,
+    bus_plate: crew.plate,
     is_child: t.is_child,
     price: t.price,
     qr: t.qr,
@@ -107,7 +146,7 @@ export function ticketAnswer(state: State, t: TicketRec) {
     bonus_expected: t.bonus_expected,
     fiscal_url: t.fiscal_url,
     fiscal_refund_url: t.fiscal_refund_url,
-    driver: null,
+    driver: crew.driver,
   };
 }
 
@@ -136,6 +175,22 @@ export const routes: Route[] = [
     const mine = [...ticketBook(ctx.state).tickets.values()].filter((t) => t.customer_id === me.id && isUpcoming(ctx.state, t) === (scope === 'active'));
     // upcoming: the next departure first; past: the latest first
     mine.sort((a, b) => (scope === 'active' ? 1 : -1) * (departMs(ctx.state, a) - departMs(ctx.state, b)) || a.id - b.id);
-    return mine.map((t) => ticketAnswer(ctx.state, t));
+    return mine.map((t) => ticketAnswer(ctx.state, t, langOf(ctx)));
   }),
+
+  route('GET', '/api/app/tickets/:id', (ctx) => ticketAnswer(ctx.state, ownTicket(ctx), langOf(ctx))),
 ];
+
+/** The caller's own ticket by the path's id; anyone else's is as unknown as one that never existed. */
+export function ownTicket(ctx: Ctx): TicketRec {
+  const me = customerFor(ctx);
+  const t = ticketBook(ctx.state).tickets.get(idParam(ctx));
+  if (!t || t.customer_id !== me.id) fail(404, 'not_found');
+  return t;
+}
+
+/** The request's language as the app sends it, "uz" when none is given. */
+export function langOf(ctx: Ctx): string {
+  const h = ctx.headers['accept-language'];
+  return typeof h === 'string' && h.trim() !== '' ? h.split(',')[0].trim() : 'uz';
+}
