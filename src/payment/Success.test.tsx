@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { openInBooking, probe, searchItem } from '../booking/booking.testing';
 import type { BookingPayment, Order } from '../booking/records';
-import { API_URL } from '../core/api';
+import { API_URL, ApiError } from '../core/api';
+import { en } from '../i18n/dicts/en';
 import type { Prefs } from '../core/prefs';
 import { KEYS } from '../core/secureStore';
 import type { FakeSecureStore } from '../core/secureStoreFake';
@@ -17,6 +18,8 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), dismissAll: jest.fn(), navigate: jest.fn(), canDismiss: () => true },
 }));
 const mockToast = jest.fn();
+const mockSuccess = jest.fn();
+jest.mock('../kit/feedback', () => ({ ...jest.requireActual('../kit/feedback'), fx: { ...jest.requireActual('../kit/feedback').fx, success: () => mockSuccess() } }));
 jest.mock('../kit/toast', () => ({ useToast: () => mockToast }));
 const mockNotify = {
   unread: 0,
@@ -124,8 +127,23 @@ describe('the push offer', () => {
     await act(async () => fireEvent.press(screen.getByTestId('push-enable')));
     expect(mockPatch).toHaveBeenCalledWith({ push: true });
     expect(mockToast).toHaveBeenCalledWith('Notifications are on', 'ok');
+    expect(mockSuccess).toHaveBeenCalledTimes(1);
     expect(storedChoice()).toBe('on');
     expect(screen.queryByTestId('push-offer')).toBeNull();
+  });
+
+  it.each<[string, Error, string]>([
+    ['a server error', new ApiError(409, 'telegram_not_linked'), 'telegram_not_linked'],
+    ['any other failure', new Error('boom'), 'unknown'],
+  ])('with %s on the server says its error, not “on”, and plays no success', async (_, failure, code) => {
+    mockPatch.mockRejectedValueOnce(failure);
+    await open();
+    await wait(OFFER_DELAY_MS);
+    await act(async () => fireEvent.press(screen.getByTestId('push-enable')));
+    expect(mockToast).toHaveBeenCalledWith(en.errors[code as keyof typeof en.errors] ?? en.errors.unknown);
+    expect(mockToast).not.toHaveBeenCalledWith('Notifications are on', 'ok');
+    expect(mockSuccess).not.toHaveBeenCalled();
+    expect(storedChoice()).toBe('on');
   });
 
   it('“Not now” is final too', async () => {

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import Animated, { FadeIn, useAnimatedStyle, useSharedValue, withDelay, withSpring } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { orderPath, useBooking, type Order } from '../booking/booking';
-import { api } from '../core/api';
+import { api, codeOf } from '../core/api';
 import { useColors, usePrefs, useT } from '../core/prefs';
 import { money } from '../i18n/format';
 import { Button, GoldButton } from '../kit/buttons';
@@ -33,7 +33,7 @@ const statusOf = (v: unknown) => (typeof v === 'object' && v !== null ? (v as { 
 
 export function Success() {
   const c = useColors();
-  const { t } = useT();
+  const { t, err } = useT();
   const toast = useToast();
   const insets = useSafeAreaInsets();
   const booking = useBooking();
@@ -48,9 +48,9 @@ export function Success() {
   const orderId = order?.id;
   const choice = prefs.pushChoice;
 
-  const now = useRef({ notify, set, t, toast });
+  const now = useRef({ notify, set, t, err, toast });
   useLayoutEffect(() => {
-    now.current = { notify, set, t, toast };
+    now.current = { notify, set, t, err, toast };
   });
 
   // the seats can be lost while the bank thinks: the order is checked once more
@@ -103,7 +103,13 @@ export function Success() {
     const out = enableOutcome(permission, n.notify.supported);
     n.set({ pushChoice: out.choice });
     if (out.choice === 'on') {
-      patchNotifySettings({ push: true }).catch(() => undefined);
+      // "on" is said only once the server keeps it; the settings screen shows the switch off otherwise
+      try {
+        await patchNotifySettings({ push: true });
+      } catch (e) {
+        n.toast(n.err(codeOf(e)));
+        return;
+      }
       fx.success();
     }
     n.toast(n.t.notif[out.toast], out.kind);
