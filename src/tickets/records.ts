@@ -12,7 +12,14 @@ export type TicketPoint = {
   stop_name?: LocalizedText | null;
 };
 
-export type TicketDriver = Record<string, unknown>;
+/** The trip's driver as the passenger is shown them. */
+export type TicketDriver = {
+  name?: string | null;
+  position?: string | null;
+  has_photo?: boolean;
+  /** changes with the photo; "1" when absent */
+  photo_v?: number | string | null;
+};
 
 export type Ticket = {
   id: number;

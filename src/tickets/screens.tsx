@@ -1,6 +1,8 @@
-// Screens whose own work has not landed yet.
+// The tab and screens of this folder as the route table binds them; the bus screen's own work
+// has not landed yet.
 import { placeholderScreen } from '../kit/Placeholder';
 
-export const Trips = placeholderScreen('Trips', '(tabs)/trips');
-export const BusScreen = placeholderScreen('BusScreen', 'bus/[id]');
-export const TicketScreen = placeholderScreen('TicketScreen', 'ticket/[id]');
+export { Trips } from './Trips';
+export { TicketView } from './TicketScreen';
+
+export const BusView = placeholderScreen('BusScreen', 'bus/[id]');

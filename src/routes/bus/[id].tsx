@@ -1,3 +1,10 @@
-import { BusScreen } from '../../tickets/screens';
+import { useLocalSearchParams } from 'expo-router';
+import { NotFound } from '../../shell/NotFound';
+import { BusView } from '../../tickets/screens';
+import { routeTicketId } from '../../tickets/ticketRules';
 
-export default BusScreen;
+// an id that is not a positive whole number is not found, and nothing is asked of the server
+export default function BusScreen() {
+  const id = routeTicketId(useLocalSearchParams<{ id: string }>().id);
+  return id === null ? <NotFound /> : <BusView key={id} />;
+}
