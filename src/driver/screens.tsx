@@ -1,15 +1,7 @@
-// The driver area's screens, one name each for the route files. The sale screen has not
-// landed yet and shows its name.
-import { placeholderScreen } from '../kit/Placeholder';
-
+// The driver area's screens, one name each for the route files.
 export { DriverHome } from './DriverHome';
 export { DriverLogin } from './DriverLogin';
 export { DriverProfile } from './DriverProfile';
+export { DriverSellScreen } from './DriverSellScreen';
 export { DriverTripScreen } from './DriverTripScreen';
 export { Scanner } from './Scanner';
-
-const SellPlaceholder = placeholderScreen('DriverSellScreen', 'driver/sell/[id]');
-
-export function DriverSellScreen(_props: { id: number }) {
-  return <SellPlaceholder />;
-}
