@@ -1,6 +1,4 @@
-// Screens whose own work has not landed yet.
-import { placeholderScreen } from '../kit/Placeholder';
-
-export const Profile = placeholderScreen('Profile', '(tabs)/profile');
-export const NotifySettingsScreen = placeholderScreen('NotifySettingsScreen', 'settings/notifications');
-export const Prefs = placeholderScreen('Prefs', 'settings/prefs');
+// The notification and profile screens the routes draw.
+export { NotifySettingsScreen } from './NotifySettings';
+export { Prefs } from './Prefs';
+export { Profile } from './Profile';
