@@ -1,15 +1,13 @@
-import type { Page } from 'playwright-core';
 import { bookBonus } from '../devapi/routes/bonus';
 import { cardBook } from '../devapi/routes/cards';
-import { orderBook, soldSeats, zonesOf } from '../devapi/routes/orders';
+import { zonesOf } from '../devapi/routes/orders';
 import { paymentBook } from '../devapi/routes/payments';
 import { TEST_CARDS } from '../devapi/seed/cards';
-import { COACHES, seatLabels } from '../devapi/seed/coaches';
 import { dayNumber, localKey, tripOf, type Trip } from '../devapi/seed/timetable';
 import type { Running } from '../devapi/server';
 import { uz } from '../src/i18n/dicts/uz';
 import { test, type E2E } from './harness';
-import { newNumber, signInBySms } from './steps';
+import { enterPassengers, holdSeats, newNumber, signInBySms, successWith, unsold } from './steps';
 
 // Tashkent → Fergana, the 08:00 coach of the valley line: no other browser test holds seats on it
 const LINE = 5;
@@ -20,42 +18,6 @@ function valleyCoach(server: Running): Trip {
   return tripOf(LINE, 0, tomorrow, zonesOf(server.state)) as Trip;
 }
 
-function unsold(trip: Trip): string[] {
-  const sold = soldSeats(trip);
-  return seatLabels(COACHES[trip.departure.bus]).filter((l) => !sold.has(l));
-}
-
-/** From the home screen to the passengers step with these seats held; the rules open on a trip's first visit only. */
-async function holdSeats(page: Page, trip: Trip, seats: string[], firstVisit: boolean) {
-  await page.getByTestId('pick-from').click();
-  await page.getByTestId('city-1').click();
-  await page.getByTestId('pick-to').click();
-  await page.getByTestId(`city-${FERGANA}`).click();
-  await page.getByTestId('date-tomorrow').click();
-  await page.getByTestId('find').click();
-  await page.getByTestId(`trip-${trip.id}`).click();
-  await page.getByTestId('seat-map').waitFor();
-  if (firstVisit) {
-    await page.getByTestId('rules-ok').click();
-    await page.getByTestId('rules-sheet').waitFor({ state: 'detached' });
-  }
-  for (const s of seats) await page.getByTestId(`seat-${s}`).click();
-  await page.getByTestId('hold').click();
-  await page.getByTestId('passengers').waitFor();
-}
-
-/** Each seat's passenger typed in, then on to the pay screen. */
-async function enterPassengers(page: Page, names: [string, string][]) {
-  for (const [i, [last, first]] of names.entries()) {
-    await page.getByTestId(`pax-${i}-last`).fill(last);
-    await page.getByTestId(`pax-${i}-first`).fill(first);
-    await page.getByTestId(`pax-${i}-phone`).fill(`99890123456${i}`);
-    await page.getByTestId(`pax-${i}-g-${i % 2 ? 'm' : 'f'}`).click();
-  }
-  await page.getByTestId('pax-pay').click();
-  await page.getByTestId('pay').waitFor();
-}
-
 /** The bank "sends" its code for the card being saved: the stand-in's test route gives it. */
 async function bindCode(server: Running, call: E2E['call'], customerId: number): Promise<string> {
   const session = [...cardBook(server.state).sessions.values()].filter((s) => s.customer_id === customerId).at(-1);
@@ -63,17 +25,6 @@ async function bindCode(server: Running, call: E2E['call'], customerId: number):
   const r = await call('GET', `/__test/bank-code?session=${session.id}`);
   if (r.status !== 200) throw new Error(`no bank code for session ${session.id}`);
   return (r.body as { code: string }).code;
-}
-
-async function successWith(page: Page, server: Running, customerId: number, seats: number) {
-  await page.getByTestId('pay-wait').waitFor();
-  await page.getByTestId('success-paid').waitFor({ timeout: 30000 });
-  const paid = [...orderBook(server.state).orders.values()].filter((o) => o.customer_id === customerId && o.status === 'paid').at(-1);
-  if (!paid) throw new Error('the stand-in has no paid order');
-  for (const s of paid.seats) await page.getByTestId(`ticket-${s.ticket_id}`).waitFor();
-  if (paid.seats.length !== seats) throw new Error(`the order has ${paid.seats.length} seats`);
-  await page.getByTestId('receipt-btn').waitFor();
-  return paid;
 }
 
 test(
@@ -91,7 +42,7 @@ test(
     if (!customerId) throw new Error('no customer for the number');
 
     // 1. two seats, a new Humo card saved on the way: the bank's code, then the wait
-    await holdSeats(page, trip, free.slice(0, 2), true);
+    await holdSeats(page, trip, FERGANA, free.slice(0, 2), true);
     await enterPassengers(page, [
       ['Aliyeva', 'Malika'],
       ['Aliyev', 'Sardor'],
@@ -114,7 +65,7 @@ test(
     bookBonus(server.state, customerId, { kind: 'manual', amount: 60000, reason: 'E2E' });
     await page.getByTestId('success-home').click();
     await page.getByTestId('search-card').waitFor();
-    await holdSeats(page, trip, free.slice(2, 3), false);
+    await holdSeats(page, trip, FERGANA, free.slice(2, 3), false);
     await enterPassengers(page, [['Karimov', 'Jasur']]);
     await page.getByTestId(`pay-card-${saved.id}`).and(page.locator('[aria-checked="true"]')).waitFor();
     await page.getByTestId('bonus-toggle').click();
@@ -131,7 +82,7 @@ test(
     await page.waitForURL('**/trips');
     await page.getByTestId('tab-index').click();
     await page.getByTestId('search-card').waitFor();
-    await holdSeats(page, trip, free.slice(3, 4), false);
+    await holdSeats(page, trip, FERGANA, free.slice(3, 4), false);
     await enterPassengers(page, [['Toirova', 'Zarina']]);
     await page.getByTestId('pay-card-new').click();
     await page.getByTestId('card-number').fill(TEST_CARDS.refused.number);

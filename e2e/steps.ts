@@ -1,7 +1,8 @@
 // Steps that several browser tests take the same way.
 import type { Page } from 'playwright-core';
 import { createCustomer, issueSession } from '../devapi/auth';
-import { zonesOf } from '../devapi/routes/orders';
+import { orderBook, soldSeats, zonesOf } from '../devapi/routes/orders';
+import { COACHES, seatLabels } from '../devapi/seed/coaches';
 import { dayNumber, keyOfDay, localKey, tripOf, type Trip } from '../devapi/seed/timetable';
 import type { Running } from '../devapi/server';
 import { uz } from '../src/i18n/dicts/uz';
@@ -155,4 +156,55 @@ export async function withPin(page: Page, call: E2E['call'], shot?: E2E['shot'])
   await page.waitForURL((u) => u.pathname === '/');
   if (!(await qovaKeys(page)).includes('qova.device')) throw new Error('no device token kept after setting the PIN');
   return { digits, phone };
+}
+
+// ---- a purchase, screen by screen ----
+
+/** The seats of a trip that nobody bought before the stand-in started. */
+export function unsold(trip: Trip): string[] {
+  const sold = soldSeats(trip);
+  return seatLabels(COACHES[trip.departure.bus]).filter((l) => !sold.has(l));
+}
+
+/** From the home screen to the passengers step with tomorrow's seats held from Tashkent to `toCity`; the rules open on a trip's first visit only. */
+export async function holdSeats(page: Page, trip: Trip, toCity: number, seats: string[], firstVisit: boolean) {
+  await page.getByTestId('pick-from').click();
+  await page.getByTestId('city-1').click();
+  await page.getByTestId('pick-to').click();
+  await page.getByTestId(`city-${toCity}`).click();
+  await page.getByTestId('date-tomorrow').click();
+  await page.getByTestId('find').click();
+  await page.getByTestId(`trip-${trip.id}`).click();
+  await page.getByTestId('seat-map').waitFor();
+  if (firstVisit) {
+    await page.getByTestId('rules-ok').click();
+    await page.getByTestId('rules-sheet').waitFor({ state: 'detached' });
+  }
+  for (const s of seats) await page.getByTestId(`seat-${s}`).click();
+  await page.getByTestId('hold').click();
+  await page.getByTestId('passengers').waitFor();
+}
+
+/** Each seat's passenger typed in, then on to the pay screen. */
+export async function enterPassengers(page: Page, names: [string, string][]) {
+  for (const [i, [last, first]] of names.entries()) {
+    await page.getByTestId(`pax-${i}-last`).fill(last);
+    await page.getByTestId(`pax-${i}-first`).fill(first);
+    await page.getByTestId(`pax-${i}-phone`).fill(`99890123456${i}`);
+    await page.getByTestId(`pax-${i}-g-${i % 2 ? 'm' : 'f'}`).click();
+  }
+  await page.getByTestId('pax-pay').click();
+  await page.getByTestId('pay').waitFor();
+}
+
+/** The success screen of the customer's newest paid order, with one ticket card per seat and the receipt. */
+export async function successWith(page: Page, server: Running, customerId: number, seats: number) {
+  await page.getByTestId('pay-wait').waitFor();
+  await page.getByTestId('success-paid').waitFor({ timeout: 30000 });
+  const paid = [...orderBook(server.state).orders.values()].filter((o) => o.customer_id === customerId && o.status === 'paid').at(-1);
+  if (!paid) throw new Error('the stand-in has no paid order');
+  for (const s of paid.seats) await page.getByTestId(`ticket-${s.ticket_id}`).waitFor();
+  if (paid.seats.length !== seats) throw new Error(`the order has ${paid.seats.length} seats`);
+  await page.getByTestId('receipt-btn').waitFor();
+  return paid;
 }

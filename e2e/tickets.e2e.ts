@@ -1,0 +1,91 @@
+import { zonesOf } from '../devapi/routes/orders';
+import { ticketBook } from '../devapi/routes/tickets';
+import { TEST_CARDS } from '../devapi/seed/cards';
+import { dayNumber, localKey, tripOf, type Trip } from '../devapi/seed/timetable';
+import type { Running } from '../devapi/server';
+import { en } from '../src/i18n/dicts/en';
+import { test } from './harness';
+import { enterPassengers, holdSeats, seedCustomer, settled, successWith, unsold } from './steps';
+
+// Tashkent → Fergana, the 16:00 coach of the valley line: no other browser test holds seats on it
+const LINE = 5;
+const DEP = 1;
+const FERGANA = 7;
+
+function afternoonCoach(server: Running): Trip {
+  const tomorrow = dayNumber(localKey(server.state.now(), 300)) + 1;
+  return tripOf(LINE, DEP, tomorrow, zonesOf(server.state)) as Trip;
+}
+
+test('a passenger buys two tickets, finds them in the trips tab, shows one’s QR code, returns it and finds it among the past trips', async ({ page, server, shot }) => {
+  const trip = afternoonCoach(server);
+  const free = unsold(trip);
+  const customerId = await seedCustomer(page, server);
+  await page.goto('/');
+  await page.getByTestId('search-card').waitFor();
+
+  await holdSeats(page, trip, FERGANA, free.slice(0, 2), true);
+  await enterPassengers(page, [
+    ['Aliyeva', 'Malika'],
+    ['Aliyev', 'Sardor'],
+  ]);
+  await page.getByTestId('card-number').fill(TEST_CARDS.slow.number);
+  await page.getByTestId('card-expiry').fill('0828');
+  await page.getByTestId('pay-btn').click();
+  const paid = await successWith(page, server, customerId, 2);
+  const [first, second] = paid.seats.map((s) => s.ticket_id as number);
+
+  // the success screen's way to the tickets ends on the trips tab, upcoming
+  await page.getByTestId('success-tickets').click();
+  await page.waitForURL('**/trips');
+  await page.getByTestId(`ticket-${first}`).waitFor();
+  await page.getByTestId(`ticket-${second}`).waitFor();
+  await settled(page);
+  await shot('tickets-trips-upcoming');
+
+  // one ticket with its QR code
+  await page.getByTestId(`ticket-${first}`).click();
+  await page.waitForURL(`**/ticket/${first}`);
+  await page.getByTestId('ticket-qr').waitFor();
+  await page.getByText(`${en.trips.number} QB-${first}`).first().waitFor();
+  await page.getByTestId('brightness-hint').waitFor();
+  await settled(page);
+  await shot('tickets-ticket');
+
+  // the refund is quoted, then done
+  await page.getByTestId('refund-btn').click();
+  await page.getByTestId('refund-sheet').waitFor();
+  await page.getByTestId('refund-confirm').waitFor();
+  await page.getByText(en.refund.youGet).waitFor();
+  await settled(page);
+  await shot('tickets-refund-quote');
+  await page.getByTestId('refund-confirm').click();
+  await page.getByTestId('refund-done').waitFor();
+  await page.getByText(en.refund.doneTitle).waitFor();
+  await settled(page);
+  await shot('tickets-refund-done');
+  if (ticketBook(server.state).tickets.get(first)?.status !== 'refunded') throw new Error('the stand-in did not refund the ticket');
+
+  // back on the trips tab the returned ticket has left the upcoming list for the past one
+  await page.getByTestId('refund-done-btn').click();
+  await page.waitForURL('**/trips');
+  await page.getByTestId(`ticket-${second}`).waitFor();
+  await page.getByTestId(`ticket-${first}`).waitFor({ state: 'detached' });
+  await page.getByTestId('scope-archive').click();
+  await page.getByTestId(`ticket-${first}`).getByText(en.trips.status.refunded).waitFor();
+  await settled(page);
+  await shot('tickets-trips-past');
+});
+
+test('a passenger follows a broken link to a ticket and finds nothing there', async ({ page, server, shot }) => {
+  await seedCustomer(page, server);
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/app/tickets/')) asked.push(r.url());
+  });
+  await page.goto('/ticket/abc');
+  await page.getByTestId('not-found').waitFor();
+  await page.getByTestId('intro').waitFor({ state: 'detached' });
+  await shot('tickets-not-found');
+  if (asked.length > 0) throw new Error(`the app asked for ${asked.join(', ')}`);
+});
