@@ -79,3 +79,24 @@ describe('notification channels', () => {
     expect([r.status, codeOf(r)]).toEqual([status, code]);
   });
 });
+
+describe('a refusal asked for by the browser tests', () => {
+  it('fails the customer’s next change once, changes nothing, and lets the one after through', async () => {
+    expect((await call('POST', '/__test/notify-settings/refuse', undefined, { customer_id: PASSENGER_ID })).status).toBe(200);
+    const refused = await call('PATCH', '/api/app/me/notify-settings', A, { push: false });
+    expect([refused.status, codeOf(refused)]).toEqual([503, 'unavailable']);
+    expect((await settings()).push).toBe(true);
+    expect((await call('PATCH', '/api/app/me/notify-settings', B, { push: false })).status).toBe(200);
+    expect((await call('PATCH', '/api/app/me/notify-settings', A, { push: false })).body).toMatchObject({ push: false });
+  });
+
+  it.each<[unknown, number, string]>([
+    [{ customer_id: '1001' }, 422, 'customer_id_invalid'],
+    [{ customer_id: 987654 }, 404, 'customer_not_found'],
+    [{ customer_id: PASSENGER_ID, status: 200 }, 422, 'status_invalid'],
+    [{ customer_id: PASSENGER_ID, code: '../x' }, 422, 'code_invalid'],
+  ])('%j is refused', async (body, status, code) => {
+    const r = await call('POST', '/__test/notify-settings/refuse', undefined, body);
+    expect([r.status, codeOf(r)]).toEqual([status, code]);
+  });
+});

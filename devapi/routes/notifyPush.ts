@@ -1,8 +1,8 @@
 // The customer's notification channels and the phones registered for pushes. A token belongs
 // to the customer who registered it last; withdrawing a token that is not there is no error,
 // so a repeated withdrawal after a lost answer is harmless.
-import { customerFor } from '../auth';
-import { bodyOf, fail, route, type Route } from '../http';
+import { customerById, customerFor } from '../auth';
+import { bodyOf, fail, route, testRoute, type Route } from '../http';
 import { TELEGRAM_LINKED } from '../seed/notifications';
 import { slice, type State } from '../state';
 
@@ -13,10 +13,12 @@ const PLATFORMS = ['android', 'ios', 'web'];
 export type PushTokenRec = { token: string; customer_id: number; platform: string; device_name: string | null; at: number };
 type Choice = { push: boolean; telegram: boolean };
 
-type PushBook = { tokens: Map<string, PushTokenRec>; choices: Map<number, Choice> };
+/** A failure the browser tests asked for: the customer's next change of channels gets it once. */
+type Refusal = { status: number; code: string };
+type PushBook = { tokens: Map<string, PushTokenRec>; choices: Map<number, Choice>; refuse: Map<number, Refusal> };
 
 export function pushBook(state: State): PushBook {
-  return slice(state, 'notifyPush', () => ({ tokens: new Map(), choices: new Map() }));
+  return slice(state, 'notifyPush', () => ({ tokens: new Map(), choices: new Map(), refuse: new Map() }));
 }
 
 /** The registered tokens of a customer. */
@@ -92,9 +94,28 @@ export const routes: Route[] = [
       if (typeof body[k] !== 'boolean') fail(422, 'validation', { field: k });
     }
     if (body.telegram === true && !linked(me.id)) fail(409, 'telegram_not_linked');
+    const refusal = pushBook(ctx.state).refuse.get(me.id);
+    if (refusal) {
+      pushBook(ctx.state).refuse.delete(me.id);
+      fail(refusal.status, refusal.code);
+    }
     const c = choiceOf(ctx.state, me.id);
     if (typeof body.push === 'boolean') c.push = body.push;
     if (typeof body.telegram === 'boolean') c.telegram = body.telegram;
     return settingsOf(ctx.state, me.id);
+  }),
+
+  // Lets the browser tests have the server refuse a customer's next change of channels once.
+  testRoute('POST', '/__test/notify-settings/refuse', (ctx) => {
+    const body = bodyOf(ctx);
+    const id = body.customer_id;
+    if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) fail(422, 'customer_id_invalid');
+    if (!customerById(ctx.state, id as number)) fail(404, 'customer_not_found');
+    const status = body.status === undefined ? 503 : body.status;
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) fail(422, 'status_invalid');
+    const code = body.code === undefined ? 'unavailable' : body.code;
+    if (typeof code !== 'string' || !/^[a-z_]{1,40}$/.test(code)) fail(422, 'code_invalid');
+    pushBook(ctx.state).refuse.set(id as number, { status: status as number, code: code as string });
+    return { ok: true };
   }),
 ];
