@@ -84,7 +84,7 @@ describe('a refusal asked for by the browser tests', () => {
   it('fails the customer’s next change once, changes nothing, and lets the one after through', async () => {
     expect((await call('POST', '/__test/notify-settings/refuse', undefined, { customer_id: PASSENGER_ID })).status).toBe(200);
     const refused = await call('PATCH', '/api/app/me/notify-settings', A, { push: false });
-    expect([refused.status, codeOf(refused)]).toEqual([503, 'unavailable']);
+    expect([refused.status, codeOf(refused)]).toEqual([503, 'server']);
     expect((await settings()).push).toBe(true);
     expect((await call('PATCH', '/api/app/me/notify-settings', B, { push: false })).status).toBe(200);
     expect((await call('PATCH', '/api/app/me/notify-settings', A, { push: false })).body).toMatchObject({ push: false });

@@ -113,7 +113,7 @@ export const routes: Route[] = [
     if (!customerById(ctx.state, id as number)) fail(404, 'customer_not_found');
     const status = body.status === undefined ? 503 : body.status;
     if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) fail(422, 'status_invalid');
-    const code = body.code === undefined ? 'unavailable' : body.code;
+    const code = body.code === undefined ? 'server' : body.code;
     if (typeof code !== 'string' || !/^[a-z_]{1,40}$/.test(code)) fail(422, 'code_invalid');
     pushBook(ctx.state).refuse.set(id as number, { status: status as number, code: code as string });
     return { ok: true };
