@@ -23,10 +23,14 @@ import { idPart } from './ticketRules';
 import { landed, rowPill, tileColors, tileDay, type Scope } from './tripsRules';
 
 export function Trips() {
+  const customerId = useSession().customer?.id ?? null;
+  // another customer's tab starts afresh: nothing asked for the one before can land in it
+  return <TripsOf key={customerId ?? 'none'} customerId={customerId} />;
+}
+
+function TripsOf({ customerId }: { customerId: number | null }) {
   const c = useColors();
   const { t } = useT();
-  const { customer } = useSession();
-  const customerId = customer?.id ?? null;
   const [scope, setScope] = useState<Scope>('active');
   const [list, setList] = useState<Ticket[] | null>(null);
   const [refreshing, setRefreshing] = useState(false);
@@ -48,7 +52,7 @@ export function Trips() {
   // every focus, and every change of scope or customer while focused, asks again
   useFocusEffect(
     useCallback(() => {
-      // without a customer there is nothing to list; a new customer asks afresh, dropping the last one's answer
+      // without a customer there is nothing to list
       if (customerId !== null) void load(scope);
     }, [load, scope, customerId]),
   );
