@@ -97,6 +97,21 @@ describe('the ticket screen', () => {
     expect(share).toHaveBeenCalledWith({ message: 'QOVA Bus · Ticket No. QB-60001\nTashkent → Samarkand\nMon, 4 May 08:30\nSeat: 12\nKarimova Dilnoza' });
   });
 
+  it('drops a ticket asked for the customer before', async () => {
+    const waiting: (() => void)[] = [];
+    const give = () => waiting.forEach((w) => w());
+    srv.on('GET /api/app/tickets/60001', () => new Promise((ok) => waiting.push(() => ok([200, TICKET]))));
+    await open();
+    srv.on('GET /api/app/tickets/60001', () => [404, { detail: { code: 'not_found' } }]);
+    act(() => mockSession.set({ customer: { id: 2002 } }));
+    await act(async () => {
+      give();
+      await settle();
+    });
+    expect(screen.getByTestId('ticket-loading')).toBeTruthy();
+    mockSession.set({ customer: { id: 1001 } });
+  });
+
   it('keeps the spinner and toasts the code when the ticket cannot be had', async () => {
     srv.on('GET /api/app/tickets/60001', () => [404, { detail: { code: 'not_found' } }]);
     await open();

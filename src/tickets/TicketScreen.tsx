@@ -44,7 +44,7 @@ export function TicketView({ id }: { id: number }) {
   const [refunding, setRefunding] = useState(false);
   const [result, setResult] = useState<RefundResult | null>(null);
   const customerId = customer?.id ?? null;
-  // raised on leaving and on a change of customer: an answer from before is dropped
+  // raised on leaving and on a change of customer: an answer asked for before is dropped
   const gen = useRef(0);
   const busy = useRef({ quote: false, refund: false });
   const say = useRef({ toast, err });
@@ -70,11 +70,15 @@ export function TicketView({ id }: { id: number }) {
     refreshChat().catch(() => undefined);
   }, []);
 
+  // leaving or another customer voids what is still on its way; a new language only asks again
+  useEffect(
+    () => () => {
+      gen.current += 1;
+    },
+    [customerId],
+  );
   useEffect(() => {
     load();
-    return () => {
-      gen.current += 1;
-    };
   }, [load, lang, customerId]);
 
   useRaisedBrightness(hasCode(ticket));
@@ -114,7 +118,7 @@ export function TicketView({ id }: { id: number }) {
       if (mine === gen.current) toast(err(codeOf(e)), 'error');
     } finally {
       busy.current.refund = false;
-      if (mine === gen.current) setRefunding(false);
+      setRefunding(false);
     }
   };
 
