@@ -6,5 +6,5 @@ import { routeTicketId } from '../../tickets/ticketRules';
 // an id that is not a positive whole number is not found, and nothing is asked of the server
 export default function BusScreen() {
   const id = routeTicketId(useLocalSearchParams<{ id: string }>().id);
-  return id === null ? <NotFound /> : <BusView key={id} />;
+  return id === null ? <NotFound /> : <BusView key={id} id={id} />;
 }

@@ -1,0 +1,99 @@
+import type { Page } from 'playwright-core';
+import { setTripStatus } from '../devapi/routes/driverTrips';
+import { rideTicket, setSignal } from '../devapi/routes/liveBus';
+import { zonesOf } from '../devapi/routes/orders';
+import { LINES, dayNumber, localKey, statusAt, tripOf, tripsOfDay, type Trip } from '../devapi/seed/timetable';
+import type { Running } from '../devapi/server';
+import { test } from './harness';
+import { seedCustomer } from './steps';
+
+/** A coach on the road now by the timetable, with at least half an hour still to go. */
+function coachOnTheRoad(server: Running): Trip {
+  const now = server.state.now();
+  const today = dayNumber(localKey(now, 300));
+  const all = [...tripsOfDay(today - 1, zonesOf(server.state)), ...tripsOfDay(today, zonesOf(server.state))];
+  const trip = all.find((t) => statusAt(t, 1, now) === 'departed' && t.stops[t.stops.length - 1].arriveMs - now > 30 * 60000);
+  if (!trip) throw new Error('no coach on the road now');
+  return trip;
+}
+
+/** The last line's first coach a few days ahead: no other browser test drives it. */
+function quietCoach(server: Running): Trip {
+  const today = dayNumber(localKey(server.state.now(), 300));
+  for (let d = today + 4; ; d++) {
+    const t = tripOf(LINES.length - 1, 0, d, zonesOf(server.state));
+    if (t) return t;
+  }
+}
+
+const map = (page: Page) => page.frameLocator('iframe[title="map"]');
+
+const mapFrame = (page: Page) => {
+  const frame = page.frames().find((f) => f !== page.mainFrame());
+  if (!frame) throw new Error('no map frame');
+  return frame;
+};
+
+/** The coach's offset from the stop pin on the screen, which panning leaves unchanged; it
+ * runs in the frame, so it holds no named inner function. */
+function offsetInFrame(): [number, number] {
+  const a = (document.querySelector('[data-testid="map-coach"]') as HTMLElement).getBoundingClientRect();
+  const b = (document.querySelector('[data-testid="map-stop"]') as HTMLElement).getBoundingClientRect();
+  return [a.left + a.width / 2 - (b.left + b.width / 2), a.top + a.height / 2 - (b.top + b.height / 2)];
+}
+
+/** The deepest zoom whose tiles are on the page. */
+const tileZoom = (page: Page) =>
+  map(page)
+    .locator('img.leaflet-tile')
+    .evaluateAll((imgs) => Math.max(0, ...imgs.map((i) => Number(/\/tiles\/(\d+)\//.exec((i as HTMLImageElement).src)?.[1] ?? 0))));
+
+test('a passenger on a coach under way opens "Where is the bus" from the ticket and watches it move', async ({ page, server, shot }) => {
+  const customer = await seedCustomer(page, server);
+  const ticket = rideTicket(server.state, customer, coachOnTheRoad(server));
+  await page.goto(`/ticket/${ticket.id}`);
+  await page.getByTestId('bus-map-open').click();
+  await page.getByTestId('bus-screen').waitFor();
+  await page.getByTestId('bus-eta').waitFor();
+  await map(page).getByTestId('map-coach').waitFor();
+  await map(page).getByTestId('map-stop').waitFor();
+  await map(page).locator('.leaflet-overlay-pane path').first().waitFor();
+  await map(page).locator('img.leaflet-tile').first().waitFor();
+  await shot('bus-live');
+
+  // zoomed in close enough for a few seconds of driving to show
+  const box = await page.locator('iframe[title="map"]').boundingBox();
+  if (!box) throw new Error('no map');
+  await page.mouse.move(box.x + box.width / 2, box.y + 250);
+  for (let i = 0; i < 8 && (await tileZoom(page)) < 15; i++) {
+    const z = await tileZoom(page);
+    await page.mouse.wheel(0, -2000);
+    await mapFrame(page).waitForFunction((before) => [...document.querySelectorAll('img.leaflet-tile')].some((img) => Number(/\/tiles\/(\d+)\//.exec((img as HTMLImageElement).src)?.[1] ?? 0) > before), z);
+  }
+  const first = await mapFrame(page).evaluate(offsetInFrame);
+  await page.waitForResponse((r) => r.url().endsWith(`/api/app/tickets/${ticket.id}/bus`) && r.status() === 200, { timeout: 15000 });
+  await mapFrame(page).waitForFunction(
+    ([x0, y0]) => {
+      const a = (document.querySelector('[data-testid="map-coach"]') as HTMLElement).getBoundingClientRect();
+      const b = (document.querySelector('[data-testid="map-stop"]') as HTMLElement).getBoundingClientRect();
+      return Math.abs(a.left + a.width / 2 - (b.left + b.width / 2) - x0) + Math.abs(a.top + a.height / 2 - (b.top + b.height / 2) - y0) > 3;
+    },
+    first,
+    { timeout: 30000 },
+  );
+  await shot('bus-moved');
+});
+
+test('a passenger whose coach sends no position sees the no-signal panel and no coach on the map', async ({ page, server, shot }) => {
+  const customer = await seedCustomer(page, server);
+  const trip = quietCoach(server);
+  setTripStatus(server.state, trip.id, 'departed');
+  setSignal(server.state, trip.id, 'none');
+  const ticket = rideTicket(server.state, customer, trip);
+  await page.goto(`/bus/${ticket.id}`);
+  await page.getByTestId('bus-state').getByText('No signal from the bus').waitFor();
+  await page.getByText('The driver hasn’t sent a location for a while. We’ll refresh automatically.').waitFor();
+  await map(page).locator('.leaflet-container').waitFor();
+  if ((await map(page).getByTestId('map-coach').count()) !== 0) throw new Error('a coach without a signal');
+  await shot('bus-no-signal');
+});
