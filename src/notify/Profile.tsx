@@ -105,13 +105,16 @@ function PhoneProfile() {
                 </View>
               </View>
               <LinearGradient colors={[c.accentTo, c.accentFrom]} style={s.diamond} />
-              {initials ? (
-                <T v="h2" color={c.onAccent} testID="profile-initials">
-                  {initials}
-                </T>
-              ) : (
-                <Icon name="user" size={26} color={c.onAccent} />
-              )}
+              {/* a view of its own, so the web paints it over the diamond */}
+              <View>
+                {initials ? (
+                  <T v="h2" color={c.onAccent} testID="profile-initials">
+                    {initials}
+                  </T>
+                ) : (
+                  <Icon name="user" size={26} color={c.onAccent} />
+                )}
+              </View>
             </View>
             <View style={s.flex}>
               <T v="h1" color="#FFFFFF" numberOfLines={1} testID="profile-name">
@@ -270,7 +273,8 @@ const s = StyleSheet.create({
   identity: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20 },
   avatar: { width: 84, height: 84, alignItems: 'center', justifyContent: 'center' },
   diamond: { position: 'absolute', width: 50, height: 50, borderRadius: 14, transform: [{ rotate: '45deg' }] },
-  column: { marginHorizontal: 18, marginTop: -34, gap: 14 },
+  // above the header it overlaps
+  column: { marginHorizontal: 18, marginTop: -34, gap: 14, zIndex: 2 },
   bonus: {
     flexDirection: 'row',
     alignItems: 'center',
