@@ -5,7 +5,7 @@ import { zonesOf } from '../devapi/routes/orders';
 import { LINES, dayNumber, localKey, statusAt, tripOf, tripsOfDay, type Trip } from '../devapi/seed/timetable';
 import type { Running } from '../devapi/server';
 import { test } from './harness';
-import { seedCustomer } from './steps';
+import { introGone, seedCustomer } from './steps';
 
 /** A coach on the road now by the timetable, with at least half an hour still to go. */
 function coachOnTheRoad(server: Running): Trip {
@@ -52,19 +52,30 @@ test('a passenger on a coach under way opens "Where is the bus" from the ticket 
   const customer = await seedCustomer(page, server);
   const ticket = rideTicket(server.state, customer, coachOnTheRoad(server));
   await page.goto(`/ticket/${ticket.id}`);
+  await introGone(page);
   await page.getByTestId('bus-map-open').click();
   await page.getByTestId('bus-screen').waitFor();
   await page.getByTestId('bus-eta').waitFor();
   await map(page).getByTestId('map-coach').waitFor();
   await map(page).getByTestId('map-stop').waitFor();
-  await map(page).locator('.leaflet-overlay-pane path').first().waitFor();
+  await map(page).locator('.leaflet-overlay-pane path').first().waitFor({ state: 'attached' });
   await map(page).locator('img.leaflet-tile').first().waitFor();
+  // the map has flown to show both the coach and the stop
+  await mapFrame(page).waitForFunction(() =>
+    ['map-coach', 'map-stop'].every((id) => {
+      const r = (document.querySelector(`[data-testid="${id}"]`) as HTMLElement).getBoundingClientRect();
+      return r.left >= 0 && r.right <= innerWidth && r.top >= 0 && r.bottom <= innerHeight - 246;
+    }),
+  );
   await shot('bus-live');
+  // the page's picture leaves the sandboxed frame's drawing out: the frame gets its own
+  await page.locator('iframe[title="map"]').screenshot({ path: 'e2e/out/bus-live-map.png' });
 
   // zoomed in close enough for a few seconds of driving to show
-  const box = await page.locator('iframe[title="map"]').boundingBox();
-  if (!box) throw new Error('no map');
-  await page.mouse.move(box.x + box.width / 2, box.y + 250);
+  // zoomed in where the coach is, close enough for a few seconds of driving to show
+  const coach = await map(page).getByTestId('map-coach').boundingBox();
+  if (!coach) throw new Error('no coach');
+  await page.mouse.move(coach.x + coach.width / 2, coach.y + coach.height / 2);
   for (let i = 0; i < 8 && (await tileZoom(page)) < 15; i++) {
     const z = await tileZoom(page);
     await page.mouse.wheel(0, -2000);
@@ -82,6 +93,7 @@ test('a passenger on a coach under way opens "Where is the bus" from the ticket 
     { timeout: 30000 },
   );
   await shot('bus-moved');
+  await page.locator('iframe[title="map"]').screenshot({ path: 'e2e/out/bus-moved-map.png' });
 });
 
 test('a passenger whose coach sends no position sees the no-signal panel and no coach on the map', async ({ page, server, shot }) => {
@@ -91,6 +103,7 @@ test('a passenger whose coach sends no position sees the no-signal panel and no 
   setSignal(server.state, trip.id, 'none');
   const ticket = rideTicket(server.state, customer, trip);
   await page.goto(`/bus/${ticket.id}`);
+  await introGone(page);
   await page.getByTestId('bus-state').getByText('No signal from the bus').waitFor();
   await page.getByText('The driver hasn’t sent a location for a while. We’ll refresh automatically.').waitFor();
   await map(page).locator('.leaflet-container').waitFor();

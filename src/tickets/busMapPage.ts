@@ -198,7 +198,7 @@ L.control.attribution({position:'topright',prefix:false}).addTo(map);
 if(C.tiles){var layer=L.tileLayer(C.tiles,{maxZoom:19,attribution:'\u00a9 OpenStreetMap',className:'qb-tiles'});
 layer.on('tileload',function(){tileOk=true;clearTimeout(tileDog);});
 layer.on('tileerror',function(){tileErr++;if(!tileOk&&tileErr>=6)giveUp();});layer.addTo(map);}
-if(!lastTry)tileDog=setTimeout(giveUp,8000);
+if(!lastTry&&C.key)tileDog=setTimeout(giveUp,8000);
 var m=[0,0,0,0],bus=null,stp=null,line=null,solid=null;
 start({margin:function(x){m=x;},
 bus:function(p){if(!p){if(bus){map.removeLayer(bus);bus=null;}return;}if(!bus){coach=coachEl();bus=L.marker(ll(p),{icon:L.divIcon({className:'',html:coach,iconSize:[76,76],iconAnchor:[38,38]}),zIndexOffset:1000,interactive:false,keyboard:false}).addTo(map);}else bus.setLatLng(ll(p));},
