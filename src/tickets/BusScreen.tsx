@@ -305,7 +305,7 @@ function Metrics({ rec, now, stale }: { rec: LiveBus; now: number; stale: boolea
           <T v="small" color="rgba(255,255,255,0.8)">
             {t.bus.arrivesIn}
           </T>
-          <T v="numBig" color="#fff" testID="bus-eta">
+          <T v="numBig" color="#fff" testID="bus-eta" numberOfLines={1} adjustsFontSizeToFit style={s.eta}>
             {etaText(rec.eta_min, t, f)}
           </T>
         </LinearGradient>
@@ -388,6 +388,7 @@ const s = StyleSheet.create({
   metrics: { gap: 10 },
   block: { borderRadius: 22, padding: 15, gap: 4 },
   dist: { fontSize: 20 },
+  eta: { fontSize: 24, lineHeight: 30 },
   fresh: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
   freshPlain: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   greyDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#8A909C' },
