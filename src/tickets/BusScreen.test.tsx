@@ -117,8 +117,8 @@ describe('the bus screen', () => {
     expect(mockMap.last?.bus).toBeNull();
   });
 
-  it('polls every 10 s, toasts each failing poll, stays quiet without an answer, and drops answers after leaving', async () => {
-    let answer: [number, unknown] | 'fail' = [503, { detail: { code: 'maintenance' } }];
+  it('polls every 10 s one at a time, toasts each failing poll, stays quiet without an answer, and drops what comes after leaving', async () => {
+    let answer: [number, unknown] | 'fail' | 'hang' = [503, { detail: { code: 'maintenance' } }];
     srv.on('GET /api/app/tickets/60001/bus', () => answer);
     const r = await open();
     const asked = () => srv.to('GET /api/app/tickets/60001/bus').length;
@@ -130,9 +130,16 @@ describe('the bus screen', () => {
     answer = 'fail';
     await poll();
     expect([mockToast.mock.calls.length, asked()]).toEqual([toasts + 1, polls + 2]);
+    // a poll still out holds the next tick back
+    answer = 'hang';
+    await poll();
+    await poll();
+    expect(asked()).toBe(polls + 3);
     r.unmount();
     await poll();
-    expect(asked()).toBe(polls + 2);
+    await poll();
+    expect(asked()).toBe(polls + 3);
+    expect(mockToast).toHaveBeenCalledTimes(toasts + 1);
   });
 });
 

@@ -77,7 +77,11 @@ export function BusView({ id }: { id: number }) {
       api<unknown>(`/tickets/${part}`)
         .then((v) => live && setTicket(v as Ticket))
         .catch(() => undefined);
+      // one poll in flight: a tick while the last is still out is skipped
+      let busy = false;
       const poll = () => {
+        if (busy) return;
+        busy = true;
         api<unknown>(`/tickets/${part}/bus`)
           .then((v) => {
             if (!live) return;
@@ -94,6 +98,9 @@ export function BusView({ id }: { id: number }) {
             else if (e instanceof ApiError) {
               if (e.code !== 'network') toast(err(e.code), 'error');
             } else toast(err('unknown'), 'error');
+          })
+          .finally(() => {
+            busy = false;
           });
       };
       poll();
