@@ -6,6 +6,14 @@ jest.mock('expo-navigation-bar', () => ({
   setBehaviorAsync: jest.fn(() => Promise.resolve()),
 }));
 
+// The web view's native side is missing in tests; screens that host one draw a plain view.
+jest.mock('react-native-webview', () => {
+  const { forwardRef, createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const WebView = forwardRef((props: { testID?: string }, ref: unknown) => createElement(View, { ref, testID: props.testID ?? 'webview' }));
+  return { __esModule: true, WebView, default: WebView };
+});
+
 // Unit tests reach no network: a request that no test faked fails at once, inside the test
 // that made it, instead of seconds later inside whichever test is running then.
 globalThis.fetch = (() => Promise.reject(new TypeError('no network in unit tests'))) as typeof fetch;
