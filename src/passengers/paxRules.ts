@@ -3,11 +3,11 @@
 import type { Order, OrderSeat } from '../booking/records';
 import { cleanName, fullOf, joinName, nameBody, partsOf, scanName, splitName, type NameParts } from '../i18n/names';
 import type { MrzResult } from './mrz';
-import { toDmy } from './person';
+import { toDmy, type Gender, type PersonRecord } from './person';
 import type { SavedPassenger } from './saved';
 import { scanFill } from './scanFill';
 
-export type Gender = 'm' | 'f';
+export type { Gender };
 
 export type PaxDraft = {
   last: string;
@@ -48,17 +48,7 @@ export type PaxBody = {
 export const CHILD_AGE_YEARS = 10;
 
 /** Who the first seat falls back to: the signed-in customer's person fields. */
-export type PaxCustomer = {
-  last_name?: string | null;
-  first_name?: string | null;
-  middle_name?: string | null;
-  full_name?: string | null;
-  phone?: string | null;
-  gender?: Gender | null;
-  citizenship?: string | null;
-  passport_no?: string | null;
-  birth_date?: string | null;
-};
+export type PaxCustomer = PersonRecord;
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
