@@ -1,34 +1,18 @@
 import type { Page } from 'playwright-core';
-import { orderBook, soldSeats } from '../devapi/routes/orders';
+import { orderBook } from '../devapi/routes/orders';
 import { savedOf } from '../devapi/routes/passengers';
-import { COACHES, seatLabels } from '../devapi/seed/coaches';
 import type { Trip } from '../devapi/seed/timetable';
 import { en } from '../src/i18n/dicts/en';
 import { test } from './harness';
-import { seedCustomer, setVisible, tomorrowsCoach } from './steps';
+import { holdSeats, seedCustomer, setVisible, tomorrowsCoach, unsold } from './steps';
 
 // the 14:00 coach: the other browser tests hold seats on the 07:00 and 09:30 ones
 const DEPARTURE = 2;
 
-function unsold(trip: Trip): string[] {
-  const sold = soldSeats(trip);
-  return seatLabels(COACHES[trip.departure.bus]).filter((l) => !sold.has(l));
-}
-
-/** Tashkent → Samarkand tomorrow, the coach's seats, two of them held. */
+/** Home, then two of tomorrow's seats to Samarkand held. */
 async function holdTwo(page: Page, trip: Trip, seats: string[]) {
   await page.goto('/');
-  await page.getByTestId('pick-from').click();
-  await page.getByTestId('city-1').click();
-  await page.getByTestId('pick-to').click();
-  await page.getByTestId('city-2').click();
-  await page.getByTestId('date-tomorrow').click();
-  await page.getByTestId('find').click();
-  await page.getByTestId(`trip-${trip.id}`).click();
-  await page.getByTestId('rules-ok').click();
-  for (const s of seats) await page.getByTestId(`seat-${s}`).click();
-  await page.getByTestId('hold').click();
-  await page.getByTestId('passengers').waitFor();
+  await holdSeats(page, trip, 2, seats, true);
 }
 
 async function typeMe(page: Page) {

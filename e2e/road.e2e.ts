@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
-import { orderBook, soldSeats } from '../devapi/routes/orders';
-import { COACHES, seatLabels } from '../devapi/seed/coaches';
+import { orderBook } from '../devapi/routes/orders';
 import { test } from './harness';
-import { PIN, awayPastLock, dayFromToday, introGone, seedCustomer, setVisible, tapPin, tomorrowsCoach, withPin } from './steps';
+import { PIN, awayPastLock, dayFromToday, holdSeats, introGone, seedCustomer, setVisible, tapPin, tomorrowsCoach, unsold, withPin } from './steps';
 
 /** Every warning the page prints, so a walk can end with a clean console. */
 function warnings(page: Page): string[] {
@@ -28,8 +27,7 @@ test('a passenger opens empty addresses, a link to one city, the mode screen, an
   const said = warnings(page);
   // the 22:00 coach, which no other browser test holds seats on
   const trip = tomorrowsCoach(server, 3);
-  const sold = soldSeats(trip);
-  const [a] = seatLabels(COACHES[trip.departure.bus]).filter((l) => !sold.has(l));
+  const [a] = unsold(trip);
   const customerId = await seedCustomer(page, server);
 
   // addresses with nothing in the booking give way to home at once
@@ -50,17 +48,7 @@ test('a passenger opens empty addresses, a link to one city, the mode screen, an
   await home(page);
 
   // a purchase left on the passengers step and rebuilt after a restart
-  await page.getByTestId('pick-from').click();
-  await page.getByTestId('city-1').click();
-  await page.getByTestId('pick-to').click();
-  await page.getByTestId('city-2').click();
-  await page.getByTestId('date-tomorrow').click();
-  await page.getByTestId('find').click();
-  await page.getByTestId(`trip-${trip.id}`).click();
-  await page.getByTestId('rules-ok').click();
-  await page.getByTestId(`seat-${a}`).click();
-  await page.getByTestId('hold').click();
-  await page.getByTestId('passengers').waitFor();
+  await holdSeats(page, trip, 2, [a], true);
   await setVisible(page, false);
   await page.waitForFunction(() => localStorage.getItem('qova.resume') !== null);
   await page.reload();
