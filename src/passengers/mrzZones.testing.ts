@@ -1,6 +1,6 @@
 // For tests and the benchmark: document zones built from their fields, with
 // every check digit computed, so a case states only what it is about.
-import { checkDigit } from './mrz';
+import { checkDigit, type MrzResult } from './mrz';
 
 export type ZoneFields = {
   docType?: string;
@@ -49,3 +49,23 @@ export function td1(f: ZoneFields): [string, string, string] {
   const composite = l1.slice(5) + l2.slice(0, 7) + l2.slice(8, 15) + l2.slice(18, 29);
   return [l1, l2 + cd(composite), fit(f.names, 30)];
 }
+
+/** An Uzbek passport as read, changed by `r`. */
+export const reading = (r: Partial<MrzResult>): MrzResult => ({
+  format: 'TD3',
+  docType: 'P',
+  issuer: 'UZB',
+  number: 'AA1234567',
+  series: 'AA',
+  serial: '1234567',
+  surname: 'TOSHMATOVA',
+  given: 'NIGORA',
+  nationality: 'UZB',
+  country: 'UZ',
+  birth: '1990-05-15',
+  sex: 'F',
+  expiry: '2030-05-14',
+  pinfl: '41505901234565',
+  composite: true,
+  ...r,
+});

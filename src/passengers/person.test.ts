@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import type { MrzResult } from './mrz';
+import { reading } from './mrzZones.testing';
 import {
   docOverdue,
   EMPTY_PERSON,
@@ -135,24 +135,6 @@ describe('a server record in the form', () => {
 });
 
 describe('a document reading in the form', () => {
-  const reading = (r: Partial<MrzResult>): MrzResult => ({
-    format: 'TD3',
-    docType: 'P',
-    issuer: 'UZB',
-    number: 'AA1234567',
-    series: 'AA',
-    serial: '1234567',
-    surname: 'TOSHMATOVA',
-    given: 'NIGORA',
-    nationality: 'UZB',
-    country: 'UZ',
-    birth: '1990-05-15',
-    sex: 'F',
-    expiry: '2030-05-14',
-    pinfl: '41505901234565',
-    composite: true,
-    ...r,
-  });
   const typed = person({ last: 'Karimova', first: 'Dilnoza', middle: 'Akmalovna', phone: '+998901112233', issued: '01.02.2020', citizenship: 'RU' });
 
   it('replaces names, document, dates and PINFL, never the phone or the issue date', () => {

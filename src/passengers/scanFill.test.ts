@@ -1,25 +1,7 @@
 import * as fc from 'fast-check';
 import type { MrzResult } from './mrz';
+import { reading } from './mrzZones.testing';
 import { scanFill, tashkentToday } from './scanFill';
-
-const reading = (r: Partial<MrzResult>): MrzResult => ({
-  format: 'TD3',
-  docType: 'P',
-  issuer: 'UZB',
-  number: 'AA1234567',
-  series: 'AA',
-  serial: '1234567',
-  surname: 'TOSHMATOVA',
-  given: 'NIGORA',
-  nationality: 'UZB',
-  country: 'UZ',
-  birth: '1990-05-15',
-  sex: 'F',
-  expiry: '2030-05-14',
-  pinfl: '41505901234565',
-  composite: true,
-  ...r,
-});
 
 describe('a reading as passenger fields', () => {
   it('fills an Uzbek passport, series and digits together', () => {
