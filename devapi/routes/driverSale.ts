@@ -11,6 +11,7 @@ import { addCashSale, cashShift } from './driverCash';
 import { isLiveTicket, tripTickets } from './driverTicketBook';
 import { LIVE, ownTrip, statusOf } from './driverTrips';
 import { MAX_SEATS, countryOf, orderBook, takenSeats, type OrderRec, type SeatLine } from './orders';
+import { PAX_PHONE } from './passengers';
 import { companyDay, nameText } from './personFields';
 import { makeTickets } from './tickets';
 
@@ -19,7 +20,6 @@ export const NO_CUSTOMER = 0;
 /** The longest a test may hold a sale's answer back. */
 export const MAX_SLOW_MS = 120000;
 
-const PHONE_RE = /^\+(998\d{9}|7\d{10}|992\d{9}|996\d{9})$/;
 
 type Seg = { from: number; to: number };
 
@@ -61,7 +61,7 @@ export function salePhone(v: unknown): string | null {
   const bare = v.replace(/[\s\-()]/g, '');
   if (bare === '') return null;
   const phone = /^\d{9}$/.test(bare) ? `+998${bare}` : /^\d{10,15}$/.test(bare) ? `+${bare}` : bare;
-  if (!PHONE_RE.test(phone)) fail(422, 'phone_invalid');
+  if (!PAX_PHONE.test(phone)) fail(422, 'phone_invalid');
   return phone;
 }
 

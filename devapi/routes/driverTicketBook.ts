@@ -7,22 +7,8 @@ import { slice, type State } from '../state';
 import { orderBook, zonesOf } from './orders';
 import { ticketBook, type TicketRec } from './tickets';
 
-export type DriverTicketRec = {
-  id: number;
-  trip_id: number;
-  seat_label: string;
-  full_name: string;
-  gender: 'm' | 'f' | null;
-  /** From 0, as the driver counts stops. */
-  from_seq: number;
-  to_seq: number;
-  phone: string | null;
-  is_child: boolean;
-  birth_date: string | null;
-  status: SeedTicketStatus;
-  qr: string;
-  number: string;
-};
+/** A seeded ticket or a passenger's, with its printed number. */
+export type DriverTicketRec = SeedTicket & { number: string };
 
 type Mark = { boarded_at: string | null; no_show_at: string | null; atMs: number };
 

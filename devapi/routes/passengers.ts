@@ -81,7 +81,8 @@ export function ageOn(birth: { y: number; m: number; d: number }, now: number): 
   return y - birth.y - (m < birth.m || (m === birth.m && d < birth.d) ? 1 : 0);
 }
 
-const PHONE = /^\+(998\d{9}|7\d{10}|992\d{9}|996\d{9})$/;
+/** A passenger's phone as the server takes it: the four countries' lengths. */
+export const PAX_PHONE = /^\+(998\d{9}|7\d{10}|992\d{9}|996\d{9})$/;
 
 function readPax(v: unknown, index: number): Pax {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return bad(index, 'passenger');
@@ -111,7 +112,7 @@ function checkPax(p: Pax, o: OrderRec, now: number): void {
   if (p.full_name.length < 2) fail(422, 'passengers_required');
   if (p.phone === null) {
     if (!p.child) fail(422, 'phone_required');
-  } else if (!PHONE.test(p.phone)) fail(422, 'phone_invalid');
+  } else if (!PAX_PHONE.test(p.phone)) fail(422, 'phone_invalid');
   const birth = p.birth_date === null ? null : isoDay(p.birth_date);
   if (p.birth_date !== null && (!birth || birth.y < 1900 || ageOn(birth, now) < 0)) fail(422, 'validation', { field: 'birth_date' });
   if (o.needs_passport) {
@@ -201,7 +202,7 @@ function savedFields(ctx: Ctx): Omit<SavedRec, 'id'> {
   if (p.gender === null) fail(422, 'validation', { field: 'gender' });
   const phone = body.phone;
   if (phone === undefined || phone === null || phone === '') fail(422, 'phone_required');
-  if (typeof phone !== 'string' || !PHONE.test(phone)) fail(422, 'phone_invalid');
+  if (typeof phone !== 'string' || !PAX_PHONE.test(phone)) fail(422, 'phone_invalid');
   checkPerson(p, now);
   return { ...p, full_name: full, phone };
 }
