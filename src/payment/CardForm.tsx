@@ -2,17 +2,22 @@
 // schemes taken, and the number and expiry fields. The owner keeps the number, the expiry and
 // whether sending was tried; nothing of the card is kept here or anywhere else.
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { useColors, useT } from '../core/prefs';
 import { Card } from '../kit/controls';
 import { Field } from '../kit/Field';
 import { Icon } from '../kit/Icon';
+import { Press } from '../kit/Press';
 import { T } from '../kit/text';
+import { useToast } from '../kit/toast';
+import { scanAvailable } from '../passengers/docScan';
 import { Accepted, BrandPlate, OnCard } from './cardMarks';
 import { plasticOf, ringTint } from './cardMarksRules';
 import { expiryError, numberError, previewNumber } from './cardFormRules';
+import type { CardRead } from './cardReading';
 import { cardBrand, cardDigits, formatCard, formatExpiry, type CardBrand, type CardProblem } from './cardRules';
+import { CardScanner } from './CardScanner';
 
 export type CardFormProps = {
   num: string;
@@ -42,17 +47,39 @@ export function CardForm({ num, exp, onNum, onExp, problem, touched, sum, side, 
   const c = useColors();
   const takeNum = useSteady(onNum);
   const takeExp = useSteady(onExp);
+  const toast = useToast();
+  const [scanning, setScanning] = useState(false);
   const brand = cardBrand(num);
+
+  const onScanned = (read: CardRead) => {
+    setScanning(false);
+    takeNum(read.number);
+    if (read.expire) takeExp(read.expire);
+    toast(t.cardScan.read, 'ok');
+  };
 
   return (
     <View style={s.form}>
       <CardPreview digits={num} exp={exp} brand={brand} sum={sum} />
-      {/* the scan button joins this row with the card reader */}
       <View style={s.accept}>
         <T v="small" color={c.muted}>
           {t.pay.accept}
         </T>
         <Accepted h={22} />
+        {scanAvailable ? (
+          <Press
+            onPress={() => setScanning(true)}
+            scaleTo={0.95}
+            accessibilityRole="button"
+            style={[s.scan, { backgroundColor: c.accentSoft }]}
+            testID="card-scan"
+          >
+            <Icon name="camera" size={16} color={c.accentText} />
+            <T v="smallB" color={c.accentText} numberOfLines={1}>
+              {t.cardScan.title}
+            </T>
+          </Press>
+        ) : null}
       </View>
       <Card style={s.panel}>
         <NumberField num={num} error={numberError(num, problem, touched)} onNum={takeNum} />
@@ -64,6 +91,7 @@ export function CardForm({ num, exp, onNum, onExp, problem, touched, sum, side, 
         </View>
         {children}
       </Card>
+      {scanAvailable ? <CardScanner open={scanning} onClose={() => setScanning(false)} onRead={onScanned} /> : null}
     </View>
   );
 }
@@ -193,6 +221,7 @@ const tabular: TextStyle = { fontVariant: ['tabular-nums'] };
 const s = StyleSheet.create({
   form: { gap: 12 },
   accept: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  scan: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 7, borderRadius: 12 },
   panel: { gap: 14 },
   expRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 12 },
   expCell: { flex: 1 },

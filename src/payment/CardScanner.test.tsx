@@ -1,0 +1,254 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { AppState, Linking, Pressable, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { renderWithPrefs } from '../core/prefs.testing';
+import { en } from '../i18n/dicts/en';
+import { CardForm } from './CardForm';
+import type { CardRead } from './cardReading';
+import { cardProblem } from './cardRules';
+import { CARD_BEAT_MS, CardScanner } from './CardScanner';
+
+type Perm = { granted: boolean; canAskAgain: boolean };
+const mockCam = {
+  perm: { granted: true, canAskAgain: true } as Perm,
+  setPerm: (_p: Perm) => undefined as void,
+  asked: 0,
+  request: jest.fn(),
+  take: jest.fn(),
+  props: {} as Record<string, unknown>,
+};
+jest.mock('expo-camera', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    Camera: { getCameraPermissionsAsync: jest.fn(), requestCameraPermissionsAsync: jest.fn() },
+    useCameraPermissions: () => {
+      const [p, setP] = React.useState(mockCam.perm);
+      React.useEffect(() => {
+        mockCam.asked += 1;
+      }, []);
+      mockCam.setPerm = setP;
+      return [p, mockCam.request];
+    },
+    CameraView: function CameraView({ ref, ...props }: Record<string, unknown> & { ref?: unknown }) {
+      React.useImperativeHandle(ref, () => ({ takePictureAsync: mockCam.take }));
+      React.useLayoutEffect(() => {
+        mockCam.props = props;
+      });
+      return <View testID="camera-view" />;
+    },
+  };
+});
+
+type Answer = string[] | Promise<string[]>;
+const mockReader = { supported: true, inBuild: true, queue: [] as Answer[], dropped: [] as unknown[] };
+jest.mock('../passengers/textReader', () => ({
+  // read once while the scanner's modules load, before this file's own lines have run
+  get isSupported() {
+    return mockReader?.supported ?? true;
+  },
+  get textReaderInBuild() {
+    return mockReader.inBuild;
+  },
+  extractTextFromImage: async () => mockReader.queue.shift() ?? [],
+  dropFile: (uri: unknown) => mockReader.dropped.push(uri),
+}));
+
+jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
+jest.mock('../kit/feedback', () => ({ ...jest.requireActual('../kit/feedback'), fx: { tap: jest.fn(), press: jest.fn(), scan: jest.fn() } }));
+const mockToast = jest.fn();
+jest.mock('../kit/toast', () => ({ ...jest.requireActual('../kit/toast'), useToast: () => mockToast }));
+const { fx } = jest.requireMock<{ fx: Record<string, jest.Mock> }>('../kit/feedback');
+
+const UZCARD = '8600123456789012';
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
+const onRead = jest.fn<void, [CardRead]>();
+const onClose = jest.fn();
+
+function Host() {
+  const [open, setOpen] = useState(true);
+  return (
+    <>
+      <CardScanner
+        open={open}
+        onRead={onRead}
+        onClose={() => {
+          onClose();
+          setOpen(false);
+        }}
+      />
+      <Pressable testID="reopen" onPress={() => setOpen(true)} />
+    </>
+  );
+}
+
+const wrap = (ui: React.ReactElement) =>
+  renderWithPrefs(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>, { lang: 'en', onboarded: true, langAsked: 13 });
+
+const flush = async () => {
+  for (let i = 0; i < 6; i++) await act(async () => undefined);
+};
+async function ticks(n: number) {
+  for (let i = 0; i < n; i++) {
+    await act(async () => {
+      jest.advanceTimersByTime(CARD_BEAT_MS);
+    });
+    await flush();
+  }
+}
+async function ready() {
+  await act(async () => (mockCam.props.onCameraReady as () => void)());
+}
+const frameColour = () => StyleSheet.flatten(screen.getByTestId('card-scan-frame').props.style).borderColor;
+const shots = () => mockCam.take.mock.calls.length;
+const everyShotDropped = () => expect(mockReader.dropped).toEqual(mockCam.take.mock.calls.map((_, i) => `file:///cache/card-${i + 1}.jpg`));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockReader.supported = true;
+  mockReader.inBuild = true;
+  mockReader.queue = [];
+  mockReader.dropped = [];
+  mockCam.perm = { granted: true, canAskAgain: true };
+  mockCam.asked = 0;
+  mockCam.props = {};
+  mockCam.request.mockReset().mockResolvedValue(undefined);
+  let n = 0;
+  mockCam.take.mockReset().mockImplementation(async () => ({ uri: `file:///cache/card-${++n}.jpg` }));
+  onRead.mockReset();
+  onClose.mockReset();
+  mockToast.mockReset();
+  Object.values(fx).forEach((f) => f.mockReset());
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('reading a card', () => {
+  it('a number read over pictures with look-alike letters: the frame turns green, then one read with the expiry', async () => {
+    await wrap(<CardScanner open onRead={onRead} onClose={onClose} />);
+    expect(frameColour()).toBe('#FFFFFF');
+    await ticks(2);
+    expect(shots()).toBe(0); // nothing before the camera is ready
+    await ready();
+    mockReader.queue = [['HUMO', '86OO l234 S678 9OI2'], ['8600 1234', '5678 9012', 'VALID THRU l2/29']];
+    await ticks(1);
+    expect(mockCam.take).toHaveBeenCalledWith({ quality: 0.5, shutterSound: false, skipProcessing: false });
+    expect(frameColour()).toBe('#3FB950');
+    expect(screen.getByTestId('card-scan-hint')).toHaveTextContent(en.cardScan.hold);
+    expect(onRead).not.toHaveBeenCalled();
+    await ticks(4);
+    expect(onRead.mock.calls).toEqual([[{ number: UZCARD, expire: '12/29' }]]);
+    expect(fx.scan).toHaveBeenCalledTimes(1);
+    expect(shots()).toBe(2); // no picture once the card is read
+    everyShotDropped();
+  });
+
+  it('closing while a picture is read drops its answer and still deletes the picture', async () => {
+    let answer: (lines: string[]) => void = () => undefined;
+    const view = await wrap(<Host />);
+    await ready();
+    mockReader.queue = [[UZCARD], new Promise<string[]>((done) => (answer = done))];
+    await ticks(2);
+    await act(async () => fireEvent.press(screen.getByTestId('card-scan-close')));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    await act(async () => answer([UZCARD, '12/29']));
+    await flush();
+    expect(onRead).not.toHaveBeenCalled();
+    everyShotDropped();
+    // the scanner opened again starts from empty tallies and a white frame
+    await act(async () => fireEvent.press(screen.getByTestId('reopen')));
+    await ready();
+    expect(frameColour()).toBe('#FFFFFF');
+    mockReader.queue = [[UZCARD, '12/29']];
+    await ticks(1);
+    expect(onRead).not.toHaveBeenCalled();
+    view.unmount();
+  });
+
+  it('the background stops the pictures and keeps the tallies', async () => {
+    await wrap(<CardScanner open onRead={onRead} onClose={onClose} />);
+    await ready();
+    mockReader.queue = [[UZCARD], [], [UZCARD]];
+    await ticks(2);
+    const listeners = (AppState.addEventListener as jest.Mock).mock.calls.filter(([type]) => type === 'change');
+    await act(async () => listeners.forEach(([, fn]) => fn('background')));
+    await ticks(10);
+    expect(shots()).toBe(2);
+    await act(async () => listeners.forEach(([, fn]) => fn('active')));
+    await ticks(1);
+    expect(onRead).not.toHaveBeenCalled(); // two votes, three pictures, no date yet
+    await ticks(1);
+    expect(onRead.mock.calls).toEqual([[{ number: UZCARD, expire: null }]]);
+  });
+
+  it('the torch switches and Enter manually closes', async () => {
+    await wrap(<CardScanner open onRead={onRead} onClose={onClose} />);
+    expect(mockCam.props.enableTorch).toBe(false);
+    await act(async () => fireEvent.press(screen.getByLabelText(en.cardScan.torch)));
+    expect(mockCam.props.enableTorch).toBe(true);
+    await act(async () => fireEvent.press(screen.getByTestId('card-scan-manual')));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('when the camera cannot read', () => {
+  it.each([
+    [true, en.cardScan.noSupport],
+    [false, en.cardScan.inApp],
+  ])('without support (module in the build: %p) it explains and asks nothing', async (inBuild, text) => {
+    mockReader.supported = false;
+    mockReader.inBuild = inBuild;
+    await wrap(<CardScanner open onRead={onRead} onClose={onClose} />);
+    expect(screen.getByTestId('card-scan-message')).toHaveTextContent(text);
+    expect(mockCam.asked).toBe(0);
+    expect(screen.queryByTestId('camera-view')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('card-scan-cancel')));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('permission refused: asks only on the button, and the camera follows a yes', async () => {
+    mockCam.perm = { granted: false, canAskAgain: true };
+    await wrap(<CardScanner open onRead={onRead} onClose={onClose} />);
+    expect(screen.getByTestId('card-scan-message')).toHaveTextContent(en.cardScan.noCamera);
+    expect(mockCam.request).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId('card-scan-allow')));
+    expect(mockCam.request).toHaveBeenCalledTimes(1);
+    await act(async () => mockCam.setPerm({ granted: true, canAskAgain: true }));
+    expect(screen.getByTestId('camera-view')).toBeTruthy();
+  });
+
+  it('permission refused for good: the button opens the settings', async () => {
+    const settings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    mockCam.perm = { granted: false, canAskAgain: false };
+    await wrap(<CardScanner open onRead={onRead} onClose={onClose} />);
+    await act(async () => fireEvent.press(screen.getByTestId('card-scan-settings')));
+    expect(settings).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the card form’s scan button', () => {
+  function Owner({ exp: e0 = '' }: { exp?: string }) {
+    const [num, setNum] = useState('5614');
+    const [exp, setExp] = useState(e0);
+    return <CardForm num={num} exp={exp} onNum={setNum} onExp={setExp} problem={cardProblem(num, exp)} touched={false} />;
+  }
+
+  it.each([
+    ['with an expiry', [[UZCARD, '08/29'], [UZCARD]], '', '08/29'],
+    ['without one, keeping the typed expiry', [[UZCARD], [UZCARD], [], []], '11/30', '11/30'],
+  ])('a read replaces the number %s, closes and says so', async (_, pictures, typed, shown) => {
+    await wrap(<Owner exp={typed} />);
+    await act(async () => fireEvent.press(screen.getByTestId('card-scan')));
+    await ready();
+    mockReader.queue = pictures;
+    await ticks(pictures.length);
+    expect(screen.getByTestId('card-number').props.value).toBe('8600 1234 5678 9012');
+    expect(screen.getByTestId('card-expiry').props.value).toBe(shown);
+    expect(screen.queryByTestId('card-scanner')).toBeNull();
+    expect(mockToast).toHaveBeenCalledWith(en.cardScan.read, 'ok');
+  });
+});
