@@ -8,57 +8,13 @@ import { HELP_SEEN_KEY, KIND_KEY, LIMIT_MS } from './docCapture';
 import { HAND_OVER_MS, useDocScan } from './docScan';
 import type { MrzResult } from './mrz';
 import { td3 } from './mrzZones.testing';
+import type { FakeCamera, FakeReader } from './cameraFake.testing';
 
-type Perm = { granted: boolean; canAskAgain: boolean };
-const mockCam = {
-  perm: { granted: true, canAskAgain: true } as Perm,
-  setPerm: (_p: Perm) => undefined as void,
-  request: jest.fn(),
-  take: jest.fn(),
-  props: {} as Record<string, unknown>,
-  created: 0,
-};
-jest.mock('expo-camera', () => {
-  const React = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    Camera: { getCameraPermissionsAsync: jest.fn(), requestCameraPermissionsAsync: jest.fn() },
-    useCameraPermissions: () => {
-      const [p, setP] = React.useState(mockCam.perm);
-      mockCam.setPerm = setP;
-      return [p, mockCam.request];
-    },
-    CameraView: function CameraView({ ref, ...props }: Record<string, unknown> & { ref?: unknown }) {
-      React.useImperativeHandle(ref, () => ({ takePictureAsync: mockCam.take }));
-      React.useEffect(() => {
-        mockCam.created += 1;
-      }, []);
-      React.useLayoutEffect(() => {
-        mockCam.props = props;
-      });
-      return <View testID="camera-view" />;
-    },
-  };
-});
-const { Camera } = jest.requireMock<{ Camera: Record<string, jest.Mock> }>('expo-camera');
-
-// recognition gives the fixture texts shot after shot; every photo's deletion is noted
-const mockReader = { supported: true, inBuild: true, queue: [] as (string[] | Error)[], dropped: [] as unknown[] };
-jest.mock('./textReader', () => ({
-  // read once while the scanner's module loads, before this file's own lines have run
-  get isSupported() {
-    return mockReader?.supported ?? true;
-  },
-  get textReaderInBuild() {
-    return mockReader.inBuild;
-  },
-  extractTextFromImage: async () => {
-    const next = mockReader.queue.shift() ?? [];
-    if (next instanceof Error) throw next;
-    return next;
-  },
-  dropFile: (uri: unknown) => mockReader.dropped.push(uri),
-}));
+jest.mock('expo-camera', () => jest.requireActual('./cameraFake.testing').fakeCamera());
+jest.mock('./textReader', () => jest.requireActual('./cameraFake.testing').fakeReader());
+const cam = jest.requireMock<FakeCamera>('expo-camera');
+const reader = jest.requireMock<FakeReader>('./textReader');
+const { Camera } = cam;
 
 jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
 jest.mock('../kit/feedback', () => ({
@@ -107,7 +63,7 @@ async function run(ms: number) {
 async function open(which: 'a' | 'b' = 'a', { ready = true } = {}) {
   await act(async () => fireEvent.press(screen.getByTestId(`open-${which}`)));
   await flush();
-  if (ready && mockCam.props.onCameraReady) await act(async () => (mockCam.props.onCameraReady as () => void)());
+  if (ready && cam.state.props.onCameraReady) await act(async () => cam.ready());
 }
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
@@ -125,18 +81,8 @@ beforeEach(() => {
   store.data.set(HELP_SEEN_KEY, '1');
   got.length = 0;
   manualCalls.length = 0;
-  mockReader.supported = true;
-  mockReader.inBuild = true;
-  mockReader.queue = [];
-  mockReader.dropped = [];
-  mockCam.perm = { granted: true, canAskAgain: true };
-  mockCam.props = {};
-  mockCam.created = 0;
-  mockCam.request.mockReset().mockResolvedValue(undefined);
-  let n = 0;
-  mockCam.take.mockReset().mockImplementation(async () => ({ uri: `file:///cache/shot-${++n}.jpg` }));
-  Camera.getCameraPermissionsAsync.mockReset().mockResolvedValue({ granted: true, canAskAgain: true });
-  Camera.requestCameraPermissionsAsync.mockReset().mockResolvedValue({ granted: true, canAskAgain: true });
+  cam.reset();
+  reader.reset();
   Object.values(fx).forEach((f) => f.mockReset());
 });
 
@@ -145,17 +91,17 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const shots = () => mockCam.take.mock.calls.length;
-const allDropped = () => expect(mockReader.dropped).toEqual(mockCam.take.mock.calls.map((_, i) => `file:///cache/shot-${i + 1}.jpg`));
+const shots = () => cam.take.mock.calls.length;
+const allDropped = () => expect(reader.dropped).toEqual(cam.shots());
 
 describe('automatic capture', () => {
   it('a clean zone: two shots a second apart, the success look, then the read reaches the caller and the scanner closes', async () => {
     await mount();
-    mockReader.queue = [CLEAN, CLEAN];
+    reader.queue = [CLEAN, CLEAN];
     await open();
     expect(screen.getByTestId('doc-scan-hint')).toHaveTextContent(en.scan.auto);
     await run(250);
-    expect(mockCam.take).toHaveBeenCalledWith({ quality: 0.4, shutterSound: false, skipProcessing: false });
+    expect(cam.take).toHaveBeenCalledWith({ quality: 0.4, shutterSound: false, skipProcessing: false });
     await run(1000);
     expect(shots()).toBe(2);
     expect(fx.scan).toHaveBeenCalledTimes(1);
@@ -171,7 +117,7 @@ describe('automatic capture', () => {
 
   it('a zone that takes three frames: a broken one hints to come closer, then a weak and a clean read are voted', async () => {
     await mount();
-    mockReader.queue = [GARBLED, MISREAD, CLEAN];
+    reader.queue = [GARBLED, MISREAD, CLEAN];
     await open();
     await run(250);
     expect(screen.getByTestId('doc-scan-hint')).toHaveTextContent(en.scan.hint.closer);
@@ -184,12 +130,12 @@ describe('automatic capture', () => {
 
   it('a failing recognition counts as a shot without a read and its photo is still deleted', async () => {
     await mount();
-    mockReader.queue = [new Error('ocr'), []];
-    mockCam.take.mockImplementationOnce(async () => ({ uri: 'file:///cache/shot-1.jpg' })).mockRejectedValueOnce(new Error('camera'));
+    reader.queue = [new Error('ocr'), []];
+    cam.take.mockImplementationOnce(async () => ({ uri: 'file:///cache/shot-1.jpg' })).mockRejectedValueOnce(new Error('camera'));
     await open();
     await run(1250);
     expect(shots()).toBe(2);
-    expect(mockReader.dropped).toEqual(['file:///cache/shot-1.jpg', null]);
+    expect(reader.dropped).toEqual(['file:///cache/shot-1.jpg', null]);
     expect(screen.getByTestId('doc-scan-hint')).toHaveTextContent(en.scan.hint.aim);
   });
 
@@ -211,10 +157,10 @@ describe('automatic capture', () => {
     expect(shots()).toBe(atEnd);
     // the last hint stays; the Capture button still works
     expect(screen.getByTestId('doc-scan-hint')).toHaveTextContent(en.scan.hint.light);
-    mockReader.queue = [CLEAN];
+    reader.queue = [CLEAN];
     await act(async () => fireEvent.press(screen.getByTestId('doc-scan-shoot')));
     await flush();
-    expect(mockCam.take).toHaveBeenLastCalledWith({ quality: 0.85, shutterSound: false, skipProcessing: false });
+    expect(cam.take).toHaveBeenLastCalledWith({ quality: 0.85, shutterSound: false, skipProcessing: false });
     await run(HAND_OVER_MS);
     expect(got).toHaveLength(1);
   });
@@ -255,7 +201,7 @@ describe('capture by hand', () => {
   it('a failed shot says why; the second brings help and manual entry, which closes and hands over', async () => {
     await mount();
     await open();
-    mockReader.queue = [[], [], []];
+    reader.queue = [[], [], []];
     await act(async () => fireEvent.press(screen.getByTestId('doc-scan-shoot')));
     await flush();
     expect(screen.getByTestId('doc-scan-error')).toHaveTextContent(en.scan.fail);
@@ -272,7 +218,7 @@ describe('capture by hand', () => {
 
   it('a manual read while automatic capture holds one delivers the vote of both', async () => {
     await mount();
-    mockReader.queue = [MISREAD, CLEAN];
+    reader.queue = [MISREAD, CLEAN];
     await open();
     await run(250);
     await act(async () => fireEvent.press(screen.getByTestId('doc-scan-shoot')));
@@ -286,7 +232,7 @@ describe('capture by hand', () => {
 describe('the visit a read belongs to', () => {
   it('a read accepted just before closing goes to the seat that read it, never to the next opening', async () => {
     await mount();
-    mockReader.queue = [CLEAN, CLEAN];
+    reader.queue = [CLEAN, CLEAN];
     await open('a');
     await run(1250);
     expect(fx.scan).toHaveBeenCalledTimes(1);
@@ -323,7 +269,7 @@ describe('the document kind', () => {
 
 describe('permission and support', () => {
   it('refused but askable: "Allow camera" asks, and the camera replaces the message once granted', async () => {
-    mockCam.perm = { granted: false, canAskAgain: true };
+    cam.state.perm = { granted: false, canAskAgain: true };
     Camera.getCameraPermissionsAsync.mockResolvedValue({ granted: false, canAskAgain: true });
     Camera.requestCameraPermissionsAsync.mockResolvedValue({ granted: false, canAskAgain: true });
     await mount();
@@ -331,14 +277,14 @@ describe('permission and support', () => {
     expect(Camera.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(screen.getByText(en.scan.noCamera)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('doc-scan-allow')));
-    expect(mockCam.request).toHaveBeenCalledTimes(1);
-    await act(async () => mockCam.setPerm({ granted: true, canAskAgain: true }));
+    expect(cam.request).toHaveBeenCalledTimes(1);
+    await act(async () => cam.state.setPerm({ granted: true, canAskAgain: true }));
     expect(screen.getByTestId('camera-view')).toBeTruthy();
   });
 
   it('refused for good: no question, "Open settings" opens the app’s settings', async () => {
     const settings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
-    mockCam.perm = { granted: false, canAskAgain: false };
+    cam.state.perm = { granted: false, canAskAgain: false };
     Camera.getCameraPermissionsAsync.mockResolvedValue({ granted: false, canAskAgain: false });
     await mount();
     await open('a', { ready: false });
@@ -353,12 +299,12 @@ describe('permission and support', () => {
     [true, en.scan.noSupport],
     [false, en.scan.inApp],
   ])('without support (module in the build: %p) it explains, offers Close and never starts the camera', async (inBuild, text) => {
-    mockReader.supported = false;
-    mockReader.inBuild = inBuild;
+    reader.isSupported = false;
+    reader.textReaderInBuild = inBuild;
     await mount();
     await open('a', { ready: false });
     expect(screen.getByTestId('doc-scan-nosupport')).toHaveTextContent(text);
-    expect(mockCam.created).toBe(0);
+    expect(cam.state.created).toBe(0);
     await act(async () => fireEvent.press(screen.getByTestId('doc-scan-close')));
     expect(screen.queryByTestId('doc-scanner')).toBeNull();
   });

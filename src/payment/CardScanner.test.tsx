@@ -4,56 +4,16 @@ import { AppState, Linking, Pressable, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { renderWithPrefs } from '../core/prefs.testing';
 import { en } from '../i18n/dicts/en';
+import type { FakeCamera, FakeReader } from '../passengers/cameraFake.testing';
 import { CardForm } from './CardForm';
 import type { CardRead } from './cardReading';
 import { cardProblem } from './cardRules';
 import { CARD_BEAT_MS, CardScanner } from './CardScanner';
 
-type Perm = { granted: boolean; canAskAgain: boolean };
-const mockCam = {
-  perm: { granted: true, canAskAgain: true } as Perm,
-  setPerm: (_p: Perm) => undefined as void,
-  asked: 0,
-  request: jest.fn(),
-  take: jest.fn(),
-  props: {} as Record<string, unknown>,
-};
-jest.mock('expo-camera', () => {
-  const React = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    Camera: { getCameraPermissionsAsync: jest.fn(), requestCameraPermissionsAsync: jest.fn() },
-    useCameraPermissions: () => {
-      const [p, setP] = React.useState(mockCam.perm);
-      React.useEffect(() => {
-        mockCam.asked += 1;
-      }, []);
-      mockCam.setPerm = setP;
-      return [p, mockCam.request];
-    },
-    CameraView: function CameraView({ ref, ...props }: Record<string, unknown> & { ref?: unknown }) {
-      React.useImperativeHandle(ref, () => ({ takePictureAsync: mockCam.take }));
-      React.useLayoutEffect(() => {
-        mockCam.props = props;
-      });
-      return <View testID="camera-view" />;
-    },
-  };
-});
-
-type Answer = string[] | Promise<string[]>;
-const mockReader = { supported: true, inBuild: true, queue: [] as Answer[], dropped: [] as unknown[] };
-jest.mock('../passengers/textReader', () => ({
-  // read once while the scanner's modules load, before this file's own lines have run
-  get isSupported() {
-    return mockReader?.supported ?? true;
-  },
-  get textReaderInBuild() {
-    return mockReader.inBuild;
-  },
-  extractTextFromImage: async () => mockReader.queue.shift() ?? [],
-  dropFile: (uri: unknown) => mockReader.dropped.push(uri),
-}));
+jest.mock('expo-camera', () => jest.requireActual('../passengers/cameraFake.testing').fakeCamera());
+jest.mock('../passengers/textReader', () => jest.requireActual('../passengers/cameraFake.testing').fakeReader());
+const cam = jest.requireMock<FakeCamera>('expo-camera');
+const reader = jest.requireMock<FakeReader>('../passengers/textReader');
 
 jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
 jest.mock('../kit/feedback', () => ({ ...jest.requireActual('../kit/feedback'), fx: { tap: jest.fn(), press: jest.fn(), scan: jest.fn() } }));
@@ -98,24 +58,16 @@ async function ticks(n: number) {
   }
 }
 async function ready() {
-  await act(async () => (mockCam.props.onCameraReady as () => void)());
+  await act(async () => cam.ready());
 }
 const frameColour = () => StyleSheet.flatten(screen.getByTestId('card-scan-frame').props.style).borderColor;
-const shots = () => mockCam.take.mock.calls.length;
-const everyShotDropped = () => expect(mockReader.dropped).toEqual(mockCam.take.mock.calls.map((_, i) => `file:///cache/card-${i + 1}.jpg`));
+const shots = () => cam.take.mock.calls.length;
+const everyShotDropped = () => expect(reader.dropped).toEqual(cam.shots());
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockReader.supported = true;
-  mockReader.inBuild = true;
-  mockReader.queue = [];
-  mockReader.dropped = [];
-  mockCam.perm = { granted: true, canAskAgain: true };
-  mockCam.asked = 0;
-  mockCam.props = {};
-  mockCam.request.mockReset().mockResolvedValue(undefined);
-  let n = 0;
-  mockCam.take.mockReset().mockImplementation(async () => ({ uri: `file:///cache/card-${++n}.jpg` }));
+  cam.reset();
+  reader.reset();
   onRead.mockReset();
   onClose.mockReset();
   mockToast.mockReset();
@@ -134,9 +86,9 @@ describe('reading a card', () => {
     await ticks(2);
     expect(shots()).toBe(0); // nothing before the camera is ready
     await ready();
-    mockReader.queue = [['HUMO', '86OO l234 S678 9OI2'], ['8600 1234', '5678 9012', 'VALID THRU l2/29']];
+    reader.queue = [['HUMO', '86OO l234 S678 9OI2'], ['8600 1234', '5678 9012', 'VALID THRU l2/29']];
     await ticks(1);
-    expect(mockCam.take).toHaveBeenCalledWith({ quality: 0.5, shutterSound: false, skipProcessing: false });
+    expect(cam.take).toHaveBeenCalledWith({ quality: 0.5, shutterSound: false, skipProcessing: false });
     expect(frameColour()).toBe('#3FB950');
     expect(screen.getByTestId('card-scan-hint')).toHaveTextContent(en.cardScan.hold);
     expect(onRead).not.toHaveBeenCalled();
@@ -151,7 +103,7 @@ describe('reading a card', () => {
     let answer: (lines: string[]) => void = () => undefined;
     const view = await wrap(<Host />);
     await ready();
-    mockReader.queue = [[UZCARD], new Promise<string[]>((done) => (answer = done))];
+    reader.queue = [[UZCARD], new Promise<string[]>((done) => (answer = done))];
     await ticks(2);
     await act(async () => fireEvent.press(screen.getByTestId('card-scan-close')));
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -163,7 +115,7 @@ describe('reading a card', () => {
     await act(async () => fireEvent.press(screen.getByTestId('reopen')));
     await ready();
     expect(frameColour()).toBe('#FFFFFF');
-    mockReader.queue = [[UZCARD, '12/29']];
+    reader.queue = [[UZCARD, '12/29']];
     await ticks(1);
     expect(onRead).not.toHaveBeenCalled();
     view.unmount();
@@ -172,7 +124,7 @@ describe('reading a card', () => {
   it('the background stops the pictures and keeps the tallies', async () => {
     await wrap(<CardScanner open onRead={onRead} onClose={onClose} />);
     await ready();
-    mockReader.queue = [[UZCARD], [], [UZCARD]];
+    reader.queue = [[UZCARD], [], [UZCARD]];
     await ticks(2);
     const listeners = (AppState.addEventListener as jest.Mock).mock.calls.filter(([type]) => type === 'change');
     await act(async () => listeners.forEach(([, fn]) => fn('background')));
@@ -187,9 +139,9 @@ describe('reading a card', () => {
 
   it('the torch switches and Enter manually closes', async () => {
     await wrap(<CardScanner open onRead={onRead} onClose={onClose} />);
-    expect(mockCam.props.enableTorch).toBe(false);
+    expect(cam.state.props.enableTorch).toBe(false);
     await act(async () => fireEvent.press(screen.getByLabelText(en.cardScan.torch)));
-    expect(mockCam.props.enableTorch).toBe(true);
+    expect(cam.state.props.enableTorch).toBe(true);
     await act(async () => fireEvent.press(screen.getByTestId('card-scan-manual')));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
@@ -200,30 +152,30 @@ describe('when the camera cannot read', () => {
     [true, en.cardScan.noSupport],
     [false, en.cardScan.inApp],
   ])('without support (module in the build: %p) it explains and asks nothing', async (inBuild, text) => {
-    mockReader.supported = false;
-    mockReader.inBuild = inBuild;
+    reader.isSupported = false;
+    reader.textReaderInBuild = inBuild;
     await wrap(<CardScanner open onRead={onRead} onClose={onClose} />);
     expect(screen.getByTestId('card-scan-message')).toHaveTextContent(text);
-    expect(mockCam.asked).toBe(0);
+    expect(cam.state.asked).toBe(0);
     expect(screen.queryByTestId('camera-view')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('card-scan-cancel')));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('permission refused: asks only on the button, and the camera follows a yes', async () => {
-    mockCam.perm = { granted: false, canAskAgain: true };
+    cam.state.perm = { granted: false, canAskAgain: true };
     await wrap(<CardScanner open onRead={onRead} onClose={onClose} />);
     expect(screen.getByTestId('card-scan-message')).toHaveTextContent(en.cardScan.noCamera);
-    expect(mockCam.request).not.toHaveBeenCalled();
+    expect(cam.request).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByTestId('card-scan-allow')));
-    expect(mockCam.request).toHaveBeenCalledTimes(1);
-    await act(async () => mockCam.setPerm({ granted: true, canAskAgain: true }));
+    expect(cam.request).toHaveBeenCalledTimes(1);
+    await act(async () => cam.state.setPerm({ granted: true, canAskAgain: true }));
     expect(screen.getByTestId('camera-view')).toBeTruthy();
   });
 
   it('permission refused for good: the button opens the settings', async () => {
     const settings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
-    mockCam.perm = { granted: false, canAskAgain: false };
+    cam.state.perm = { granted: false, canAskAgain: false };
     await wrap(<CardScanner open onRead={onRead} onClose={onClose} />);
     await act(async () => fireEvent.press(screen.getByTestId('card-scan-settings')));
     expect(settings).toHaveBeenCalledTimes(1);
@@ -244,7 +196,7 @@ describe('the card form’s scan button', () => {
     await wrap(<Owner exp={typed} />);
     await act(async () => fireEvent.press(screen.getByTestId('card-scan')));
     await ready();
-    mockReader.queue = pictures;
+    reader.queue = pictures;
     await ticks(pictures.length);
     expect(screen.getByTestId('card-number').props.value).toBe('8600 1234 5678 9012');
     expect(screen.getByTestId('card-expiry').props.value).toBe(shown);
