@@ -55,7 +55,7 @@ export function fakeCamera() {
     }, []);
     useLayoutEffect(() => {
       state.setPerm = setP;
-    });
+    }, [setP]);
     return [p, request];
   }
 
