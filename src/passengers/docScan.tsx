@@ -2,7 +2,7 @@
 // the Capture button, reads each photo's zone on the phone and hands the vote of the visit to the
 // form that opened it. No photo is kept or sent: each is deleted once its text has been read.
 import { Camera, CameraView, useCameraPermissions } from 'expo-camera';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState, Linking, Modal, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -113,22 +113,23 @@ export function useDocScan(): DocScan {
 
   // A read is accepted a moment before it is handed over: by then the window may have closed and
   // opened again for another seat. The read goes to the visit that made it, and closes only that.
-  const v = visit;
-  const onRead = (r: MrzResult) => {
-    if (!v) return;
-    if (current.current === v) close();
-    v.onRead(r);
-  };
-  const onManual = () => {
-    if (!v) return;
-    if (current.current === v) close();
-    v.manual?.();
-  };
+  const scanner = useMemo(() => {
+    const v = visit;
+    const onRead = (r: MrzResult) => {
+      if (!v) return;
+      if (current.current === v) close();
+      v.onRead(r);
+    };
+    const onManual = () => {
+      if (!v) return;
+      if (current.current === v) close();
+      v.manual?.();
+    };
+    return <DocScanner key={shownId} open={v !== null} kind={v?.kind} onClose={close} onRead={onRead} onManual={onManual} />;
+  }, [visit, shownId, close]);
 
-  return {
-    start,
-    scanner: <DocScanner key={shownId} open={v !== null} kind={v?.kind} onClose={close} onRead={onRead} onManual={onManual} />,
-  };
+  // the same object while nothing changes, so memoised seat cards keep it
+  return useMemo(() => ({ start, scanner }), [start, scanner]);
 }
 
 export type DocScannerProps = {
