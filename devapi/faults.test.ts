@@ -65,7 +65,7 @@ describe('the reach of a rule', () => {
     const statuses = [];
     for (let i = 0; i < 3; i++) statuses.push((await request(srv.url, 'GET', '/api/app/trips/999999')).status);
     expect(statuses).toEqual([503, 503, 404]);
-    expect((await request(srv.url, 'GET', '/__test/faults')).body).toMatchObject([{ hits: 2, times: 2 }]);
+    expect((await request(srv.url, 'GET', '/__test/faults')).body).toMatchObject([{ hits: 2, times: 2, seen: 3 }]);
   });
 
   it('leaves other methods and paths alone', async () => {

@@ -20,6 +20,8 @@ export type FaultRule = {
   times: number;
   /** How many it has spoilt so far. */
   hits: number;
+  /** How many requests matched it, spoilt or not: what the phone sent. */
+  seen: number;
   /** "status": the status answered (500, 502 or 503). */
   status: number;
   /** "delay" and "hang": how long, in real milliseconds. */
@@ -70,6 +72,7 @@ export function parseRule(body: Record<string, unknown>, id: number): FaultRule 
     kind: kind as FaultKind,
     times: whole(body.times, 1, MAX_TIMES, 1, 'fault_times'),
     hits: 0,
+    seen: 0,
     status,
     ms,
     customer,
@@ -100,17 +103,18 @@ function customerMatches(ctx: Ctx, want: number): boolean {
   return id === want && customerById(ctx.state, id) !== null;
 }
 
-/** The first live rule this request matches, counted as struck; null outside test mode. */
+/** The first live rule this request matches, counted as struck (every matching rule counts it as seen); null outside test mode. */
 export function takeFault(ctx: Ctx, rawBody: string): FaultRule | null {
   if (!ctx.testMode) return null;
-  const rule = bookOf(ctx.state).rules.find(
+  const matching = bookOf(ctx.state).rules.filter(
     (r) =>
-      r.hits < r.times &&
       r.method === ctx.method &&
       matchPath(r.pattern, ctx.path) !== null &&
       (r.customer === null || customerMatches(ctx, r.customer)) &&
       (r.bodyHas === null || rawBody.includes(r.bodyHas)),
   );
+  for (const r of matching) r.seen += 1;
+  const rule = matching.find((r) => r.hits < r.times);
   if (!rule) return null;
   rule.hits += 1;
   return rule;
