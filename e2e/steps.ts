@@ -1,8 +1,10 @@
 // Steps that several browser tests take the same way.
 import type { Page } from 'playwright-core';
 import { createCustomer, issueSession } from '../devapi/auth';
+import { driverForCustomer } from '../devapi/routes/driver';
 import { orderBook, soldSeats, zonesOf } from '../devapi/routes/orders';
 import { COACHES, seatLabels } from '../devapi/seed/coaches';
+import type { SeedDriver } from '../devapi/seed/drivers';
 import { dayNumber, keyOfDay, localKey, tripOf, type Trip } from '../devapi/seed/timetable';
 import type { Running } from '../devapi/server';
 import { uz } from '../src/i18n/dicts/uz';
@@ -246,4 +248,29 @@ export async function faultCount(call: E2E['call'], id: number): Promise<{ hits:
 export async function struck(call: E2E['call'], id: number, hits: number, seen: number): Promise<void> {
   const got = await faultCount(call, id);
   if (got.hits !== hits || got.seen !== seen) throw new Error(`fault ${id} struck ${got.hits} of ${got.seen} requests, not ${hits} of ${seen}`);
+}
+
+/** Waits until the stand-in holds what `ok` checks, or fails naming what never came. */
+export async function until(ok: () => boolean | Promise<boolean>, what: string, ms = 30000): Promise<void> {
+  for (const end = Date.now() + ms; Date.now() < end; await new Promise((r) => setTimeout(r, 100))) if (await ok()) return;
+  throw new Error(`never came: ${what}`);
+}
+
+// ---- a driver ----
+
+/** A staff member who drives, signed in on this page with driver mode chosen. */
+export async function staffDriver(page: Page, server: Running): Promise<SeedDriver> {
+  const customer = createCustomer(server.state, newNumber().phone, 'en');
+  Object.assign(customer, { full_name: 'Rahimov Sardor', first_name: 'Sardor', staff: { is_driver: true, roles: ['driver'] } });
+  const driver = driverForCustomer(server.state, customer) as SeedDriver;
+  await seedSession(page, issueSession(server.state, customer.id).refresh_token);
+  await page.addInitScript(
+    ([key]) => {
+      if (sessionStorage.getItem('qova-mode-seeded')) return;
+      sessionStorage.setItem('qova-mode-seeded', '1');
+      localStorage.setItem(key, 'driver');
+    },
+    [`qova.mode.${customer.id}`] as const,
+  );
+  return driver;
 }
