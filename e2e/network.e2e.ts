@@ -149,3 +149,52 @@ test('the refund is made and its answer lost: after a reload the ticket shows re
   await shot('network-refund-lost-answer');
   await struck(call, refund, 1, 1);
 });
+
+test('the pay request is made and its answer lost: the order read says paid, the success screen follows, and the card is charged once', async ({ page, server, call }) => {
+  const trip = coach(server, 2);
+  const customerId = await seedCustomer(page, server);
+  await page.goto('/');
+  await page.getByTestId('search-card').waitFor();
+  await holdSeats(page, trip, SAMARKAND, unsold(trip).slice(-7, -6), true);
+  await enterPassengers(page, [['Karimov', 'Jasur']]);
+  const pay = await spoil(call, { method: 'POST', pattern: '/api/app/orders/:id/pay', kind: 'drop_after', customer: customerId });
+  await typeCard(page, TEST_CARDS.paid.number);
+  await page.getByTestId('pay-btn').click();
+  // the payment itself stays unknown to the phone: its receipt waits on the ticket's own screen
+  await page.getByTestId('success-paid').waitFor();
+  const paid = holdsOf(server, customerId).find((o) => o.status === 'paid');
+  if (!paid) throw new Error('the stand-in has no paid order');
+  await page.getByTestId(`ticket-${paid.seats[0].ticket_id}`).waitFor();
+  await struck(call, pay, 1, 1);
+  const payments = paymentsOf(server, paid.id);
+  if (payments.length !== 1 || payments[0].status !== 'paid') throw new Error(`the order has ${payments.length} payments`);
+});
+
+test('answers that do not read, of the hold and of the bank code: the seats screen stays, the retry holds once, and the payment read says paid', async ({ page, server, call }) => {
+  const trip = coach(server, 2);
+  const seats = unsold(trip).slice(-9, -8);
+  const customerId = await seedCustomer(page, server);
+  await page.goto('/');
+  await page.getByTestId('search-card').waitFor();
+  const hold = await spoil(call, { method: 'POST', pattern: '/api/app/orders', kind: 'garble', customer: customerId });
+  await pickSeats(page, trip, SAMARKAND, seats, true);
+  await page.getByTestId('hold').click();
+  await page.getByTestId('toast').getByText(en.errors.unknown).waitFor();
+  await page.getByTestId('seat-map').waitFor();
+  await page.getByTestId('hold').click();
+  await page.getByTestId('passengers').waitFor();
+  await struck(call, hold, 1, 2);
+  const holds = holdsOf(server, customerId);
+  if (holds.length !== 1) throw new Error(`the customer holds ${holds.length} orders`);
+
+  await enterPassengers(page, [['Yusupova', 'Dilnoza']]);
+  await typeCard(page, TEST_CARDS.otp.number);
+  await page.getByTestId('pay-btn').click();
+  await page.getByTestId('pay-otp').waitFor();
+  const [payment] = paymentsOf(server, holds[0].id);
+  const confirm = await spoil(call, { method: 'POST', pattern: `/api/app/payments/${payment.id}/confirm`, kind: 'garble' });
+  await page.getByTestId('pay-otp-code').fill(await bankCode(call, payment.id));
+  await successWith(page, server, customerId, 1, false);
+  await struck(call, confirm, 1, 1);
+  if (paymentsOf(server, holds[0].id).length !== 1) throw new Error('a second payment was made');
+});
