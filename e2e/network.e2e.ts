@@ -2,6 +2,7 @@
 // nothing. Each walk ends on what the stand-in holds: one hold, one payment, every name kept.
 import type { Page } from 'playwright-core';
 import { orderBook, zonesOf } from '../devapi/routes/orders';
+import { savedOf } from '../devapi/routes/passengers';
 import { paymentBook } from '../devapi/routes/payments';
 import { ticketBook } from '../devapi/routes/tickets';
 import { TEST_CARDS } from '../devapi/seed/cards';
@@ -39,7 +40,7 @@ async function bankCode(call: E2E['call'], paymentId: number): Promise<string> {
 
 test('the answers of the hold, of the passengers and of the bank code are lost, and the purchase ends paid once with one hold and every name', async ({ page, server, call, shot }) => {
   const trip = coach(server, 2);
-  const seats = unsold(trip).slice(-2);
+  const seats = unsold(trip).slice(-11, -9);
   const customerId = await seedCustomer(page, server);
   await page.goto('/');
   await page.getByTestId('search-card').waitFor();
@@ -100,6 +101,9 @@ test('the answers of the hold, of the passengers and of the bank code are lost, 
   if (payments.length !== 1 || payments[0].status !== 'paid') throw new Error(`the order has ${payments.length} payments`);
   const onBoard = paid.seats.map((s) => `${s.last_name} ${s.first_name}`);
   if (onBoard.join() !== names.map(([l, f]) => `${l} ${f}`).join()) throw new Error(`the tickets name ${onBoard.join()}`);
+  // the save sent twice keeps each remembered passenger once
+  const remembered = savedOf(server.state, customerId).map((p) => p.full_name);
+  if (new Set(remembered).size !== remembered.length) throw new Error(`remembered twice: ${remembered.join()}`);
 });
 
 test('three failed polls of a slow payment in a row: the waiting goes on and ends on the paid screen', async ({ page, server, call }) => {
