@@ -202,3 +202,25 @@ test('answers that do not read, of the hold and of the bank code: the seats scre
   await struck(call, confirm, 1, 1);
   if (paymentsOf(server, holds[0].id).length !== 1) throw new Error('a second payment was made');
 });
+
+test('the passengers save hangs past the app’s time limit: the app gives up, keeps what was typed, and the retry goes through', async ({ page, server, call }) => {
+  const trip = coach(server, 1);
+  const customerId = await seedCustomer(page, server);
+  await page.goto('/');
+  await page.getByTestId('search-card').waitFor();
+  await holdSeats(page, trip, SAMARKAND, unsold(trip).slice(-5, -4), true);
+  const [order] = holdsOf(server, customerId);
+  const save = await spoil(call, { method: 'PUT', pattern: `/api/app/orders/${order.id}/passengers`, kind: 'hang', customer: customerId });
+  await page.getByTestId('pax-0-last').fill('Rahimova');
+  await page.getByTestId('pax-0-first').fill('Nodira');
+  await page.getByTestId('pax-0-phone').fill('998901234560');
+  await page.getByTestId('pax-0-g-f').click();
+  await page.getByTestId('pax-pay').click();
+  await page.getByTestId('toast').getByText(en.errors.network).waitFor({ timeout: 40000 });
+  if ((await page.getByTestId('pax-0-last').inputValue()) !== 'Rahimova') throw new Error('the typed passenger was lost');
+  await page.getByTestId('pax-pay').click();
+  await page.getByTestId('pay').waitFor();
+  await struck(call, save, 1, 2);
+  const held = holdsOf(server, customerId);
+  if (held.length !== 1 || held[0].seats[0].last_name !== 'Rahimova') throw new Error('the stand-in lost the passenger');
+});
