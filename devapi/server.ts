@@ -4,6 +4,7 @@ import { readdirSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
+import { SPOILT, actUnder, faultBefore, takeFault } from './faults';
 import { Fail, isReply, matchPath, type Ctx, type Method, type Route } from './http';
 import { createState, type State } from './state';
 import { serveFile } from './static';
@@ -154,7 +155,11 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, ro
     state,
     testMode,
   };
-  const out = await found.r.handler(ctx);
+  const fault = takeFault(ctx, text);
+  if (await faultBefore(fault, res)) return;
+  const route = found.r;
+  const out = await actUnder(fault, res, () => route.handler(ctx));
+  if (out === SPOILT) return;
   if (isReply(out)) {
     send(res, out.status ?? 200, out.body, { ...cors, ...(out.headers ?? {}) });
   } else {

@@ -1,8 +1,10 @@
 // Steps that several browser tests take the same way.
 import type { Page } from 'playwright-core';
 import { createCustomer, issueSession } from '../devapi/auth';
+import { driverForCustomer } from '../devapi/routes/driver';
 import { orderBook, soldSeats, zonesOf } from '../devapi/routes/orders';
 import { COACHES, seatLabels } from '../devapi/seed/coaches';
+import type { SeedDriver } from '../devapi/seed/drivers';
 import { dayNumber, keyOfDay, localKey, tripOf, type Trip } from '../devapi/seed/timetable';
 import type { Running } from '../devapi/server';
 import { uz } from '../src/i18n/dicts/uz';
@@ -166,8 +168,8 @@ export function unsold(trip: Trip): string[] {
   return seatLabels(COACHES[trip.departure.bus]).filter((l) => !sold.has(l));
 }
 
-/** From the home screen to the passengers step with tomorrow's seats held from Tashkent to `toCity`; the rules open on a trip's first visit only. */
-export async function holdSeats(page: Page, trip: Trip, toCity: number, seats: string[], firstVisit: boolean) {
+/** From the home screen to tomorrow's seat map of the trip from Tashkent to `toCity`, the seats picked; the rules open on a trip's first visit only. */
+export async function pickSeats(page: Page, trip: Trip, toCity: number, seats: string[], firstVisit: boolean) {
   await page.getByTestId('pick-from').click();
   await page.getByTestId('city-1').click();
   await page.getByTestId('pick-to').click();
@@ -181,6 +183,11 @@ export async function holdSeats(page: Page, trip: Trip, toCity: number, seats: s
     await page.getByTestId('rules-sheet').waitFor({ state: 'detached' });
   }
   for (const s of seats) await page.getByTestId(`seat-${s}`).click();
+}
+
+/** From the home screen to the passengers step with tomorrow's seats held from Tashkent to `toCity`; the rules open on a trip's first visit only. */
+export async function holdSeats(page: Page, trip: Trip, toCity: number, seats: string[], firstVisit: boolean) {
+  await pickSeats(page, trip, toCity, seats, firstVisit);
   await page.getByTestId('hold').click();
   await page.getByTestId('passengers').waitFor();
 }
@@ -197,9 +204,9 @@ export async function enterPassengers(page: Page, names: [string, string][]) {
   await page.getByTestId('pay').waitFor();
 }
 
-/** The success screen of the customer's newest paid order, with one ticket card per seat and the receipt. */
-export async function successWith(page: Page, server: Running, customerId: number, seats: number) {
-  await page.getByTestId('pay-wait').waitFor();
+/** The success screen of the customer's newest paid order, with one ticket card per seat and the receipt; by way of the waiting screen unless the bank paid at once. */
+export async function successWith(page: Page, server: Running, customerId: number, seats: number, waited = true) {
+  if (waited) await page.getByTestId('pay-wait').waitFor();
   await page.getByTestId('success-paid').waitFor({ timeout: 30000 });
   const paid = [...orderBook(server.state).orders.values()].filter((o) => o.customer_id === customerId && o.status === 'paid').at(-1);
   if (!paid) throw new Error('the stand-in has no paid order');
@@ -207,4 +214,63 @@ export async function successWith(page: Page, server: Running, customerId: numbe
   if (paid.seats.length !== seats) throw new Error(`the order has ${paid.seats.length} seats`);
   await page.getByTestId('receipt-btn').waitFor();
   return paid;
+}
+
+// ---- a bad network ----
+
+export type FaultRule = {
+  method: string;
+  pattern: string;
+  kind: 'delay' | 'drop_before' | 'drop_after' | 'status' | 'hang' | 'garble';
+  times?: number;
+  status?: number;
+  ms?: number;
+  customer?: number;
+  body_has?: string;
+};
+
+/** The stand-in spoils the next requests matching the rule; gives the rule's id. */
+export async function spoil(call: E2E['call'], rule: FaultRule): Promise<number> {
+  const r = await call('POST', '/__test/faults', rule);
+  if (r.status !== 200) throw new Error(`the fault was refused: ${JSON.stringify(r.body)}`);
+  return (r.body as { id: number }).id;
+}
+
+/** How often the rule struck and how many requests matched it in all. */
+export async function faultCount(call: E2E['call'], id: number): Promise<{ hits: number; seen: number }> {
+  const all = (await call('GET', '/__test/faults')).body as { id: number; hits: number; seen: number }[];
+  const rule = all.find((r) => r.id === id);
+  if (!rule) throw new Error(`no fault rule ${id}`);
+  return { hits: rule.hits, seen: rule.seen };
+}
+
+/** The rule struck as often as it was set to, and the phone sent `seen` matching requests in all. */
+export async function struck(call: E2E['call'], id: number, hits: number, seen: number): Promise<void> {
+  const got = await faultCount(call, id);
+  if (got.hits !== hits || got.seen !== seen) throw new Error(`fault ${id} struck ${got.hits} of ${got.seen} requests, not ${hits} of ${seen}`);
+}
+
+/** Waits until the stand-in holds what `ok` checks, or fails naming what never came. */
+export async function until(ok: () => boolean | Promise<boolean>, what: string, ms = 30000): Promise<void> {
+  for (const end = Date.now() + ms; Date.now() < end; await new Promise((r) => setTimeout(r, 100))) if (await ok()) return;
+  throw new Error(`never came: ${what}`);
+}
+
+// ---- a driver ----
+
+/** A staff member who drives, signed in on this page with driver mode chosen. */
+export async function staffDriver(page: Page, server: Running): Promise<SeedDriver> {
+  const customer = createCustomer(server.state, newNumber().phone, 'en');
+  Object.assign(customer, { full_name: 'Rahimov Sardor', first_name: 'Sardor', staff: { is_driver: true, roles: ['driver'] } });
+  const driver = driverForCustomer(server.state, customer) as SeedDriver;
+  await seedSession(page, issueSession(server.state, customer.id).refresh_token);
+  await page.addInitScript(
+    ([key]) => {
+      if (sessionStorage.getItem('qova-mode-seeded')) return;
+      sessionStorage.setItem('qova-mode-seeded', '1');
+      localStorage.setItem(key, 'driver');
+    },
+    [`qova.mode.${customer.id}`] as const,
+  );
+  return driver;
 }

@@ -12,9 +12,10 @@ export const RESEND_MS = 60 * 1000;
 /** Wrong codes before the code is spent. */
 export const MAX_TRIES = 5;
 
-type SentCode = { code: string; sentAt: number; tries: number };
+export type SentCode = { code: string; sentAt: number; tries: number };
 
-const codes = (state: State) => slice(state, 'sms', () => new Map<string, SentCode>());
+/** The last code sent to each number. */
+export const codes = (state: State) => slice(state, 'sms', () => new Map<string, SentCode>());
 
 const PHONE_RE = /^\+\d{10,15}$/;
 const UZ_RE = /^\+998\d{9}$/;

@@ -205,6 +205,17 @@ describe('Seats: holding', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
+  it('an answer that does not read as an order keeps the seats screen, holding nothing, and says so', async () => {
+    await open();
+    await tap('seat-1');
+    holdAnswer = { status: 201, body: '{"id": 50' };
+    await tap('hold');
+    expect(probe.booking.order).toBeNull();
+    expect(push).not.toHaveBeenCalled();
+    expect(mockToast.mock.calls).toEqual([['Something went wrong. Please try again.', 'error']]);
+    expect(chips()).toEqual(['1']);
+  });
+
   it.each([
     ['maintenance', 'Purchases are temporarily closed for maintenance.', true],
     ['too_many_holds', 'Too many unpaid bookings. Pay for them or cancel them.', false],

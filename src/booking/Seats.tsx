@@ -23,7 +23,7 @@ import { useToast } from '../kit/toast';
 import { useSession } from '../session/session';
 import { orderPath, releaseId, useBooking } from './booking';
 import { OldPrice, PromoBadge, promoPercent, showOldPrice } from './promo';
-import type { Order, TripDetails } from './records';
+import type { TripDetails } from './records';
 import { useHomeWhenEmpty } from './leaveEmpty';
 import { SeatLegend, SeatMap } from './SeatMap';
 import {
@@ -31,6 +31,7 @@ import {
   deckLabel,
   dropTaken,
   headerSub,
+  heldOrder,
   holdTitle,
   initialSelection,
   seatsTotal,
@@ -183,10 +184,17 @@ export function Seats() {
     try {
       const old = releaseId(now.current.booking.order, now.current.booking.payment);
       if (old !== null) await api(orderPath(old), { method: 'DELETE' }).catch(() => undefined);
-      const made = await api<Order>('/orders', {
-        method: 'POST',
-        body: { trip_id: loaded.trip_id, from_seq: loaded.from_seq, to_seq: loaded.to_seq, seats },
-      });
+      const made = heldOrder(
+        await api<unknown>('/orders', {
+          method: 'POST',
+          body: { trip_id: loaded.trip_id, from_seq: loaded.from_seq, to_seq: loaded.to_seq, seats },
+        }),
+      );
+      // an answer that does not read holds nothing here; pressing again replaces whatever the server made
+      if (!made) {
+        toast(err('unknown'), 'error');
+        return;
+      }
       fx.press();
       setOrder(made);
       router.push('/passengers');

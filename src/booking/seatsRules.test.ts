@@ -4,6 +4,7 @@ import {
   deckLabel,
   dropTaken,
   headerSub,
+  heldOrder,
   holdTitle,
   initialSelection,
   seatsTotal,
@@ -25,6 +26,21 @@ describe('toggleSeat', () => {
     [['1', '2', '3', '4', '5', '6'], '4', ['1', '2', '3', '5', '6'], 'removed'],
   ])('%p with a tap on %p gives %p (%s)', (sel, label, next, outcome) => {
     expect(toggleSeat(sel, label)).toEqual({ next, outcome });
+  });
+});
+
+describe('heldOrder', () => {
+  const order = { id: 501, status: 'hold', seats: [{ seat_label: '5' }] };
+  it.each<[string, unknown, boolean]>([
+    ['an order', order, true],
+    ['a body that did not parse', '{"id": 50', false],
+    ['nothing', null, false],
+    ['a list', [order], false],
+    ['no id', { ...order, id: undefined }, false],
+    ['an id that is no whole number', { ...order, id: '501' }, false],
+    ['no seats', { ...order, seats: null }, false],
+  ])('%s: %p', (_name, answer, ok) => {
+    expect(heldOrder(answer)).toBe(ok ? answer : null);
   });
 });
 

@@ -15,6 +15,13 @@ export function tripPath(id: number | string): string {
   return '/trips/' + encodeURIComponent(String(id));
 }
 
+/** The hold's answer when it reads as an order (an id and its seats), else null. */
+export function heldOrder(answer: unknown): Order | null {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null;
+  const o = answer as Partial<Order>;
+  return typeof o.id === 'number' && Number.isSafeInteger(o.id) && o.id > 0 && Array.isArray(o.seats) ? (answer as Order) : null;
+}
+
 export type Toggle = { next: string[]; outcome: 'added' | 'removed' | 'full' };
 
 /** A tap on a seat: a chosen one leaves, a new one joins at the end unless six are chosen. */

@@ -157,6 +157,29 @@ describe('paying with a new card', () => {
     if (screen.queryByTestId('card-number')) expect(screen.getByTestId('card-number').props.value).toBe('');
   });
 
+  describe('a payment whose answer was lost, or refused as already paid, has the order read', () => {
+    it.each<[string, Answer, Answer, boolean]>([
+      ['no answer, and the order is paid', 'fail', [200, { ...ORDER, status: 'paid' }], true],
+      ['"order_paid", and the order is paid', [409, { detail: { code: 'order_paid' } }], [200, { ...ORDER, status: 'paid' }], true],
+      ['no answer, and the order still held', 'fail', [200, ORDER], false],
+      ['no answer either time', 'fail', 'fail', false],
+    ])('%s', async (_, payAnswer, orderAnswer, paid) => {
+      srv.on(PAY, () => payAnswer);
+      srv.on('GET /api/app/orders/501', () => orderAnswer);
+      await open();
+      await pay();
+      expect(srv.to('GET /api/app/orders/501')).toHaveLength(1);
+      expect(srv.to(PAY)).toHaveLength(1);
+      if (paid) {
+        expect(replace).toHaveBeenCalledWith('/success');
+        expect(mockToast).not.toHaveBeenCalled();
+      } else {
+        expect(replace).not.toHaveBeenCalled();
+        expect(mockToast).toHaveBeenCalledTimes(1);
+      }
+    });
+  });
+
   it('pays once however often the button is pressed', async () => {
     let answer: (a: Answer) => void = () => undefined;
     srv.on(PAY, () => new Promise<Answer>((ok) => (answer = ok)));

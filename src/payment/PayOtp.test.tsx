@@ -110,6 +110,7 @@ describe('pay mode', () => {
         expect(mockToast).toHaveBeenCalledWith('The bank declined the payment');
         expect(dismissTo).toHaveBeenCalledWith('/pay');
       }],
+      ['an answer that does not read, and it went through', [200, '{"id": 8001, "sta'], [200, { ...WAITING, status: 'paid' }], () => expect(replace).toHaveBeenCalledWith('/success')],
       ['no answer, still waiting for the code', 'fail', [200, WAITING], () => expect(red()).toBe(true)],
       ['no answer either time', 'fail', 'fail', () => {
         expect(red()).toBe(true);

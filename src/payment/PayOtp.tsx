@@ -102,22 +102,23 @@ export function PayOtpScreen({ mode, session, phone: phoneParam, then }: OtpPara
 
   const confirmPay = async (otp: string) => {
     if (!payment) return;
+    let code = 'unknown';
     try {
       const answer = asPayment(await api<unknown>(`${paymentPath(payment.id)}/confirm`, { method: 'POST', body: { otp } }));
       if (!live()) return;
-      if (!answer) return refuse('unknown', false);
-      follow(answer, () => router.dismissTo('/pay'));
+      if (answer) return follow(answer, () => router.dismissTo('/pay'));
+      // an answer that does not read says nothing of the bank: the payment is read as after a lost one
     } catch (e) {
       if (!live()) return;
-      const code = codeOf(e);
+      code = codeOf(e);
       const next = confirmFailure('pay', code);
       if (next.kind !== 'check') return refuse(code, next.kind === 'retry' && next.back);
-      // the code may have reached the bank: its payment says what became of it, so it is never paid twice
-      const fresh = await api<unknown>(paymentPath(payment.id)).then(asPayment, () => null);
-      if (!live()) return;
-      if (!fresh || fresh.status === 'otp') return refuse(code, false);
-      follow(fresh, () => router.dismissTo('/pay'));
     }
+    // the code may have reached the bank: its payment says what became of it, so it is never paid twice
+    const fresh = await api<unknown>(paymentPath(payment.id)).then(asPayment, () => null);
+    if (!live()) return;
+    if (!fresh || fresh.status === 'otp') return refuse(code, false);
+    follow(fresh, () => router.dismissTo('/pay'));
   };
 
   const payWithSaved = async (card: SavedCard) => {

@@ -66,6 +66,16 @@ export function refusal(code: string): Refusal {
   return { bonusOff: code.startsWith('bonus_'), note: false, toast: true };
 }
 
+/** Failures after which the payment may have gone through all the same: the order is read before anything else. */
+export const mayHavePaid = (code: string) => code === 'network' || code === 'order_paid';
+
+/** The order as read again, when it is this one and paid; else null. */
+export function paidOrder(answer: unknown, id: number): Order | null {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null;
+  const o = answer as Partial<Order>;
+  return o.id === id && o.status === 'paid' && Array.isArray(o.seats) ? (answer as Order) : null;
+}
+
 /** The selection: the new card, a saved card by its key, or nothing (the customer is to pick). */
 export type Selection = string | null;
 

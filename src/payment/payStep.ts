@@ -20,6 +20,8 @@ import {
   bonusUsed,
   cardKey,
   firstSelection,
+  mayHavePaid,
+  paidOrder,
   payBody,
   refusal,
   selectedCard,
@@ -197,6 +199,16 @@ export function usePayStep(): PayStep {
     } catch (e) {
       if (!live()) return;
       const code = codeOf(e);
+      // an answer lost on the way back may hide a paid order: the order says, so nothing is paid twice
+      if (mayHavePaid(code)) {
+        const paid = paidOrder(await api<unknown>(orderPath(o.id)).catch(() => null), o.id);
+        if (!live()) return;
+        if (paid) {
+          n.booking.setOrder(paid);
+          router.replace('/success');
+          return;
+        }
+      }
       const r = refusal(code);
       if (r.bonusOff) {
         setBonusOn(false);

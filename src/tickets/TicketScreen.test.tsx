@@ -153,6 +153,44 @@ describe('the refund', () => {
     expect(router.back).toHaveBeenCalled();
   });
 
+  it('after a refund whose answer was lost, reads the ticket before anything else: returned, it is never refunded again', async () => {
+    srv.on('GET /api/app/tickets/60001/refund-quote', () => [200, QUOTE]);
+    srv.on('POST /api/app/orders/5001/refund', () => {
+      current = { ...TICKET, status: 'refunded', refund_amount: 108000 };
+      return 'fail';
+    });
+    await open();
+    fireEvent.press(screen.getByTestId('refund-btn'));
+    await act(() => settle());
+    fireEvent.press(screen.getByTestId('refund-confirm'));
+    await act(() => settle());
+    expect(mockToast).toHaveBeenLastCalledWith('No connection to the server. Check your internet and try again.', 'error');
+    expect(screen.queryByTestId('refund-confirm')).toBeNull();
+    expect(screen.queryByTestId('refund-btn')).toBeNull();
+    expect(srv.to('POST /api/app/orders/5001/refund')).toHaveLength(1);
+  });
+
+  it('while a lost refund cannot be checked, sends no second one; once the ticket reads still active, the retry goes', async () => {
+    srv.on('GET /api/app/tickets/60001/refund-quote', () => [200, QUOTE]);
+    srv.on('POST /api/app/orders/5001/refund', () => 'fail');
+    await open();
+    fireEvent.press(screen.getByTestId('refund-btn'));
+    await act(() => settle());
+    srv.on('GET /api/app/tickets/60001', () => 'fail');
+    fireEvent.press(screen.getByTestId('refund-confirm'));
+    await act(() => settle());
+    fireEvent.press(screen.getByTestId('refund-confirm'));
+    await act(() => settle());
+    expect(srv.to('POST /api/app/orders/5001/refund')).toHaveLength(1);
+    expect(mockToast).toHaveBeenLastCalledWith('No connection to the server. Check your internet and try again.', 'error');
+    srv.on('GET /api/app/tickets/60001', () => [200, current]);
+    srv.on('POST /api/app/orders/5001/refund', () => [200, { mode: 'auto', refund: 108000 }]);
+    fireEvent.press(screen.getByTestId('refund-confirm'));
+    await act(() => settle());
+    expect(srv.to('POST /api/app/orders/5001/refund')).toHaveLength(2);
+    expect(screen.getByText('Ticket returned')).toBeTruthy();
+  });
+
   it.each([
     ['too_late', 'Less than an hour before departure — the ticket can only be returned at the ticket office.'],
     ['not_active', 'The ticket has already been used or returned.'],

@@ -47,6 +47,8 @@ export function TicketView({ id }: { id: number }) {
   // raised on leaving and on a change of customer: an answer asked for before is dropped
   const gen = useRef(0);
   const busy = useRef({ quote: false, refund: false });
+  // a refund whose answer never came may have been made: the ticket is read before any other try
+  const unsure = useRef(false);
   const say = useRef({ toast, err });
   useEffect(() => {
     say.current = { toast, err };
@@ -101,6 +103,17 @@ export function TicketView({ id }: { id: number }) {
     }
   };
 
+  /** The ticket read anew after a lost answer: whether it may still be returned, or null when unreadable. */
+  const stillRefundable = async (mine: number): Promise<boolean | null> => {
+    const seg = idPart(id);
+    const tk = seg === null ? null : await api<unknown>(`/tickets/${seg}`).catch(() => null);
+    if (mine !== gen.current || !isTicket(tk)) return null;
+    unsure.current = false;
+    setTicket(tk);
+    if (!showsRefund(tk)) setOpen(false);
+    return showsRefund(tk);
+  };
+
   const doRefund = async () => {
     const order = idPart(ticket?.order_id);
     if (!ticket || order === null || busy.current.refund) return;
@@ -109,13 +122,25 @@ export function TicketView({ id }: { id: number }) {
     setRefunding(true);
     const mine = gen.current;
     try {
+      if (unsure.current) {
+        const may = await stillRefundable(mine);
+        if (mine !== gen.current) return;
+        if (may === null) toast(err('network'), 'error');
+        if (may !== true) return;
+      }
       const r = await api<unknown>(`/orders/${order}/refund`, { method: 'POST', body: { ticket_ids: [ticket.id] } });
       if (mine !== gen.current) return;
       fx.success();
       setResult(readResult(r));
       load();
     } catch (e) {
-      if (mine === gen.current) toast(err(codeOf(e)), 'error');
+      if (mine !== gen.current) return;
+      const code = codeOf(e);
+      toast(err(code), 'error');
+      if (code === 'network') {
+        unsure.current = true;
+        await stillRefundable(mine);
+      }
     } finally {
       busy.current.refund = false;
       setRefunding(false);
