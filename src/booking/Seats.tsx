@@ -145,7 +145,8 @@ export function Seats() {
       const id = releaseId(b.order, b.payment);
       if (id === null || b.keepingHold()) return;
       b.setOrder(null);
-      api(orderPath(id), { method: 'DELETE' })
+      Promise.resolve()
+        .then(() => api(orderPath(id), { method: 'DELETE' }))
         .catch(() => undefined)
         .then(() => load());
     }, [load]),
