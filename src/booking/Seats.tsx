@@ -49,6 +49,11 @@ export function forgetShownRules(): void {
   rulesShown.clear();
 }
 
+/** Tests of other things start with the rules of their trips already shown, so no timer of the sheet runs under them. */
+export function markRulesShown(tripId: number): void {
+  rulesShown.add(tripId);
+}
+
 export function Seats() {
   const c = useColors();
   const { t, f, tx, err } = useT();
