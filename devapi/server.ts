@@ -209,7 +209,7 @@ export function startServer(opts: ServerOptions = {}): Promise<Running> {
     const isApi = url.pathname.startsWith('/api/') || url.pathname.startsWith('/__test/');
     const work = isApi ? handleApi(req, res, url, routes, state, testMode) : Promise.resolve(serveStatic(req, res, url, root));
     work.catch((e: unknown) => {
-      // the rest of a body too large is not read: the connection cannot serve another request
+      // a body declared too large is left unread: the connection cannot serve another request
       const close: Record<string, string> = e instanceof Fail && e.status === 413 ? { Connection: 'close' } : {};
       if (e instanceof Fail) send(res, e.status, failBody(e.code, e.extra), { ...corsHeaders(req), ...close });
       else send(res, 500, failBody('server', {}), corsHeaders(req));
