@@ -2,6 +2,7 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { startServer, type Running } from './server';
 
 let srv: Running;
@@ -16,9 +17,14 @@ beforeAll(async () => {
 });
 afterAll(() => srv.close());
 
-function raw(method: string, path: string, body?: string): Promise<{ status: number; text: string; headers: Record<string, unknown> }> {
+function raw(
+  method: string,
+  path: string,
+  body?: string,
+  headers: Record<string, string> = { 'Content-Type': 'application/json' },
+): Promise<{ status: number; text: string; headers: Record<string, unknown> }> {
   return new Promise((ok, bad) => {
-    const req = request(`${srv.url}${path}`, { method, headers: { 'Content-Type': 'application/json' } }, (res) => {
+    const req = request(`${srv.url}${path}`, { method, headers }, (res) => {
       let text = '';
       res.on('data', (c) => (text += c));
       res.on('end', () => ok({ status: res.statusCode ?? 0, text, headers: res.headers }));
@@ -61,6 +67,70 @@ describe('stand-in API', () => {
   it('keeps answering after hostile input', async () => {
     await raw('POST', '/api/app/auth/refresh', '\u0000\uffff{{{');
     await raw('POST', '/__test/maintenance', '"just a string"');
+    expect((await raw('GET', '/api/public/company')).status).toBe(200);
+  });
+});
+
+/** Bytes written straight to the socket, for requests no HTTP client would send; gives the answer's text. */
+function wire(text: string | Buffer): Promise<string> {
+  return new Promise((ok, bad) => {
+    const sock = connect(srv.port, '127.0.0.1');
+    let got = '';
+    sock.on('data', (c) => (got += c));
+    sock.on('end', () => ok(got));
+    sock.on('error', bad);
+    sock.write(text);
+  });
+}
+
+describe('requests the stand-in turns away with a clear answer', () => {
+  it.each([
+    ['plain text', { 'Content-Type': 'text/plain' }],
+    ['a form', { 'Content-Type': 'application/x-www-form-urlencoded' }],
+    ['no type at all', {}],
+  ])('a body sent as %s gets 415', async (_name, headers) => {
+    const r = await raw('POST', '/api/app/auth/refresh', '{"refresh_token":"x"}', headers);
+    expect(r.status).toBe(415);
+    expect(JSON.parse(r.text)).toEqual({ detail: { code: 'unsupported_media_type' } });
+  });
+
+  it('takes a JSON body with a charset', async () => {
+    const r = await raw('POST', '/api/app/auth/refresh', '{"refresh_token":"nope"}', { 'Content-Type': 'application/json; charset=utf-8' });
+    expect(r.status).toBe(401);
+  });
+
+  it.each(['evil.example', 'evil.example:' + 8080, '127.0.0.1.evil.example'])('a request for the host %p gets 421', async (host) => {
+    const r = await raw('GET', '/__test/last-code', undefined, { Host: host });
+    expect(r.status).toBe(421);
+    expect(JSON.parse(r.text)).toEqual({ detail: { code: 'misdirected' } });
+  });
+
+  it.each(['localhost', '127.0.0.1', '[::1]'])('answers for %s', async (name) => {
+    expect((await raw('GET', '/api/public/company', undefined, { Host: `${name}:${srv.port}` })).status).toBe(200);
+  });
+
+  it.each([
+    ['declared too long', { 'Content-Length': String(2 * 1024 * 1024) }, '{}'],
+    ['sent in pieces past the limit', { 'Transfer-Encoding': 'chunked' }, `{"x":"${'a'.repeat(1024 * 1024)}"}`],
+  ])('a body %s gets 413 and the connection closes', async (_name, headers, body) => {
+    const r = await raw('POST', '/api/app/auth/refresh', body, { 'Content-Type': 'application/json', ...headers });
+    expect(r.status).toBe(413);
+    expect(r.headers.connection).toBe('close');
+    expect(JSON.parse(r.text)).toEqual({ detail: { code: 'too_large' } });
+  });
+
+  it.each([
+    ['a request line', `GET /api/public/company?q=${'a'.repeat(20000)} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`],
+    ['a header', `GET /api/public/company HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Long: ${'a'.repeat(20000)}\r\n\r\n`],
+  ])('%s too long gets 431 with Connection: close', async (_name, text) => {
+    const answer = await wire(text);
+    expect(answer).toMatch(/^HTTP\/1\.1 431 /);
+    expect(answer).toMatch(/\r\nConnection: close\r\n/i);
+    expect(answer).toContain('"headers_too_large"');
+  });
+
+  it('answers bytes that are no request with 400, then keeps serving', async () => {
+    expect(await wire('\u0000\u0001 nonsense\r\n\r\n')).toMatch(/^HTTP\/1\.1 400 /);
     expect((await raw('GET', '/api/public/company')).status).toBe(200);
   });
 });

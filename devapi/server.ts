@@ -60,31 +60,51 @@ function failBody(code: string, extra: Record<string, unknown>) {
   return { detail: { code, ...extra } };
 }
 
+// A body over the limit is read to its end and thrown away, so that the client, still
+// sending, gets the 413 instead of a reset connection; one far over it is cut off.
+const DRAIN_EXTRA_BYTES = 15 * MAX_BODY_BYTES;
+
 function readBody(req: IncomingMessage, max = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((ok, bad) => {
     // a declared length past the limit is refused before a byte is read
-    const declared = Number(req.headers['content-length']);
-    if (Number.isFinite(declared) && declared > max) {
-      req.resume();
+    const declared = Number(req.headers['content-length'] ?? 0);
+    if (declared > max) {
       bad(new Fail(413, 'too_large'));
       return;
     }
     const chunks: Buffer[] = [];
     let size = 0;
-    let over = false;
     req.on('data', (c: Buffer) => {
-      if (over) return;
       size += c.length;
-      if (size > max) {
-        over = true;
-        bad(new Fail(413, 'too_large'));
-        return;
-      }
-      chunks.push(c);
+      if (size > max + DRAIN_EXTRA_BYTES) req.destroy();
+      else if (size <= max) chunks.push(c);
     });
-    req.on('end', () => ok(Buffer.concat(chunks)));
+    req.on('end', () => (size > max ? bad(new Fail(413, 'too_large')) : ok(Buffer.concat(chunks))));
     req.on('error', bad);
   });
+}
+
+const JSON_TYPE_RE = /^application\/([a-z0-9.+-]*\+)?json\s*(;|$)/i;
+
+// Only this machine's names: a page on another site that rebinds its own name to
+// 127.0.0.1 must not reach the test routes, which hand out sign-in codes.
+const LOOPBACK_HOST_RE = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/i;
+
+export function isLoopbackHost(host: string | undefined): boolean {
+  return typeof host === 'string' && LOOPBACK_HOST_RE.test(host);
+}
+
+/** The answer to a request the parser refused: headers too long get 431, anything else 400. */
+export function clientErrorAnswer(code: string | undefined): string {
+  const [status, text, body] =
+    code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Request Header Fields Too Large', 'headers_too_large']
+      : [400, 'Bad Request', 'bad_request'];
+  const json = JSON.stringify(failBody(body, {}));
+  return (
+    `HTTP/1.1 ${status} ${text}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+    `Content-Length: ${Buffer.byteLength(json)}\r\nConnection: close\r\n\r\n${json}`
+  );
 }
 
 /** CORS only for pages served from this machine: the demo may be opened as localhost or 127.0.0.1. */
@@ -136,7 +156,11 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, ro
   const bytes = await readBody(req, found.r.rawMax);
   const text = found.r.rawMax === undefined ? bytes.toString('utf8') : '';
   if (found.r.rawMax !== undefined) raw = bytes;
-  else if (text.trim() !== '') {
+  else if (text.trim() !== '' && !JSON_TYPE_RE.test(req.headers['content-type'] ?? '')) {
+    send(res, 415, failBody('unsupported_media_type', {}), cors);
+    return;
+  }
+  if (text.trim() !== '') {
     try {
       body = JSON.parse(text);
     } catch {
@@ -188,14 +212,27 @@ export function startServer(opts: ServerOptions = {}): Promise<Running> {
       send(res, 400, failBody('bad_request', {}));
       return;
     }
+    if (!isLoopbackHost(req.headers.host)) {
+      send(res, 421, failBody('misdirected', {}));
+      return;
+    }
     const isApi = url.pathname.startsWith('/api/') || url.pathname.startsWith('/__test/');
     const work = isApi ? handleApi(req, res, url, routes, state, testMode) : Promise.resolve(serveStatic(req, res, url, root));
     work.catch((e: unknown) => {
-      if (e instanceof Fail) send(res, e.status, failBody(e.code, e.extra), corsHeaders(req));
+      // a body declared too large is left unread: the connection cannot serve another request
+      const close: Record<string, string> = e instanceof Fail && e.status === 413 ? { Connection: 'close' } : {};
+      if (e instanceof Fail) send(res, e.status, failBody(e.code, e.extra), { ...corsHeaders(req), ...close });
       else send(res, 500, failBody('server', {}), corsHeaders(req));
     });
   });
-  server.on('clientError', (_e, socket) => socket.destroy());
+  server.on('clientError', (e: NodeJS.ErrnoException, socket) => {
+    // a broken connection gets nothing more
+    if (e.code === 'ECONNRESET' || !socket.writable) {
+      socket.destroy();
+      return;
+    }
+    socket.end(clientErrorAnswer(e.code));
+  });
   return new Promise((ok, bad) => {
     server.once('error', bad);
     server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', () => {

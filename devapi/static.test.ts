@@ -1,5 +1,5 @@
 // The web build as the stand-in serves it: compressed, cached by name, never a leaked file.
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,14 +8,17 @@ import { startServer, type Running } from './server';
 import { cacheControl, pickEncoding } from './static';
 
 let srv: Running;
+let site: string;
 const BUNDLE = 'const app = 1;\n'.repeat(5000);
 
 beforeAll(async () => {
-  const site = mkdtempSync(join(tmpdir(), 'site-'));
+  site = mkdtempSync(join(tmpdir(), 'site-'));
   writeFileSync(join(site, 'index.html'), '<html>app</html>');
   mkdirSync(join(site, '_expo', 'static', 'js', 'web'), { recursive: true });
   writeFileSync(join(site, '_expo', 'static', 'js', 'web', 'entry-abc123.js'), BUNDLE);
   writeFileSync(join(site, 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  // large enough to be sent in many pieces, and not compressed: it streams from the file
+  writeFileSync(join(site, 'video.png'), Buffer.alloc(8 * 1024 * 1024, 7));
   srv = await startServer({ staticDir: site });
 });
 afterAll(() => srv.close());
@@ -60,6 +63,40 @@ describe('the web build', () => {
     const head = await get('/_expo/static/js/web/entry-abc123.js', 'gzip', 'HEAD');
     expect(head.body.length).toBe(0);
     expect(Number(head.headers['content-length'])).toBeGreaterThan(0);
+  });
+});
+
+/** This process's open descriptors of files under the site folder (the stand-in runs in the test's process). */
+function openSiteFiles(): number {
+  let n = 0;
+  for (const fd of readdirSync('/proc/self/fd')) {
+    try {
+      if (readlinkSync(`/proc/self/fd/${fd}`).startsWith(site)) n += 1;
+    } catch {
+      // closed while being looked at
+    }
+  }
+  return n;
+}
+
+describe('aborted downloads', () => {
+  it('close their file, so the server cannot run out of handles', async () => {
+    for (let i = 0; i < 20; i++) {
+      await new Promise<void>((done, bad) => {
+        const req = request(`${srv.url}/video.png`, (res) => {
+          res.once('data', () => {
+            req.destroy();
+            done();
+          });
+        });
+        req.on('error', (e: NodeJS.ErrnoException) => (e.code === 'ECONNRESET' ? done() : bad(e)));
+        req.end();
+      });
+    }
+    // the server closes each file once it hears of the abort: a few turns of the event loop
+    for (let turn = 0; turn < 500 && openSiteFiles() > 0; turn++) await new Promise((r) => setImmediate(r));
+    expect(openSiteFiles()).toBe(0);
+    expect((await get('/logo.png')).status).toBe(200);
   });
 });
 

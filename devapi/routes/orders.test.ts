@@ -74,6 +74,10 @@ describe('GET /trips/{id}', () => {
     expect((await call('GET', `/api/app/trips/${id}?from_seq=1&to_seq=2`)).status).toBe(404);
   });
 
+  it('answers a trip id beyond the calendar as a trip not on sale, not a server fault', async () => {
+    expect(await call('GET', '/api/app/trips/999999999900?from_seq=1&to_seq=2')).toEqual({ status: 404, body: { detail: { code: 'trip_unavailable' } } });
+  });
+
   it('is closed for maintenance, except for a tester', async () => {
     srv.state.company.maintenance = true;
     expect((await call('GET', tripPath(), A)).body).toEqual({ detail: { code: 'maintenance' } });
@@ -176,6 +180,18 @@ describe('POST /orders', () => {
     srv.state.company.maintenance = false;
     clock = trip.stops[0].departMs;
     expect((await hold(A, [free[0]])).body).toEqual({ detail: { code: 'sale_closed' } });
+  });
+
+  it.each([
+    ['the last day on sale', 90, 200],
+    ['the day after it', 91, 404],
+    ['a day beyond the calendar', 9_999_999, 404],
+  ])('holds a seat of a trip on %s: %p', async (_name, ahead, status) => {
+    // the line of `trip` runs every day: its first departure's id is the day number times 100
+    const id = (trip.day - 1 + ahead) * 100;
+    const r = await call('POST', '/api/app/orders', A, { trip_id: id, from_seq: 1, to_seq: 2, seats: [free[0]] });
+    expect(r.status).toBe(status);
+    if (status === 404) expect(r.body.detail.code).toBe('trip_unavailable');
   });
 });
 

@@ -4,7 +4,7 @@
 import { customerFor } from '../auth';
 import { bodyOf, fail, route, type Ctx, type Route } from '../http';
 import { COACHES, seatLabels } from '../seed/coaches';
-import { freeSeats, hash, priceOf, promoOf, tripById, type Trip } from '../seed/timetable';
+import { freeSeats, hash, onSale, priceOf, promoOf, tripById, type Trip } from '../seed/timetable';
 import { slice, type State } from '../state';
 
 export const MAX_SEATS = 6;
@@ -171,6 +171,8 @@ export const routes: Route[] = [
     if (!trip) fail(404, 'trip_unavailable');
     const seg = segmentOf(trip, body.from_seq, body.to_seq);
     if (trip.stops[seg.from_seq - 1].departMs <= now) fail(409, 'sale_closed');
+    // a trip beyond the days on sale cannot be found by a search, nor held by its id
+    if (!onSale(trip, seg.from_seq, now)) fail(404, 'trip_unavailable');
     const seats = seatList(body.seats, new Set(seatLabels(COACHES[trip.departure.bus])));
 
     const book = orderBook(state);

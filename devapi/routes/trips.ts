@@ -59,7 +59,7 @@ export const routes: Route[] = [
     const customer = softCustomer(ctx);
     closedForSales(ctx, customer?.is_tester === true);
     const trip = tripById(tripId(ctx), zonesOf(ctx.state));
-    if (!trip) fail(404, 'not_found');
+    if (!trip) fail(404, 'trip_unavailable');
     const seg = segmentOf(trip, ctx.query.get('from_seq'), ctx.query.get('to_seq'));
     return tripDetails(ctx, trip, seg, customer?.id ?? null);
   }),

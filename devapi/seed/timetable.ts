@@ -215,10 +215,14 @@ export function tripOf(lineNo: number, depNo: number, day: number, zoneOf: CityZ
   return { id: day * ID_DAY + lineNo * 10 + depNo, line: lineNo, departure: dep, day, stops, bus: BUS_TYPES[dep.bus] };
 }
 
-/** The trip with this id, or null. */
+// the last day whose times still read as plain ISO text
+const LAST_DAY = dayNumber('9999-12-31');
+
+/** The trip with this id, or null; an id beyond the calendar is none. */
 export function tripById(id: number, zoneOf: CityZones): Trip | null {
-  if (!Number.isInteger(id) || id < 0) return null;
+  if (!Number.isSafeInteger(id) || id < 0) return null;
   const day = Math.floor(id / ID_DAY);
+  if (day > LAST_DAY) return null;
   const rest = id % ID_DAY;
   return tripOf(Math.floor(rest / 10), rest % 10, day, zoneOf);
 }
@@ -303,6 +307,14 @@ export type SearchItem = ReturnType<typeof segmentItem>;
 export function salesWindow(now: number): { first: number; last: number } {
   const first = dayNumber(localKey(now, offsetOf('Asia/Tashkent')));
   return { first, last: first + SALES_DAYS };
+}
+
+/** Whether the trip's boarding stop of a segment leaves on a day of the sales window, in its own zone. */
+export function onSale(trip: Trip, fromSeq: number, now: number): boolean {
+  const board = trip.stops[fromSeq - 1];
+  const day = dayNumber(localKey(board.departMs, offsetOf(board.timezone)));
+  const { first, last } = salesWindow(now);
+  return day >= first && day <= last;
 }
 
 /** The places left on a segment of a trip; the plain timetable knows only its own figure. */

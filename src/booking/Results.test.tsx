@@ -130,6 +130,15 @@ describe('Results', () => {
     expect(screen.getByTestId('strip-2025-06-04')).toBeTruthy();
   });
 
+  it('draws the good entries of answers that hold null or malformed ones', async () => {
+    await open({ from: TASHKENT, to: ALMATY });
+    await stripLoads()[0].answer(200, [null, { date: 7 }, ...fortnight([1, 2])]);
+    await searches()[0].answer(200, [null, item(101), { trip_id: 'x' }, 'trip', { ...item(102), depart_at: null }]);
+    expect(screen.getByTestId('trip-101')).toBeTruthy();
+    expect(screen.queryByTestId('trip-102')).toBeNull();
+    expect(screen.getByTestId('strip-2025-06-02')).toBeTruthy();
+  });
+
   it('drops an answer that arrives after a newer search, also a late failure', async () => {
     const r = await open({ from: TASHKENT, to: ALMATY });
     await set({ date: '2025-06-02' });

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { api, codeOf } from '../core/api';
+import { listOf, texts } from '../core/lists';
 import { useColors, useT } from '../core/prefs';
 import { todayKey } from '../i18n/format';
 import { Button } from '../kit/buttons';
@@ -18,7 +19,7 @@ import { useHomeWhenEmpty } from './leaveEmpty';
 import { useOnceUntilFocus } from './onceUntilFocus';
 import { dateLabel } from './pickerRules';
 import type { SearchDay, SearchItem } from './records';
-import { STRIP_DAYS, itemKey, latestOnly, nearestDay, searchFailure, searchZones, stripDays, stripStart } from './resultsRules';
+import { STRIP_DAYS, isSearchItem, itemKey, latestOnly, nearestDay, searchFailure, searchZones, stripDays, stripStart } from './resultsRules';
 import { TripCard } from './TripCard';
 
 export function Results() {
@@ -49,7 +50,7 @@ export function Results() {
       query: { from_city: fromId, to_city: toId, start: stripStart(dateNow.current, todayKey()), days: STRIP_DAYS },
     }).then(
       (answer) => {
-        if (live) setDays(Array.isArray(answer) ? answer : []);
+        if (live) setDays(listOf<SearchDay>(answer, texts('date')));
       },
       () => undefined,
     );
@@ -64,7 +65,7 @@ export function Results() {
       api<SearchItem[]>('/search', { auth: 'soft', query: { from_city: from, to_city: to, date: day } })
         .then(
           (answer) => {
-            if (current()) setResults(Array.isArray(answer) ? answer : []);
+            if (current()) setResults(listOf<SearchItem>(answer, isSearchItem));
           },
           (e: unknown) => {
             if (!current()) return;

@@ -7,7 +7,7 @@ import type { BookingContextValue } from './booking';
 import { openInBooking, probe, searchItem } from './booking.testing';
 import { keepHoldBriefly } from './bookingState';
 import type { Order, TripDetails } from './records';
-import { Seats, forgetShownRules } from './Seats';
+import { Seats, forgetShownRules, markRulesShown } from './Seats';
 import type { CountingText } from './drawCount.testing';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
@@ -77,6 +77,9 @@ beforeEach(() => {
   shift += 3_600_000;
   jest.spyOn(Date, 'now').mockImplementation(() => realNow() + shift);
   forgetShownRules();
+  // the sheet's 350 ms timer would fire, outside act, inside whichever slow step runs then;
+  // the carriage rules' own cases start without this
+  markRulesShown(77);
   mockToast.mockReset();
   push.mockReset();
   replace.mockReset();
@@ -99,6 +102,18 @@ beforeEach(() => {
     return { status: a.status, text: async () => (a.body === undefined ? '' : JSON.stringify(a.body)) };
   }) as unknown as typeof fetch;
 });
+
+// React's warning of an update outside act means a timer of the screen ran loose under a test
+let actWarnings: string[];
+beforeEach(() => {
+  actWarnings = [];
+  const report = console.error.bind(console);
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).includes('not wrapped in act')) actWarnings.push(String(args[0]));
+    else report(...args);
+  });
+});
+afterEach(() => expect(actWarnings).toEqual([]));
 
 const ITEM = (trip_id = 77) => searchItem({ trip_id, to_seq: 2, price: 90000, depart_at: '2030-06-02T02:00:00Z' });
 
@@ -158,8 +173,6 @@ describe('Seats: loading and choosing', () => {
 
   it('a tap redraws that seat’s tile alone, not the rest of the map', async () => {
     await open();
-    // let the carriage rules open first: on a slow machine they would land inside the tap
-    await screen.findByTestId('rules-sheet');
     mockDrawn.length = 0;
     await tap('seat-5');
     // the chosen seat's label shows twice: on its tile and on its chip
@@ -351,6 +364,7 @@ describe('Seats: coming back and restoring', () => {
 });
 
 describe('Seats: carriage rules', () => {
+  beforeEach(() => forgetShownRules());
   afterEach(() => {
     jest.useRealTimers();
     mockFocused.state = { on: true };

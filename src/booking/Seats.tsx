@@ -50,6 +50,11 @@ export function forgetShownRules(): void {
   rulesShown.clear();
 }
 
+/** Tests of other things start with the rules of their trips already shown, so no timer of the sheet runs under them. */
+export function markRulesShown(tripId: number): void {
+  rulesShown.add(tripId);
+}
+
 export function Seats() {
   const c = useColors();
   const { t, f, tx, err } = useT();
@@ -146,7 +151,8 @@ export function Seats() {
       const id = releaseId(b.order, b.payment);
       if (id === null || b.keepingHold()) return;
       b.setOrder(null);
-      api(orderPath(id), { method: 'DELETE' })
+      Promise.resolve()
+        .then(() => api(orderPath(id), { method: 'DELETE' }))
         .catch(() => undefined)
         .then(() => load());
     }, [load]),

@@ -80,12 +80,13 @@ describe('reset', () => {
     expect([booking.current.order, booking.current.payment]).toEqual([null, null]);
   });
 
-  it('puts a server id into the path as one encoded segment', async () => {
+  it.each(['9/pay?x=1', '..'])('sends no release for the server id %p, which no path may carry, and still clears it', async (id) => {
     mount();
-    act(() => booking.current.setOrder({ ...held, id: '9/pay?x=1' as unknown as number }));
+    act(() => booking.current.setOrder({ ...held, id: id as unknown as number }));
     act(() => booking.current.reset());
     await settle();
-    expect(sent.map((s) => s.path)).toEqual(['/api/app/orders/9%2Fpay%3Fx%3D1']);
+    expect(sent).toEqual([]);
+    expect(booking.current.order).toBeNull();
   });
 });
 

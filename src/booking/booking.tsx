@@ -40,7 +40,10 @@ export type BookingContextValue = BookingState & {
 
 /** Sends the release of a hold and forgets it: the answer, whatever it is, changes nothing. */
 export function releaseOrder(id: number): void {
-  api(orderPath(id), { method: 'DELETE' }).catch(() => undefined);
+  // the path is built inside the chain: an id refused there is ignored like a failed answer
+  Promise.resolve()
+    .then(() => api(orderPath(id), { method: 'DELETE' }))
+    .catch(() => undefined);
 }
 
 type Actions = Omit<BookingContextValue, keyof BookingState>;

@@ -120,11 +120,14 @@ describe('releaseId', () => {
 describe('orderPath', () => {
   it.each([
     [55, '/orders/55'],
-    ['7/pay', '/orders/7%2Fpay'],
-    ['../me', '/orders/..%2Fme'],
-    ['1?x=2#y', '/orders/1%3Fx%3D2%23y'],
+    ['55', '/orders/55'],
   ])('%p → %s', (id, path) => {
     expect(orderPath(id)).toBe(path);
+  });
+
+  // "." and ".." survive encoding: "/orders/.." would be the collection's parent
+  it.each(['7/pay', '../me', '..', '.', '1?x=2#y', 0, -1])('refuses %p before anything is sent', (id) => {
+    expect(() => orderPath(id)).toThrow('not_found');
   });
 });
 

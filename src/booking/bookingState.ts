@@ -1,5 +1,6 @@
 // The booking in progress as a reducer, the store the provider keeps it in, the release
 // rule and the short window in which the seat screen keeps a hold.
+import { idSeg } from '../core/ids';
 import type { BookingPayment, Order, PaxDraft, SearchItem, SearchQuery, TripDetails } from './records';
 
 export type { PaxDraft, SearchQuery } from './records';
@@ -109,9 +110,9 @@ export function bookingReducer(s: BookingState, a: BookingAction): BookingState 
   }
 }
 
-/** The server path of an order; ids go into a path only as one encoded segment. */
+/** The server path of an order; an id that is not a positive whole number fails "not_found". */
 export function orderPath(id: number | string): string {
-  return '/orders/' + encodeURIComponent(String(id));
+  return '/orders/' + idSeg(id);
 }
 
 const SETTLED_PAYMENT = ['failed', 'cancelled'];

@@ -59,6 +59,13 @@ describe.each([
   });
 });
 
+it('loadCities keeps only the entries that are cities', async () => {
+  const a = L.loadCities();
+  await flush();
+  sent[0].answer(200, [null, ...CITIES, { id: '2', name: {} }, { id: 3, name: null }, 'Samarkand']);
+  await expect(a).resolves.toEqual(CITIES);
+});
+
 it('loadCities asks again when told to, and the new answer is kept', async () => {
   const a = L.loadCities();
   await flush();

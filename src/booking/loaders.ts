@@ -2,6 +2,7 @@
 // needs a signed-in customer; each copy is kept for the rest of the run once it arrives.
 import { useSyncExternalStore } from 'react';
 import { api } from '../core/api';
+import { all, listOf, numbers, record } from '../core/lists';
 import type { City, Company } from './records';
 
 /** The public company record, outside the passenger prefix. */
@@ -13,7 +14,7 @@ let company: Company | null = null;
 /** The city list: the kept one unless `fresh`; a failure keeps nothing, so the next call asks again. */
 export async function loadCities(fresh = false): Promise<City[]> {
   if (cities && !fresh) return cities;
-  const got = await api<City[]>('/cities', { auth: false });
+  const got = listOf<City>(await api<unknown>('/cities', { auth: false }), all(numbers('id'), record('name')));
   cities = got;
   return got;
 }

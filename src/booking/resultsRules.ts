@@ -1,4 +1,5 @@
 // What the results screen and its trip card decide, apart from drawing.
+import { all, numbers, texts } from '../core/lists';
 import { COUNTRY_TZ, TASHKENT, addDays, dayKey } from '../i18n/format';
 import type { SearchQuery } from './bookingState';
 import { showOldPrice } from './promo';
@@ -111,3 +112,6 @@ export function latestOnly(): { begin: () => () => boolean; stop: () => void } {
     },
   };
 }
+
+/** A search answer's entry the results can draw: its trip, its segment and its two times. */
+export const isSearchItem = all(numbers('trip_id', 'from_seq', 'to_seq'), texts('depart_at', 'arrive_at'));

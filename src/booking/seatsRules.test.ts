@@ -131,8 +131,9 @@ describe('trip card and header', () => {
     expect(deckLabel({ name }, i, en)).toBe(label);
   });
 
-  it('puts a trip id into its path as one encoded segment', () => {
+  it('puts only a positive whole number into a trip path', () => {
     expect(tripPath(12)).toBe('/trips/12');
-    expect(tripPath('5/../../me?x=1')).toBe('/trips/5%2F..%2F..%2Fme%3Fx%3D1');
+    expect(() => tripPath('5/../../me?x=1')).toThrow('not_found');
+    expect(() => tripPath('..')).toThrow('not_found');
   });
 });

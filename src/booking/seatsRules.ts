@@ -1,5 +1,6 @@
 // The seat screen's decisions, apart from its drawing: what a tap does to the selection,
 // which wanted seats come back, what the header and the hold button say.
+import { idSeg } from '../core/ids';
 import { fmt } from '../i18n/dict';
 import { dayMonthWeek, hhmm, type DayDict } from '../i18n/format';
 import type { Deck, OccupiedMap, Order, SearchItem, TripDetails, TripStop } from './records';
@@ -10,9 +11,9 @@ export const MAX_SEATS = 6;
 /** The carriage rules open by themselves this long after a trip's first load. */
 export const RULES_DELAY_MS = 350;
 
-/** The server path of a trip; an id goes into a path only as one encoded segment. */
+/** The server path of a trip; an id that is not a positive whole number fails "not_found". */
 export function tripPath(id: number | string): string {
-  return '/trips/' + encodeURIComponent(String(id));
+  return '/trips/' + idSeg(id);
 }
 
 /** The hold's answer when it reads as an order (an id and its seats), else null. */

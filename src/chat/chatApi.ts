@@ -1,15 +1,14 @@
 // The chat client: every call of the conversation goes through `api` and fails with its ApiError,
 // but for dropping an unsent upload, which never fails.
 import { api } from '../core/api';
+import { idText } from '../core/ids';
 import { readMessage, readPage, type ChatMessage, type ChatPage, type ChatSummary } from './records';
 
 /** Messages per page. */
 export const PAGE = 50;
 
 /** An id for a path: a positive whole number only, so nothing else reaches the address. */
-function idPart(id: unknown): string | null {
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? encodeURIComponent(String(id)) : null;
-}
+const idPart = (id: unknown): string | null => (typeof id === 'number' ? idText(id) : null);
 
 /** The chat summary; 404 or 405 means the company does not offer the chat to this customer. */
 export async function getChat(): Promise<ChatSummary> {

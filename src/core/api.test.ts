@@ -630,7 +630,31 @@ describe('session tokens', () => {
   });
 });
 
+describe('a refresh answered 2xx without usable tokens', () => {
+  it.each<[string, unknown]>([
+    ['no body', undefined],
+    ['text', 'ok'],
+    ['a list', [1]],
+    ['no refresh token', { access_token: 'A2', customer: {} }],
+    ['an empty access token', { access_token: '', refresh_token: 'R2' }],
+    ['a numeric refresh token', { access_token: 'A2', refresh_token: 2 }],
+  ])('with %s fails "server", keeps the stored token and sends no "Bearer undefined"', async (_name, body) => {
+    store.data.set('qova.refresh', 'R1');
+    once('/api/app/auth/refresh', [200, body]);
+    await expect(A.api('/me')).rejects.toMatchObject({ code: 'server' });
+    expect(A.hasAccess()).toBe(false);
+    expect(store.data.get('qova.refresh')).toBe('R1');
+    expect(customer).not.toHaveBeenCalled();
+    expect(lost).not.toHaveBeenCalled();
+    expect(sent.map((r) => r.path)).toEqual(['/api/app/auth/refresh']);
+  });
+});
+
 describe('sign-out while a refresh is in flight', () => {
+  beforeEach(() => {
+    server = (req) => (req.path === '/api/app/auth/logout' ? [204] : undefined);
+  });
+
   it('throws the late answer away instead of storing fresh tokens', async () => {
     store.data.set('qova.refresh', 'R1');
     const call = A.api('/me').catch((e: unknown) => e);
@@ -644,7 +668,11 @@ describe('sign-out while a refresh is in flight', () => {
     expect(store.data.has('qova.refresh')).toBe(false);
     await expect(A.hasRefresh()).resolves.toBe(false);
     expect(customer).not.toHaveBeenCalled();
-    expect(sent.map((r) => r.path)).toEqual(['/api/app/auth/refresh']);
+    // the server swapped R1 for R2 already: R2 is logged out, so no live token is left behind
+    expect(sent.map((r) => [r.path, r.body])).toEqual([
+      ['/api/app/auth/refresh', '{"refresh_token":"R1"}'],
+      ['/api/app/auth/logout', '{"refresh_token":"R2"}'],
+    ]);
   });
 
   it('a late refusal of the old refresh does not end a session begun since', async () => {
@@ -675,6 +703,7 @@ describe('sign-out while a refresh is in flight', () => {
     await new Promise((ok) => setTimeout(ok, 20));
     expect(store.data.has('qova.refresh')).toBe(false);
     expect(A.hasAccess()).toBe(false);
+    expect(sent.filter((r) => r.path === '/api/app/auth/logout').map((r) => r.body)).toEqual(['{"refresh_token":"R2"}']);
   });
 
   it('a sign-in while the old refresh is answered keeps the new session, in memory and in storage', async () => {

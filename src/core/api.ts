@@ -236,6 +236,19 @@ export async function clearSession(): Promise<string | null> {
   return held;
 }
 
+/** The answer as a session when both its tokens are non-empty text; anything else starts none. */
+function sessionOf(v: unknown): AuthSession | null {
+  if (typeof v !== 'object' || v === null) return null;
+  const { access_token: a, refresh_token: r } = v as Record<string, unknown>;
+  return typeof a === 'string' && a !== '' && typeof r === 'string' && r !== '' ? (v as AuthSession) : null;
+}
+
+// The server has already swapped the old refresh token for this one: a sign-out (or a new
+// session) that came meanwhile logged out the old one, so this one must go too.
+function dropLate(token: string): void {
+  void api('/auth/logout', { method: 'POST', body: { refresh_token: token }, auth: false }).catch(() => undefined);
+}
+
 async function runRefresh(): Promise<boolean> {
   const since = generation;
   const token = await loadRefresh();
@@ -247,10 +260,16 @@ async function runRefresh(): Promise<boolean> {
     body: JSON.stringify({ refresh_token: token }),
   });
   const body = await readAnswer(res);
+  const answer = isOk(res.status) ? sessionOf(body) : null;
   // signed out (or in anew) meanwhile: this answer belongs to a session that is gone
-  if (since !== generation) return access !== null;
+  if (since !== generation) {
+    if (answer) dropLate(answer.refresh_token);
+    return access !== null;
+  }
   if (isOk(res.status)) {
-    if (await install(body as AuthSession, since)) return true;
+    if (!answer) throw new ApiError(0, 'server');
+    if (await install(answer, since)) return true;
+    dropLate(answer.refresh_token);
     return access !== null;
   }
   if (res.status === 401) {

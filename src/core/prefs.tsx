@@ -173,3 +173,8 @@ export function useT(): TextHook {
 export function useColors(): Palette {
   return useContext(ColorContext) ?? missing();
 }
+
+/** The texts and the palette, or null outside the provider: for what must draw when the provider itself has failed. */
+export function useLooseLook(): { text: TextHook | null; c: Palette | null } {
+  return { text: useContext(TextContext), c: useContext(ColorContext) };
+}

@@ -22,6 +22,7 @@ import { railDays, tripCounts, type TripCounts } from './dayRail';
 import { useDriver } from './DriverProvider';
 import { listAfterFailure, liveAfterLoad, loadFailure, showsRefreshHint } from './homeRules';
 import type { DriverTrip } from './records';
+import { all, listOf, numbers, texts } from '../core/lists';
 import { TripCard } from './TripCard';
 
 const HERO_PAD = 20;
@@ -52,7 +53,7 @@ export function DriverHome() {
       return dapi<unknown>('/trips', { query: { day: key } }).then(
         (answer) => {
           if (run !== dayRun.current) return;
-          const list = Array.isArray(answer) ? (answer as DriverTrip[]) : [];
+          const list = listOf<DriverTrip>(answer, all(numbers('id'), texts('departure_at')));
           setTrips(list);
           const step = liveAfterLoad(list, key, todayKey());
           if (step.kind === 'set') setLiveTrip(step.id);

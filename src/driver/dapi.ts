@@ -2,6 +2,7 @@
 // with the app's one ApiError. A refused token is exchanged once for a new one from the
 // customer's session; when that fails the token is forgotten and the driver session ends.
 import { API_URL, ApiError, api, apiLang, queryString, rawFetch, readAnswer, toError, type Query } from '../core/api';
+import { idSeg as coreIdSeg } from '../core/ids';
 import { loadDriverToken, saveDriverToken, tokenEpoch } from './driverToken';
 
 export { loadDriverToken, saveDriverToken } from './driverToken';
@@ -61,10 +62,9 @@ export function driverError(status: number, body: unknown): ApiError {
   return toError(status, body);
 }
 
-/** An id for a path: a positive whole number, or a refusal before anything is sent. */
+/** An id for a path: a positive whole number (never text), or a refusal before anything is sent. */
 export function idSeg(id: unknown): string {
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) throw new ApiError(404, 'not_found');
-  return encodeURIComponent(String(id));
+  return coreIdSeg(typeof id === 'number' ? id : null);
 }
 
 const isOk = (status: number) => status >= 200 && status <= 299;

@@ -1,5 +1,6 @@
 // Where an opened notification leads, when a tapped push may open, and what a push that
 // arrives while the app is in front sets off. Plain rules, shared by the provider and the inbox.
+import { ID_RE } from '../core/ids';
 import type { PushData, PushMessage } from './records';
 
 /** The bridge waits this long after the user stands on an ordinary screen. */
@@ -8,7 +9,6 @@ export const BRIDGE_MS = 350;
 /** First route segments that hold a tapped push back: the sign-in screens and the driver area. */
 export const HOLD_SEGMENTS: readonly string[] = ['login', 'otp', 'telegram', 'unlock', 'welcome', 'pin-setup', 'bio-offer', 'driver'];
 
-const ID_RE = /^[1-9]\d{0,15}$/;
 
 /**
  * An id from outside (a push, a server row) as a positive whole number, or null: only

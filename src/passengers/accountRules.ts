@@ -1,6 +1,7 @@
 // What the account screens decide: which saved passenger a route names and where its requests
 // go, the view-and-edit steps of a person screen, when Save may be pressed, which toast a save
 // ends with, and what the name check card shows.
+import { idText } from '../core/ids';
 import type { Dict } from '../i18n/layout';
 import { prettyPhone } from '../i18n/format';
 import { cleanName, partsOf, type NameRecord } from '../i18n/names';
@@ -22,9 +23,8 @@ export function passengerRouteId(param: unknown): RouteId {
 
 /** The server path of one saved passenger; null for anything but a positive whole number. */
 export function savedPath(id: unknown): string | null {
-  const n = typeof id === 'string' && /^[0-9]+$/.test(id) ? Number(id) : id;
-  if (typeof n !== 'number' || !Number.isSafeInteger(n) || n <= 0) return null;
-  return '/me/passengers/' + encodeURIComponent(String(n));
+  const text = idText(id);
+  return text === null ? null : '/me/passengers/' + text;
 }
 
 /** The answer of GET /me/passengers, keeping only records with a whole-number id. */

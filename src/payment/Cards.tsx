@@ -51,7 +51,9 @@ export function Cards() {
   );
 
   const remove = (card: SavedCard) => {
-    api(cardPath(card.id), { method: 'DELETE' }).then(
+    Promise.resolve()
+      .then(() => api(cardPath(card.id), { method: 'DELETE' }))
+      .then(
       () => {
         if (alive.current) setList((cur) => (cur ? cur.filter((x) => String(x.id) !== String(card.id)) : cur));
       },

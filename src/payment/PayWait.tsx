@@ -50,7 +50,9 @@ export function PayWait() {
     const poll = async () => {
       polls += 1;
       // a failed poll is silent and counts like any other
-      const answer = await api<unknown>(paymentPath(id)).then(asPayment, () => null);
+      const answer = await Promise.resolve()
+        .then(() => api<unknown>(paymentPath(id)))
+        .then(asPayment, () => null);
       // an answer for a payment the booking no longer holds (a sign-out clears it) changes nothing
       if (gone || asPayment(now.current.payment)?.id !== id) return;
       if (answer) {

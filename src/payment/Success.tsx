@@ -57,7 +57,9 @@ export function Success() {
   useEffect(() => {
     if (orderId === undefined) return;
     let live = true;
-    api<unknown>(orderPath(orderId)).then(
+    Promise.resolve()
+      .then(() => api<unknown>(orderPath(orderId)))
+      .then(
       (o) => {
         if (live && statusOf(o) === 'seat_lost') setSeatLost(true);
       },

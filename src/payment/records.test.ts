@@ -64,8 +64,10 @@ describe('what a payment and a card show', () => {
     expect(cardKind(type)).toBe(label);
   });
 
-  it('puts a server id into a path as one segment', () => {
-    expect(paymentPath('8/../../me')).toBe('/payments/8%2F..%2F..%2Fme');
+  it('puts only a positive whole number into a path', () => {
     expect(cardPath(4001)).toBe('/me/cards/4001');
+    expect(paymentPath(17)).toBe('/payments/17');
+    expect(() => paymentPath('8/../../me')).toThrow('not_found');
+    expect(() => cardPath('..')).toThrow('not_found');
   });
 });

@@ -1,5 +1,7 @@
 // The payment records the server sends, the paths they travel on, and readers that take an
 // answer as a record only when it looks like one.
+import { idSeg } from '../core/ids';
+
 export type PaymentStatus = 'otp' | 'pending' | 'manual' | 'paid' | 'failed' | 'cancelled';
 
 /** A payment as the pay, confirm, resend and status calls answer it. */
@@ -61,8 +63,8 @@ export function paymentError(p: Pick<Payment, 'error'>): string {
 }
 
 // ids from the server go into a path only as one encoded segment
-export const paymentPath = (id: number | string) => `/payments/${encodeURIComponent(String(id))}`;
-export const cardPath = (id: number | string) => `/me/cards/${encodeURIComponent(String(id))}`;
+export const paymentPath = (id: number | string) => `/payments/${idSeg(id)}`;
+export const cardPath = (id: number | string) => `/me/cards/${idSeg(id)}`;
 
 /** A saved card's expiry, YYMM as sent, shown as MM/YY; empty without one. */
 export function cardExpiry(expire: string | null | undefined): string {

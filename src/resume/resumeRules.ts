@@ -1,6 +1,7 @@
 // Coming back to the app: time limits, the saved snapshot and the decisions made from it.
 // Pure functions only; the keeper, the session and the pending-purchase card apply them.
 import type { Order, SearchItem, SearchQuery } from '../booking/records';
+import { idText } from '../core/ids';
 import { instantMs } from '../i18n/format';
 
 /** A return within this is quick; longer away, a PIN-protected phone locks. Also the PIN-skip window at start. */
@@ -152,8 +153,8 @@ export function stillAhead(item: Pick<SearchItem, 'depart_at'> | null | undefine
 // A ticket id from the server becomes a path: only plain digits may.
 function ticketPath(order: OrderLike): string | null {
   const id = Array.isArray(order.seats) ? order.seats[0]?.ticket_id : undefined;
-  const text = typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? String(id) : typeof id === 'string' ? id : '';
-  return /^[0-9]+$/.test(text) ? `/ticket/${text}` : null;
+  const text = idText(id);
+  return text === null ? null : `/ticket/${text}`;
 }
 
 /**

@@ -3,3 +3,6 @@
 import { RootLayout } from '../shell/RootLayout';
 
 export default RootLayout;
+
+// a failure while drawing shows a retry instead of a white page
+export { ErrorRetry as ErrorBoundary } from '../kit/ErrorRetry';

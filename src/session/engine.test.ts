@@ -55,6 +55,8 @@ let store: FakeSecureStore;
 let writePrompts: string[];
 let srv: FakeServer;
 let clock: number;
+// the phone's time since boot; null where it cannot be read, as in the tests before it
+let up: number | null;
 let resets: { refreshStored: boolean }[];
 
 function fresh(seed: Record<string, string> = {}) {
@@ -71,11 +73,12 @@ function fresh(seed: Record<string, string> = {}) {
   /* eslint-enable @typescript-eslint/no-require-imports */
   srv = fakeServer(A.API_URL);
   clock = T0;
+  up = null;
   resets = [];
 }
 
 function make() {
-  const engine = E.createSessionEngine({ now: () => clock, deviceName: () => 'Nimbus N8' });
+  const engine = E.createSessionEngine({ now: () => clock, elapsed: () => up, deviceName: () => 'Nimbus N8' });
   engine.attach();
   engine.setBookingReset(async () => {
     resets.push({ refreshStored: store.data.has(K.refresh) });
@@ -263,6 +266,51 @@ describe('back in the foreground', () => {
   });
 });
 
+describe('back in the foreground, on the time since boot', () => {
+  it.each([
+    ['twenty minutes away with the clock set ten minutes back', 600000, 1200000, 'locked'],
+    ['ten minutes away with the clock moved twenty minutes on', 1200000, 600000, 'locked'],
+    ['ten minutes away on both', 600000, 600000, 'in'],
+  ])('%s', async (_name, wallGap, upGap, want) => {
+    const engine = await signedIn({ [K.owner]: '1001', ...withDevice });
+    up = 50_000;
+    engine.onAppState('background');
+    clock += wallGap;
+    up += upGap;
+    engine.onAppState('active');
+    await settle();
+    expect(engine.getState().status).toBe(want);
+  });
+
+  it('covers the app at once while the lock step asks about the device, and uncovers it when it has decided', async () => {
+    const engine = await signedIn({ [K.owner]: '1001', ...withDevice });
+    let answer: (a: Answer) => void = () => undefined;
+    srv.on('POST /api/app/auth/device/status', () => new Promise<Answer>((ok) => (answer = ok)));
+    engine.onAppState('background');
+    clock += RESUME_MS + 1;
+    engine.onAppState('active');
+    // before any wait: the first frame after the return already shows nothing of the app
+    expect(engine.getState()).toMatchObject({ covered: true, status: 'in' });
+    await settle();
+    expect(engine.getState()).toMatchObject({ covered: true, status: 'in' });
+    answer([...active()]);
+    await settle();
+    expect(engine.getState()).toMatchObject({ covered: false, status: 'locked' });
+  });
+
+  it.each([
+    ['a short absence', 1000, { [K.owner]: '1001', ...withDevice }],
+    ['a long one without a PIN device', RESUME_MS * 3, {}],
+  ])('after %s nothing is covered for long', async (_name, away, seed) => {
+    const engine = await signedIn(seed);
+    engine.onAppState('background');
+    clock += away;
+    engine.onAppState('active');
+    await settle();
+    expect(engine.getState()).toMatchObject({ covered: false, status: 'in' });
+  });
+});
+
 describe('loginWith', () => {
   it('another customer: the booking is reset while the old session still holds, then the old token is logged out', async () => {
     const engine = await signedIn();
@@ -329,6 +377,18 @@ describe('isFresh', () => {
     expect(engine.ops.isFresh()).toBe(want);
   });
 
+  it('goes by the time since boot too: setting the clock back keeps a stale sign-in stale', async () => {
+    const engine = await started();
+    serverRoutes();
+    await engine.start();
+    up = 10_000;
+    await engine.ops.loginWith(auth(1));
+    expect(engine.ops.isFresh()).toBe(true);
+    clock += 1000;
+    up += FRESH_MS;
+    expect(engine.ops.isFresh()).toBe(false);
+  });
+
   it('is never fresh after an unlock or a restart', async () => {
     const engine = await started(withDevice);
     serverRoutes();
@@ -388,6 +448,32 @@ describe('unlockPin', () => {
       expect(srv.to('POST /api/app/auth/logout')).toHaveLength(1);
     },
   );
+
+  it.each<[string, (engine: Awaited<ReturnType<typeof locked>>) => Promise<unknown>]>([
+    [
+      'the wipe after "pin_locked"',
+      (engine) => {
+        srv.on('POST /api/app/auth/device/unlock', () => [...refusal(403, 'pin_locked')]);
+        return engine.ops.unlockPin('0000').catch(() => undefined);
+      },
+    ],
+    [
+      'the end of a device the server calls inactive',
+      (engine) => {
+        srv.on('POST /api/app/auth/device/status', () => [200, { active: false }]);
+        return engine.ops.backToPin();
+      },
+    ],
+  ])('%s drops the place and the passenger drafts kept for a return', async (_name, end) => {
+    const engine = await locked();
+    const snap: ResumeSnapshot = { v: 1, at: clock, cid: 1001, path: '/passengers', booking: null };
+    await R.saveResume(snap, [{ first_name: 'Dilnoza' }]);
+    await end(engine);
+    await settle();
+    expect(engine.getState().status).toBe('out');
+    expect(await R.loadResume()).toEqual({ snap: null, pax: null });
+    expect([...store.data.keys()].filter((k) => k.startsWith('qova.resume') && k !== K.locked)).toEqual([]);
+  });
 
   it('without a device token ends the session fully and fails with "device_unknown" 404', async () => {
     const engine = await locked();

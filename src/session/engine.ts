@@ -3,7 +3,8 @@
 import { ApiError, api, clearSession, hasRefresh, refreshSession, setAuthHandlers, setSession, type AuthSession } from '../core/api';
 import { modeKey, parseMode, pickMode, type AppMode } from '../core/mode';
 import { skipPin } from '../resume/resumeRules';
-import { clearLocked, loadResume, markLocked, wasLocked } from '../resume/resumeStore';
+import { clearLocked, clearResume, loadResume, markLocked, wasLocked } from '../resume/resumeStore';
+import { elapsedMs, type Mark } from '../core/clock';
 import { KEYS, getBioItem, getItem, removeItem, setBioItem, setItem } from '../core/secureStore';
 import {
   BIO_ON_KEY,
@@ -78,6 +79,8 @@ export type SessionState = {
   pinOffer: boolean;
   pinChange: boolean;
   choice: Choice | null;
+  /** A return that is due to lock: nothing of the app shows, nor takes a touch, until the lock step has decided. */
+  covered: boolean;
 };
 
 export const INITIAL_STATE: SessionState = {
@@ -89,10 +92,14 @@ export const INITIAL_STATE: SessionState = {
   pinOffer: false,
   pinChange: false,
   choice: null,
+  covered: false,
 };
 
 export type EngineDeps = {
+  /** The wall clock. */
   now?: () => number;
+  /** The phone's time since boot, which nobody can set; null where it cannot be read. */
+  elapsed?: () => number | null;
   /** The name a new PIN device is listed under. */
   deviceName: () => string;
 };
@@ -129,10 +136,15 @@ export function greetText(info: LockInfo): string {
 
 export function createSessionEngine(deps: EngineDeps) {
   const now = deps.now ?? Date.now;
+  const elapsed = deps.elapsed ?? elapsedMs;
+  const mark = (): Mark => ({ wall: now(), up: elapsed() });
   let state: SessionState = INITIAL_STATE;
   const listeners = new Set<() => void>();
-  let signedAt = 0;
-  let leftAt: number | null = null;
+  // the last sign-in; none at start and after an unlock, which are never fresh
+  let signedAt: Mark | null = null;
+  let leftAt: Mark | null = null;
+  // returns whose lock step has not decided yet
+  let covering = 0;
   let started = false;
   let bookingReset: BookingReset | null = null;
   // a lock step or sign-out under way: the lost handler must not end the session a second time
@@ -211,6 +223,8 @@ export function createSessionEngine(deps: EngineDeps) {
   /** The device is of no further use: the whole session ends, so a restart cannot refresh back in. */
   async function endForGood(forgetDevice: boolean): Promise<void> {
     await resetBooking();
+    // the place and the passenger drafts kept for a return belong to the session that ends here
+    await clearResume().catch(quiet);
     if (forgetDevice) await forgetLocalDevice();
     const previous = await endSession();
     void logoutRefresh(previous);
@@ -321,7 +335,7 @@ export function createSessionEngine(deps: EngineDeps) {
       }
     }
     await setSession(answer);
-    signedAt = now();
+    signedAt = mark();
     set({ pinOffer: true });
     await clearLocked();
     set({ status: 'in' });
@@ -348,7 +362,7 @@ export function createSessionEngine(deps: EngineDeps) {
     await storeDeviceToken(token, prompt);
     if (isCustomer(answer.customer)) await setItem(OWNER_KEY, String(answer.customer.id));
     void logoutRefresh(previous);
-    signedAt = 0;
+    signedAt = null;
     set({ pinOffer: false });
     await clearLocked();
     // a sign-out waiting for this unlock decides the status: no glimpse of "in" on the way out
@@ -359,6 +373,7 @@ export function createSessionEngine(deps: EngineDeps) {
   async function wipeOnCode(e: unknown, usedToken: string): Promise<never> {
     if (isWipe(e) && (await deviceToken()) === usedToken) {
       await resetBooking();
+      await clearResume().catch(quiet);
       await forgetLocalDevice();
       const previous = await endSession();
       void logoutRefresh(previous);
@@ -527,13 +542,20 @@ export function createSessionEngine(deps: EngineDeps) {
 
   function onAppState(next: string): void {
     if (next === 'background') {
-      leftAt = now();
+      leftAt = mark();
       return;
     }
-    if (next !== 'active' || !lockAfterAway(leftAt, now()) || state.status !== 'in') return;
-    void deviceToken().then((token) => {
-      if (token !== null && state.status === 'in') void backToPin();
-    });
+    if (next !== 'active' || !lockAfterAway(leftAt, mark()) || state.status !== 'in') return;
+    // covered at once: the device status request may take its whole time limit
+    covering += 1;
+    set({ covered: true });
+    void deviceToken()
+      .then((token) => (token !== null && state.status === 'in' ? backToPin() : undefined))
+      .catch(quiet)
+      .finally(() => {
+        covering -= 1;
+        if (covering === 0) set({ covered: false });
+      });
   }
 
   return {
@@ -555,7 +577,7 @@ export function createSessionEngine(deps: EngineDeps) {
       bookingReset = reset;
     },
     ops: {
-      isFresh: () => isFreshAt(signedAt, now()),
+      isFresh: () => isFreshAt(signedAt, mark()),
       loginWith,
       donePinOffer: () => set({ pinOffer: false, pinChange: false }),
       enrollPin,

@@ -43,6 +43,8 @@ describe('the start-up decision', () => {
   });
 });
 
+const wall = (ms: number) => ({ wall: ms, up: null });
+
 describe('locking after a pause', () => {
   const left = 1_700_000_000_000;
   it.each([
@@ -52,8 +54,25 @@ describe('locking after a pause', () => {
     ['one millisecond more', left, left + 900001, true],
     ['the clock set back', left, left - 5000, true],
     ['a broken clock', left, Number.NaN, true],
-  ])('%s', (_name, leftAt, now, want) => {
-    expect(lockAfterAway(leftAt, now)).toBe(want);
+  ])('on the wall clock alone: %s', (_name, leftAt, now, want) => {
+    expect(lockAfterAway(leftAt === null ? null : wall(leftAt), wall(now))).toBe(want);
+  });
+
+  const up = 5_000_000;
+  it.each([
+    ['twenty minutes away with the clock set ten minutes back', 600000, 1200000, true],
+    ['ten minutes on both', 600000, 600000, false],
+    ['exactly RESUME_MS since boot', 60000, 900000, false],
+    ['one millisecond more since boot', 60000, 900001, true],
+    ['a long wall gap over a short one since boot (the phone slept without counting)', 1200000, 1000, true],
+    ['time since boot gone back (a restart)', 1000, -1, true],
+  ])('on both clocks: %s', (_name, wallGap, upGap, want) => {
+    expect(lockAfterAway({ wall: left, up }, { wall: left + wallGap, up: up + upGap })).toBe(want);
+  });
+
+  it('falls back to the wall clock when either moment lacks the time since boot', () => {
+    expect(lockAfterAway({ wall: left, up: null }, { wall: left + 1000, up: up + 1200000 })).toBe(false);
+    expect(lockAfterAway({ wall: left, up }, { wall: left + 1200000, up: null })).toBe(true);
   });
 });
 
@@ -64,9 +83,20 @@ describe('freshness of a sign-in', () => {
     ['one millisecond before FRESH_MS', at, at + 839999, true],
     ['at FRESH_MS', at, at + 840000, false],
     ['the clock set back', at, at - 1, false],
-    ['after an unlock (0)', 0, at, false],
-  ])('%s', (_name, signedAt, now, want) => {
-    expect(isFreshAt(signedAt, now)).toBe(want);
+  ])('on the wall clock alone: %s', (_name, signedAt, now, want) => {
+    expect(isFreshAt(wall(signedAt), wall(now))).toBe(want);
+  });
+
+  it('after an unlock (none)', () => {
+    expect(isFreshAt(null, wall(at))).toBe(false);
+  });
+
+  it.each([
+    ['fourteen minutes on both', 839999, 839999, true],
+    ['the clock set back past a stale sign-in', 1000, 840000, false],
+    ['time since boot gone back', 1000, -1, false],
+  ])('on both clocks: %s', (_name, wallGap, upGap, want) => {
+    expect(isFreshAt({ wall: at, up: 100 }, { wall: at + wallGap, up: 100 + upGap })).toBe(want);
   });
 });
 

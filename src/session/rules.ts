@@ -1,6 +1,7 @@
 // The session's decisions as plain functions: the provider does the waiting and storing,
 // these say what follows from what it found.
 import { ApiError } from '../core/api';
+import type { Mark } from '../core/clock';
 import { RESUME_MS } from '../resume/resumeRules';
 import { greetName as greetWord } from '../i18n/names';
 
@@ -51,15 +52,22 @@ export function deviceName(manufacturer: string | null | undefined, model: strin
   return name.slice(0, DEVICE_NAME_MAX);
 }
 
+// The gaps between two moments on both clocks: the wall clock's always, the time since
+// boot's only when both moments have one. NaN stands for a clock that cannot be read.
+function gaps(from: Mark, to: Mark): number[] {
+  const out = [to.wall - from.wall];
+  if (from.up !== null && to.up !== null) out.push(to.up - from.up);
+  return out.map((g) => (Number.isFinite(g) ? g : Number.NaN));
+}
+
 /**
- * Whether a return to the foreground locks. A gap that is negative or not a number means
- * the phone's clock was moved while away: that counts as a long absence, never a quick one.
+ * Whether a return to the foreground locks: either clock counts more than `RESUME_MS` away.
+ * A gap that is negative or not a number means a clock was moved while away: that counts as
+ * a long absence, never a quick one.
  */
-export function lockAfterAway(leftAt: number | null, now: number): boolean {
-  if (leftAt === null) return false;
-  const gap = now - leftAt;
-  if (!Number.isFinite(gap) || gap < 0) return true;
-  return gap > RESUME_MS;
+export function lockAfterAway(left: Mark | null, now: Mark): boolean {
+  if (left === null) return false;
+  return gaps(left, now).some((g) => Number.isNaN(g) || g < 0 || g > RESUME_MS);
 }
 
 /** A plain object of the server's, such as an answer's body. */
@@ -67,11 +75,10 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** Whether a sign-in made at `signedAt` is still fresh; 0 (none, or an unlock) and a clock set back are not. */
-export function isFreshAt(signedAt: number, now: number): boolean {
-  if (signedAt === 0) return false;
-  const age = now - signedAt;
-  return Number.isFinite(age) && age >= 0 && age < FRESH_MS;
+/** Whether a sign-in made at `signed` is still fresh on both clocks; none (an unlock) and a clock set back are not. */
+export function isFreshAt(signed: Mark | null, now: Mark): boolean {
+  if (signed === null) return false;
+  return gaps(signed, now).every((age) => age >= 0 && age < FRESH_MS);
 }
 
 /** Whether an unlock failure ends the PIN device. */

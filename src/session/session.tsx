@@ -74,6 +74,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       bioOn: s.bioOn,
       pinOffer: s.pinOffer,
       pinChange: s.pinChange,
+      covered: s.covered,
       mode: modeOf(s),
       ...engine.ops,
     }),

@@ -16,6 +16,7 @@ type GateWorld = {
   hasDevice: boolean;
   pinChange: boolean;
   mode: 'passenger' | 'driver' | 'ask' | null;
+  covered?: boolean;
 };
 // jest.mock factories may reach only names that begin with "mock"
 const mockWorld = testWorld<GateWorld>({} as GateWorld);
@@ -112,6 +113,7 @@ describe('Gate', () => {
   it.each<[string, Partial<GateWorld>, string[], Partial<GateWorld>, string[]]>([
     ['sign-in with the PIN offer', { status: 'out' }, ['/otp'], { status: 'in', pinOffer: true }, ['pin-setup']],
     ['sign-out on a deeper screen', { status: 'in', mode: 'passenger' }, ['/seats', '/chat'], { status: 'out', mode: null }, ['login']],
+    ['a lock after time away on a deeper screen', { status: 'in', mode: 'passenger' }, ['/seats', '/chat'], { status: 'locked' }, ['unlock']],
   ])('%s closes the screens of before', (_name, world, pushes, change, want) => {
     const r = start({ ...DONE, ...world });
     for (const p of pushes) act(() => router.push(p));
@@ -134,6 +136,16 @@ describe('Gate', () => {
     act(() => mockWorld.set({ status: 'locked' }));
     act(() => mockWorld.set({ status: 'in' }));
     expect(stackOf(r)).toEqual(['(tabs)/index']);
+  });
+
+  it('covers the app while a return decides whether to lock, and takes it away once it has', () => {
+    start({ ...DONE, status: 'in', mode: 'passenger' }, '/seats');
+    expect(screen.queryByTestId('lock-cover')).toBeNull();
+    act(() => mockWorld.set({ covered: true }));
+    expect(screen.getByTestId('lock-cover')).toBeTruthy();
+    act(() => mockWorld.set({ covered: false, status: 'locked' }));
+    expect(screen.getByTestId('unlock')).toBeTruthy();
+    expect(screen.queryByTestId('lock-cover')).toBeNull();
   });
 
   it('the welcome screen, once finished, gives way to the session rules', () => {

@@ -17,7 +17,7 @@ import { DeskHeader } from '../web/desk';
 import { galleryPage } from '../web/gallery';
 import { browserLang, setAfterLogin, takeAfterLogin } from './afterLogin';
 import { FONT_FACES, FONT_WAIT_MS } from '../core/fonts';
-import { fullPath, modeStep, redirectStep } from './gate';
+import { coverShown, fullPath, modeStep, redirectStep } from './gate';
 import { INTRO_MIN_DEFAULT_MS, IntroSplash, markIntroDone } from './intro';
 import { guestWeb, useDesk } from '../core/layout';
 import { canSwitch, type AppMode } from '../core/mode';
@@ -102,7 +102,7 @@ export function Gate() {
   const segments = useSegments() as string[];
   const params = useGlobalSearchParams();
   const path = fullPath(usePathname(), params, segments);
-  const { status, pinOffer, hasDevice, pinChange, mode, customer } = useSession();
+  const { status, pinOffer, hasDevice, pinChange, mode, customer, covered } = useSession();
   const first = segments[0] ?? '';
   const second = segments[1] ?? '';
   const lastRoutedMode = useRef<AppMode | null>(null);
@@ -174,6 +174,9 @@ export function Gate() {
           <Stack.Screen name="settings/card-add" options={desk ? DESK_MODAL : {}} />
         </Stack>
         <ContactFab />
+        {coverShown(covered === true, status, first) && (
+          <View style={[StyleSheet.absoluteFill, { backgroundColor: c.bg }]} onStartShouldSetResponder={() => true} testID="lock-cover" />
+        )}
       </View>
       <NotifyBridge />
     </ThemeProvider>

@@ -1,4 +1,4 @@
-import { fullPath, modeStep, redirectStep, type RedirectInput } from './gate';
+import { coverShown, fullPath, modeStep, redirectStep, type RedirectInput } from './gate';
 
 const signedIn: RedirectInput = {
   ready: true,
@@ -37,13 +37,13 @@ describe('redirectStep', () => {
     ['out on otp', { status: 'out', first: 'otp' }, { kind: 'none' }],
     ['out on telegram', { status: 'out', first: 'telegram' }, { kind: 'none' }],
     ['out on unlock', { status: 'out', first: 'unlock' }, { kind: 'replace', path: '/login', closeAll: true }],
-    ['locked on home', { status: 'locked' }, { kind: 'replace', path: '/unlock' }],
-    ['a link opened while locked', { status: 'locked', first: 'go', path: '/go?from=1&to=2' }, { kind: 'replace', path: '/unlock', remember: '/go?from=1&to=2' }],
-    ['a start on an inner address while locked', { status: 'locked', first: 'seats', path: '/seats' }, { kind: 'replace', path: '/unlock', remember: '/seats' }],
-    ['locked after time away, on the seats', { status: 'locked', first: 'seats', path: '/seats', wasIn: true }, { kind: 'replace', path: '/unlock' }],
+    ['locked on home', { status: 'locked' }, { kind: 'replace', path: '/unlock', closeAll: true }],
+    ['a link opened while locked', { status: 'locked', first: 'go', path: '/go?from=1&to=2' }, { kind: 'replace', path: '/unlock', remember: '/go?from=1&to=2', closeAll: true }],
+    ['a start on an inner address while locked', { status: 'locked', first: 'seats', path: '/seats' }, { kind: 'replace', path: '/unlock', remember: '/seats', closeAll: true }],
+    ['locked after time away, on the seats', { status: 'locked', first: 'seats', path: '/seats', wasIn: true }, { kind: 'replace', path: '/unlock', closeAll: true }],
     ['in on the mode screen without a choice', { first: 'mode', path: '/mode' }, { kind: 'replace', path: '/' }],
     ['in on the mode screen with a choice', { first: 'mode', path: '/mode', modeChoice: true }, { kind: 'none' }],
-    ['locked on login', { status: 'locked', first: 'login' }, { kind: 'replace', path: '/unlock' }],
+    ['locked on login', { status: 'locked', first: 'login' }, { kind: 'replace', path: '/unlock', closeAll: true }],
     ['locked on unlock', { status: 'locked', first: 'unlock' }, { kind: 'none' }],
     ['in on home', {}, { kind: 'none' }],
     ['in on seats', { first: 'seats' }, { kind: 'none' }],
@@ -118,6 +118,21 @@ describe('modeStep', () => {
     let last = modeStep({ status: 'in', mode: 'driver', first: '(tabs)' }, null).last;
     last = modeStep({ status: 'locked', mode: null, first: 'unlock' }, last).last;
     expect(modeStep({ status: 'in', mode: 'driver', first: '(tabs)' }, last).go).toBe('/driver');
+  });
+});
+
+describe('coverShown', () => {
+  it.each<[string, boolean, 'in' | 'out' | 'locked', string, boolean]>([
+    ['a return whose lock step still decides', true, 'in', 'seats', true],
+    ['the same in the driver area', true, 'in', 'driver', true],
+    ['signed in', false, 'in', 'seats', false],
+    ['locked, the gate on its way to the unlock screen', false, 'locked', 'seats', true],
+    ['locked on the unlock screen', false, 'locked', 'unlock', false],
+    ['locked on the first-start welcome', false, 'locked', 'welcome', false],
+    ['locked in the driver area, which waits', false, 'locked', 'driver', false],
+    ['signed out', false, 'out', 'login', false],
+  ])('%s: %p', (_name, covered, status, first, want) => {
+    expect(coverShown(covered, status, first)).toBe(want);
   });
 });
 

@@ -85,9 +85,10 @@ export function redirectStep(i: RedirectInput, take: () => string | null): Redir
   if (i.status === 'locked') {
     if (i.first === 'unlock') return NONE;
     // an address opened while locked (a link, a start on an inner address) is followed after
-    // the PIN; the screen a lock after time away finds open is the resume keeper's to rebuild
+    // the PIN; the screen a lock after time away finds open is the resume keeper's to rebuild.
+    // Nothing stays beneath the unlock screen: a screen left mounted would go on polling.
     const keep = !i.wasIn && i.path !== '/' && !SIGN_IN_ROUTES.includes(i.first);
-    return keep ? { kind: 'replace', path: '/unlock', remember: i.path } : { kind: 'replace', path: '/unlock' };
+    return keep ? { kind: 'replace', path: '/unlock', remember: i.path, closeAll: true } : { kind: 'replace', path: '/unlock', closeAll: true };
   }
   if (SIGN_IN_ROUTES.includes(i.first) || i.first === 'unlock' || i.first === 'welcome') {
     const after = take();
@@ -97,6 +98,19 @@ export function redirectStep(i: RedirectInput, take: () => string | null): Redir
   }
   if (i.first === 'mode' && !i.modeChoice) return { kind: 'replace', path: '/' };
   return NONE;
+}
+
+/** Screens a locked session may show: the unlock screen, the first-start welcome, and what the gate leaves alone. */
+const SHOWN_WHILE_LOCKED: readonly string[] = ['unlock', 'welcome', 'driver', NOT_FOUND_ROUTE];
+
+/**
+ * Whether a plain cover hides the app and takes every touch: while the lock step of a return
+ * decides, and while a locked session still stands on a screen of the app (the gate is on
+ * its way to the unlock screen).
+ */
+export function coverShown(covered: boolean, status: SessionStatus, first: string): boolean {
+  if (covered) return true;
+  return status === 'locked' && !SHOWN_WHILE_LOCKED.includes(first);
 }
 
 /**

@@ -109,7 +109,7 @@ describe('the ticket screen', () => {
       await settle();
     });
     expect(screen.getByTestId('ticket-loading')).toBeTruthy();
-    mockSession.set({ customer: { id: 1001 } });
+    act(() => mockSession.set({ customer: { id: 1001 } }));
   });
 
   it('keeps the spinner and toasts the code when the ticket cannot be had', async () => {

@@ -1,5 +1,6 @@
 // The trip's driver as a passenger sees them: initials for the avatar, the photo's address and
 // the card's name line.
+import { idText } from '../core/ids';
 import type { TicketDriver } from './records';
 
 /** Up to two upper-case letters: the first of each of the first two words, dots counting as spaces. */
@@ -23,9 +24,10 @@ export function photoVersion(d: TicketDriver | null | undefined): string {
 
 /** The photo's address; the ticket id goes in only as a positive whole number. */
 export function photoUrl(base: string, ticketId: unknown, version: string, retry: number): string | null {
-  if (typeof ticketId !== 'number' || !Number.isSafeInteger(ticketId) || ticketId <= 0 || version === '') return null;
+  const id = typeof ticketId === 'number' ? idText(ticketId) : null;
+  if (id === null || version === '') return null;
   const r = retry > 0 ? `&r=${retry}` : '';
-  return `${base}/api/app/tickets/${encodeURIComponent(String(ticketId))}/driver-photo?v=${encodeURIComponent(version)}${r}`;
+  return `${base}/api/app/tickets/${id}/driver-photo?v=${encodeURIComponent(version)}${r}`;
 }
 
 const clean = (v: unknown) => (typeof v === 'string' ? v.replace(/\s+/g, ' ').trim() : '');

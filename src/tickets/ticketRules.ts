@@ -1,5 +1,6 @@
 // The ticket screen's decisions: which id a route may ask for, what the screen offers for a
 // ticket, its bonus lines, the share text and the refund sheet's view.
+import { idText } from '../core/ids';
 import { dayMonthWeek, hhmm, money, type DayDict, type SumDict } from '../i18n/format';
 import type { Dict } from '../i18n/layout';
 import { bonusNum } from '../payment/bonusRules';
@@ -15,7 +16,7 @@ export function routeTicketId(param: unknown): number | null {
 
 /** A server's id as one path segment; only a positive whole number passes. */
 export function idPart(id: unknown): string | null {
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? encodeURIComponent(String(id)) : null;
+  return typeof id === 'number' ? idText(id) : null;
 }
 
 type Offer = Pick<Ticket, 'status' | 'trip_status' | 'qr'>;

@@ -1,3 +1,6 @@
 import { Profile } from '../../notify/screens';
 
 export default Profile;
+
+// a failure while drawing shows a retry instead of a white page
+export { ErrorRetry as ErrorBoundary } from '../../kit/ErrorRetry';
