@@ -11,8 +11,7 @@ import {
   needsServerTime,
   parseOwner,
   startWithDevice,
-  startWithoutDevice,
-} from './rules';
+  startWithoutDevice, tgInterfaceLang } from './rules';
 import { parseHttpDate } from './serverClock';
 
 describe('the start-up decision', () => {
@@ -146,5 +145,19 @@ describe('parseHttpDate', () => {
     [null, null],
   ])('%p', (text, want) => {
     expect(parseHttpDate(text)).toBe(want);
+  });
+});
+
+describe('tgInterfaceLang', () => {
+  it.each([
+    ['uz-Cyrl', 'uz_cyrl'],
+    ['en-US', 'en'],
+    ['zh-Hans', 'zh'],
+    ['RU', 'ru'],
+    ['pt-BR', 'uz'],
+    ['', 'uz'],
+    [null, 'uz'],
+  ])('%s gives %s', (tag, want) => {
+    expect(tgInterfaceLang(tag)).toBe(want);
   });
 });

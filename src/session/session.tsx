@@ -1,9 +1,11 @@
 // The passenger's session for the whole run: the provider mounts the state machine, feeds
 // it the app's comings and goings, and draws nothing. The gate turns its state into routes.
 import * as Device from 'expo-device';
-import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 import type { AppMode } from '../core/mode';
+import { usePrefsOrNull, type PrefsContextValue } from '../core/prefs';
+import type { Lang } from '../i18n/langs';
 import {
   createSessionEngine,
   modeOf,
@@ -52,7 +54,24 @@ const BookingLinkContext = createContext<((reset: BookingReset | null) => void) 
 const phoneName = () => deviceName(Device.manufacturer, Device.modelName);
 
 export function SessionProvider({ children }: { children: ReactNode }) {
-  const [engine] = useState<SessionEngine>(() => createSessionEngine({ deviceName: phoneName }));
+  const prefs = usePrefsOrNull();
+  const prefsRef = useRef<PrefsContextValue | null>(null);
+  const waiting = useRef<(() => void)[]>([]);
+  useEffect(() => {
+    prefsRef.current = prefs;
+    if (prefs?.ready) for (const go of waiting.current.splice(0)) go();
+  }, [prefs]);
+  const [engine] = useState<SessionEngine>(() =>
+    createSessionEngine({
+      deviceName: phoneName,
+      // the language Telegram gave: taken only by preferences not onboarded yet, once they are read
+      adoptLang: async (lang: Lang) => {
+        if (prefsRef.current && !prefsRef.current.ready) await new Promise<void>((go) => waiting.current.push(go));
+        const p = prefsRef.current;
+        if (p && !p.prefs.onboarded) p.set({ lang, onboarded: true });
+      },
+    }),
+  );
   const s = useSyncExternalStore(engine.subscribe, engine.getState, engine.getState);
 
   useEffect(() => {
