@@ -11,7 +11,9 @@ import {
   needsServerTime,
   parseOwner,
   startWithDevice,
-  startWithoutDevice, tgInterfaceLang } from './rules';
+  startWithoutDevice,
+  tgInterfaceLang,
+} from './rules';
 import { parseHttpDate } from './serverClock';
 
 describe('the start-up decision', () => {
