@@ -7,7 +7,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useCompany } from '../booking/loaders';
 import { openOut, telLink } from '../chat/links';
 import { DESK_MAX, DESK_PAD } from '../core/layout';
-import { usePrefs, useT } from '../core/prefs';
+import { usePrefs } from '../core/prefs';
 import { prettyPhone } from '../i18n/format';
 import { LANG_SHORT } from '../i18n/langs';
 import { LangFlag } from '../i18n/LangFlag';

@@ -1,8 +1,8 @@
 // The phone build is no browser: no device to offer the app to, nothing stored, no page to load.
+import type { DeviceKind } from './getAppRules';
 
 /** Whether the footer and About offers draw anything. */
 export const OFFERS_ON = false;
-import type { DeviceKind } from './getAppRules';
 
 export function webDevice(): DeviceKind {
   return 'other';
