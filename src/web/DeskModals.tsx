@@ -14,6 +14,7 @@ import { Icon } from '../kit/Icon';
 import { Press } from '../kit/Press';
 import { T } from '../kit/text';
 import { listenDesk, type DeskKind } from '../shell/afterLogin';
+import { useDeskTestHook } from './deskTestHook';
 
 type Open = DeskKind | null;
 
@@ -28,6 +29,7 @@ export function DeskModals() {
   const company = useCompany();
   const [open, setOpen] = useState<Open>(null);
   useEffect(() => listenDesk((kind) => setOpen(openOf(kind))), []);
+  useDeskTestHook();
   const close = () => setOpen(null);
   const rules = tx(company?.carriage_rules ?? null).trim() === '' ? t.seats.rulesDefault : tx(company?.carriage_rules ?? null);
 
