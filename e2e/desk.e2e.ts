@@ -27,10 +27,11 @@ test(
     await page.getByText(en.desk.heroA, { exact: false }).first().waitFor();
     await page.getByTestId('route-1').waitFor();
     await page.getByTestId('route-line').getByText('Route Tashkent', { exact: false }).waitFor();
+    await shot('desk-hero', page);
     await page.getByTestId('desk-footer').scrollIntoViewIfNeeded();
     await page.getByTestId('desk-footer').getByText(en.desk.ftPassengers).waitFor();
     await page.getByTestId('ft-getapp').waitFor();
-    await shot('desk-home');
+    await shot('desk-home', page);
 
     // the header's language chip opens the language dialog; Russian renames the sections
     await page.getByTestId('desk-lang').click();
@@ -57,7 +58,7 @@ test(
     await page.getByTestId('find').click();
     await page.getByTestId('results').waitFor();
     await page.getByTestId('desk-header').waitFor();
-    await shot('desk-results');
+    await shot('desk-results', page);
 
     await page.getByTestId('desk-login').click();
     await page.waitForURL(/\/login$/);
@@ -129,7 +130,7 @@ test(
     await page.getByTestId('search-card').waitFor();
     if ((await page.getByTestId('desk-header').count()) !== 0) throw new Error('the desktop header showed on a phone');
     await page.getByTestId('getapp-banner').getByText('QOVA Bus on your Home Screen').waitFor();
-    await shot('desk-build-phone');
+    await shot('desk-build-phone', page);
     await page.getByTestId('getapp-banner-open').click();
     await page.getByTestId('getapp-ios-window').getByText('Tap «Share» at the bottom of Safari').waitFor();
     await page.getByTestId('sheet-close').click();

@@ -394,6 +394,7 @@ export function DawnHero() {
           <BusArt width={170} id="deskHeroCoach" />
         </Animated.View>
       </View>
+      <View style={s.heroTextRoom} pointerEvents="box-none">
       <Animated.View entering={M.rise(0)} style={[s.column, COLUMN, s.heroText]}>
         <View style={s.eyebrow}>
           <Icon name="bus" size={16} color="#FFFFFF" />
@@ -412,6 +413,7 @@ export function DawnHero() {
           {t.desk.heroText}
         </T>
       </Animated.View>
+      </View>
     </View>
   );
 }
@@ -451,7 +453,8 @@ const s = StyleSheet.create({
   page: { flexGrow: 1 },
   column: { width: '100%', alignSelf: 'center', paddingHorizontal: DESK_PAD },
   hero: { height: HERO_H, overflow: 'hidden' },
-  heroText: { position: 'absolute', top: 44, left: 0, right: 0, gap: 18 },
+  heroTextRoom: { position: 'absolute', top: 44, left: 0, right: 0 },
+  heroText: { gap: 18 },
   eyebrow: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
