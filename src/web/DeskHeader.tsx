@@ -204,7 +204,7 @@ export function Bell({ n, on, label }: { n: number; on: boolean; label: string }
     <Press
       {...hovers}
       scaleTo={0.94}
-      onPress={() => router.push('/notifications')}
+      onPress={() => navigate('/notifications')}
       accessibilityRole="button"
       accessibilityLabel={bellLabel(label, n)}
       testID="desk-bell"
