@@ -112,7 +112,8 @@ describe('the search bar', () => {
     expect(screen.getByTestId('pick-from')).toHaveTextContent(/Choose a city$/);
     await act(async () => probe.booking.setSearch({ from: SAM }));
     await tap('find');
-    expect(router.push).toHaveBeenCalledWith('/results');
+    await tap('find');
+    expect((router.push as jest.Mock).mock.calls).toEqual([['/results']]);
   });
 
   it.each([

@@ -14,6 +14,7 @@ import { dateChips, findRefusal, swapped, ticketScreen, type NextTicket } from '
 import { loadCities } from '../booking/loaders';
 import { MaintenanceCard, useMaintenance } from '../booking/Maintenance';
 import { useNextTicket } from '../booking/nextTicket';
+import { useOnceUntilFocus } from '../booking/onceUntilFocus';
 import { dateLabel } from '../booking/pickerRules';
 import type { City } from '../booking/records';
 import { api, codeOf } from '../core/api';
@@ -63,6 +64,7 @@ export function DeskHome() {
   const turnsAsked = useRef(0);
   const swapStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${turns.get() * 180}deg` }] }));
   const later = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const once = useOnceUntilFocus();
 
   // the failure toast in the language shown when the answer comes
   const say = useRef({ toast, err });
@@ -97,9 +99,12 @@ export function DeskHome() {
       toast(t.home[refusal], 'info');
       return;
     }
-    fx.press();
-    reset();
-    router.push('/results');
+    // a double click opens the results once
+    once(() => {
+      fx.press();
+      reset();
+      router.push('/results');
+    });
   };
 
   const swap = () => {
