@@ -1,5 +1,6 @@
-// In a browser: the device kind from the browser's report, web storage for the hiding record,
+// In a web build with the desk switch (the passenger site): the device kind from the browser's report, web storage for the hiding record,
 // and the window for the site's app page.
+import { DESK_BUILD } from '../core/deskSwitch';
 import { inTelegram } from '../core/tgHost';
 import { HIDE_KEY, deviceOf, hideRecord, stillHidden, type DeviceKind } from './getAppRules';
 
@@ -12,7 +13,8 @@ type Win = {
 };
 const w = globalThis as Win;
 
-export const OFFERS_ON = true;
+/** Only the passenger site offers the app; the demo's web build does not. */
+export const OFFERS_ON = DESK_BUILD;
 
 export function webDevice(): DeviceKind {
   const nav = w.navigator;
@@ -29,7 +31,7 @@ export function isStandalone(): boolean {
 
 /** A phone's browser, not already the added app, not inside Telegram. */
 export function canOfferApp(): boolean {
-  return webDevice() !== 'other' && !isStandalone() && !inTelegram();
+  return OFFERS_ON && webDevice() !== 'other' && !isStandalone() && !inTelegram();
 }
 
 export function bannerHidden(): boolean {
