@@ -2,7 +2,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = [
   ...expoConfig,
-  { ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'e2e/out/*'] },
+  { ignores: ['dist/*', 'dist-android/*', 'dist-desk/*', 'node_modules/*', 'e2e/out/*'] },
   {
     // Value imports in a circle; the layers test also counts type imports and mocks.
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -12,15 +12,24 @@ export type E2E = {
   base: string;
   /** The stand-in itself, for reading what it holds (codes sent, orders). */
   server: Running;
-  /** Another independent browser context, for a second customer. */
-  newPage: () => Promise<Page>;
+  /** Another independent browser context, for a second customer (or another device's browser). */
+  newPage: (opts?: PageOpts) => Promise<Page>;
   /** Saves a full-page screenshot to e2e/out/<name>.png and gives its path. */
   shot: (name: string, page?: Page) => Promise<string>;
   /** Calls the stand-in directly (test routes included) and gives the JSON answer. */
   call: (method: string, path: string, body?: unknown) => Promise<{ status: number; body: unknown }>;
 };
 
-export type E2ETest = { name: string; file: string; fn: (t: E2E) => Promise<void>; timeoutMs: number; fakeCamera?: boolean };
+export type PageOpts = { viewport?: { width: number; height: number }; userAgent?: string };
+
+export type TestOpts = {
+  timeoutMs?: number;
+  fakeCamera?: boolean;
+  /** Runs against the desktop web build in dist-desk/ (served by a stand-in of its own). */
+  desk?: boolean;
+};
+
+export type E2ETest = { name: string; file: string; fn: (t: E2E) => Promise<void>; timeoutMs: number; fakeCamera?: boolean; desk?: boolean };
 
 export const registry: E2ETest[] = [];
 let currentFile = '';
@@ -31,8 +40,8 @@ export function setCurrentFile(file: string): void {
 
 /** Registers a browser test; its name says what a person would be doing. The generous time limit
  * is for slow CI machines: it only catches a hang. */
-export function test(name: string, fn: (t: E2E) => Promise<void>, opts: { timeoutMs?: number; fakeCamera?: boolean } = {}): void {
-  registry.push({ name, file: currentFile, fn, timeoutMs: opts.timeoutMs ?? 180000, fakeCamera: opts.fakeCamera });
+export function test(name: string, fn: (t: E2E) => Promise<void>, opts: TestOpts = {}): void {
+  registry.push({ name, file: currentFile, fn, timeoutMs: opts.timeoutMs ?? 180000, fakeCamera: opts.fakeCamera, desk: opts.desk });
 }
 
 export type Env = { browser: Browser; server: Running; outDir: string };

@@ -1,11 +1,12 @@
-// Runs the browser tests: the stand-in serves the web build in dist/, Debian's chromium
+// Runs the browser tests: the stand-in serves the web build in dist/ (and a second one the
+// desktop build in dist-desk/, for the tests that ask for it), Debian's chromium
 // drives it through playwright-core. Prints one line per test and a closing count.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startServer, type Running } from '../devapi/server';
-import { PHONE, registry, setCurrentFile, type E2E, type E2ETest } from './harness';
+import { PHONE, registry, setCurrentFile, type E2E, type E2ETest, type PageOpts } from './harness';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'e2e', 'out');
@@ -29,8 +30,14 @@ function chromiumPath(): string {
 
 async function runOne(t: E2ETest, browser: Browser, server: Running): Promise<void> {
   const contexts: Awaited<ReturnType<Browser['newContext']>>[] = [];
-  const open = async () => {
-    const ctx = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, baseURL: server.url, locale: 'en-US' });
+  const open = async (opts: PageOpts = {}) => {
+    const ctx = await browser.newContext({
+      viewport: opts.viewport ?? PHONE,
+      deviceScaleFactor: 1,
+      baseURL: server.url,
+      locale: 'en-US',
+      ...(opts.userAgent ? { userAgent: opts.userAgent } : {}),
+    });
     contexts.push(ctx);
     return ctx;
   };
@@ -41,7 +48,7 @@ async function runOne(t: E2ETest, browser: Browser, server: Running): Promise<vo
     context,
     base: server.url,
     server,
-    newPage: async () => (await open()).newPage(),
+    newPage: async (opts?: PageOpts) => (await open(opts)).newPage(),
     shot: async (name: string, p: Page = page) => {
       const file = join(OUT, `${name}.png`);
       await p.screenshot({ path: file, fullPage: true });
@@ -87,8 +94,14 @@ async function main() {
     await import(join(__dirname, f));
   }
   const dist = join(ROOT, 'dist');
-  if (!existsSync(join(dist, 'index.html'))) throw new Error('no web build in dist/: run the web export first');
+  if (registry.some((t) => !t.desk) && !existsSync(join(dist, 'index.html'))) throw new Error('no web build in dist/: run the web export first');
   const server = await startServer({ port: PORT, staticDir: dist, testMode: true });
+  let deskServer: Running | null = null;
+  if (registry.some((t) => t.desk)) {
+    const deskDist = join(ROOT, 'dist-desk');
+    if (!existsSync(join(deskDist, 'index.html'))) throw new Error('no desktop web build in dist-desk/: run npm run export:e2e:desk first');
+    deskServer = await startServer({ port: 0, staticDir: deskDist, testMode: true });
+  }
   const args = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args });
   // a test that asks for a camera gets a browser of its own with chromium's fake one, granted without a prompt
@@ -102,7 +115,7 @@ async function main() {
     for (let t = queue.shift(); t; t = queue.shift()) {
       const start = Date.now();
       try {
-        await runOne(t, t.fakeCamera && camBrowser ? camBrowser : browser, server);
+        await runOne(t, t.fakeCamera && camBrowser ? camBrowser : browser, t.desk && deskServer ? deskServer : server);
         passed++;
         process.stdout.write(`ok   ${t.file} › ${t.name} (${Date.now() - start} ms)\n`);
       } catch (e) {
@@ -118,6 +131,7 @@ async function main() {
     await browser.close().catch(() => undefined);
     await camBrowser?.close().catch(() => undefined);
     await server.close();
+    await deskServer?.close();
   }
   writeFileSync(join(OUT, 'results.json'), JSON.stringify({ passed, failed }));
   process.stdout.write(`browser tests: ${passed} passed, ${failed} failed\n`);

@@ -1,13 +1,14 @@
 // The first tab and the start of every purchase: two cities and a day, the find button, and
 // the cards that bring the passenger back to something under way.
 import { LinearGradient } from 'expo-linear-gradient';
-import { router, useFocusEffect } from 'expo-router';
+import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
-import { codeOf, api } from '../core/api';
+import { codeOf } from '../core/api';
+import { useDesk } from '../core/layout';
 import { useColors, useT } from '../core/prefs';
 import { TabHeader } from '../shell/TabHeader';
 import { dayMonthWeek, hhmm, todayKey } from '../i18n/format';
@@ -21,58 +22,23 @@ import { Press } from '../kit/Press';
 import { PulseDot } from '../kit/status';
 import { T } from '../kit/text';
 import { useToast } from '../kit/toast';
-import { useNotify } from '../notify/notify';
 import { NameCheck } from '../passengers/NameCheck';
 import { greetName, useSession } from '../session/session';
+import { DeskHome } from '../web/DeskHome';
+import { GetAppBanner } from '../web/GetApp';
 import { useBooking } from './booking';
 import { CalendarSheet } from './CalendarSheet';
 import { CitySheet } from './CitySheet';
-import { dateChips, findRefusal, firstTicket, isLiveTicket, swapped, ticketScreen, type NextTicket } from './homeRules';
+import { dateChips, findRefusal, isLiveTicket, swapped, ticketScreen, type NextTicket } from './homeRules';
 import { loadCities } from './loaders';
 import { MaintenanceCard, useMaintenance } from './Maintenance';
+import { useNextTicket } from './nextTicket';
 import { useOnceUntilFocus } from './onceUntilFocus';
 import { PendingBuy } from './PendingBuy';
 import { dateLabel } from './pickerRules';
 import type { City } from './records';
 
 const SWAP_SPRING = { damping: 12, stiffness: 180, mass: 1, reduceMotion: OWN_RULE };
-
-/** Fetches the unread count when the notification layer offers it; its first build does not. */
-function useRefreshUnread(): () => void {
-  const notify = useNotify() as ReturnType<typeof useNotify> & { refreshUnread?: () => void };
-  const ref = useRef(notify.refreshUnread);
-  useEffect(() => {
-    ref.current = notify.refreshUnread;
-  });
-  return useCallback(() => ref.current?.(), []);
-}
-
-/** The next ticket of the signed-in customer, fetched on every focus and when the customer changes. */
-function useNextTicket(customerId: number | null): NextTicket | null {
-  const [next, setNext] = useState<NextTicket | null>(null);
-  const refreshUnread = useRefreshUnread();
-  const current = useRef(customerId);
-  useEffect(() => {
-    current.current = customerId;
-  });
-  useFocusEffect(
-    useCallback(() => {
-      if (customerId === null) {
-        setNext(null);
-        return;
-      }
-      api<unknown>('/tickets', { query: { scope: 'active' } }).then(
-        (answer) => {
-          // an answer for the customer before is not this customer's
-          if (current.current === customerId) setNext(firstTicket(answer));
-        },
-        () => {},
-      );
-      refreshUnread();
-    }, [customerId, refreshUnread]),
-  );
-  return customerId === null ? null : next;
-}
 
 export function Home() {
   const c = useColors();
@@ -208,6 +174,7 @@ export function Home() {
             </Card>
           )}
         </Animated.View>
+        <GetAppBanner />
         <View style={st.column}>
           <NameCheck />
           <PendingBuy />
@@ -235,9 +202,9 @@ export function Home() {
   );
 }
 
-/** The tab's route: the phone build has no desktop home, so it is always the phone's. */
+/** The tab's route: the desk home on the desktop layout, else the phone's. */
 export function HomeRoute() {
-  return <Home />;
+  return useDesk() ? <DeskHome /> : <Home />;
 }
 
 export type CityRowProps = {

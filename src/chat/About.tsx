@@ -20,6 +20,7 @@ import { T } from '../kit/text';
 import { aboutRows, appName } from './aboutRules';
 import { companyBrand } from './brand';
 import { OSM_COPYRIGHT_URL, YANDEX_TERMS_URL, openOut } from './links';
+import { GetAppCard } from '../web/GetApp';
 
 /** The app's version name from its configuration; no build number. */
 export const APP_VERSION: string = Constants.expoConfig?.version ?? '';
@@ -60,6 +61,7 @@ function AboutFace({ company }: { company: Company | null }) {
           </T>
         </LinearGradient>
       </Animated.View>
+      <GetAppCard />
       <View style={s.credits}>
         <Press onPress={() => openOut(YANDEX_TERMS_URL)} accessibilityRole="link" testID="about-yandex" style={s.credit}>
           <Icon name="map" size={16} color={c.accentText} />

@@ -19,6 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCompany } from '../booking/loaders';
 import type { Customer } from '../session/session';
 import { useDesk } from '../core/layout';
+import { inTelegram } from '../core/tgHost';
 import { useColors, useT } from '../core/prefs';
 import { fx } from '../kit/feedback';
 import { Icon, type IconNameProp } from '../kit/Icon';
@@ -80,8 +81,7 @@ export function ContactFab({ bottom }: { bottom?: number }) {
 
   const first = segments[0] ?? '';
   const second = segments[1] ?? '';
-  // the Telegram web-app host never carries the phone build
-  const hidden = fabHidden({ first, second, status, keyboard, desk, telegram: false });
+  const hidden = fabHidden({ first, second, status, keyboard, desk, telegram: inTelegram() });
   const open = anchor !== null && anchor === first;
   const badge = open ? null : fabBadge(unread);
 

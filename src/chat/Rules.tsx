@@ -18,6 +18,7 @@ import { Press } from '../kit/Press';
 import { T } from '../kit/text';
 import { BRAND, HelpCard, PageHero, infoStyles } from './info';
 import { parseRules, softCaps, type RulesDoc, type RulesSection } from './rulesDoc';
+import { DeskFooter } from '../web/DeskFooter';
 
 /** From the seventh card on, cards enter together with it. */
 export const SECTION_STAGGER_MAX = 6;
@@ -185,6 +186,8 @@ function DeskRules({ doc }: { doc: RulesDoc }) {
           </View>
         </View>
         <View style={s.deskGap} />
+        <View style={s.fill} />
+        <DeskFooter />
       </ScrollView>
     </View>
   );

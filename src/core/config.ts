@@ -36,3 +36,5 @@ export const BOT_ALT = setting(process.env.EXPO_PUBLIC_BOT_ALT, '').replace(/^@/
 export const SPARE_MAP_KEY = (process.env.EXPO_PUBLIC_SPARE_MAP_KEY ?? '').trim();
 /** The push service's project id; without it the phone asks for no push token and gets no pushes. */
 export const PUSH_PROJECT = (process.env.EXPO_PUBLIC_PUSH_PROJECT ?? '').trim();
+/** "1" turns the desktop layout and the Telegram web-app branch on in a web build; the phone build ignores it. */
+export const DESK = (process.env.EXPO_PUBLIC_DESK ?? '').trim() === '1';

@@ -1,7 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { FrameWidth, guestWeb, useDesk, useFrame } from './layout';
+import { DESK_MIN, FrameWidth, deskAt, guestWeb, useDesk, useFrame } from './layout';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
@@ -35,4 +35,16 @@ it('keeps the desktop layout and guest browsing off', () => {
   win.mockReturnValue({ width: 1600, height: 900, scale: 1, fontScale: 1 });
   expect(renderHook(() => useDesk()).result.current).toBe(false);
   expect(guestWeb()).toBe(false);
+});
+
+describe('deskAt', () => {
+  it.each([
+    [true, DESK_MIN, true],
+    [true, 1440, true],
+    [true, DESK_MIN - 1, false],
+    [true, 390, false],
+    [false, 1440, false],
+  ])('a build with the switch %s at %i px: %s', (build, width, want) => {
+    expect(deskAt(build, width)).toBe(want);
+  });
 });

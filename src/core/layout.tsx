@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
+import { DESK_BUILD } from './deskSwitch';
 
 /** Greatest width of the phone layout's centred column in a web window. */
 export const WEB_MAX_WIDTH = 480;
@@ -12,16 +13,21 @@ export const DESK_MAX = 1280;
 
 const FrameWidthContext = createContext<number | null>(null);
 
-/** Whether the wide desktop layout is active; always false in the phone build. */
-export function useDesk(): boolean {
-  // Read the window so callers re-render when it changes, as a desktop build would need.
-  useWindowDimensions();
-  return false;
+/** Whether a build with the desktop switch draws the wide layout at this window width. */
+export function deskAt(build: boolean, width: number): boolean {
+  return build && width >= DESK_MIN;
 }
 
-/** Whether signed-out visitors may browse public screens; never in the phone build. */
+/** Whether the wide desktop layout is active; always false in the phone build. */
+export function useDesk(): boolean {
+  // reads the window so callers re-render when it crosses the width
+  const { width } = useWindowDimensions();
+  return deskAt(DESK_BUILD, width);
+}
+
+/** Whether signed-out visitors may browse public screens: only in a desktop web build. */
 export function guestWeb(): boolean {
-  return false;
+  return DESK_BUILD;
 }
 
 export function FrameWidth({ width, children }: { width: number; children: ReactNode }) {

@@ -160,6 +160,11 @@ function missing(): never {
   throw new Error('PrefsProvider missing');
 }
 
+/** The preferences when a provider is mounted above, else null. */
+export function usePrefsOrNull(): PrefsContextValue | null {
+  return useContext(PrefsContext);
+}
+
 export function usePrefs(): PrefsContextValue {
   return useContext(PrefsContext) ?? missing();
 }

@@ -27,6 +27,7 @@ import { expiringLine } from './bonusScreenRules';
 import { BONUS_GRADIENT, BonusHow, Glow, HEAD_ORANGE, headerGradient, PromoCard } from './bonusSite';
 import { useBonusWords, useSiteBonus } from './bonusWords';
 import { usePromos, type PromotionRoute } from './promos';
+import { DeskFooter } from '../web/DeskFooter';
 
 const tabular: TextStyle = { fontVariant: ['tabular-nums'] };
 /** From this window width the desktop page lays the offers in two columns. */
@@ -217,6 +218,7 @@ export function BonusPage() {
         <View style={s.deskCol}>{body}</View>
         <View style={s.deskGap} />
         <View style={s.grow} />
+        <DeskFooter />
       </ScrollView>
     );
 

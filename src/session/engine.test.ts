@@ -863,3 +863,80 @@ describe('sign-out', () => {
     expect(srv.to('POST /api/app/auth/device/status')).toHaveLength(1);
   });
 });
+
+describe('start-up inside the Telegram web app', () => {
+  const INIT = 'query_id=AA1&user=%7B%22id%22%3A7%7D&auth_date=1&hash=ab';
+
+  function inTelegram(seed: Record<string, string>, lang: string | null, onboarded = false) {
+    fresh(seed);
+    const calls: string[] = [];
+    const adopted: string[] = [];
+    const engine = E.createSessionEngine({
+      now: () => clock,
+      deviceName: () => 'Nimbus N8',
+      host: {
+        tgSetup: () => calls.push('setup'),
+        tgInitData: () => {
+          calls.push('data');
+          return INIT;
+        },
+        tgLang: () => lang,
+      },
+      adoptLang: async (l) => {
+        if (!onboarded) adopted.push(l);
+      },
+    });
+    engine.attach();
+    return { engine, calls, adopted };
+  }
+
+  it('sends the launch data unchanged with the language and stands signed in, fresh, with no PIN offer', async () => {
+    const { engine, calls, adopted } = inTelegram({}, 'uz-Cyrl');
+    srv.on('POST /api/app/auth/telegram/webapp', () => [200, auth(5)]);
+    await engine.start();
+    expect(calls).toEqual(['setup', 'data']);
+    expect(adopted).toEqual(['uz_cyrl']);
+    expect(srv.to('POST /api/app/auth/telegram/webapp').map((r) => r.body)).toEqual([{ init_data: INIT, lang: 'uz_cyrl' }]);
+    expect(srv.to('POST /api/app/auth/telegram/webapp')[0].headers.Authorization).toBeUndefined();
+    expect(engine.getState()).toMatchObject({ status: 'in', pinOffer: false, customer: dilnoza });
+    expect(store.data.get(K.refresh)).toBe('R5');
+    expect(engine.ops.isFresh()).toBe(true);
+  });
+
+  it.each([
+    ['a refusal', () => [401, { detail: { code: 'tg_bad_signature' } }] as const],
+    ['no answer', () => 'fail' as const],
+  ])('after %s the ordinary start-up follows', async (_name, answer) => {
+    const { engine } = inTelegram({}, 'en-US');
+    srv.on('POST /api/app/auth/telegram/webapp', answer as never);
+    await engine.start();
+    expect(engine.getState().status).toBe('out');
+  });
+
+  it('with a refresh token stored asks no web-app sign-in and refreshes as usual, the language still taken', async () => {
+    const { engine, adopted } = inTelegram({ [K.refresh]: 'R1' }, 'pt-BR');
+    serverRoutes();
+    srv.on('POST /api/app/auth/telegram/webapp', () => [200, auth(5)]);
+    await engine.start();
+    expect(adopted).toEqual(['uz']);
+    expect(srv.to('POST /api/app/auth/telegram/webapp')).toHaveLength(0);
+    expect(srv.to('POST /api/app/auth/refresh')).toHaveLength(1);
+    expect(engine.getState().status).toBe('in');
+  });
+
+  it('onboarded preferences keep their language, and the tag still goes with the sign-in', async () => {
+    const { engine, adopted } = inTelegram({}, 'zh-Hans', true);
+    srv.on('POST /api/app/auth/telegram/webapp', () => [200, auth(5)]);
+    await engine.start();
+    expect(adopted).toEqual([]);
+    expect(srv.to('POST /api/app/auth/telegram/webapp')[0].body).toMatchObject({ lang: 'zh' });
+  });
+});
+
+it('the phone build never sends the web-app sign-in', async () => {
+  const engine = await started();
+  serverRoutes();
+  await engine.start();
+  expect(srv.to('POST /api/app/auth/telegram/webapp')).toHaveLength(0);
+  expect(engine.getState().status).toBe('out');
+});

@@ -5,6 +5,8 @@ import { modeKey, parseMode, pickMode, type AppMode } from '../core/mode';
 import { skipPin } from '../resume/resumeRules';
 import { clearLocked, clearResume, loadResume, markLocked, wasLocked } from '../resume/resumeStore';
 import { elapsedMs, type Mark } from '../core/clock';
+import * as tgHost from '../core/tgHost';
+import type { Lang } from '../i18n/langs';
 import { KEYS, getBioItem, getItem, removeItem, setBioItem, setItem } from '../core/secureStore';
 import {
   BIO_ON_KEY,
@@ -22,6 +24,7 @@ import {
   staffKey,
   startWithDevice,
   startWithoutDevice,
+  tgInterfaceLang,
   type RefreshOutcome,
 } from './rules';
 import { serverNow } from './serverClock';
@@ -102,6 +105,10 @@ export type EngineDeps = {
   elapsed?: () => number | null;
   /** The name a new PIN device is listed under. */
   deviceName: () => string;
+  /** The Telegram web-app host; the phone build's gives only empty answers. */
+  host?: { tgSetup: () => void; tgInitData: () => string | null; tgLang: () => string | null };
+  /** Takes the Telegram user's language when the preferences are not onboarded yet. */
+  adoptLang?: (lang: Lang) => Promise<void>;
 };
 
 type BookingReset = () => unknown;
@@ -138,6 +145,7 @@ export function createSessionEngine(deps: EngineDeps) {
   const now = deps.now ?? Date.now;
   const elapsed = deps.elapsed ?? elapsedMs;
   const mark = (): Mark => ({ wall: now(), up: elapsed() });
+  const host = deps.host ?? tgHost;
   let state: SessionState = INITIAL_STATE;
   const listeners = new Set<() => void>();
   // the last sign-in; none at start and after an unlock, which are never fresh
@@ -304,6 +312,8 @@ export function createSessionEngine(deps: EngineDeps) {
   async function start(): Promise<void> {
     if (started) return;
     started = true;
+    host.tgSetup();
+    if (await webAppStart()) return;
     set({ bioOn: (await getItem(BIO_ON_KEY)) !== null });
     if ((await deviceToken()) !== null) {
       const [loaded, refresh, locked] = await Promise.all([loadResume(), hasRefresh(), wasLocked()]);
@@ -316,6 +326,28 @@ export function createSessionEngine(deps: EngineDeps) {
     }
     const outcome = (await hasRefresh()) ? await refreshOutcome() : 'none';
     set({ status: startWithoutDevice(outcome) });
+  }
+
+  /**
+   * Inside Telegram's web app: the launch data goes to the server, which alone can tell it is
+   * genuine. True when that signed the user in; any failure leaves the ordinary start-up to decide.
+   */
+  async function webAppStart(): Promise<boolean> {
+    const data = host.tgInitData();
+    if (data === null || data === '') return false;
+    const lang = tgInterfaceLang(host.tgLang());
+    await deps.adoptLang?.(lang).catch(quiet);
+    if (await hasRefresh()) return false;
+    try {
+      const answer = await api<AuthSession>('/auth/telegram/webapp', { method: 'POST', auth: false, body: { init_data: data, lang } });
+      await setSession(answer);
+    } catch {
+      return false;
+    }
+    epoch += 1;
+    signedAt = mark();
+    set({ status: 'in', pinOffer: false });
+    return true;
   }
 
   // ---- sign-in ----

@@ -12,6 +12,7 @@ import {
   parseOwner,
   startWithDevice,
   startWithoutDevice,
+  tgInterfaceLang,
 } from './rules';
 import { parseHttpDate } from './serverClock';
 
@@ -176,5 +177,19 @@ describe('parseHttpDate', () => {
     [null, null],
   ])('%p', (text, want) => {
     expect(parseHttpDate(text)).toBe(want);
+  });
+});
+
+describe('tgInterfaceLang', () => {
+  it.each([
+    ['uz-Cyrl', 'uz_cyrl'],
+    ['en-US', 'en'],
+    ['zh-Hans', 'zh'],
+    ['RU', 'ru'],
+    ['pt-BR', 'uz'],
+    ['', 'uz'],
+    [null, 'uz'],
+  ])('%s gives %s', (tag, want) => {
+    expect(tgInterfaceLang(tag)).toBe(want);
   });
 });

@@ -4,6 +4,7 @@ import { ApiError } from '../core/api';
 import type { Mark } from '../core/clock';
 import { RESUME_MS } from '../resume/resumeRules';
 import { greetName as greetWord } from '../i18n/names';
+import { isLang, type Lang } from '../i18n/langs';
 
 /** How long after a sign-in the PIN may be set or changed without signing in again. */
 export const FRESH_MS = 840000;
@@ -117,4 +118,15 @@ export function staffKey(staff: unknown): string {
 export function anyTickets(active: unknown, archive: unknown): boolean {
   if (!Array.isArray(active) || !Array.isArray(archive)) return true;
   return active.length + archive.length > 0;
+}
+
+/**
+ * The interface language for a Telegram language tag: "uz-Cyrl" gives uz_cyrl, "en-US" its
+ * first two letters, anything that is not one of ours (or no tag) gives uz.
+ */
+export function tgInterfaceLang(tag: string | null | undefined): Lang {
+  const low = (tag ?? '').toLowerCase().replace('-', '_');
+  if (isLang(low)) return low;
+  const two = low.slice(0, 2);
+  return isLang(two) ? two : 'uz';
 }

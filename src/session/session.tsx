@@ -4,6 +4,8 @@ import * as Device from 'expo-device';
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 import type { AppMode } from '../core/mode';
+import { usePrefsOrNull, type PrefsContextValue } from '../core/prefs';
+import type { Lang } from '../i18n/langs';
 import {
   createSessionEngine,
   modeOf,
@@ -49,10 +51,32 @@ const SessionContext = createContext<SessionContextValue | null>(null);
 type BookingReset = () => unknown;
 const BookingLinkContext = createContext<((reset: BookingReset | null) => void) | null>(null);
 
+/**
+ * Where the engine's start-up finds the preferences: the language Telegram gave is taken only
+ * by preferences not onboarded yet, and only once the stored ones are read.
+ */
+function prefsGate() {
+  let current: PrefsContextValue | null = null;
+  const waiting: (() => void)[] = [];
+  return {
+    put(p: PrefsContextValue | null) {
+      current = p;
+      if (p?.ready) for (const go of waiting.splice(0)) go();
+    },
+    async adopt(lang: Lang) {
+      if (current && !current.ready) await new Promise<void>((go) => waiting.push(go));
+      if (current && !current.prefs.onboarded) current.set({ lang, onboarded: true });
+    },
+  };
+}
+
 const phoneName = () => deviceName(Device.manufacturer, Device.modelName);
 
 export function SessionProvider({ children }: { children: ReactNode }) {
-  const [engine] = useState<SessionEngine>(() => createSessionEngine({ deviceName: phoneName }));
+  const prefs = usePrefsOrNull();
+  const [gate] = useState(prefsGate);
+  useEffect(() => gate.put(prefs), [gate, prefs]);
+  const [engine] = useState<SessionEngine>(() => createSessionEngine({ deviceName: phoneName, adoptLang: gate.adopt }));
   const s = useSyncExternalStore(engine.subscribe, engine.getState, engine.getState);
 
   useEffect(() => {

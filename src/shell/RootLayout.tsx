@@ -13,7 +13,7 @@ import { BlurRoot } from '../kit/BlurRoot';
 import { ToastProvider } from '../kit/toast';
 import { NotifyBridge, NotifyProvider, useNotify } from '../notify/notify';
 import { SessionProvider, useSession } from '../session/session';
-import { DeskHeader } from '../web/desk';
+import { DeskHeader } from '../web/DeskHeader';
 import { galleryPage } from '../web/gallery';
 import { browserLang, setAfterLogin, takeAfterLogin } from './afterLogin';
 import { FONT_FACES, FONT_WAIT_MS } from '../core/fonts';

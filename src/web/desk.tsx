@@ -1,6 +1,2 @@
-// The desktop web layout's pieces that the phone build names but never mounts.
+// The cabinet pieces the kit's screen frame mounts when the desk switch is on.
 export { CabinetCtx, CabinetFrame, SIDE_W, useInCabinet } from './Cabinet';
-
-export function DeskHeader() {
-  return null;
-}

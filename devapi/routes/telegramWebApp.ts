@@ -1,0 +1,83 @@
+// Sign-in from inside Telegram's web app. The page hands over the launch data Telegram gave it;
+// the server alone decides whether it is genuine, by Telegram's signature: the data-check text
+// (every field but "hash", sorted by name, "name=value" joined by line breaks) signed with
+// HMAC-SHA256 under the key HMAC-SHA256("WebAppData", bot token). The stand-in's bot token is a
+// made-up test value; the test route signs launch data with it, playing Telegram.
+import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createCustomer, customerById, issueSession } from '../auth';
+import { bodyOf, fail, route, testRoute, type Route } from '../http';
+import { slice, type State } from '../state';
+
+/** The stand-in's own bot token; never a real one. */
+export const TEST_BOT_TOKEN = '700000001:stand-in-test-token-not-a-real-bot';
+/** Launch data older than this is refused. */
+export const INIT_MAX_AGE_S = 86400;
+const MAX_INIT_LEN = 4096;
+const HASH_RE = /^[0-9a-f]{64}$/;
+
+/** Telegram user id → customer id */
+const linked = (state: State) => slice(state, 'telegramWebApp', () => new Map<number, number>());
+
+function dataCheck(params: URLSearchParams): string {
+  return Array.from(params.entries())
+    .filter(([k]) => k !== 'hash')
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(([k, v]) => `${k}=${v}`)
+    .join('\n');
+}
+
+export function signInitData(fields: Record<string, string>, botToken = TEST_BOT_TOKEN): string {
+  const params = new URLSearchParams(fields);
+  const secret = createHmac('sha256', 'WebAppData').update(botToken).digest();
+  params.set('hash', createHmac('sha256', secret).update(dataCheck(params)).digest('hex'));
+  return params.toString();
+}
+
+function verified(initData: string, nowS: number): { id: number; first_name: string | null } {
+  const params = new URLSearchParams(initData);
+  const hash = params.get('hash') ?? '';
+  if (!HASH_RE.test(hash) || params.getAll('hash').length !== 1) fail(401, 'tg_bad_signature');
+  const secret = createHmac('sha256', 'WebAppData').update(TEST_BOT_TOKEN).digest();
+  const want = createHmac('sha256', secret).update(dataCheck(params)).digest();
+  if (!timingSafeEqual(want, Buffer.from(hash, 'hex'))) fail(401, 'tg_bad_signature');
+  const authDate = Number(params.get('auth_date'));
+  if (!Number.isInteger(authDate) || authDate <= 0) fail(422, 'validation', { field: 'auth_date' });
+  if (nowS - authDate > INIT_MAX_AGE_S || authDate - nowS > 300) fail(401, 'tg_expired');
+  let user: unknown;
+  try {
+    user = JSON.parse(params.get('user') ?? '');
+  } catch {
+    fail(422, 'validation', { field: 'user' });
+  }
+  const u = user as { id?: unknown; first_name?: unknown } | null;
+  if (typeof u !== 'object' || u === null || !Number.isSafeInteger(u.id) || (u.id as number) <= 0) fail(422, 'validation', { field: 'user' });
+  return { id: u.id as number, first_name: typeof u.first_name === 'string' && u.first_name !== '' ? u.first_name : null };
+}
+
+export const routes: Route[] = [
+  route('POST', '/api/app/auth/telegram/webapp', (ctx) => {
+    const body = bodyOf(ctx);
+    const init = body.init_data;
+    if (typeof init !== 'string' || init === '' || init.length > MAX_INIT_LEN) fail(422, 'validation', { field: 'init_data' });
+    if (body.lang !== undefined && typeof body.lang !== 'string') fail(422, 'validation', { field: 'lang' });
+    const user = verified(init, Math.floor(ctx.state.now() / 1000));
+    const known = linked(ctx.state).get(user.id);
+    let customer = known === undefined ? null : customerById(ctx.state, known);
+    if (!customer) {
+      customer = createCustomer(ctx.state, '', typeof body.lang === 'string' ? body.lang : 'uz');
+      customer.first_name = user.first_name;
+      linked(ctx.state).set(user.id, customer.id);
+    }
+    return issueSession(ctx.state, customer.id);
+  }),
+
+  // Telegram's side: launch data for a user, signed with the test bot token
+  testRoute('POST', '/__test/telegram/webapp', (ctx) => {
+    const body = bodyOf(ctx);
+    const id = body.user_id;
+    if (!Number.isSafeInteger(id) || (id as number) <= 0) fail(422, 'validation', { field: 'user_id' });
+    const authDate = typeof body.auth_date === 'number' ? body.auth_date : Math.floor(ctx.state.now() / 1000);
+    const user = { id, first_name: typeof body.first_name === 'string' ? body.first_name : 'Aziz', language_code: body.language_code ?? 'en' };
+    return { init_data: signInitData({ query_id: `AA${String(id)}`, user: JSON.stringify(user), auth_date: String(authDate) }) };
+  }),
+];

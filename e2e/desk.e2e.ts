@@ -1,0 +1,147 @@
+// The desktop web build: the desk home at a desktop's size, and the same build at a phone's width.
+import type { Page } from 'playwright-core';
+import { en } from '../src/i18n/dicts/en';
+import { ru } from '../src/i18n/dicts/ru';
+import { test } from './harness';
+import { WELCOMED, dayFromToday, introGone } from './steps';
+
+const DESK = { width: 1440, height: 900 };
+const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
+
+/** A returning visitor who chose English, not signed in. */
+async function welcomed(page: Page) {
+  await page.addInitScript((prefs) => {
+    if (!localStorage.getItem('qova.prefs')) localStorage.setItem('qova.prefs', prefs);
+  }, WELCOMED);
+}
+
+const storedTheme = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('qova.prefs') ?? '{}').theme as string | undefined);
+
+test(
+  'a visitor at a desktop browses the desk home, changes language and theme, picks a popular route and finds its trips',
+  async ({ newPage, server, shot }) => {
+    const page = await newPage({ viewport: DESK });
+    await welcomed(page);
+    await page.goto('/');
+    for (const id of ['desk-header', 'desk-hero', 'desk-search', 'desk-nav-tickets', 'desk-phone', 'desk-login']) await page.getByTestId(id).waitFor();
+    await page.getByText(en.desk.heroA, { exact: false }).first().waitFor();
+    await page.getByTestId('route-1').waitFor();
+    await page.getByTestId('route-line').getByText('Route Tashkent', { exact: false }).waitFor();
+    await shot('desk-hero', page);
+    await page.getByTestId('desk-footer').scrollIntoViewIfNeeded();
+    await page.getByTestId('desk-footer').getByText(en.desk.ftPassengers).waitFor();
+    await page.getByTestId('ft-getapp').waitFor();
+    await shot('desk-home', page);
+
+    // the header's language chip opens the language dialog; Russian renames the sections
+    await page.getByTestId('desk-lang').click();
+    await page.getByTestId('plang-ru').click();
+    await page.getByTestId('desk-nav-tickets').getByText(ru.desk.tickets).waitFor();
+    await page.getByTestId('desk-lang').getByText('RU').waitFor();
+    await page.getByTestId('desk-lang').click();
+    await page.getByTestId('plang-en').click();
+    await page.getByTestId('desk-nav-tickets').getByText(en.desk.tickets).waitFor();
+
+    const before = await storedTheme(page);
+    await page.getByTestId('desk-theme').click();
+    await page.waitForFunction((was) => JSON.parse(localStorage.getItem('qova.prefs') ?? '{}').theme !== was, before);
+    if (!['light', 'dark'].includes((await storedTheme(page)) ?? '')) throw new Error('the theme chip stored no fixed theme');
+
+    // a popular route fills the search and opens the calendar for the day
+    await page.getByTestId('route-1').scrollIntoViewIfNeeded();
+    await page.getByTestId('route-1').click();
+    await page.getByTestId('calendar').waitFor();
+    await page.getByTestId(`day-${dayFromToday(server, 1)}`).click();
+    await page.getByTestId('calendar').waitFor({ state: 'detached' });
+    await page.getByTestId('pick-from').getByText('Tashkent').waitFor();
+    await page.getByTestId('date-tomorrow').waitFor();
+    await page.getByTestId('find').click();
+    await page.getByTestId('results').waitFor();
+    await page.getByTestId('desk-header').waitFor();
+    await shot('desk-results', page);
+
+    await page.getByTestId('desk-login').click();
+    await page.waitForURL(/\/login$/);
+  },
+  { desk: true },
+);
+
+test(
+  'at a desktop the rules and contacts dialogs open over the page and close again',
+  async ({ newPage }) => {
+    const page = await newPage({ viewport: DESK });
+    await welcomed(page);
+    await page.goto('/');
+    await page.getByTestId('desk-header').waitFor();
+    const open = (kind: string) => page.evaluate((k) => (window as unknown as { __qovaDesk: { open: (k: string) => void } }).__qovaDesk.open(k), kind);
+    await page.waitForFunction(() => '__qovaDesk' in window);
+
+    await open('rules');
+    await page.getByTestId('desk-rules').getByText(en.desk.rules, { exact: true }).waitFor();
+    await page.getByTestId('desk-rules-ok').click();
+    await page.getByTestId('desk-rules').waitFor({ state: 'detached' });
+
+    await open('contacts');
+    await page.getByTestId('desk-contacts').getByText(en.desk.contactsText).waitFor();
+    await page.getByTestId('desk-contacts').getByText('+998 71 200', { exact: false }).first().waitFor();
+    await page.getByTestId('desk-contacts').getByTestId('social-telegram').waitFor();
+    // a broadcast of the language dialog replaces the contacts dialog
+    await open('lang');
+    await page.getByTestId('lang-dialog').waitFor();
+    await page.getByTestId('desk-contacts').waitFor({ state: 'detached' });
+
+    // the full pages end with the footer
+    await page.keyboard.press('Escape');
+    await page.getByTestId('desk-nav-contacts').click();
+    await page.getByTestId('contacts').getByTestId('desk-footer').waitFor({ state: 'attached' });
+    await page.getByTestId('desk-nav-rules').click();
+    await page.getByTestId('rules').getByTestId('desk-footer').waitFor({ state: 'attached' });
+  },
+  { desk: true },
+);
+
+test(
+  'inside Telegram the launch data signs the visitor in through the server',
+  async ({ newPage, call }) => {
+    const made = await call('POST', '/__test/telegram/webapp', { user_id: 77000101, first_name: 'Malika', language_code: 'en' });
+    const init = (made.body as { init_data: string }).init_data;
+    const page = await newPage({ viewport: DESK });
+    await page.goto(`/#tgWebAppData=${encodeURIComponent(init)}&tgWebAppVersion=8.0&tgWebAppPlatform=weba`);
+    await page.getByTestId('desk-profile').getByText('Malika').waitFor();
+    if ((await page.getByTestId('desk-login').count()) !== 0) throw new Error('still offered the sign-in');
+
+    // launch data changed on the way is refused: the visitor stays a guest
+    const forged = init.replace('Malika', 'Mallory');
+    const other = await newPage({ viewport: DESK });
+    await other.goto(`/#tgWebAppData=${encodeURIComponent(forged)}&tgWebAppPlatform=weba`);
+    await other.getByTestId('desk-login').waitFor();
+  },
+  { desk: true },
+);
+
+test(
+  'the same build at a phone’s width shows the phone home and offers the app on an iPhone',
+  async ({ newPage, shot }) => {
+    const page = await newPage({ viewport: { width: 390, height: 844 }, userAgent: IPHONE_UA });
+    await welcomed(page);
+    await page.goto('/');
+    await introGone(page);
+    await page.getByTestId('home').waitFor();
+    await page.getByTestId('search-card').waitFor();
+    if ((await page.getByTestId('desk-header').count()) !== 0) throw new Error('the desktop header showed on a phone');
+    await page.getByTestId('getapp-banner').getByText('QOVA Bus on your Home Screen').waitFor();
+    await shot('desk-build-phone', page);
+    await page.getByTestId('getapp-banner-open').click();
+    await page.getByTestId('getapp-ios-window').getByText('Tap «Share» at the bottom of Safari').waitFor();
+    await page.getByTestId('sheet-close').click();
+    await page.getByTestId('getapp-ios-window').waitFor({ state: 'detached' });
+    await page.getByTestId('getapp-banner-close').click();
+    await page.getByTestId('getapp-banner').waitFor({ state: 'detached' });
+    const until = Number(await page.evaluate(() => localStorage.getItem('qova.getapp.hide')));
+    if (!(until > Date.now() + 29 * 86400000)) throw new Error(`no 30-day hiding record: ${until}`);
+    await page.reload();
+    await page.getByTestId('search-card').waitFor();
+    if ((await page.getByTestId('getapp-banner').count()) !== 0) throw new Error('the closed banner came back');
+  },
+  { desk: true },
+);

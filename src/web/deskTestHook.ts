@@ -1,0 +1,2 @@
+// Only the browser tests' web build lets the page open a desktop dialog from outside.
+export function useDeskTestHook(): void {}
