@@ -8,6 +8,7 @@ import { SEED_CHATS } from '../seed/chat';
 import { PASSENGER_ID } from '../seed/customers';
 import { tripById } from '../seed/timetable';
 import { slice, type State } from '../state';
+import { canDelete, checkFileIds, refuseOnce } from './chatActions';
 import { zonesOf } from './orders';
 import { langOf, ticketBook } from './tickets';
 
@@ -79,7 +80,7 @@ function chatCustomer(ctx: Ctx) {
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
-function answer(m: Msg, me: number) {
+function answer(m: Msg, me: number, now: number) {
   return {
     id: m.id,
     sender: m.sender,
@@ -89,7 +90,7 @@ function answer(m: Msg, me: number) {
     staff_position: m.staff_position,
     ticket: m.ticket,
     reply_to: m.reply_to,
-    can_delete: m.sender === 'customer' && m.customer_id === me,
+    can_delete: canDelete(m, me, now),
     attachments: [],
   };
 }
@@ -122,10 +123,9 @@ function send(ctx: Ctx) {
   if (typeof b.text !== 'string') fail(422, 'validation', { field: 'text' });
   const text = b.text.replace(/\r\n?/g, '\n').trim();
   if (text.length > MAX_TEXT) fail(422, 'text_too_long');
-  const files = b.attachment_ids;
-  if (files !== undefined && (!Array.isArray(files) || !files.every(isId))) fail(422, 'bad_attachments');
+  const files = checkFileIds(b.attachment_ids);
   // no upload route yet: any file named is one that cannot be attached
-  if (Array.isArray(files) && files.length > 0) fail(422, 'bad_attachments');
+  if (files.length > 0) fail(422, 'bad_attachments');
   if (text === '') fail(422, 'text_empty');
 
   let ticket: Msg['ticket'] = null;
@@ -151,9 +151,10 @@ function send(ctx: Ctx) {
   const now = state.now();
   const recent = thread(book, me.id).filter((m) => m.sender === 'customer' && m.at > now - MIN_MS).length;
   if (recent >= RATE_PER_MIN) fail(429, 'rate_limited');
+  refuseOnce(state);
   const m: Msg = { id: book.next++, customer_id: me.id, sender: 'customer', text, at: now, staff_name: null, staff_position: null, ticket, reply_to: reply, reply_id: replyId, deleted: false };
   book.messages.push(m);
-  return answer(m, me.id);
+  return answer(m, me.id, now);
 }
 
 export const routes: Route[] = [
@@ -171,7 +172,7 @@ export const routes: Route[] = [
     if (after !== null) page = live.filter((m) => m.id > after).slice(0, limit);
     else page = live.filter((m) => before === null || m.id < before).slice(-limit);
     return {
-      messages: page.map((m) => answer(m, me.id)),
+      messages: page.map((m) => answer(m, me.id, ctx.state.now())),
       deleted_ids: all.filter((m) => m.deleted).map((m) => m.id),
       deleted_attachments: [],
       staff_read_at: null,
@@ -196,8 +197,10 @@ export const routes: Route[] = [
     const ids = bodyOf(ctx).ids;
     if (!Array.isArray(ids) || ids.length < 1 || ids.length > MAX_DELETE || !ids.every(isId)) fail(422, 'ids_invalid');
     const deleted: number[] = [];
+    const now = ctx.state.now();
+    // what may not be deleted (the company's, or too old) stays and is left out of the answer
     for (const m of thread(chatBook(ctx.state), me.id)) {
-      if (!ids.includes(m.id) || m.deleted || m.sender !== 'customer') continue;
+      if (!ids.includes(m.id) || !canDelete(m, me.id, now)) continue;
       m.deleted = true;
       deleted.push(m.id);
     }
