@@ -23,6 +23,7 @@ const send = async (text: string) => (await call('POST', '/api/app/chat/messages
 it('lets a message be deleted for everyone for a week, then no longer', async () => {
   const old = await send('old');
   clock += DELETE_WINDOW_MS - DAY;
+  A = issueSession(srv.state, PASSENGER_ID).access_token;
   const recent = await send('recent');
   clock += 2 * DAY;
   A = issueSession(srv.state, PASSENGER_ID).access_token;
