@@ -1,4 +1,4 @@
-import { afterRemove, albumCells, clampPage, oldPicker, pageAt, percent, tileSource } from './mediaRules';
+import { afterRemove, albumCells, clampPage, deletedText, durText, oldPicker, pageAt, percent, photosOf, sizeText, tileSource } from './mediaRules';
 
 describe('album cells', () => {
   const sizes = (n: number, first = {}) => {
@@ -71,4 +71,42 @@ it.each<[string, unknown, boolean]>([
   ['web', 0, false],
 ])('%s %s uses the older picker: %s', (os, v, old) => {
   expect(oldPicker(os, v)).toBe(old);
+});
+
+describe('texts of a file', () => {
+  const L = { mb: 'MB', kb: 'KB', expired: 'ended', byCompany: 'company', removed: 'gone' };
+  it.each<[unknown, string]>([
+    [1572864, '1,5 MB'],
+    [1048576, '1 MB'],
+    [0, '1 KB'],
+    [-5, '1 KB'],
+    [5000, '5 KB'],
+  ])('%p bytes read %s', (b, want) => {
+    expect(sizeText(b, L)).toBe(want);
+  });
+  it.each<[unknown, string]>([
+    [59.6, '1:00'],
+    [125, '2:05'],
+    [undefined, '0:00'],
+    [-3, '0:00'],
+  ])('%p seconds read %s', (s, want) => {
+    expect(durText(s)).toBe(want);
+  });
+  it.each<[string | null, string]>([
+    ['expired', 'ended'],
+    ['company', 'company'],
+    ['other', 'gone'],
+    [null, 'gone'],
+  ])('a file deleted for %p reads %s', (reason, want) => {
+    expect(deletedText({ deleted_reason: reason }, L)).toBe(want);
+  });
+  it('pages through photos and videos still held, in order', () => {
+    const list = [
+      { id: 1, kind: 'photo' },
+      { id: 2, kind: 'pdf' },
+      { id: 3, kind: 'video', deleted: true },
+      { id: 4, kind: 'video' },
+    ];
+    expect(photosOf(list).map((a) => a.id)).toEqual([1, 4]);
+  });
 });

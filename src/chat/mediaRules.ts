@@ -86,3 +86,35 @@ export function percent(share: number): number {
 export function oldPicker(os: string, version: unknown): boolean {
   return os === 'android' && typeof version === 'number' && version < 33;
 }
+
+type KindOnly = { kind: string };
+
+export function isMedia(f: KindOnly): boolean {
+  return f.kind === 'photo' || f.kind === 'video';
+}
+
+/** What the viewer pages through: photos and videos still held, in order. */
+export function photosOf<T extends KindOnly & { deleted?: boolean }>(list: readonly T[]): T[] {
+  return list.filter((a) => isMedia(a) && !a.deleted);
+}
+
+/** A length as "m:ss". */
+export function durText(seconds: unknown): string {
+  const s = typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds) : 0;
+  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+}
+
+const MB = 1048576;
+
+/** "1,5 MB" from a mebibyte on, else whole kibibytes, at least 1. */
+export function sizeText(bytes: unknown, labels: { mb: string; kb: string }): string {
+  const b = typeof bytes === 'number' && bytes > 0 ? bytes : 0;
+  if (b >= MB) return `${(Math.round((b / MB) * 10) / 10).toFixed(1).replace('.', ',').replace(/,0$/, '')} ${labels.mb}`;
+  return `${Math.max(1, Math.round(b / 1024))} ${labels.kb}`;
+}
+
+export function deletedText(a: { deleted_reason?: string | null }, labels: { expired: string; byCompany: string; removed: string }): string {
+  if (a.deleted_reason === 'expired') return labels.expired;
+  if (a.deleted_reason === 'company') return labels.byCompany;
+  return labels.removed;
+}
