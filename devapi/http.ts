@@ -11,6 +11,8 @@ export type Ctx = {
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
   body: unknown;
+  /** The request's bytes as sent, for routes that take a file rather than JSON. */
+  raw: Buffer | null;
   state: State;
   /** True when the server runs for tests: test-only routes answer. */
   testMode: boolean;
@@ -19,7 +21,14 @@ export type Ctx = {
 export type Reply = { status?: number; body?: unknown; headers?: Record<string, string> };
 export type Handler = (ctx: Ctx) => Reply | unknown | Promise<Reply | unknown>;
 
-export type Route = { method: Method; pattern: string; handler: Handler; testOnly?: boolean };
+export type Route = {
+  method: Method;
+  pattern: string;
+  handler: Handler;
+  testOnly?: boolean;
+  /** The body is taken as bytes up to this many, not as JSON. */
+  rawMax?: number;
+};
 
 /** A failure the server answers with its status and the error body {"detail": {"code": …}}. */
 export class Fail extends Error {
@@ -38,6 +47,11 @@ export function fail(status: number, code: string, extra: Record<string, unknown
 
 export function route(method: Method, pattern: string, handler: Handler): Route {
   return { method, pattern, handler };
+}
+
+/** A route whose body is a file's bytes (at most rawMax of them), not JSON. */
+export function rawRoute(method: Method, pattern: string, rawMax: number, handler: Handler): Route {
+  return { method, pattern, handler, rawMax };
 }
 
 export function testRoute(method: Method, pattern: string, handler: Handler): Route {

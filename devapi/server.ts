@@ -59,20 +59,29 @@ function failBody(code: string, extra: Record<string, unknown>) {
   return { detail: { code, ...extra } };
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage, max = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((ok, bad) => {
+    // a declared length past the limit is refused before a byte is read
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > max) {
+      req.resume();
+      bad(new Fail(413, 'too_large'));
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
+    let over = false;
     req.on('data', (c: Buffer) => {
+      if (over) return;
       size += c.length;
-      if (size > MAX_BODY_BYTES) {
+      if (size > max) {
+        over = true;
         bad(new Fail(413, 'too_large'));
-        req.destroy();
         return;
       }
       chunks.push(c);
     });
-    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => ok(Buffer.concat(chunks)));
     req.on('error', bad);
   });
 }
@@ -122,8 +131,11 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, ro
     return;
   }
   let body: unknown = undefined;
-  const text = await readBody(req);
-  if (text.trim() !== '') {
+  let raw: Buffer | null = null;
+  const bytes = await readBody(req, found.r.rawMax);
+  const text = found.r.rawMax === undefined ? bytes.toString('utf8') : '';
+  if (found.r.rawMax !== undefined) raw = bytes;
+  else if (text.trim() !== '') {
     try {
       body = JSON.parse(text);
     } catch {
@@ -138,6 +150,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, ro
     query: url.searchParams,
     headers: req.headers,
     body,
+    raw,
     state,
     testMode,
   };

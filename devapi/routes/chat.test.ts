@@ -78,3 +78,35 @@ it('answers 404 once the company takes the chat away, and 401 without a token', 
   const anon = await request(srv.url, 'GET', '/api/app/chat');
   expect([anon.status, codeOf(anon)]).toEqual([401, 'auth_required']);
 });
+
+it('pages back before an id and polls after one, the test route writing as staff at a given instant', async () => {
+  const me = createCustomer(srv.state, '+998900000778', 'en').id;
+  const T = issueSession(srv.state, me).access_token;
+  const messages = Array.from({ length: 60 }, (_, i) => ({ text: `old ${i}`, sender: i % 2 ? 'staff' : 'customer', at: new Date(Date.UTC(2026, 0, 1, 0, i)).toISOString() }));
+  const ids = (await request(srv.url, 'POST', '/__test/chat', { body: { customer_id: me, messages } })).body.ids;
+  const newest = (await call('GET', '/api/app/chat/messages?limit=50', undefined, T)).body.messages;
+  expect([newest.length, newest[0].text, newest[49].text]).toEqual([50, 'old 10', 'old 59']);
+  expect(newest[0].created_at).toBe('2026-01-01T00:10:00.000Z');
+  const older = (await call('GET', `/api/app/chat/messages?limit=50&before_id=${newest[0].id}`, undefined, T)).body.messages;
+  expect(older.map((m: { text: string }) => m.text)).toEqual(Array.from({ length: 10 }, (_, i) => `old ${i}`));
+  expect((await call('GET', `/api/app/chat/messages?limit=50&after_id=${ids[57]}`, undefined, T)).body.messages).toHaveLength(2);
+});
+
+it('shows the staff typing until they write, and their read mark from then on', async () => {
+  const page = () => call('GET', '/api/app/chat/messages?limit=50&after_id=0').then((r) => r.body);
+  expect(await page()).toMatchObject({ staff_typing: false, staff_read_at: null });
+  await request(srv.url, 'POST', '/__test/chat', { body: { typing: true } });
+  expect((await page()).staff_typing).toBe(true);
+  await request(srv.url, 'POST', '/__test/chat', { body: { staff_text: 'Javob', file: 'pdf' } });
+  const after = await page();
+  expect(after.staff_typing).toBe(false);
+  expect(after.staff_read_at).toEqual(expect.any(String));
+  expect(after.messages.at(-1)).toMatchObject({ sender: 'staff', text: 'Javob', attachments: [{ kind: 'pdf', mime: 'application/pdf' }] });
+});
+
+it('refuses a test message without text or with an unreadable instant', async () => {
+  for (const m of [{ sender: 'staff' }, { text: 'x', at: 'soon' }]) {
+    const r = await request(srv.url, 'POST', '/__test/chat', { body: { messages: [m] } });
+    expect([r.status, codeOf(r)]).toEqual([422, 'validation']);
+  }
+});

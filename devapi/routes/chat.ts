@@ -1,27 +1,34 @@
 // The customer's one conversation with the company's staff: the unread summary, pages of
-// messages, the read mark, sending and deleting. Files are uploaded by the chat's own routes
-// once they exist; until then no message can name one. A test switch takes the chat away
-// from a customer, as a company that does not offer it.
+// messages, the read mark, sending and deleting, and the files a message carries (their routes
+// are in chatFiles.ts). A test switch takes the chat away from a customer, as a company that
+// does not offer it; test routes also write and type as staff and remove files.
 import { customerFor } from '../auth';
 import { bodyOf, fail, route, testRoute, type Ctx, type Route } from '../http';
-import { SEED_CHATS } from '../seed/chat';
+import { SEED_CHATS, type SeedFile } from '../seed/chat';
 import { PASSENGER_ID } from '../seed/customers';
 import { tripById } from '../seed/timetable';
+import { encodePng } from '../tilePng';
 import { slice, type State } from '../state';
-import { canDelete, checkFileIds, refuseOnce } from './chatActions';
+import { canDelete, refuseOnce } from './chatActions';
 import { zonesOf } from './orders';
 import { langOf, ticketBook } from './tickets';
 
 export const PAGE_MAX = 50;
 export const MAX_TEXT = 2000;
 export const MAX_DELETE = 100;
+/** Files one message may carry. */
+export const MAX_FILES = 5;
 /** Messages one customer may send within a minute. */
 export const RATE_PER_MIN = 10;
+/** How long the company keeps a file. */
+export const KEEP_MS = 30 * 24 * 60 * 60 * 1000;
+
+type Sender = 'customer' | 'staff' | 'system';
 
 type Msg = {
   id: number;
   customer_id: number;
-  sender: 'customer' | 'staff' | 'system';
+  sender: Sender;
   text: string;
   at: number;
   staff_name: string | null;
@@ -30,39 +37,106 @@ type Msg = {
   reply_to: { sender: string; text: string; deleted: boolean } | null;
   reply_id: number | null;
   deleted: boolean;
+  /** ids of its files, in the order sent */
+  files: number[];
+};
+
+export type FileKind = 'photo' | 'video' | 'pdf';
+
+export type StoredFile = {
+  id: number;
+  customer_id: number;
+  kind: FileKind;
+  name: string;
+  mime: string;
+  bytes: Buffer;
+  w: number | null;
+  h: number | null;
+  duration: number;
+  thumb: Buffer | null;
+  /** the message that carries it; null while uploaded and not yet sent */
+  message_id: number | null;
+  at: number;
+  expires_at: number;
+  gone: 'expired' | 'company' | null;
 };
 
 type ChatBook = {
   next: number;
+  nextFile: number;
   messages: Msg[];
+  files: Map<number, StoredFile>;
   /** the newest id each customer has read */
   read: Map<number, number>;
+  /** when the staff last read each customer's messages */
+  staffRead: Map<number, number>;
+  /** customers whose conversation a staff member is typing in */
+  typing: Set<number>;
   /** customers the company offers no chat */
   off: Set<number>;
 };
 
 const MIN_MS = 60000;
 
+/** A small picture for the seeded photos and video previews, tinted by its id. */
+export function picturePng(id: number, w = 48, h = 32): Buffer {
+  const hue = (id * 53) % 160;
+  return encodePng(w, h, (x, y) => [60 + hue, 120 + ((x * 3) % 80), 180 - ((y * 4) % 90)]);
+}
+
+/** The smallest file a PDF reader opens: one empty page. */
+export function tinyPdf(title: string): Buffer {
+  return Buffer.from(`%PDF-1.4\n%${title}\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 100]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n`, 'latin1');
+}
+
+function seedFile(book: ChatBook, customer: number, f: SeedFile, at: number, now: number): number {
+  const id = book.nextFile++;
+  const photo = f.kind === 'photo';
+  const video = f.kind === 'video';
+  book.files.set(id, {
+    id,
+    customer_id: customer,
+    kind: f.kind,
+    name: f.name,
+    mime: photo ? 'image/png' : video ? 'video/mp4' : 'application/pdf',
+    bytes: photo ? picturePng(id) : video ? Buffer.from('seeded video bytes') : tinyPdf(f.name),
+    w: photo || video ? 48 : null,
+    h: photo || video ? 32 : null,
+    duration: video ? 12 : 0,
+    thumb: video ? picturePng(id + 7) : null,
+    message_id: null,
+    at,
+    expires_at: f.expired ? now - MIN_MS : at + KEEP_MS,
+    gone: f.expired ? 'expired' : null,
+  });
+  return id;
+}
+
 function seedBook(state: State): ChatBook {
-  const book: ChatBook = { next: 1, messages: [], read: new Map(), off: new Set() };
+  const book: ChatBook = { next: 1, nextFile: 1, messages: [], files: new Map(), read: new Map(), staffRead: new Map(), typing: new Set(), off: new Set() };
   const now = state.now();
   for (const [id, chat] of Object.entries(SEED_CHATS)) {
+    const customer = Number(id);
     for (const m of chat.messages) {
-      book.messages.push({
+      const at = now - m.minutesAgo * MIN_MS;
+      const msg: Msg = {
         id: book.next++,
-        customer_id: Number(id),
+        customer_id: customer,
         sender: m.sender,
         text: m.text,
-        at: now - m.minutesAgo * MIN_MS,
+        at,
         staff_name: m.staff_name ?? null,
         staff_position: m.staff_position ?? null,
         ticket: null,
         reply_to: null,
         reply_id: null,
         deleted: false,
-      });
+        files: (m.files ?? []).map((f) => seedFile(book, customer, f, at, now)),
+      };
+      for (const f of msg.files) book.files.get(f)!.message_id = msg.id;
+      book.messages.push(msg);
     }
-    book.read.set(Number(id), chat.read);
+    book.read.set(customer, chat.read);
   }
   return book;
 }
@@ -72,7 +146,7 @@ export function chatBook(state: State): ChatBook {
 }
 
 /** The caller, when the company offers them the chat. */
-function chatCustomer(ctx: Ctx) {
+export function chatCustomer(ctx: Ctx) {
   const me = customerFor(ctx);
   if (chatBook(ctx.state).off.has(me.id)) fail(404, 'chat_unavailable');
   return me;
@@ -80,7 +154,25 @@ function chatCustomer(ctx: Ctx) {
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
-function answer(m: Msg, me: number, now: number) {
+/** A file as the app reads it; a gone one keeps its name and size but no preview. */
+export function fileAnswer(f: StoredFile) {
+  return {
+    id: f.id,
+    kind: f.kind,
+    name: f.name,
+    mime: f.mime,
+    size: f.bytes.length,
+    w: f.w,
+    h: f.h,
+    duration: f.duration,
+    has_thumb: f.gone === null && f.thumb !== null,
+    deleted: f.gone !== null,
+    deleted_reason: f.gone,
+    expires_at: iso(f.expires_at),
+  };
+}
+
+function answer(book: ChatBook, m: Msg, me: number, now: number) {
   return {
     id: m.id,
     sender: m.sender,
@@ -91,7 +183,7 @@ function answer(m: Msg, me: number, now: number) {
     ticket: m.ticket,
     reply_to: m.reply_to,
     can_delete: canDelete(m, me, now),
-    attachments: [],
+    attachments: m.files.map((id) => book.files.get(id)).filter((f): f is StoredFile => f !== undefined).map(fileAnswer),
   };
 }
 
@@ -102,6 +194,12 @@ export function unreadOf(state: State, me: number): number {
   const book = chatBook(state);
   const read = book.read.get(me) ?? 0;
   return thread(book, me).filter((m) => !m.deleted && m.sender !== 'customer' && m.id > read).length;
+}
+
+/** A file of this customer's that is still held and not yet sent with a message. */
+export function looseFile(state: State, me: number, id: number): StoredFile | null {
+  const f = chatBook(state).files.get(id);
+  return f && f.customer_id === me && f.message_id === null && f.gone === null ? f : null;
 }
 
 function idQuery(ctx: Ctx, key: string, min: number, max: number): number | null {
@@ -123,10 +221,14 @@ function send(ctx: Ctx) {
   if (typeof b.text !== 'string') fail(422, 'validation', { field: 'text' });
   const text = b.text.replace(/\r\n?/g, '\n').trim();
   if (text.length > MAX_TEXT) fail(422, 'text_too_long');
-  const files = checkFileIds(b.attachment_ids);
-  // no upload route yet: any file named is one that cannot be attached
-  if (files.length > 0) fail(422, 'bad_attachments');
-  if (text === '') fail(422, 'text_empty');
+  const ids = b.attachment_ids;
+  if (ids !== undefined && (!Array.isArray(ids) || !ids.every(isId))) fail(422, 'bad_attachments');
+  const named = Array.isArray(ids) ? (ids as number[]) : [];
+  // each file once, the customer's own, uploaded and not yet sent, and no more than a message holds
+  if (named.length > MAX_FILES || new Set(named).size !== named.length) fail(422, 'bad_attachments');
+  const files = named.map((id) => looseFile(state, me.id, id));
+  if (files.some((f) => f === null)) fail(422, 'bad_attachments');
+  if (text === '' && files.length === 0) fail(422, 'text_empty');
 
   let ticket: Msg['ticket'] = null;
   if (b.ticket_id !== undefined && b.ticket_id !== null) {
@@ -152,33 +254,72 @@ function send(ctx: Ctx) {
   const recent = thread(book, me.id).filter((m) => m.sender === 'customer' && m.at > now - MIN_MS).length;
   if (recent >= RATE_PER_MIN) fail(429, 'rate_limited');
   refuseOnce(state);
-  const m: Msg = { id: book.next++, customer_id: me.id, sender: 'customer', text, at: now, staff_name: null, staff_position: null, ticket, reply_to: reply, reply_id: replyId, deleted: false };
+  const m: Msg = { id: book.next++, customer_id: me.id, sender: 'customer', text, at: now, staff_name: null, staff_position: null, ticket, reply_to: reply, reply_id: replyId, deleted: false, files: named };
+  for (const f of files) f!.message_id = m.id;
   book.messages.push(m);
-  return answer(m, me.id, now);
+  return answer(book, m, me.id, now);
+}
+
+function page(ctx: Ctx) {
+  const me = chatCustomer(ctx);
+  const book = chatBook(ctx.state);
+  const limit = idQuery(ctx, 'limit', 1, PAGE_MAX) ?? PAGE_MAX;
+  const before = idQuery(ctx, 'before_id', 1, Number.MAX_SAFE_INTEGER);
+  const after = idQuery(ctx, 'after_id', 0, Number.MAX_SAFE_INTEGER);
+  if (before !== null && after !== null) fail(422, 'query_invalid');
+  const all = thread(book, me.id);
+  const live = all.filter((m) => !m.deleted);
+  let messages: Msg[];
+  if (after !== null) messages = live.filter((m) => m.id > after).slice(0, limit);
+  else messages = live.filter((m) => before === null || m.id < before).slice(-limit);
+  const gone = live.flatMap((m) => m.files.map((id) => book.files.get(id)).filter((f): f is StoredFile => f !== undefined && f.gone !== null));
+  const readAt = book.staffRead.get(me.id);
+  return {
+    messages: messages.map((m) => answer(book, m, me.id, ctx.state.now())),
+    deleted_ids: all.filter((m) => m.deleted).map((m) => m.id),
+    deleted_attachments: gone.map((f) => ({ id: f.id, message_id: f.message_id, reason: f.gone })),
+    staff_read_at: readAt === undefined ? null : iso(readAt),
+    staff_typing: book.typing.has(me.id),
+  };
+}
+
+const SENDERS: readonly Sender[] = ['customer', 'staff', 'system'];
+
+/** One message a test writes into a customer's thread, as staff unless it says otherwise. */
+function testMessage(ctx: Ctx, book: ChatBook, customer: number, v: unknown): Msg {
+  const o = typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : {};
+  const sender = SENDERS.includes(o.sender as Sender) ? (o.sender as Sender) : 'staff';
+  if (typeof o.text !== 'string') fail(422, 'validation', { field: 'text' });
+  const at = typeof o.at === 'string' ? Date.parse(o.at) : ctx.state.now();
+  if (!Number.isFinite(at)) fail(422, 'validation', { field: 'at' });
+  const staff = sender === 'staff';
+  const m: Msg = {
+    id: book.next++,
+    customer_id: customer,
+    sender,
+    text: o.text,
+    at,
+    staff_name: staff ? (typeof o.staff_name === 'string' ? o.staff_name : 'Nodira') : null,
+    staff_position: staff ? (typeof o.staff_position === 'string' ? o.staff_position : 'Operator') : null,
+    ticket: null,
+    reply_to: null,
+    reply_id: null,
+    deleted: false,
+    files: [],
+  };
+  const kind = o.file;
+  if (kind === 'photo' || kind === 'video' || kind === 'pdf') {
+    const id = seedFile(book, customer, { kind, name: kind === 'pdf' ? 'file.pdf' : `${kind}.${kind === 'video' ? 'mp4' : 'png'}` }, at, ctx.state.now());
+    book.files.get(id)!.message_id = m.id;
+    m.files.push(id);
+  }
+  return m;
 }
 
 export const routes: Route[] = [
   route('GET', '/api/app/chat', (ctx) => ({ unread: unreadOf(ctx.state, chatCustomer(ctx).id) })),
 
-  route('GET', '/api/app/chat/messages', (ctx) => {
-    const me = chatCustomer(ctx);
-    const limit = idQuery(ctx, 'limit', 1, PAGE_MAX) ?? PAGE_MAX;
-    const before = idQuery(ctx, 'before_id', 1, Number.MAX_SAFE_INTEGER);
-    const after = idQuery(ctx, 'after_id', 0, Number.MAX_SAFE_INTEGER);
-    if (before !== null && after !== null) fail(422, 'query_invalid');
-    const all = thread(chatBook(ctx.state), me.id);
-    const live = all.filter((m) => !m.deleted);
-    let page: Msg[];
-    if (after !== null) page = live.filter((m) => m.id > after).slice(0, limit);
-    else page = live.filter((m) => before === null || m.id < before).slice(-limit);
-    return {
-      messages: page.map((m) => answer(m, me.id, ctx.state.now())),
-      deleted_ids: all.filter((m) => m.deleted).map((m) => m.id),
-      deleted_attachments: [],
-      staff_read_at: null,
-      staff_typing: false,
-    };
-  }),
+  route('GET', '/api/app/chat/messages', page),
 
   route('POST', '/api/app/chat/read', (ctx) => {
     const me = chatCustomer(ctx);
@@ -207,14 +348,8 @@ export const routes: Route[] = [
     return { deleted };
   }),
 
-  // no file is ever held yet: every id is unknown
-  route('DELETE', '/api/app/chat/attachments/:id', (ctx) => {
-    chatCustomer(ctx);
-    if (!/^\d{1,15}$/.test(ctx.params.id ?? '')) fail(404, 'not_found');
-    fail(404, 'not_found');
-  }),
-
-  // Lets the browser tests take the chat away from a customer, or write to them as staff.
+  // Lets the browser tests take the chat away from a customer, write to them as staff (now or
+  // at a given instant, with a file), show the staff typing or having read, and remove a file.
   testRoute('POST', '/__test/chat', (ctx) => {
     const b = bodyOf(ctx);
     const id = typeof b.customer_id === 'number' ? b.customer_id : PASSENGER_ID;
@@ -223,9 +358,28 @@ export const routes: Route[] = [
       if (b.off) book.off.add(id);
       else book.off.delete(id);
     }
-    if (typeof b.staff_text === 'string' && b.staff_text !== '') {
-      book.messages.push({ id: book.next++, customer_id: id, sender: 'staff', text: b.staff_text, at: ctx.state.now(), staff_name: 'Nodira', staff_position: 'Operator', ticket: null, reply_to: null, reply_id: null, deleted: false });
+    if (typeof b.typing === 'boolean') {
+      if (b.typing) book.typing.add(id);
+      else book.typing.delete(id);
     }
-    return { off: book.off.has(id), unread: unreadOf(ctx.state, id) };
+    const written: Msg[] = [];
+    if (typeof b.staff_text === 'string' && b.staff_text !== '') written.push(testMessage(ctx, book, id, { text: b.staff_text, at: b.at, file: b.file }));
+    if (Array.isArray(b.messages)) {
+      if (b.messages.length > 500) fail(422, 'too_many');
+      for (const m of b.messages) written.push(testMessage(ctx, book, id, m));
+    }
+    book.messages.push(...written);
+    if (written.some((m) => m.sender === 'staff')) {
+      // a staff member who writes has read what came before, and has stopped typing
+      book.staffRead.set(id, ctx.state.now());
+      book.typing.delete(id);
+    }
+    if (b.staff_read === true) book.staffRead.set(id, ctx.state.now());
+    if (b.remove_file !== undefined) {
+      const f = isId(b.remove_file) ? book.files.get(b.remove_file) : undefined;
+      if (!f) fail(404, 'not_found');
+      f.gone = b.reason === 'expired' ? 'expired' : 'company';
+    }
+    return { off: book.off.has(id), unread: unreadOf(ctx.state, id), ids: written.map((m) => m.id) };
   }),
 ];

@@ -1,26 +1,16 @@
 // What a customer may do to messages already written: delete them for everyone while they are
-// recent, and how many files one message may carry. A test switch makes the next send fail
-// once, as a flaky network or a busy server would, so a retry can be seen to work.
+// recent. A test switch makes the next send fail once, as a flaky network or a busy server
+// would, so a retry can be seen to work.
 import { bodyOf, fail, testRoute, type Route } from '../http';
 import { slice, type State } from '../state';
 
 /** A customer's own message can be deleted for everyone for a week after it was sent. */
 export const DELETE_WINDOW_MS = 7 * 24 * 60 * 60 * 1000;
-/** Files one message may carry. */
-export const MAX_MESSAGE_FILES = 5;
 
 type Deletable = { sender: string; customer_id: number; at: number; deleted: boolean };
 
 export function canDelete(m: Deletable, me: number, now: number): boolean {
   return !m.deleted && m.sender === 'customer' && m.customer_id === me && now - m.at <= DELETE_WINDOW_MS;
-}
-
-/** The files named by a send: distinct ids, at most five; anything else cannot be attached. */
-export function checkFileIds(ids: unknown): number[] {
-  if (ids === undefined || ids === null) return [];
-  const ok = (v: unknown) => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
-  if (!Array.isArray(ids) || !ids.every(ok) || new Set(ids).size !== ids.length || ids.length > MAX_MESSAGE_FILES) fail(422, 'bad_attachments');
-  return ids as number[];
 }
 
 type Refusal = { status: number; code: string };

@@ -1,12 +1,13 @@
-// The pieces of a message's photos and videos: the album's cells, a server tile with its
-// loading and failure states, the play sign, and the placeholder of a deleted file.
+// The pieces of a message's files: the album's cells, a server tile with its loading and
+// failure states, the play sign, a PDF row, and the placeholder of a deleted file.
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useColors, useT } from '../core/prefs';
 import { Icon } from '../kit/Icon';
 import { T } from '../kit/text';
-import { ALBUM_GAP, ALBUM_W, albumCells, deletedText, durText, tileSource, type Shape } from './mediaRules';
+import { deletedText, durText } from './attachRules';
+import { ALBUM_GAP, ALBUM_W, albumCells, tileSource, type Shape } from './mediaRules';
 import { useGoneCheck, useSource } from './mediaSource';
 
 export const VIDEO_BG = '#1F2329';
@@ -116,6 +117,27 @@ export function Thumb({ a, w, h, onGone }: { a: ThumbFile; w: number; h: number;
   );
 }
 
+/** A PDF file as a row: its icon, name and size line. */
+export function PdfRow({ name, sub, mine, ink, download }: { name: string; sub: string; mine?: boolean; ink: string; download?: boolean }) {
+  const c = useColors();
+  return (
+    <View style={[s.pdf, { backgroundColor: mine ? 'rgba(255,255,255,0.18)' : c.surface2 }]}>
+      <View style={[s.pdfIcon, { backgroundColor: mine ? 'rgba(255,255,255,0.22)' : c.accentSoft }]}>
+        <Icon name="file" size={20} color={mine ? c.onAccent : c.accentText} />
+      </View>
+      <View style={s.flex}>
+        <T v="smallB" color={ink} numberOfLines={1}>
+          {name}
+        </T>
+        <T v="tiny" color={ink} style={s.faint}>
+          {sub}
+        </T>
+      </View>
+      {download ? <Icon name="download" size={20} color={ink} /> : null}
+    </View>
+  );
+}
+
 const s = StyleSheet.create({
   album: { borderRadius: 14, overflow: 'hidden', gap: ALBUM_GAP },
   row: { flexDirection: 'row', gap: ALBUM_GAP },
@@ -130,5 +152,9 @@ const s = StyleSheet.create({
   goneTileText: { textAlign: 'center' },
   goneRowText: { flex: 1, textAlign: 'left' },
   italic: { fontStyle: 'italic' },
+  pdf: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 14, padding: 8, minWidth: 210, maxWidth: 244 },
+  pdfIcon: { width: 38, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  flex: { flex: 1 },
+  faint: { opacity: 0.75 },
   thumb: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

@@ -1,5 +1,6 @@
-// The four sources of a chat file in a bottom sheet. A tile closes the sheet and asks for its
-// picker once the sheet has slid away, so the system picker never opens over it.
+// The four sources of a chat file in a bottom sheet, and the composer's paper clip that opens
+// it. A tile closes the sheet and asks for its picker once the sheet has slid away, so the
+// system picker never opens over it.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -9,18 +10,25 @@ import { Icon, type IconNameProp } from '../kit/Icon';
 import { Press } from '../kit/Press';
 import { Sheet } from '../kit/Sheet';
 import { T } from '../kit/text';
-import type { PickKind } from './composerRules';
+import { MAX_FILES } from './attachRules';
 import { oldPicker } from './mediaRules';
 
 /** The sheet's slide away, before the picker opens. */
 export const PICK_DELAY_MS = 320;
-/** The most files a batch takes. */
-const BATCH_MAX = 5;
 export const OLD_PICKER = oldPicker(Platform.OS, Platform.Version);
 
-type Props = { open: boolean; onClose: () => void; onPick: (kind: PickKind) => void; free: number };
+export type AttachKind = 'camera' | 'video' | 'gallery' | 'doc';
 
-export function AttachSheet({ open, onClose, onPick, free }: Props) {
+export type AttachSheetProps = {
+  open: boolean;
+  onClose: () => void;
+  /** called once the sheet has closed, with the source chosen */
+  onPick: (kind: AttachKind) => void;
+  /** places left in the batch */
+  free: number;
+};
+
+export function AttachSheet({ open, onClose, onPick, free }: AttachSheetProps) {
   const c = useColors();
   const { t } = useT();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -31,7 +39,7 @@ export function AttachSheet({ open, onClose, onPick, free }: Props) {
     [],
   );
 
-  const choose = (kind: PickKind) => {
+  const choose = (kind: AttachKind) => {
     fx.tap();
     onClose();
     if (timer.current) clearTimeout(timer.current);
@@ -41,8 +49,8 @@ export function AttachSheet({ open, onClose, onPick, free }: Props) {
     }, PICK_DELAY_MS);
   };
 
-  const gallerySub = free < BATCH_MAX ? `${t.att.tileGallerySub} · ${free}` : t.att.tileGallerySub;
-  const tiles: { kind: PickKind; icon: IconNameProp; title: string; sub: string }[] = [
+  const gallerySub = free < MAX_FILES ? `${t.att.tileGallerySub} · ${free}` : t.att.tileGallerySub;
+  const tiles: { kind: AttachKind; icon: IconNameProp; title: string; sub: string }[] = [
     { kind: 'camera', icon: 'camera', title: t.att.tileCamera, sub: t.att.tileCameraSub },
     { kind: 'video', icon: 'video', title: t.att.tileVideo, sub: t.att.tileVideoSub },
     { kind: 'gallery', icon: 'image', title: t.att.tileGallery, sub: gallerySub },
@@ -136,4 +144,32 @@ const s = StyleSheet.create({
   discText: { fontWeight: '700' },
   flex: { flex: 1 },
   privacy: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 14, padding: 12 },
+});
+
+export type ClipButtonProps = { onPress: () => void; disabled?: boolean };
+
+export function ClipButton({ onPress, disabled }: ClipButtonProps) {
+  const c = useColors();
+  const { t } = useT();
+  return (
+    <Press
+      scaleTo={0.9}
+      haptic={false}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      accessibilityRole="button"
+      accessibilityLabel={t.att.attach}
+      accessibilityState={{ disabled: !!disabled }}
+      testID="chat-clip"
+    >
+      <View style={[clip.box, disabled ? clip.off : null]}>
+        <Icon name="clip" size={24} color={c.muted} />
+      </View>
+    </Press>
+  );
+}
+
+const clip = StyleSheet.create({
+  box: { width: 40, height: 46, alignItems: 'center', justifyContent: 'center' },
+  off: { opacity: 0.45 },
 });

@@ -4,9 +4,9 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { useColors, useT } from '../core/prefs';
 import { T } from '../kit/text';
-import { Album, PlayBadge, VIDEO_BG } from './Album';
-import { isMedia, percent, sizeText } from './mediaRules';
-import { PdfRow } from './MessageFiles';
+import { Album, PdfRow, PlayBadge, VIDEO_BG } from './Album';
+import { isMedia, sizeText } from './attachRules';
+import { percent } from './mediaRules';
 
 export type LocalFile = {
   key: string;
@@ -20,9 +20,14 @@ export type LocalFile = {
   thumbUri?: string | null;
 };
 
-type Props = { list: readonly LocalFile[]; progress?: number | null; mine?: boolean };
+export type LocalFilesProps = {
+  list: readonly LocalFile[];
+  /** upload progress 0 to 1 while sending */
+  progress?: number | null;
+  mine?: boolean;
+};
 
-export function LocalFiles({ list, progress, mine = true }: Props) {
+export function LocalFiles({ list, progress, mine = true }: LocalFilesProps) {
   const c = useColors();
   const { t, f } = useT();
   if (list.length === 0) return null;

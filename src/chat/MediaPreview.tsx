@@ -15,12 +15,12 @@ import { T } from '../kit/text';
 import { PlayBadge } from './Album';
 import { Layer } from './Layer';
 import type { LocalFile } from './LocalFiles';
-import { afterRemove, clampPage, percent, sizeText } from './mediaRules';
+import { MAX_FILES, sizeText } from './attachRules';
+import { afterRemove, clampPage, percent } from './mediaRules';
 import { Pager } from './Pager';
 import { Player } from './Player';
 
 export const CAPTION_MAX = 2000;
-const BATCH_MAX = 5;
 
 type Props = {
   items: readonly LocalFile[] | null | undefined;
@@ -160,7 +160,7 @@ export function MediaPreview({ items, preparing, progress, onClose, onSend, onRe
         </View>
 
         <View style={[s.bar, { paddingBottom: K > 0 ? K + 12 : Math.max(insets.bottom, 12) }]}>
-          {onMore && list.length < BATCH_MAX ? <Round icon="plus" label={t.att.attach} onPress={onMore} size={46} testID="preview-more" /> : null}
+          {onMore && list.length < MAX_FILES ? <Round icon="plus" label={t.att.attach} onPress={onMore} size={46} testID="preview-more" /> : null}
           <TextInput
             value={caption}
             onChangeText={setCaption}

@@ -3,22 +3,23 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useColors, useT } from '../core/prefs';
 import { fx } from '../kit/feedback';
-import { Icon } from '../kit/Icon';
 import { Press } from '../kit/Press';
-import { T } from '../kit/text';
 import type { ChatAttachment } from './records';
-import { Album, Gone, Thumb } from './Album';
-import { durText, GONE_SINGLE_H, isMedia, photosOf, sizeText } from './mediaRules';
+import { Album, Gone, PdfRow, Thumb } from './Album';
+import { durText, isMedia, photosOf, sizeText } from './attachRules';
+import { GONE_SINGLE_H } from './mediaRules';
 
-type Props = {
-  list: readonly ChatAttachment[];
+export { LocalFiles, type LocalFilesProps } from './LocalFiles';
+
+export type MessageFilesProps = {
+  list: ChatAttachment[];
   mine?: boolean;
   onPhoto: (photos: ChatAttachment[], index: number) => void;
   onPdf: (a: ChatAttachment) => void;
   onGone?: (id: number) => void;
 };
 
-export function MessageFiles({ list, mine, onPhoto, onPdf, onGone }: Props) {
+export function MessageFiles({ list, mine, onPhoto, onPdf, onGone }: MessageFilesProps) {
   const c = useColors();
   const { t } = useT();
   if (list.length === 0) return null;
@@ -67,31 +68,7 @@ export function MessageFiles({ list, mine, onPhoto, onPdf, onGone }: Props) {
   );
 }
 
-export function PdfRow({ name, sub, mine, ink, download }: { name: string; sub: string; mine?: boolean; ink: string; download?: boolean }) {
-  const c = useColors();
-  return (
-    <View style={[s.pdf, { backgroundColor: mine ? 'rgba(255,255,255,0.18)' : c.surface2 }]}>
-      <View style={[s.pdfIcon, { backgroundColor: mine ? 'rgba(255,255,255,0.22)' : c.accentSoft }]}>
-        <Icon name="file" size={20} color={mine ? c.onAccent : c.accentText} />
-      </View>
-      <View style={s.flex}>
-        <T v="smallB" color={ink} numberOfLines={1}>
-          {name}
-        </T>
-        <T v="tiny" color={ink} style={s.faint}>
-          {sub}
-        </T>
-      </View>
-      {download ? <Icon name="download" size={20} color={ink} /> : null}
-    </View>
-  );
-}
-
 const s = StyleSheet.create({
   box: { gap: 6 },
   pressed: { opacity: 0.75 },
-  pdf: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 14, padding: 8, minWidth: 210, maxWidth: 244 },
-  pdfIcon: { width: 38, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  flex: { flex: 1 },
-  faint: { opacity: 0.75 },
 });

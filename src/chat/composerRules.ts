@@ -89,8 +89,6 @@ export function problemToast(problems: readonly Problem[]): 'tooMany' | 'tooLong
   return 'tooLarge';
 }
 
-export type PickKind = 'camera' | 'video' | 'gallery' | 'doc';
-
 /** A refused permission: a toast while the phone may still ask, else the sheet to settings. */
 export function refusal(kind: string, blocked: boolean): { sheet: 'camera' | 'photos' } | { toast: 'noCamera' | 'noPhotos' } {
   const camera = kind === 'camera' || kind === 'video';

@@ -1,4 +1,5 @@
-import { afterRemove, albumCells, clampPage, deletedText, durText, oldPicker, pageAt, percent, photosOf, sizeText, tileSource } from './mediaRules';
+import { deletedText, durText, photosOf, sizeText } from './attachRules';
+import { afterRemove, albumCells, clampPage, oldPicker, pageAt, percent, tileSource } from './mediaRules';
 
 describe('album cells', () => {
   const sizes = (n: number, first = {}) => {

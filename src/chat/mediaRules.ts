@@ -1,33 +1,15 @@
 // Geometry and paging of the chat's media: the album's cells inside a bubble, the sideways
 // pagers of the viewer and the preview, and which image a tile asks the server for.
+import { albumRows, tileHeight } from './attachRules';
 
 /** The album's width and the space between its rows and tiles. */
 export const ALBUM_W = 224;
 export const ALBUM_GAP = 3;
-/** The most tiles an album draws. */
-export const ALBUM_MAX = 5;
 /** Height of the placeholder standing for a message's only media file once it is gone. */
 export const GONE_SINGLE_H = 84;
 
 export type Shape = { w?: number | null; h?: number | null };
 export type Cell = { row: number; w: number; h: number };
-
-/** Tiles per row: one, two, one above two, two above two, two above three. */
-export function albumRows(n: number): number[] {
-  if (!(n > 0)) return [];
-  if (n === 1) return [1];
-  if (n === 2) return [2];
-  if (n === 3) return [1, 2];
-  if (n === 4) return [2, 2];
-  return [2, 3];
-}
-
-/** A lone tile keeps the picture's proportions, held between 0.6 and 1.35 of its width. */
-export function tileHeight(shape: Shape, width: number): number {
-  const w = shape.w ? shape.w : 4;
-  const h = shape.h ? shape.h : 3;
-  return Math.round(width * Math.min(1.35, Math.max(0.6, h / w)));
-}
 
 /** The cell of each drawn item, row by row, and the album's height. */
 export function albumCells(n: number, first: Shape): { cells: Cell[]; height: number } {
@@ -85,36 +67,4 @@ export function percent(share: number): number {
 /** The older system photo picker (below Android 13) picks several only by a long press. */
 export function oldPicker(os: string, version: unknown): boolean {
   return os === 'android' && typeof version === 'number' && version < 33;
-}
-
-type KindOnly = { kind: string };
-
-export function isMedia(f: KindOnly): boolean {
-  return f.kind === 'photo' || f.kind === 'video';
-}
-
-/** What the viewer pages through: photos and videos still held, in order. */
-export function photosOf<T extends KindOnly & { deleted?: boolean }>(list: readonly T[]): T[] {
-  return list.filter((a) => isMedia(a) && !a.deleted);
-}
-
-/** A length as "m:ss". */
-export function durText(seconds: unknown): string {
-  const s = typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds) : 0;
-  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
-}
-
-const MB = 1048576;
-
-/** "1,5 MB" from a mebibyte on, else whole kibibytes, at least 1. */
-export function sizeText(bytes: unknown, labels: { mb: string; kb: string }): string {
-  const b = typeof bytes === 'number' && bytes > 0 ? bytes : 0;
-  if (b >= MB) return `${(Math.round((b / MB) * 10) / 10).toFixed(1).replace('.', ',').replace(/,0$/, '')} ${labels.mb}`;
-  return `${Math.max(1, Math.round(b / 1024))} ${labels.kb}`;
-}
-
-export function deletedText(a: { deleted_reason?: string | null }, labels: { expired: string; byCompany: string; removed: string }): string {
-  if (a.deleted_reason === 'expired') return labels.expired;
-  if (a.deleted_reason === 'company') return labels.byCompany;
-  return labels.removed;
 }

@@ -2,7 +2,8 @@
 // one page of the thread. Field names stay the server's.
 import type { LocalizedText } from '../i18n/dict';
 
-export type ReplyQuote = { sender: string; text: string; deleted?: boolean };
+/** A quoted message: the server's carries "deleted"; one made on the phone carries the id. */
+export type ReplyQuote = { id?: number; sender: string; text: string; deleted?: boolean };
 
 export type ChatAttachment = {
   id: number;
