@@ -1,5 +1,7 @@
 // Placeholder until the chat's file layer lands: no file can be reached yet.
 import { ApiError } from '../core/api';
+import type { CancellableJob, PickedFile } from './attachRules';
+import type { ChatAttachment } from './records';
 
 export type MediaSource = { uri: string; headers: Record<string, string> };
 
@@ -12,3 +14,9 @@ export function releaseSource(_s: MediaSource): void {}
 export async function fileGone(_a: { id: number }): Promise<boolean> {
   return false;
 }
+
+export function uploadFile(_f: PickedFile, _onProgress: (sent: number, total?: number) => void): CancellableJob<ChatAttachment> {
+  return { promise: Promise.reject(new ApiError(0, 'network')), cancel: () => {} };
+}
+
+export function removeLocal(_uri: string | null | undefined): void {}

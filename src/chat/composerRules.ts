@@ -1,6 +1,7 @@
 // The composer's and the sender's decisions: the length counter, which message carries the
 // ticket, the upload progress of a message's files, the messages a batch of files becomes,
 // the quote of a reply, the toast of a picked batch and the outcome of a delete.
+import type { ReplyQuote } from './records';
 
 /** The counter shows from this many characters short of the limit. */
 export const COUNTER_LEAD = 200;
@@ -40,7 +41,7 @@ export function idsInOrder(files: readonly { key: string }[], uploaded: Readonly
   return ids;
 }
 
-export type Quote = { id: number; sender: string; text: string };
+export type Quote = ReplyQuote;
 
 export type BatchPart<F> = { files: F[]; text: string };
 export type BatchMessage<F> = {
