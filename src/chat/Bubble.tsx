@@ -114,7 +114,9 @@ export const Bubble = memo(function Bubble({ row, pick, picked, read, animate, o
           </T>
         </View>
       ) : null}
-      <Press onLongPress={() => pick.onLong(row)} delayLongPress={LONG_PRESS_MS} haptic={false} scaleTo={0.98} style={{ maxWidth: '82%', alignItems: mine ? 'flex-end' : 'flex-start' }}>
+      {/* the width cap sits on a plain box of the full-width row, so the percentage has a width to take */}
+      <View style={{ maxWidth: '82%' }}>
+      <Press onLongPress={() => pick.onLong(row)} delayLongPress={LONG_PRESS_MS} haptic={false} scaleTo={0.98} style={{ alignItems: mine ? 'flex-end' : 'flex-start' }}>
         <View style={{ opacity: bubbleOpacity(row) }}>{face}</View>
         {sending ? (
           <T v="tiny" color={c.muted} style={s.status}>
@@ -129,6 +131,7 @@ export const Bubble = memo(function Bubble({ row, pick, picked, read, animate, o
           </Animated.View>
         ) : null}
       </Press>
+      </View>
       {failed && out ? (
         <Animated.View entering={M.rise()} style={s.failLine} testID="chat-failed">
           <T v="tiny" color={c.danger} numberOfLines={2} style={{ flexShrink: 1 }}>

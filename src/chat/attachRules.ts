@@ -206,3 +206,29 @@ const PROBLEMS: Record<string, UploadProblem> = {
 export function uploadProblem(code: ApiError['code'] | null | undefined): UploadProblem {
   return (code && Object.prototype.hasOwnProperty.call(PROBLEMS, code) ? PROBLEMS[code] : undefined) ?? 'other';
 }
+
+function pathSegments(uri: string): string[] | null {
+  let p = uri.replace(/^file:(\/\/)?/, '');
+  try {
+    p = decodeURIComponent(p);
+  } catch {
+    return null;
+  }
+  const out: string[] = [];
+  for (const seg of p.split('/')) {
+    if (seg === '' || seg === '.') continue;
+    if (seg === '..') {
+      if (out.length === 0) return null;
+      out.pop();
+    } else out.push(seg);
+  }
+  return out;
+}
+
+/** Whether a file address lies inside a folder once "." and ".." and escapes are resolved. */
+export function insideDir(uri: string, dir: string): boolean {
+  const a = pathSegments(uri);
+  const d = pathSegments(dir);
+  if (!a || !d || d.length === 0) return false;
+  return a.length > d.length && d.every((s, i) => a[i] === s);
+}

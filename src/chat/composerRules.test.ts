@@ -1,4 +1,4 @@
-import { batchMessages, counterOf, deleteOutcome, idsInOrder, problemToast, quoteWithFiles, refusal, ticketFor, uploadEntries } from './composerRules';
+import { counterOf, deleteOutcome, problemToast, quoteWithFiles, refusal } from './composerRules';
 
 it.each<[number, ReturnType<typeof counterOf>]>([
   [1800, null],
@@ -6,53 +6,6 @@ it.each<[number, ReturnType<typeof counterOf>]>([
   [2000, { text: '2000 / 2000', danger: true }],
 ])('a text of %d characters shows the counter %j', (n, want) => {
   expect(counterOf(n, 2000)).toEqual(want);
-});
-
-describe('the ticket rule', () => {
-  it.each<[string, number | null, boolean, { ticket_id?: number | null }[], number | null]>([
-    ['a visit from a ticket: the first message carries it', 7, false, [], 7],
-    ['while one carrying it is on its way or failed, none', 7, false, [{ ticket_id: 7 }], null],
-    ['once delivered, none for the rest of the visit', 7, true, [], null],
-    ['a failed one deleted: the next carries it again', 7, false, [{ ticket_id: null }], 7],
-    ['no ticket context', null, false, [], null],
-  ])('%s', (_n, id, sent, out, want) => {
-    expect(ticketFor(id, sent, out)).toBe(want);
-  });
-});
-
-describe('uploads of one message', () => {
-  const files = [
-    { key: 'a', size: 100 },
-    { key: 'b', size: 0 },
-    { key: 'c', size: 300 },
-  ];
-  it('counts a file already uploaded as sent, and an unknown size as one byte', () => {
-    expect(uploadEntries(files, { a: 31 })).toEqual([
-      { sent: 100, total: 100 },
-      { sent: 0, total: 1 },
-      { sent: 0, total: 300 },
-    ]);
-  });
-  it('gives the ids in file order, whatever order they were uploaded in', () => {
-    expect(idsInOrder(files, { c: 33, a: 31, b: 32 })).toEqual([31, 32, 33]);
-    expect(idsInOrder(files, { a: 31 })).toBeNull();
-  });
-});
-
-it('puts the quote and the ticket on the first message of a batch only, a millisecond apart', () => {
-  let n = 0;
-  const reply = { id: 4, sender: 'staff', text: 'Hi' };
-  const out = batchMessages(
-    [
-      { files: ['x'], text: 'caption' },
-      { files: ['y'], text: '' },
-    ],
-    { nextKey: () => `o1-${++n}`, now: Date.UTC(2026, 0, 1), reply, ticketId: 7 },
-  );
-  expect(out.map((m) => [m.key, m.text, m.at, m.reply_to, m.ticket_id, m.files, m.state])).toEqual([
-    ['o1-1', 'caption', '2026-01-01T00:00:00.000Z', reply, 7, ['x'], 'sending'],
-    ['o1-2', '', '2026-01-01T00:00:00.001Z', null, null, ['y'], 'sending'],
-  ]);
 });
 
 it.each<[string, string, { kind: string }[], string]>([

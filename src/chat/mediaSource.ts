@@ -2,7 +2,7 @@
 // whether a file that failed to load is gone from the server. An answer for an earlier file
 // never shows under a later one.
 import { useEffect, useState } from 'react';
-import { fileGone, releaseSource, sourceOf, type MediaSource } from './chatFiles';
+import { fileGone, releaseSource, sourceOf, type FileSource as MediaSource } from './chatFiles';
 
 export type SourceState = MediaSource | 'failed' | null;
 

@@ -1,4 +1,2 @@
-// Screens whose own work has not landed yet.
-import { placeholderScreen } from '../kit/Placeholder';
-
-export const Chat = placeholderScreen('Chat', 'chat');
+// The chat's screens as the route table names them.
+export { Chat } from './Chat';

@@ -1,0 +1,120 @@
+import type { Page } from 'playwright-core';
+import { en } from '../src/i18n/dicts/en';
+import { test } from './harness';
+import { introGone, seedCustomer, setVisible, settled } from './steps';
+
+const TASHKENT_MS = 5 * 3600000;
+
+/** The instant of a wall-clock time in Tashkent, `daysAgo` days before today there. */
+function tashkentAt(now: number, daysAgo: number, h: number, min: number): number {
+  const local = new Date(now + TASHKENT_MS);
+  return Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate() - daysAgo, h, min) - TASHKENT_MS;
+}
+
+/** The day row's label of an instant more than a day back, as the English thread writes it. */
+function dayText(at: number, now: number): string {
+  const d = new Date(at + TASHKENT_MS);
+  const year = new Date(now + TASHKENT_MS).getUTCFullYear();
+  const base = `${d.getUTCDate()} ${en.monthsShort[d.getUTCMonth()]}`;
+  return d.getUTCFullYear() === year ? base : `${base} ${d.getUTCFullYear()}`;
+}
+
+async function topOf(page: Page, text: string, within = 'chat-list'): Promise<number> {
+  const box = await page.getByTestId(within).getByText(text, { exact: true }).first().boundingBox();
+  if (!box) throw new Error(`${text} is not drawn`);
+  return box.y;
+}
+
+/** Scrolls the thread towards its oldest end until the text is drawn, a page at a time. */
+async function scrollBackTo(page: Page, text: string) {
+  const target = page.getByText(text, { exact: true });
+  for (let i = 0; i < 5; i++) {
+    await page.getByTestId('chat-list').evaluate((el) => {
+      // the inverted list's oldest end is the far end of its scroll
+      const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((n) => n.scrollHeight > n.clientHeight + 1 && getComputedStyle(n).overflowY !== 'visible') ?? el;
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    try {
+      await target.waitFor({ timeout: 2000 });
+      return;
+    } catch {
+      // not reached yet: the next page is on its way
+    }
+  }
+  await target.waitFor();
+}
+
+test('a passenger writes to the company, gets a reply within one poll, scrolls back through older pages and finds messages under their days', async ({ page, server, call, shot }) => {
+  const id = await seedCustomer(page, server);
+  const now = server.state.now();
+  const before = tashkentAt(now, 3, 23, 58);
+  const after = tashkentAt(now, 2, 0, 1);
+  const filler = Array.from({ length: 58 }, (_, i) => ({ sender: i % 2 ? 'staff' : 'customer', text: `Earlier message ${i + 1}`, at: new Date(tashkentAt(now, 1, 9, i)).toISOString() }));
+  await call('POST', '/__test/chat', {
+    customer_id: id,
+    messages: [
+      { sender: 'customer', text: 'Written before midnight', at: new Date(before).toISOString() },
+      { sender: 'staff', text: 'Answered after midnight', at: new Date(after).toISOString() },
+      ...filler,
+    ],
+  });
+
+  await page.goto('/chat');
+  await introGone(page);
+  await page.getByText('Earlier message 58', { exact: true }).waitFor();
+  await page.getByText(en.chat.title).waitFor();
+
+  // the customer types and sends; the bubble goes out and comes back confirmed
+  await page.getByTestId('chat-input').fill('Is there a seat on the morning coach?');
+  await page.getByTestId('chat-send').click();
+  await page.getByText('Is there a seat on the morning coach?', { exact: true }).waitFor();
+  await page.getByText(en.chat.sending).waitFor({ state: 'detached' });
+
+  // a staff reply written now shows within one poll
+  await call('POST', '/__test/chat', { customer_id: id, staff_text: 'Yes, seats 5 and 6 are free.' });
+  await page.getByText('Yes, seats 5 and 6 are free.', { exact: true }).waitFor({ timeout: 3000 + 2000 });
+  await page.getByText(en.chat.read).waitFor();
+  await settled(page);
+  await shot('chat-thread');
+
+  // the first page held the 50 newest; scrolling up brings the older page with the day boundary
+  await scrollBackTo(page, 'Written before midnight');
+  await page.getByText('Answered after midnight', { exact: true }).waitFor();
+  const dayBefore = await topOf(page, dayText(before, now));
+  const dayAfter = await topOf(page, dayText(after, now));
+  const msgBefore = await topOf(page, 'Written before midnight');
+  const msgAfter = await topOf(page, 'Answered after midnight');
+  if (!(dayBefore < msgBefore && msgBefore < dayAfter && dayAfter < msgAfter)) throw new Error(`messages sit under the wrong days: ${[dayBefore, msgBefore, dayAfter, msgAfter].join(', ')}`);
+  await settled(page);
+  await shot('chat-day-boundary');
+});
+
+test('a passenger sends while a staff reply is being written, and both end up on screen', async ({ page, server, call, shot }) => {
+  const id = await seedCustomer(page, server);
+  await call('POST', '/__test/chat', { customer_id: id, messages: [{ sender: 'customer', text: 'Hello, I returned a ticket yesterday.', at: new Date(server.state.now() - 3600000).toISOString() }] });
+  await page.goto('/chat');
+  await introGone(page);
+  await page.getByText('Hello, I returned a ticket yesterday.', { exact: true }).waitFor();
+
+  await call('POST', '/__test/chat', { customer_id: id, typing: true });
+  await page.getByTestId('chat-typing').waitFor({ timeout: 3000 + 2000 });
+
+  // the app is away for a moment, so no poll runs between the staff reply and the customer's send
+  await setVisible(page, false);
+  await call('POST', '/__test/chat', { customer_id: id, staff_text: 'Your refund went through this morning.' });
+  await page.getByTestId('chat-input').fill('Did my refund go through?');
+  await page.getByTestId('chat-send').click();
+  await page.getByText('Did my refund go through?', { exact: true }).waitFor();
+  await page.getByText(en.chat.sending).waitFor({ state: 'detached' });
+  await setVisible(page, true);
+
+  await page.getByText('Your refund went through this morning.', { exact: true }).waitFor({ timeout: 3000 + 2000 });
+  await page.getByTestId('chat-typing').waitFor({ state: 'detached' });
+  // the staff reply, written first, stands above the customer's message
+  const staff = await topOf(page, 'Your refund went through this morning.');
+  const mine = await topOf(page, 'Did my refund go through?');
+  if (!(staff < mine)) throw new Error('the staff reply is not above the later message');
+  await settled(page);
+  await shot('chat-race');
+});
