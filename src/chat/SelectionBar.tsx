@@ -43,15 +43,22 @@ export function SelectionBar({ count, acts, onCancel, onReply, onCopy, onRemove 
   const insets = useSafeAreaInsets();
   return (
     <View style={[s.bar, { paddingTop: insets.top + 8, backgroundColor: c.surface, borderBottomColor: c.border }]} testID="chat-selection">
-      <Press onPress={onCancel} hitSlop={8} accessibilityRole="button" accessibilityLabel={t.chat.cancelSel} testID="sel-cancel">
-        <Icon name="close" size={22} color={c.ink} />
-      </Press>
-      <T v="h3" style={s.title} numberOfLines={1}>
-        {f(t.chat.selected, { n: count })}
-      </T>
-      {acts.reply ? <SelAct label={t.chat.reply} onPress={onReply} testID="sel-reply" /> : null}
-      {acts.copy ? <SelAct label={t.chat.copy} onPress={onCopy} testID="sel-copy" /> : null}
-      {acts.remove ? <SelAct label={t.chat.removeMsg} onPress={onRemove} danger testID="sel-remove" /> : null}
+      <View style={s.head}>
+        <Press onPress={onCancel} hitSlop={8} accessibilityRole="button" accessibilityLabel={t.chat.cancelSel} testID="sel-cancel">
+          <Icon name="close" size={22} color={c.ink} />
+        </Press>
+        <T v="h3" style={s.title} numberOfLines={1}>
+          {f(t.chat.selected, { n: count })}
+        </T>
+      </View>
+      {/* the actions get a line of their own: three pills leave no room for the count beside them */}
+      {acts.reply || acts.copy || acts.remove ? (
+        <View style={s.acts}>
+          {acts.reply ? <SelAct label={t.chat.reply} onPress={onReply} testID="sel-reply" /> : null}
+          {acts.copy ? <SelAct label={t.chat.copy} onPress={onCopy} testID="sel-copy" /> : null}
+          {acts.remove ? <SelAct label={t.chat.removeMsg} onPress={onRemove} danger testID="sel-remove" /> : null}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -95,8 +102,10 @@ export function PermissionSheet({ kind, onClose, onSettings }: { kind: Permissio
 }
 
 const s = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 14, paddingBottom: 10, borderBottomWidth: 1 },
+  bar: { gap: 10, paddingHorizontal: 14, paddingBottom: 10, borderBottomWidth: 1 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   title: { flex: 1 },
+  acts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   act: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 7 },
   sheet: { gap: 14, paddingTop: 8, paddingBottom: 8 },
   sheetTitle: { paddingRight: 44 },
