@@ -106,7 +106,8 @@ export const Bubble = memo(function Bubble({ row, pick, picked, read, animate, o
         <View style={s.nameLine}>
           <LinearGradient colors={[c.accentFrom, c.accentTo]} style={s.badge}>
             <T v="tiny" color={c.onAccent} style={{ fontSize: 9 }}>
-              {initials(row.name)}
+              {/* the label's middle dot between name and position reads as a space */}
+              {initials(row.name.replace(/\u00b7/g, ' '))}
             </T>
           </LinearGradient>
           <T v="tiny" color={c.muted} numberOfLines={1}>
@@ -116,21 +117,21 @@ export const Bubble = memo(function Bubble({ row, pick, picked, read, animate, o
       ) : null}
       {/* the width cap sits on a plain box of the full-width row, so the percentage has a width to take */}
       <View style={{ maxWidth: '82%' }}>
-      <Press onLongPress={() => pick.onLong(row)} delayLongPress={LONG_PRESS_MS} haptic={false} scaleTo={0.98} style={{ alignItems: mine ? 'flex-end' : 'flex-start' }}>
-        <View style={{ opacity: bubbleOpacity(row) }}>{face}</View>
-        {sending ? (
-          <T v="tiny" color={c.muted} style={s.status}>
-            {t.chat.sending}
-          </T>
-        ) : read ? (
-          <Animated.View entering={M.fade()} style={[s.status, s.readLine]} testID="chat-read">
-            <Icon name="check" size={12} color={c.muted} />
-            <T v="tiny" color={c.muted}>
-              {t.chat.read}
+        <Press onLongPress={() => pick.onLong(row)} delayLongPress={LONG_PRESS_MS} haptic={false} scaleTo={0.98} style={{ alignItems: mine ? 'flex-end' : 'flex-start' }}>
+          <View style={{ opacity: bubbleOpacity(row) }}>{face}</View>
+          {sending ? (
+            <T v="tiny" color={c.muted} style={s.status}>
+              {t.chat.sending}
             </T>
-          </Animated.View>
-        ) : null}
-      </Press>
+          ) : read ? (
+            <Animated.View entering={M.fade()} style={[s.status, s.readLine]} testID="chat-read">
+              <Icon name="check" size={12} color={c.muted} />
+              <T v="tiny" color={c.muted}>
+                {t.chat.read}
+              </T>
+            </Animated.View>
+          ) : null}
+        </Press>
       </View>
       {failed && out ? (
         <Animated.View entering={M.rise()} style={s.failLine} testID="chat-failed">

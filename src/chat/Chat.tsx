@@ -45,7 +45,8 @@ export function Chat() {
 
   const [messages, setMessages] = useState<ChatMessage[] | null>(null);
   const [firstNewest, setFirstNewest] = useState<number | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
+  // the failure itself: its text is taken at drawing, in the language of that moment
+  const [loadError, setLoadError] = useState<{ e: unknown } | null>(null);
   const [hasOlder, setHasOlder] = useState(false);
   const [loadingOlder, setLoadingOlder] = useState(false);
   const [staff, setStaff] = useState<StaffState>(NO_STAFF);
@@ -116,10 +117,10 @@ export function Chat() {
       },
       (e: unknown) => {
         if (g !== gen.current) return;
-        setLoadError(chatErrorText(e, t, err));
+        setLoadError({ e });
       },
     );
-  }, [err, seen, t]);
+  }, [seen]);
 
   // mount: the first load, the listeners, and the cache of downloaded files dropped on leaving
   useEffect(() => {
@@ -297,7 +298,7 @@ export function Chat() {
         <Empty
           icon="alert"
           title={t.chat.loadError}
-          text={loadError ?? ''}
+          text={loadError ? chatErrorText(loadError.e, t, err) : ''}
           action={t.common.retry}
           onAction={() => {
             setLoadError(null);

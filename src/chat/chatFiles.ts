@@ -148,7 +148,8 @@ export async function photoToJpeg(file: PickedFile, n = 1): Promise<PickedFile> 
  */
 export function prepareVideo(file: PickedFile, _n: number, onProgress: (share: number) => void): CancellableJob<PickedFile> {
   let cancelled = false;
-  const promise = (async () => {
+  // started on the next turn, so a cancel given with the job still counts
+  const promise = Promise.resolve().then(async () => {
     try {
       onProgress(1);
     } catch {
@@ -167,7 +168,7 @@ export function prepareVideo(file: PickedFile, _n: number, onProgress: (share: n
       thumbUri = null;
     }
     return { ...file, mime: 'video/mp4', size: sizeOf(file.uri) || file.size, thumbUri, width, height };
-  })();
+  });
   return { promise, cancel: () => (cancelled = true) };
 }
 
