@@ -49,7 +49,7 @@ test('a passenger sends two photos as one captioned album, pages through them, r
   const album = rowOf(page, 'The seat and its armrest');
   await album.waitFor();
   await page.getByText(en.chat.sending).waitFor({ state: 'detached' });
-  const tiles = album.locator('[data-testid^="tile-"]');
+  const tiles = album.locator('[data-testid^="chat-file-"]');
   await tiles.nth(1).waitFor();
   if ((await tiles.count()) !== 2) throw new Error('the album does not hold the two photos');
   await album.locator('img').nth(1).waitFor();

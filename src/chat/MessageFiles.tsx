@@ -36,7 +36,7 @@ export function MessageFiles({ list, mine, onPhoto, onPdf, onGone }: MessageFile
     };
     const label = a.kind === 'video' ? `${t.att.play} · ${durText(a.duration)}` : t.att.photo;
     return (
-      <Press scaleTo={0.97} haptic={false} onPress={open} accessibilityRole="imagebutton" accessibilityLabel={label} testID={`tile-${a.id}`}>
+      <Press scaleTo={0.97} haptic={false} onPress={open} accessibilityRole="imagebutton" accessibilityLabel={label} testID={`chat-file-${a.id}`}>
         <Thumb a={a} w={w} h={h} onGone={onGone} />
       </Press>
     );
@@ -58,7 +58,7 @@ export function MessageFiles({ list, mine, onPhoto, onPdf, onGone }: MessageFile
             accessibilityRole="button"
             accessibilityLabel={`${t.att.open}: ${a.name || t.att.pdf}`}
             style={({ pressed }) => (pressed ? s.pressed : null)}
-            testID={`pdf-${a.id}`}
+            testID={`chat-file-${a.id}`}
           >
             <PdfRow name={a.name || t.att.pdf} sub={`PDF · ${sizeText(a.size, t.att)}`} mine={mine} ink={ink} download />
           </Pressable>

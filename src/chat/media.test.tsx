@@ -126,8 +126,8 @@ describe('message files', () => {
     const onPhoto = jest.fn();
     const seven = Array.from({ length: 7 }, (_, i) => att(i + 1, 'photo'));
     await render(<MessageFiles list={seven} mine onPhoto={onPhoto} onPdf={() => {}} onGone={() => {}} />);
-    expect(screen.getAllByTestId(/^tile-/)).toHaveLength(5);
-    fireEvent.press(screen.getByTestId('tile-4'));
+    expect(screen.getAllByTestId(/^chat-file-/)).toHaveLength(5);
+    fireEvent.press(screen.getByTestId('chat-file-4'));
     expect(onPhoto).toHaveBeenCalledWith(seven, 3);
   });
 
@@ -136,8 +136,8 @@ describe('message files', () => {
     const list = [att(1, 'photo'), att(2, 'photo', { deleted: true, deleted_reason: 'expired' }), att(3, 'photo')];
     await render(<MessageFiles list={list} mine={false} onPhoto={onPhoto} onPdf={() => {}} onGone={() => {}} />);
     expect(screen.getByText('The file was deleted when its storage period ended')).toBeTruthy();
-    expect(screen.queryByTestId('tile-2')).toBeNull();
-    fireEvent.press(screen.getByTestId('tile-3'));
+    expect(screen.queryByTestId('chat-file-2')).toBeNull();
+    fireEvent.press(screen.getByTestId('chat-file-3'));
     expect(onPhoto).toHaveBeenCalledWith([list[0], list[2]], 1);
   });
 
