@@ -21,7 +21,7 @@ import { clearAttachmentCache, openFile } from './chatFiles';
 import { chatErrorText, fromOthers, goneReason, isGone, nextCursor, pollDelay, staffFrom, ticketContext, type StaffState } from './chatRules';
 import { chatRead, refreshChat, setChatOpen } from './chatStore';
 import { Composer } from './Composer';
-import type { BatchPart } from './composerRules';
+import { batchNew, oneAfterAnother, type BatchPart } from './composerRules';
 import { MediaPreview } from './MediaPreview';
 import { PhotoViewer } from './PhotoViewer';
 import type { ChatAttachment, ChatMessage, ChatPage, ReplyQuote } from './records';
@@ -74,12 +74,10 @@ export function Chat() {
   const toNewest = () => list.current?.scrollToOffset({ offset: 0, animated: true });
   // a batch of files: the quote and the ticket on its first message, then one after another
   const sendBatch = (parts: BatchPart<PickedFile>[]) => {
-    const made = parts.map((p, i) => delivery.start({ text: p.text, files: p.files, reply_to: i === 0 ? reply : null, ticket_id: i === 0 ? undefined : null }, i));
+    const made = batchNew(parts, reply).map((n, i) => delivery.start(n, i));
     setReply(null);
     toNewest();
-    void (async () => {
-      for (const m of made) await delivery.deliver(m);
-    })();
+    void oneAfterAnother(made, delivery.deliver);
   };
   const attach = useAttach(sendBatch);
   const sel = useSelection({ messages, setMessages, setReply, focusInput: () => input.current?.focus(), errorText });

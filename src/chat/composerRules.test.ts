@@ -1,4 +1,4 @@
-import { counterOf, deleteOutcome, problemToast, quoteWithFiles, refusal } from './composerRules';
+import { batchNew, counterOf, deleteOutcome, oneAfterAnother, problemToast, quoteWithFiles, refusal } from './composerRules';
 
 it.each<[number, ReturnType<typeof counterOf>]>([
   [1800, null],
@@ -42,4 +42,36 @@ it.each<[number[], number[], ReturnType<typeof deleteOutcome>]>([
   [[5], [], { ok: false, left: 1 }],
 ])('asking %j and deleting %j', (asked, deleted, want) => {
   expect(deleteOutcome(asked, deleted)).toEqual(want);
+});
+
+describe('a batch of files', () => {
+  it('quotes the reply and leaves the ticket to its rule on the first message only', () => {
+    const reply = { id: 4, sender: 'staff', text: 'hi' };
+    expect(batchNew([{ files: ['a'], text: 'caption' }, { files: ['b'], text: '' }, { files: ['c'], text: '' }], reply)).toEqual([
+      { text: 'caption', files: ['a'], reply_to: reply, ticket_id: undefined },
+      { text: '', files: ['b'], reply_to: null, ticket_id: null },
+      { text: '', files: ['c'], reply_to: null, ticket_id: null },
+    ]);
+  });
+
+  it('starts each message only once the one before has ended, a failure not stopping the rest', async () => {
+    const started: string[] = [];
+    const ends: Record<string, (fail: boolean) => void> = {};
+    const run = (k: string) =>
+      new Promise<void>((res, rej) => {
+        started.push(k);
+        ends[k] = (fail) => (fail ? rej(new Error(k)) : res());
+      });
+    const all = oneAfterAnother(['a', 'b', 'c'], run);
+    await Promise.resolve();
+    expect(started).toEqual(['a']);
+    ends.a(true);
+    await new Promise((r) => setImmediate(r));
+    expect(started).toEqual(['a', 'b']);
+    ends.b(false);
+    await new Promise((r) => setImmediate(r));
+    ends.c(false);
+    await all;
+    expect(started).toEqual(['a', 'b', 'c']);
+  });
 });

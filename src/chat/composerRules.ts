@@ -13,6 +13,25 @@ export function counterOf(length: number, max: number): { text: string; danger: 
 /** One message a batch of picked files becomes. */
 export type BatchPart<F> = { files: F[]; text: string };
 
+/**
+ * The new messages of a batch: the quote on the first only, and the ticket left to the ticket
+ * rule for the first (undefined) and refused to the others (null).
+ */
+export function batchNew<F>(parts: readonly BatchPart<F>[], reply: ReplyQuote | null) {
+  return parts.map((p, i) => ({ text: p.text, files: p.files, reply_to: i === 0 ? reply : null, ticket_id: i === 0 ? undefined : null }));
+}
+
+/** Runs each after the one before has ended, however it ended. */
+export async function oneAfterAnother<T>(items: readonly T[], run: (item: T) => Promise<unknown>): Promise<void> {
+  for (const item of items) {
+    try {
+      await run(item);
+    } catch {
+      // a failure is the message's own; the next one still goes
+    }
+  }
+}
+
 /** A quote without text names what was sent: photos, or a document when anything else. */
 export function quoteWithFiles(q: ReplyQuote, files: readonly { kind: string }[], labels: { photo: string; pdf: string }): ReplyQuote {
   if (q.text !== '' || files.length === 0) return q;
