@@ -5,7 +5,7 @@ import { renderWithPrefs } from '../core/prefs.testing';
 import { fx } from '../kit/feedback';
 import { fakeServer, settle, type FakeServer } from '../session/fakeServer.testing';
 import { Chat } from './Chat';
-import { chatState, refreshChat, resetChat } from './chatStore';
+import { chatState, isChatOpen, resetChat } from './chatStore';
 import type { ChatMessage } from './records';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
@@ -263,11 +263,13 @@ describe('sending', () => {
   });
 });
 
-it('refreshes the unread count when the chat closes', async () => {
+it('holds the chat open while in front, and refreshes the unread count when it closes', async () => {
   thread([]);
   const r = await open();
-  const before = srv.to('GET /api/app/chat').length;
+  expect(isChatOpen()).toBe(true);
+  expect(srv.to('GET /api/app/chat')).toHaveLength(0);
   r.unmount();
-  await act(() => refreshChat());
-  expect(srv.to('GET /api/app/chat').length).toBeGreaterThan(before);
+  await act(() => settle());
+  expect(isChatOpen()).toBe(false);
+  expect(srv.to('GET /api/app/chat')).toHaveLength(1);
 });
