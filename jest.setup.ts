@@ -14,6 +14,24 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView, default: WebView };
 });
 
+// The video player's native side is missing in tests: a player that records what it was told,
+// drawn as a plain view.
+jest.mock('expo-video', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const useVideoPlayer = (source: unknown, setup?: (p: unknown) => void) => {
+    const { useState } = jest.requireActual('react');
+    const [player] = useState(() => {
+      const p = { source, playing: false, play() { p.playing = true; }, pause() { p.playing = false; }, addListener: () => ({ remove() {} }) };
+      setup?.(p);
+      return p;
+    });
+    return player;
+  };
+  const VideoView = (props: { testID?: string }) => createElement(View, { testID: props.testID ?? 'video-view' });
+  return { useVideoPlayer, VideoView };
+});
+
 // Unit tests reach no network: a request that no test faked fails at once, inside the test
 // that made it, instead of seconds later inside whichever test is running then.
 globalThis.fetch = (() => Promise.reject(new TypeError('no network in unit tests'))) as typeof fetch;

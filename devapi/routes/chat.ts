@@ -9,6 +9,7 @@ import { PASSENGER_ID } from '../seed/customers';
 import { tripById } from '../seed/timetable';
 import { encodePng } from '../tilePng';
 import { slice, type State } from '../state';
+import { canDelete, refuseOnce } from './chatActions';
 import { zonesOf } from './orders';
 import { langOf, ticketBook } from './tickets';
 
@@ -171,7 +172,7 @@ export function fileAnswer(f: StoredFile) {
   };
 }
 
-function answer(book: ChatBook, m: Msg, me: number) {
+function answer(book: ChatBook, m: Msg, me: number, now: number) {
   return {
     id: m.id,
     sender: m.sender,
@@ -181,7 +182,7 @@ function answer(book: ChatBook, m: Msg, me: number) {
     staff_position: m.staff_position,
     ticket: m.ticket,
     reply_to: m.reply_to,
-    can_delete: m.sender === 'customer' && m.customer_id === me,
+    can_delete: canDelete(m, me, now),
     attachments: m.files.map((id) => book.files.get(id)).filter((f): f is StoredFile => f !== undefined).map(fileAnswer),
   };
 }
@@ -252,10 +253,11 @@ function send(ctx: Ctx) {
   const now = state.now();
   const recent = thread(book, me.id).filter((m) => m.sender === 'customer' && m.at > now - MIN_MS).length;
   if (recent >= RATE_PER_MIN) fail(429, 'rate_limited');
+  refuseOnce(state);
   const m: Msg = { id: book.next++, customer_id: me.id, sender: 'customer', text, at: now, staff_name: null, staff_position: null, ticket, reply_to: reply, reply_id: replyId, deleted: false, files: named };
   for (const f of files) f!.message_id = m.id;
   book.messages.push(m);
-  return answer(book, m, me.id);
+  return answer(book, m, me.id, now);
 }
 
 function page(ctx: Ctx) {
@@ -273,7 +275,7 @@ function page(ctx: Ctx) {
   const gone = live.flatMap((m) => m.files.map((id) => book.files.get(id)).filter((f): f is StoredFile => f !== undefined && f.gone !== null));
   const readAt = book.staffRead.get(me.id);
   return {
-    messages: messages.map((m) => answer(book, m, me.id)),
+    messages: messages.map((m) => answer(book, m, me.id, ctx.state.now())),
     deleted_ids: all.filter((m) => m.deleted).map((m) => m.id),
     deleted_attachments: gone.map((f) => ({ id: f.id, message_id: f.message_id, reason: f.gone })),
     staff_read_at: readAt === undefined ? null : iso(readAt),
@@ -336,8 +338,10 @@ export const routes: Route[] = [
     const ids = bodyOf(ctx).ids;
     if (!Array.isArray(ids) || ids.length < 1 || ids.length > MAX_DELETE || !ids.every(isId)) fail(422, 'ids_invalid');
     const deleted: number[] = [];
+    const now = ctx.state.now();
+    // what may not be deleted (the company's, or too old) stays and is left out of the answer
     for (const m of thread(chatBook(ctx.state), me.id)) {
-      if (!ids.includes(m.id) || m.deleted || m.sender !== 'customer') continue;
+      if (!ids.includes(m.id) || !canDelete(m, me.id, now)) continue;
       m.deleted = true;
       deleted.push(m.id);
     }

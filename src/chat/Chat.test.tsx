@@ -25,7 +25,17 @@ jest.mock('../kit/toast', () => ({ useToast: () => mockToast }));
 jest.mock('../session/session', () => ({ useSession: () => ({ customer: { id: 1001 } }) }));
 // the phone's file facilities are the edge: opening a file is answered here
 const mockOpen = jest.fn();
-jest.mock('./chatFiles', () => ({ openFile: (...a: unknown[]) => mockOpen(...a), clearAttachmentCache: jest.fn(), removeLocal: jest.fn(), uploadFile: jest.fn() }));
+jest.mock('./chatFiles', () => ({
+  openFile: (...a: unknown[]) => mockOpen(...a),
+  clearAttachmentCache: jest.fn(),
+  removeLocal: jest.fn(),
+  uploadFile: jest.fn(),
+  // nothing was picked while the app was away
+  pendingPicked: jest.fn(() => Promise.resolve({ items: [] })),
+  sourceOf: jest.fn(() => new Promise(() => {})),
+  releaseSource: jest.fn(),
+  fileGone: jest.fn(() => Promise.resolve(false)),
+}));
 
 const NOW = Date.UTC(2026, 2, 5, 7, 0, 0);
 let nextId = 100;

@@ -13,6 +13,7 @@ import { Screen, TopBar } from '../kit/frame';
 import { M } from '../kit/motion';
 import { useToast } from '../kit/toast';
 import { useSession } from '../session/session';
+import type { PickedFile } from './attachRules';
 import { AttachSheet } from './AttachSheet';
 import { Bubble, DayChip, Note, Typing, type ThreadPick } from './Bubble';
 import { getMessages, markRead, PAGE } from './chatApi';
@@ -20,11 +21,15 @@ import { clearAttachmentCache, openFile } from './chatFiles';
 import { chatErrorText, fromOthers, goneReason, isGone, nextCursor, pollDelay, staffFrom, ticketContext, type StaffState } from './chatRules';
 import { chatRead, refreshChat, setChatOpen } from './chatStore';
 import { Composer } from './Composer';
+import { batchNew, oneAfterAnother, type BatchPart } from './composerRules';
 import { MediaPreview } from './MediaPreview';
 import { PhotoViewer } from './PhotoViewer';
 import type { ChatAttachment, ChatMessage, ChatPage, ReplyQuote } from './records';
 import { applyRemovals, cleanText, lastId, mergeMessages, POLL_MS, readMarkId, tashkent, threadRows, withoutGoneFiles, type MsgRow, type ThreadRow } from './threadRules';
+import { DeleteSheet, PermissionSheet, SelectionBar } from './SelectionBar';
+import { useAttach } from './useAttach';
 import { useDelivery } from './useDelivery';
+import { useSelection } from './useSelection';
 
 const NO_STAFF: StaffState = { readAt: null, typing: false };
 
@@ -51,7 +56,6 @@ export function Chat() {
   const [appActive, setAppActive] = useState(AppState.currentState === 'active');
   const [keyboardShown, setKeyboardShown] = useState(false);
   const [viewer, setViewer] = useState<{ photos: ChatAttachment[]; index: number } | null>(null);
-  const [attachOpen, setAttachOpen] = useState(false);
 
   const delivery = useDelivery(setMessages, ticketCtx);
   const { outgoing, delivered, ticketSent } = delivery;
@@ -65,6 +69,18 @@ export function Chat() {
   const list = useRef<FlatList<ThreadRow>>(null);
   const input = useRef<TextInput>(null);
   const messagesRef = useRef<ChatMessage[] | null>(null);
+
+  const errorText = useCallback((e: unknown) => chatErrorText(e, t, err), [t, err]);
+  const toNewest = () => list.current?.scrollToOffset({ offset: 0, animated: true });
+  // a batch of files: the quote and the ticket on its first message, then one after another
+  const sendBatch = (parts: BatchPart<PickedFile>[]) => {
+    const made = batchNew(parts, reply).map((n, i) => delivery.start(n, i));
+    setReply(null);
+    toNewest();
+    void oneAfterAnother(made, delivery.deliver);
+  };
+  const attach = useAttach(sendBatch);
+  const sel = useSelection({ messages, setMessages, setReply, focusInput: () => input.current?.focus(), errorText });
   useEffect(() => {
     messagesRef.current = messages;
   }, [messages]);
@@ -221,18 +237,20 @@ export function Chat() {
     [t, toast],
   );
 
+  const { selecting, onLong, onTap } = sel;
   const pick = useMemo<ThreadPick>(
     () => ({
-      selecting: false,
-      onLong: () => undefined,
-      onTap: () => undefined,
+      selecting,
+      onLong,
+      onTap,
       who: (sender: string) => (sender === 'customer' ? t.chat.you : t.chat.notCompany),
       onPhoto: (photos, index) => setViewer({ photos, index }),
       onPdf,
       onGone,
     }),
-    [onGone, onPdf, t],
+    [onGone, onPdf, t, selecting, onLong, onTap],
   );
+  const selected = useMemo(() => new Set(sel.selection), [sel.selection]);
 
   const today = tashkent(new Date().toISOString()).ymd;
   const labels = useMemo(() => ({ today: t.common.today, yesterday: t.notif.yesterday, months: t.monthsShort }), [t]);
@@ -245,7 +263,7 @@ export function Chat() {
     delivery.send(clean, reply);
     setText('');
     setReply(null);
-    list.current?.scrollToOffset({ offset: 0, animated: true });
+    toNewest();
   };
 
   const renderItem = ({ item }: { item: ThreadRow }) => {
@@ -256,7 +274,7 @@ export function Chat() {
       <Bubble
         row={row}
         pick={pick}
-        picked={false}
+        picked={row.id !== undefined && selected.has(String(row.id))}
         read={row.id !== undefined && row.id === readId}
         animate={row.out !== undefined || (firstNewest !== null && row.id !== undefined && row.id > firstNewest)}
         onRetry={delivery.retry}
@@ -323,7 +341,18 @@ export function Chat() {
 
   return (
     <Screen>
-      <TopBar title={t.chat.title} sub={t.chat.hours} />
+      {selecting ? (
+        <SelectionBar
+          count={sel.selection.length}
+          acts={sel.acts}
+          onCancel={sel.clear}
+          onReply={sel.doReply}
+          onCopy={() => void sel.doCopy()}
+          onRemove={sel.openConfirm}
+        />
+      ) : (
+        <TopBar title={t.chat.title} sub={t.chat.hours} />
+      )}
       <KeyboardAvoidingView behavior="padding" style={s.fill}>
         <View style={s.fill}>{body}</View>
         <Composer
@@ -333,7 +362,7 @@ export function Chat() {
           onAttach={() => {
             fx.tap();
             Keyboard.dismiss();
-            setAttachOpen(true);
+            attach.openSheet();
           }}
           loaded={loaded}
           reply={reply}
@@ -344,8 +373,17 @@ export function Chat() {
           inputRef={input}
         />
       </KeyboardAvoidingView>
-      <AttachSheet open={attachOpen} onClose={() => setAttachOpen(false)} onPick={() => undefined} free={5} />
-      <MediaPreview items={null} preparing={false} progress={null} onClose={() => undefined} onSend={() => undefined} onRemove={() => undefined} />
+      <AttachSheet open={attach.sheetOpen} onClose={attach.closeSheet} onPick={(k) => void attach.pick(k)} free={attach.free} />
+      <MediaPreview
+        items={attach.items}
+        preparing={attach.preparing}
+        progress={attach.progress}
+        onClose={attach.closePreview}
+        onSend={attach.sendPicked}
+        onRemove={attach.dropPicked}
+      />
+      <PermissionSheet kind={attach.permission} onClose={attach.closePermission} onSettings={attach.openSettings} />
+      <DeleteSheet open={sel.confirm} deleting={sel.deleting} onClose={sel.closeConfirm} onConfirm={() => void sel.doDelete()} />
       <PhotoViewer photos={viewer?.photos ?? null} index={viewer?.index ?? 0} onClose={() => setViewer(null)} onShare={onShare} onGone={onGone} />
     </Screen>
   );

@@ -1,56 +1,74 @@
-// The files of a message: the album of its photos and videos, its PDF rows and notes for gone
-// files, and the tiles of files still being sent. Until the album lands each file is one plain
-// row with its name.
-import { View } from 'react-native';
+// The files of a message the server holds: photos and videos as one album, PDF files as rows,
+// deleted files as notes. Only taps act here; the long press belongs to the bubble.
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useColors, useT } from '../core/prefs';
+import { fx } from '../kit/feedback';
 import { Press } from '../kit/Press';
-import { T } from '../kit/text';
-import { deletedText, photosOf, totalProgress, type PickedFile } from './attachRules';
 import type { ChatAttachment } from './records';
+import { Album, Gone, PdfRow, Thumb } from './Album';
+import { durText, isMedia, photosOf, sizeText } from './attachRules';
+import { GONE_SINGLE_H } from './mediaRules';
+
+export { LocalFiles, type LocalFilesProps } from './LocalFiles';
 
 export type MessageFilesProps = {
   list: ChatAttachment[];
-  mine: boolean;
+  mine?: boolean;
   onPhoto: (photos: ChatAttachment[], index: number) => void;
   onPdf: (a: ChatAttachment) => void;
-  onGone: (id: number) => void;
+  onGone?: (id: number) => void;
 };
 
-export function MessageFiles({ list, mine, onPhoto, onPdf }: MessageFilesProps) {
+export function MessageFiles({ list, mine, onPhoto, onPdf, onGone }: MessageFilesProps) {
   const c = useColors();
   const { t } = useT();
+  if (list.length === 0) return null;
+  const media = list.filter(isMedia);
+  const pdfs = list.filter((a) => a.kind === 'pdf');
   const ink = mine ? c.onAccent : c.ink;
-  const photos = photosOf(list);
+
+  const tile = (a: ChatAttachment, w: number, h: number) => {
+    if (a.deleted) return <Gone a={a} w={w} h={media.length === 1 ? GONE_SINGLE_H : h} mine={mine} />;
+    const open = () => {
+      const photos = photosOf(list);
+      fx.tap();
+      onPhoto(photos, photos.findIndex((p) => p.id === a.id));
+    };
+    const label = a.kind === 'video' ? `${t.att.play} · ${durText(a.duration)}` : t.att.photo;
+    return (
+      <Press scaleTo={0.97} haptic={false} onPress={open} accessibilityRole="imagebutton" accessibilityLabel={label} testID={`chat-file-${a.id}`}>
+        <Thumb a={a} w={w} h={h} onGone={onGone} />
+      </Press>
+    );
+  };
+
   return (
-    <View style={{ gap: 4 }}>
-      {list.map((a) => {
-        if (a.deleted) return <T key={a.id} v="small" color={ink}>{deletedText(a, t.att)}</T>;
-        const open = a.kind === 'pdf' ? () => onPdf(a) : () => onPhoto(photos, Math.max(0, photos.indexOf(a)));
-        return (
-          <Press key={a.id} onPress={open} testID={`chat-file-${a.id}`}>
-            <T v="smallB" color={ink} numberOfLines={1}>{a.name || (a.kind === 'pdf' ? t.att.pdf : a.kind === 'video' ? t.att.video : t.att.photo)}</T>
-          </Press>
-        );
-      })}
+    <View style={s.box}>
+      {media.length > 0 ? <Album items={media} keyOf={(a) => String(a.id)} shape={(a) => a} render={tile} /> : null}
+      {pdfs.map((a) =>
+        a.deleted ? (
+          <Gone key={a.id} a={a} mine={mine} />
+        ) : (
+          <Pressable
+            key={a.id}
+            onPress={() => {
+              fx.tap();
+              onPdf(a);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={`${t.att.open}: ${a.name || t.att.pdf}`}
+            style={({ pressed }) => (pressed ? s.pressed : null)}
+            testID={`chat-file-${a.id}`}
+          >
+            <PdfRow name={a.name || t.att.pdf} sub={`PDF · ${sizeText(a.size, t.att)}`} mine={mine} ink={ink} download />
+          </Pressable>
+        ),
+      )}
     </View>
   );
 }
 
-export type LocalFilesProps = {
-  list: PickedFile[];
-  /** upload progress 0 to 1 while sending */
-  progress?: number | null;
-};
-
-export function LocalFiles({ list, progress }: LocalFilesProps) {
-  const c = useColors();
-  const { t, f } = useT();
-  return (
-    <View style={{ gap: 4 }}>
-      {list.map((p) => (
-        <T key={p.key} v="small" color={c.onAccent} numberOfLines={1}>{p.name}</T>
-      ))}
-      {typeof progress === 'number' ? <T v="tiny" color={c.onAccent}>{f(t.att.uploading, { pct: Math.round(totalProgress([{ sent: progress, total: 1 }]) * 100) })}</T> : null}
-    </View>
-  );
-}
+const s = StyleSheet.create({
+  box: { gap: 6 },
+  pressed: { opacity: 0.75 },
+});
