@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { DarkTheme, DefaultTheme, SplashScreen, Stack, ThemeProvider, router, useGlobalSearchParams, usePathname, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useFonts } from 'expo-font';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BookingProvider, useBooking } from '../booking/booking';
 import { clearAttachmentCache } from '../chat/attachCache';
 import { ContactFab } from '../chat/ContactFab';
 import { BlurRoot } from '../kit/BlurRoot';
+import { GestureRoot } from '../kit/GestureRoot';
 import { ToastProvider } from '../kit/toast';
 import { NotifyBridge, NotifyProvider, useNotify } from '../notify/notify';
 import { SessionProvider, useSession } from '../session/session';
@@ -45,7 +45,7 @@ function AppRoot() {
   }, []);
   if (!loaded && !error && !gaveUp) return null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <WebColumn>
         <SafeAreaProvider>
           <PrefsProvider>
@@ -61,7 +61,7 @@ function AppRoot() {
           </PrefsProvider>
         </SafeAreaProvider>
       </WebColumn>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
