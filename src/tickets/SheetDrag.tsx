@@ -1,17 +1,8 @@
 // The bus sheet follows a vertical drag and snaps open or shut on release, on the UI thread.
-import type { ReactElement } from 'react';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { runOnJS, useSharedValue, withTiming, type EasingFunction, type SharedValue } from 'react-native-reanimated';
+import { runOnJS, useSharedValue, withTiming } from 'react-native-reanimated';
 import { TRAVEL, opensOnRelease, resist } from './busRules';
-
-export type SheetDragProps = {
-  /** The sheet's offset: 0 open, TRAVEL collapsed. */
-  y: SharedValue<number>;
-  snapMs: number;
-  ease: EasingFunction;
-  onRelease: (open: boolean) => void;
-  children: ReactElement;
-};
+import type { SheetDragProps } from './sheetDragProps';
 
 export function SheetDrag({ y, snapMs, ease, onRelease, children }: SheetDragProps) {
   const start = useSharedValue(TRAVEL);

@@ -4,7 +4,7 @@ import { cloneElement, isValidElement, useMemo } from 'react';
 import { PanResponder } from 'react-native';
 import { useSharedValue, withTiming } from 'react-native-reanimated';
 import { TRAVEL, opensOnRelease, resist } from './busRules';
-import type { SheetDragProps } from './SheetDrag';
+import type { SheetDragProps } from './sheetDragProps';
 
 // the responder gives px per ms, the sheet's fling rule px per second
 const MS_PER_S = 1000;
