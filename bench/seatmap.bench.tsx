@@ -49,11 +49,21 @@ it('seat map: a full double-decker deck, drawn and toggled', async () => {
   // The first pass over each deck also loads, compiles and optimises the code paths it takes
   // (the drawing and the toggles, with the same preferences): keep it out of the figures.
   for (const deck of decks) await drawAndToggle(deck, 1);
+  // the decks take turns, so that whatever the machine does meanwhile falls on both alike
+  const firsts: number[][] = decks.map(() => []);
+  const toggles: number[][] = decks.map(() => []);
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const [i, deck] of decks.entries()) {
+      const run = await drawAndToggle(deck, 1);
+      firsts[i].push(run.first);
+      toggles[i].push(...run.toggles);
+    }
+  }
   for (const [i, deck] of decks.entries()) {
-    const { seats, first, toggles } = await drawAndToggle(deck, ROUNDS);
+    const seats = deck.cells.filter((c) => c.label).length;
     process.stdout.write(
       `seat map, deck ${i + 1} of the double-decker (${seats} seats and berths): ` +
-        `first drawing ${first.toFixed(1)} ms; ${toggles.length} toggles, median ${median(toggles).toFixed(2)} ms per render\n`,
+        `first drawing, median ${median(firsts[i]).toFixed(1)} ms; ${toggles[i].length} toggles, median ${median(toggles[i]).toFixed(2)} ms per render\n`,
     );
   }
 });
