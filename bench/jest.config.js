@@ -5,6 +5,8 @@ module.exports = {
   resolver: 'react-native-worklets/jest/resolver.js',
   roots: ['<rootDir>/bench'],
   testMatch: ['**/*.bench.ts', '**/*.bench.tsx'],
+  // counts the renders of each commit; must be in place before React loads
+  setupFiles: ['<rootDir>/bench/renderHook.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // a measurement on a busy machine can take long; only a hang should fail it
   testTimeout: 120000,

@@ -5,7 +5,7 @@ import { zonesOf } from '../devapi/routes/orders';
 import { LINES, dayNumber, localKey, statusAt, tripOf, tripsOfDay, type Trip } from '../devapi/seed/timetable';
 import type { Running } from '../devapi/server';
 import { test } from './harness';
-import { introGone, seedCustomer } from './steps';
+import { introGone, seedCustomer, tomorrowsCoach } from './steps';
 
 /** A coach on the road now by the timetable, with at least half an hour still to go. */
 function coachOnTheRoad(server: Running): Trip {
@@ -109,4 +109,45 @@ test('a passenger whose coach sends no position sees the no-signal panel and no 
   await map(page).locator('.leaflet-container').waitFor();
   if ((await map(page).getByTestId('map-coach').count()) !== 0) throw new Error('a coach without a signal');
   await shot('bus-no-signal');
+});
+
+test('a passenger drags the bus sheet up to read it and down again to see more of the map', async ({ page, server }) => {
+  const customer = await seedCustomer(page, server);
+  const trip = tomorrowsCoach(server, 3);
+  setTripStatus(server.state, trip.id, 'departed');
+  setSignal(server.state, trip.id, 'none');
+  const ticket = rideTicket(server.state, customer, trip);
+  await page.goto(`/bus/${ticket.id}`);
+  await introGone(page);
+  await page.getByTestId('bus-state').getByText('No signal from the bus').waitFor();
+  // held by its panel: the handle itself is a button, which a click opens and folds
+  const panel = page.getByTestId('bus-state');
+  const inPage = () => (document.querySelector('[data-testid="bus-sheet-handle"]') as HTMLElement).getBoundingClientRect().y;
+  const handleTop = () => page.evaluate(inPage);
+  // a finger on the panel: touches stay with the page even where they pass over the map's frame
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const drag = async (dy: number) => {
+    const box = await panel.boundingBox();
+    if (!box) throw new Error('no sheet panel');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
+    await touch('touchStart', y);
+    for (let i = 1; i <= 20; i++) await touch('touchMove', y + (dy * i) / 20);
+    await touch('touchEnd', y + dy);
+  };
+
+  // the sheet has come in and stands still before the drag
+  await page.waitForFunction(
+    `new Promise((ok) => { const y = (${inPage})(); setTimeout(() => ok((${inPage})() === y), 300); })`,
+  );
+  // up: the sheet follows and snaps open; down: it folds back
+  const folded = await handleTop();
+  await drag(-160);
+  await page.waitForFunction(`(${inPage})() < ${folded} - 150`);
+  const opened = await handleTop();
+  await drag(160);
+  await page.waitForFunction(`(${inPage})() > ${opened} + 150`);
 });

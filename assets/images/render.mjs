@@ -5,7 +5,10 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
+// The drawings are laid out on a 1024 square; each PNG is written at the largest size the app
+// shows it (the logo mark up to 96, the intro's disc up to 170), three times for dense screens.
 const SIZE = 1024;
+const PX = { 'logo-mark.png': 3 * 96, 'logo-round.png': 3 * 170 };
 
 // The logo accent pair and the windscreen tone between them.
 const FROM = '#E8460A';
@@ -57,6 +60,7 @@ const IMAGES = {
 };
 
 for (const [name, source] of Object.entries(IMAGES)) {
-  execFileSync('rsvg-convert', ['-w', String(SIZE), '-h', String(SIZE), '-o', join(HERE, name)], { input: source });
+  const px = String(PX[name]);
+  execFileSync('rsvg-convert', ['-w', px, '-h', px, '-o', join(HERE, name)], { input: source });
   process.stdout.write(`${name}\n`);
 }

@@ -1,5 +1,5 @@
 // A month calendar that picks the travel day within the sales window.
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useColors, useT } from '../core/prefs';
 import { todayKey } from '../i18n/format';
@@ -17,7 +17,7 @@ export type CalendarSheetProps = {
   days?: number;
 };
 
-export function CalendarSheet({ open, onClose, value, onPick, days = SALES_DAYS }: CalendarSheetProps) {
+export const CalendarSheet = memo(function CalendarSheet({ open, onClose, value, onPick, days = SALES_DAYS }: CalendarSheetProps) {
   const c = useColors();
   const { t } = useT();
   const [month, setMonth] = useState(() => monthOf(value));
@@ -88,7 +88,7 @@ export function CalendarSheet({ open, onClose, value, onPick, days = SALES_DAYS 
       </View>
     </Sheet>
   );
-}
+});
 
 function Arrow({ name, enabled, onPress, testID }: { name: 'chevronLeft' | 'chevronRight'; enabled: boolean; onPress: () => void; testID: string }) {
   const c = useColors();

@@ -1,5 +1,5 @@
 // Picks the from or the to city by any part of its name in any of its languages.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, type NativeSyntheticEvent, type TextInput, type TextInputKeyPressEventData } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useDesk } from '../core/layout';
@@ -28,7 +28,7 @@ export type CitySheetProps = {
   exclude?: number | null;
 };
 
-export function CitySheet({ open, onClose, cities, loading, onPick, title, exclude }: CitySheetProps) {
+export const CitySheet = memo(function CitySheet({ open, onClose, cities, loading, onPick, title, exclude }: CitySheetProps) {
   const c = useColors();
   const desk = useDesk();
   const { t, f, tx, lang } = useT();
@@ -131,7 +131,7 @@ export function CitySheet({ open, onClose, cities, loading, onPick, title, exclu
       </ScrollView>
     </Sheet>
   );
-}
+});
 
 const s = StyleSheet.create({
   head: { gap: 14, paddingBottom: 10 },

@@ -3,7 +3,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
@@ -26,7 +26,7 @@ import { NameCheck } from '../passengers/NameCheck';
 import { greetName, useSession } from '../session/session';
 import { DeskHome } from '../web/DeskHome';
 import { GetAppBanner } from '../web/GetApp';
-import { useBooking } from './booking';
+import { bookingSearch, useBookingActions, useBookingPick } from './booking';
 import { CalendarSheet } from './CalendarSheet';
 import { CitySheet } from './CitySheet';
 import { dateChips, findRefusal, isLiveTicket, swapped, ticketScreen, type NextTicket } from './homeRules';
@@ -45,7 +45,8 @@ export function Home() {
   const { t, f, err } = useT();
   const toast = useToast();
   const { customer } = useSession();
-  const { search, setSearch, reset } = useBooking();
+  const search = useBookingPick(bookingSearch);
+  const { setSearch, reset } = useBookingActions();
   const { m, blocked } = useMaintenance();
   const next = useNextTicket(customer?.id ?? null);
 
@@ -85,7 +86,7 @@ export function Home() {
   }, []);
 
   const today = todayKey();
-  const chips = dateChips(search.date, today);
+  const chips = useMemo(() => dateChips(search.date, today), [search.date, today]);
   const name = greetName(customer) ?? '';
 
   const find = () => {
@@ -108,10 +109,25 @@ export function Home() {
     setSearch(swapped(search));
   };
 
-  const pick = (city: City) => {
-    fx.tap();
-    setSearch(side === 'to' ? { to: city } : { from: city });
-  };
+  // stable handlers: a pick redraws the search card, not the sheets and their lists
+  const pick = useCallback(
+    (city: City) => {
+      fx.tap();
+      setSearch(side === 'to' ? { to: city } : { from: city });
+    },
+    [side, setSearch],
+  );
+  const openFrom = useCallback(() => setSide('from'), []);
+  const openTo = useCallback(() => setSide('to'), []);
+  const closeSide = useCallback(() => setSide(null), []);
+  const clearFrom = useCallback(() => setSearch({ from: null }), [setSearch]);
+  const clearTo = useCallback(() => setSearch({ to: null }), [setSearch]);
+  const openCalendar = useCallback(() => setCalendar(true), []);
+  const closeCalendar = useCallback(() => setCalendar(false), []);
+  const pickDate = useCallback((date: string) => setSearch({ date }), [setSearch]);
+  const { todayKey: todayChip, tomorrowKey: tomorrowChip } = chips;
+  const pickToday = useCallback(() => setSearch({ date: todayChip }), [setSearch, todayChip]);
+  const pickTomorrow = useCallback(() => setSearch({ date: tomorrowChip }), [setSearch, tomorrowChip]);
 
   const other = side === 'to' ? search.from : search.to;
 
@@ -132,7 +148,7 @@ export function Home() {
           ) : (
             <Card style={st.search} testID="search-card">
               <View>
-                <CityRow label={t.home.from} city={search.from} dot="from" onPress={() => setSide('from')} onClear={() => setSearch({ from: null })} testID="pick-from" />
+                <CityRow label={t.home.from} city={search.from} dot="from" onPress={openFrom} onClear={clearFrom} testID="pick-from" />
                 <View style={st.connector}>
                   <View style={st.dashBox}>
                     <View style={[st.dash, { borderColor: c.border }]} />
@@ -141,7 +157,7 @@ export function Home() {
                     <Divider />
                   </View>
                 </View>
-                <CityRow label={t.home.to} city={search.to} dot="to" onPress={() => setSide('to')} onClear={() => setSearch({ to: null })} testID="pick-to" />
+                <CityRow label={t.home.to} city={search.to} dot="to" onPress={openTo} onClear={clearTo} testID="pick-to" />
                 <Press
                   scaleTo={0.88}
                   haptic={false}
@@ -160,13 +176,13 @@ export function Home() {
                 {t.home.date}
               </T>
               <View style={st.chips}>
-                <DateChip label={t.common.today} on={chips.today} onPress={() => setSearch({ date: chips.todayKey })} testID="date-today" />
-                <DateChip label={t.common.tomorrow} on={chips.tomorrow} onPress={() => setSearch({ date: chips.tomorrowKey })} testID="date-tomorrow" />
+                <DateChip label={t.common.today} on={chips.today} onPress={pickToday} testID="date-today" />
+                <DateChip label={t.common.tomorrow} on={chips.tomorrow} onPress={pickTomorrow} testID="date-tomorrow" />
                 <DateChip
                   label={chips.other ? dateLabel(search.date, t, today) : t.common.pickDate}
                   on={chips.other}
                   icon
-                  onPress={() => setCalendar(true)}
+                  onPress={openCalendar}
                   testID="date-pick"
                 />
               </View>
@@ -175,17 +191,12 @@ export function Home() {
           )}
         </Animated.View>
         <GetAppBanner />
-        <View style={st.column}>
-          <NameCheck />
-          <PendingBuy />
-          {next ? <NextTrip ticket={next} /> : null}
-          <BusCard ticket={next} />
-        </View>
+        <HomeCards next={next} />
       </ScrollView>
       <TabHeader />
       <CitySheet
         open={side !== null}
-        onClose={() => setSide(null)}
+        onClose={closeSide}
         cities={cities}
         loading={loading}
         onPick={pick}
@@ -194,13 +205,25 @@ export function Home() {
       />
       <CalendarSheet
         open={calendar}
-        onClose={() => setCalendar(false)}
+        onClose={closeCalendar}
         value={search.date}
-        onPick={(date) => setSearch({ date })}
+        onPick={pickDate}
       />
     </Screen>
   );
 }
+
+/** The cards under the search: none of them reads the search, so a pick leaves them be. */
+const HomeCards = memo(function HomeCards({ next }: { next: NextTicket | null }) {
+  return (
+    <View style={st.column}>
+      <NameCheck />
+      <PendingBuy />
+      {next ? <NextTrip ticket={next} /> : null}
+      <BusCard ticket={next} />
+    </View>
+  );
+});
 
 /** The tab's route: the desk home on the desktop layout, else the phone's. */
 export function HomeRoute() {
@@ -216,7 +239,7 @@ export type CityRowProps = {
   testID: string;
 };
 
-export function CityRow({ label, city, onPress, onClear, dot, testID }: CityRowProps) {
+export const CityRow = memo(function CityRow({ label, city, onPress, onClear, dot, testID }: CityRowProps) {
   const c = useColors();
   const { t, tx } = useT();
   const ring = dot === 'from' ? c.primary : c.accentFrom;
@@ -260,11 +283,11 @@ export function CityRow({ label, city, onPress, onClear, dot, testID }: CityRowP
       ) : null}
     </View>
   );
-}
+});
 
 export type DateChipProps = { label: string; on: boolean; onPress: () => void; icon?: boolean; testID: string };
 
-export function DateChip({ label, on, onPress, icon, testID }: DateChipProps) {
+export const DateChip = memo(function DateChip({ label, on, onPress, icon, testID }: DateChipProps) {
   const c = useColors();
   const ink = on ? c.accentText : c.ink;
   return (
@@ -287,7 +310,7 @@ export function DateChip({ label, on, onPress, icon, testID }: DateChipProps) {
       </T>
     </Press>
   );
-}
+});
 
 function NextTrip({ ticket }: { ticket: NextTicket }) {
   const c = useColors();

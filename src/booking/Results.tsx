@@ -13,7 +13,7 @@ import { Empty } from '../kit/Empty';
 import { Screen, TopBar } from '../kit/frame';
 import { M } from '../kit/motion';
 import { useToast } from '../kit/toast';
-import { useBooking } from './booking';
+import { bookingSearch, useBookingActions, useBookingPick } from './booking';
 import { DayStrip } from './DayStrip';
 import { useHomeWhenEmpty } from './leaveEmpty';
 import { useOnceUntilFocus } from './onceUntilFocus';
@@ -23,7 +23,9 @@ import { STRIP_DAYS, isSearchItem, itemKey, latestOnly, nearestDay, searchFailur
 import { TripCard } from './TripCard';
 
 export function Results() {
-  const { search, setSearch, setItem } = useBooking();
+  // the search alone: choosing a trip changes the booking but must not redraw the list
+  const search = useBookingPick(bookingSearch);
+  const { setSearch, setItem } = useBookingActions();
   const { t, f, tx, err } = useT();
   const c = useColors();
   const toast = useToast();
@@ -88,6 +90,25 @@ export function Results() {
     return trips.stop;
   }, [fromId, toId, date, loadTrips, trips]);
 
+  const choose = useCallback(
+    (item: SearchItem) =>
+      once(() => {
+        setItem(item);
+        router.push('/seats');
+      }),
+    [once, setItem],
+  );
+  const zones = searchZones(search);
+  const { fromTz, toTz } = zones;
+  const renderItem = useCallback(
+    ({ item, index }: { item: SearchItem; index: number }) => (
+      <Animated.View entering={M.item(index)}>
+        <TripCard item={item} fromTz={fromTz} toTz={toTz} onPress={choose} />
+      </Animated.View>
+    ),
+    [fromTz, toTz, choose],
+  );
+
   useHomeWhenEmpty(!search.from || !search.to);
   if (!search.from || !search.to || fromId === null || toId === null) return null;
 
@@ -95,12 +116,6 @@ export function Results() {
     setRefreshing(true);
     loadTrips(fromId, toId, date);
   };
-  const choose = (item: SearchItem) =>
-    once(() => {
-      setItem(item);
-      router.push('/seats');
-    });
-  const zones = searchZones(search);
   const nearest = nearestDay(days, date);
   const pickDay = (day: string) => setSearch({ date: day });
 
@@ -121,11 +136,7 @@ export function Results() {
             contentContainerStyle={s.list}
             ItemSeparatorComponent={Gap}
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[c.primary]} tintColor={c.primary} />}
-            renderItem={({ item, index }) => (
-              <Animated.View entering={M.item(index)}>
-                <TripCard item={item} fromTz={zones.fromTz} toTz={zones.toTz} onPress={() => choose(item)} />
-              </Animated.View>
-            )}
+            renderItem={renderItem}
             ListEmptyComponent={
               <View style={s.empty} testID="results-empty">
                 <Empty icon="calendar" title={t.results.none} text={t.results.noneHint} />

@@ -1,5 +1,6 @@
 // One trip segment of the results as a paper ticket: times in their stops' zones, the
 // route line, the coach, its amenities, the free seats and the price.
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useColors, useT } from '../core/prefs';
 import type { Palette } from '../core/theme';
@@ -12,7 +13,8 @@ import { OldPrice, PromoBadge } from './promo';
 import type { SearchItem } from './records';
 import { cardFacts, type SeatLevel } from './resultsRules';
 
-export type TripCardProps = { item: SearchItem; fromTz: string; toTz: string; onPress: () => void };
+/** `onPress` gets the card's item, so one handler serves the whole list and the cards stay memoised. */
+export type TripCardProps = { item: SearchItem; fromTz: string; toTz: string; onPress: (item: SearchItem) => void };
 
 const AMBER = '#F59E0B';
 
@@ -22,17 +24,18 @@ function pillLook(c: Palette, level: SeatLevel): { bg: string; ink: string; icon
   return { bg: c.dark ? 'rgba(31,163,160,0.16)' : 'rgba(31,163,160,0.12)', ink: c.teal, icon: c.teal };
 }
 
-export function TripCard({ item, fromTz, toTz, onPress }: TripCardProps) {
+export const TripCard = memo(function TripCard({ item, fromTz, toTz, onPress }: TripCardProps) {
   const c = useColors();
   const { t, f } = useT();
   const facts = cardFacts(item, fromTz, toTz);
   const pill = pillLook(c, facts.level);
+  const press = useCallback(() => onPress(item), [onPress, item]);
 
   return (
     <Press
       scaleTo={0.975}
       disabled={facts.soldOut}
-      onPress={facts.soldOut ? undefined : onPress}
+      onPress={facts.soldOut ? undefined : press}
       accessibilityRole="button"
       accessibilityState={{ disabled: facts.soldOut }}
       testID={`trip-${item.trip_id}`}
@@ -119,7 +122,7 @@ export function TripCard({ item, fromTz, toTz, onPress }: TripCardProps) {
       </View>
     </Press>
   );
-}
+});
 
 function RouteLine({ c }: { c: Palette }) {
   return (

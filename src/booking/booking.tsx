@@ -71,7 +71,13 @@ function actionsOf(store: BookingStore): Actions {
   };
 }
 
+export type BookingActions = Actions;
+
+// Three doors into one store: the whole booking (redraws on every change), the actions alone
+// (never change, so never redraw), and one slice picked from the state (redraws when it changes).
 const BookingContext = createContext<BookingContextValue | null>(null);
+const ActionsContext = createContext<Actions | null>(null);
+const StoreContext = createContext<BookingStore | null>(null);
 
 export function BookingProvider({ children }: { children: ReactNode }) {
   const [store] = useState(() => createBookingStore(todayKey()));
@@ -80,11 +86,38 @@ export function BookingProvider({ children }: { children: ReactNode }) {
   useBookingResetLink(actions.reset);
   useBookingTestHook(actions);
   const value = useMemo<BookingContextValue>(() => ({ ...state, ...actions }), [state, actions]);
-  return <BookingContext.Provider value={value}>{children}</BookingContext.Provider>;
+  return (
+    <StoreContext.Provider value={store}>
+      <ActionsContext.Provider value={actions}>
+        <BookingContext.Provider value={value}>{children}</BookingContext.Provider>
+      </ActionsContext.Provider>
+    </StoreContext.Provider>
+  );
 }
 
 export function useBooking(): BookingContextValue {
   const v = useContext(BookingContext);
   if (!v) throw new Error('BookingProvider missing');
   return v;
+}
+
+/** The booking's actions, the same functions for the whole run. */
+export function useBookingActions(): Actions {
+  const v = useContext(ActionsContext);
+  if (!v) throw new Error('BookingProvider missing');
+  return v;
+}
+
+/** The search's cities and day, for `useBookingPick`. */
+export const bookingSearch = (b: BookingState): SearchQuery => b.search;
+
+/**
+ * One slice of the booking: the caller redraws only when `pick` gives another value. `pick`
+ * must return a part of the state as it is (`(b) => b.search`), not a new object.
+ */
+export function useBookingPick<T>(pick: (state: BookingState) => T): T {
+  const store = useContext(StoreContext);
+  if (!store) throw new Error('BookingProvider missing');
+  const read = () => pick(store.get());
+  return useSyncExternalStore(store.subscribe, read, read);
 }

@@ -6,9 +6,13 @@ import { Onest_500Medium } from '@expo-google-fonts/onest/500Medium';
 import { Onest_600SemiBold } from '@expo-google-fonts/onest/600SemiBold';
 import { Onest_700Bold } from '@expo-google-fonts/onest/700Bold';
 import { Onest_800ExtraBold } from '@expo-google-fonts/onest/800ExtraBold';
+import { useFonts } from 'expo-font';
+import type { FaceName } from './fontFaces';
+
+export { FONT_WAIT_MS } from './fontFaces';
 
 /** The seven faces, under the names the font roles use. */
-export const FONT_FACES = {
+export const FONT_FACES: Record<FaceName, number> = {
   Montserrat_600SemiBold,
   Montserrat_700Bold,
   Onest_400Regular,
@@ -18,5 +22,7 @@ export const FONT_FACES = {
   Onest_800ExtraBold,
 };
 
-/** A face that never loads must not hold the splash for ever: go on with the system fonts. */
-export const FONT_WAIT_MS = 6000;
+/** Loads the seven faces: [all loaded, the failure if one failed]. */
+export function useFontFaces(): [boolean, Error | null] {
+  return useFonts(FONT_FACES);
+}

@@ -1,10 +1,9 @@
 // Browser-test picture page: a form screen put together from the kit's frames, with a sheet,
 // a centred dialog and a toast to open, so a person can look them over.
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { FONT_FACES } from '../core/fonts';
+import { useFontFaces } from '../core/fonts';
 import { PrefsProvider, usePrefs, useT } from '../core/prefs';
 import { BlurRoot } from './BlurRoot';
 import { Button, GoldButton } from './buttons';
@@ -18,7 +17,7 @@ import { T } from './text';
 import { ToastProvider, useToast } from './toast';
 
 export function FramesGallery() {
-  const [fontsLoaded, fontsFailed] = useFonts(FONT_FACES);
+  const [fontsLoaded, fontsFailed] = useFontFaces();
   if (!fontsLoaded && !fontsFailed) return null;
   return (
     <SafeAreaProvider>

@@ -1,9 +1,8 @@
 // Browser-test picture page: the browser-notifications card as this browser answers, its four
 // faces side by side, and the tile of every notification kind, in English.
-import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { FONT_FACES } from '../core/fonts';
+import { useFontFaces } from '../core/fonts';
 import { PrefsProvider, useColors, usePrefs } from '../core/prefs';
 import { T } from '../kit/text';
 import { NotifIcon } from './notifLook';
@@ -28,7 +27,7 @@ const KINDS = [
 ];
 
 export function NotifyGallery() {
-  const [fontsLoaded, fontsFailed] = useFonts(FONT_FACES);
+  const [fontsLoaded, fontsFailed] = useFontFaces();
   if (!fontsLoaded && !fontsFailed) return null;
   return (
     <PrefsProvider>

@@ -1,7 +1,7 @@
 // Every server call about notifications: inbox pages, unread counts, read marks, the
 // channel settings and this phone's push token, with the app's one notification cache,
 // the newest unfiltered first page of the inbox.
-import * as Device from 'expo-device';
+import { phoneMakeModel } from '../core/deviceInfo';
 import { api } from '../core/api';
 import { KEYS, getItem, removeItem, setItem } from '../core/secureStore';
 import { deviceName } from '../session/rules';
@@ -86,7 +86,10 @@ export function patchNotifySettings(body: { push?: boolean; telegram?: boolean }
 
 // ---- this phone's push token ----
 
-const phoneName = () => deviceName(Device.manufacturer, Device.modelName);
+const phoneName = () => {
+  const { manufacturer, modelName } = phoneMakeModel();
+  return deviceName(manufacturer, modelName);
+};
 
 // Registrations run one after another, and a withdrawal waits for the one under way:
 // a registration answered after the withdrawal read the key would leave the token behind.

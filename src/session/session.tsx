@@ -1,6 +1,6 @@
 // The passenger's session for the whole run: the provider mounts the state machine, feeds
 // it the app's comings and goings, and draws nothing. The gate turns its state into routes.
-import * as Device from 'expo-device';
+import { phoneMakeModel } from '../core/deviceInfo';
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 import type { AppMode } from '../core/mode';
@@ -70,7 +70,10 @@ function prefsGate() {
   };
 }
 
-const phoneName = () => deviceName(Device.manufacturer, Device.modelName);
+const phoneName = () => {
+  const { manufacturer, modelName } = phoneMakeModel();
+  return deviceName(manufacturer, modelName);
+};
 
 export function SessionProvider({ children }: { children: ReactNode }) {
   const prefs = usePrefsOrNull();

@@ -3,20 +3,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DarkTheme, DefaultTheme, SplashScreen, Stack, ThemeProvider, router, useGlobalSearchParams, usePathname, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useFonts } from 'expo-font';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BookingProvider, useBooking } from '../booking/booking';
 import { clearAttachmentCache } from '../chat/attachCache';
 import { ContactFab } from '../chat/ContactFab';
 import { BlurRoot } from '../kit/BlurRoot';
+import { GestureRoot } from '../kit/GestureRoot';
 import { ToastProvider } from '../kit/toast';
 import { NotifyBridge, NotifyProvider, useNotify } from '../notify/notify';
 import { SessionProvider, useSession } from '../session/session';
 import { DeskHeader } from '../web/DeskHeader';
 import { galleryPage } from '../web/gallery';
 import { browserLang, setAfterLogin, takeAfterLogin } from './afterLogin';
-import { FONT_FACES, FONT_WAIT_MS } from '../core/fonts';
+import { FONT_WAIT_MS, useFontFaces } from '../core/fonts';
 import { coverShown, fullPath, modeStep, redirectStep } from './gate';
 import { INTRO_MIN_DEFAULT_MS, IntroSplash, markIntroDone } from './intro';
 import { guestWeb, useDesk } from '../core/layout';
@@ -37,7 +36,7 @@ export function RootLayout() {
 
 function AppRoot() {
   useImmersive();
-  const [loaded, error] = useFonts(FONT_FACES);
+  const [loaded, error] = useFontFaces();
   const [gaveUp, setGaveUp] = useState(false);
   useEffect(() => {
     const t = setTimeout(() => setGaveUp(true), FONT_WAIT_MS);
@@ -45,7 +44,7 @@ function AppRoot() {
   }, []);
   if (!loaded && !error && !gaveUp) return null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <WebColumn>
         <SafeAreaProvider>
           <PrefsProvider>
@@ -61,7 +60,7 @@ function AppRoot() {
           </PrefsProvider>
         </SafeAreaProvider>
       </WebColumn>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

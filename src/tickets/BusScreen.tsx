@@ -5,8 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiError, api } from '../core/api';
 import { useColors, useT } from '../core/prefs';
@@ -22,6 +21,7 @@ import { PulseDot, StatusChip, agoText, useNow } from '../kit/status';
 import { T } from '../kit/text';
 import { useToast } from '../kit/toast';
 import { BusMap } from './BusMap';
+import { SheetDrag } from './SheetDrag';
 import {
   NEW_MEMORY,
   PAD_BUTTONS,
@@ -35,12 +35,10 @@ import {
   mapRouteOf,
   mapStopOf,
   minutesSince,
-  opensOnRelease,
   panelOf,
   positionShown,
   processAnswer,
   readLiveBus,
-  resist,
   staleNow,
   tripStatusOf,
   type Fix,
@@ -117,7 +115,6 @@ export function BusView({ id }: { id: number }) {
   // ---- the sheet: y is 0 open, TRAVEL collapsed; a map touch sends it off the screen
   const sheetH = SHEET_H + insets.bottom;
   const y = useSharedValue(TRAVEL);
-  const start = useSharedValue(TRAVEL);
   const openRef = useRef(open);
   useEffect(() => {
     openRef.current = open;
@@ -155,19 +152,6 @@ export function BusView({ id }: { id: number }) {
     y.set(reduced ? (next ? 0 : TRAVEL) : withTiming(next ? 0 : TRAVEL, { duration: SNAP_MS, easing: ease }));
     setOpenFlag(next);
   };
-  const drag = Gesture.Pan()
-    .activeOffsetY([-8, 8])
-    .onBegin(() => {
-      start.set(y.get());
-    })
-    .onUpdate((e) => {
-      y.set(resist(start.get() + e.translationY));
-    })
-    .onEnd((e) => {
-      const toOpen = opensOnRelease(y.get(), e.velocityY);
-      y.set(withTiming(toOpen ? 0 : TRAVEL, { duration: SNAP_MS, easing: ease }));
-      runOnJS(setOpenFlag)(toOpen);
-    });
   const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: y.get() }] }));
   const tripStyle = useAnimatedStyle(() => ({ opacity: Math.min(1, Math.max(0, 1 - y.get() / TRAVEL)) }));
 
@@ -205,7 +189,7 @@ export function BusView({ id }: { id: number }) {
         <Icon name="chevronLeft" size={22} color={c.ink} />
       </Press>
 
-      <GestureDetector gesture={drag}>
+      <SheetDrag y={y} snapMs={SNAP_MS} ease={ease} onRelease={setOpenFlag}>
         <Animated.View entering={M.sheet} style={[s.sheet, { height: sheetH, paddingBottom: insets.bottom + 16, backgroundColor: c.surface }, cardShadow(c), sheetStyle]}>
           <Press testID="bus-sheet-handle" accessibilityLabel="sheet" scaleTo={1} haptic={false} onPress={toggle} style={s.handleArea}>
             <View style={[s.handle, { backgroundColor: c.dark ? 'rgba(255,255,255,0.22)' : 'rgba(20,20,20,0.16)' }]} />
@@ -296,7 +280,7 @@ export function BusView({ id }: { id: number }) {
             </>
           )}
         </Animated.View>
-      </GestureDetector>
+      </SheetDrag>
     </View>
   );
 }
