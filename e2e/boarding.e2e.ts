@@ -1,35 +1,17 @@
 import type { Page } from 'playwright-core';
 import { createCustomer, issueSession } from '../devapi/auth';
-import { driverForCustomer } from '../devapi/routes/driver';
 import { addCashSale, handovers } from '../devapi/routes/driverCash';
 import { setTripStatus } from '../devapi/routes/driverTrips';
 import { orderBook, soldSeats, zonesOf, type OrderRec } from '../devapi/routes/orders';
 import { makeTickets, type TicketRec } from '../devapi/routes/tickets';
 import { COACHES, seatLabels } from '../devapi/seed/coaches';
 import { seedTickets } from '../devapi/seed/driverTickets';
-import { rosterTrips, type SeedDriver } from '../devapi/seed/drivers';
+import { rosterTrips } from '../devapi/seed/drivers';
 import { dayNumber, localKey, type Trip } from '../devapi/seed/timetable';
 import type { Running } from '../devapi/server';
 import { en } from '../src/i18n/dicts/en';
 import { test } from './harness';
-import { introGone, newNumber, seedSession, settled } from './steps';
-
-/** A staff member who drives, signed in on this page with driver mode chosen. */
-async function staffDriver(page: Page, server: Running) {
-  const customer = createCustomer(server.state, newNumber().phone, 'en');
-  Object.assign(customer, { full_name: 'Rahimov Sardor', first_name: 'Sardor', staff: { is_driver: true, roles: ['driver'] } });
-  const driver = driverForCustomer(server.state, customer) as SeedDriver;
-  await seedSession(page, issueSession(server.state, customer.id).refresh_token);
-  await page.addInitScript(
-    ([key]) => {
-      if (sessionStorage.getItem('qova-mode-seeded')) return;
-      sessionStorage.setItem('qova-mode-seeded', '1');
-      localStorage.setItem(key, 'driver');
-    },
-    [`qova.mode.${customer.id}`] as const,
-  );
-  return driver;
-}
+import { introGone, newNumber, settled, staffDriver } from './steps';
 
 /** A passenger who bought one seat of the trip in the app: the paid order and its ticket. */
 function passengerTicket(server: Running, trip: Trip): { ticket: TicketRec; token: string } {

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { createCustomer, issueSession } from '../devapi/auth';
-import { driverForCustomer } from '../devapi/routes/driver';
 import { setTripStatus } from '../devapi/routes/driverTrips';
 import { countryOf, takenSeats, zonesOf } from '../devapi/routes/orders';
 import { COACHES, seatLabels } from '../devapi/seed/coaches';
@@ -9,27 +8,10 @@ import { dayNumber, localKey, priceOf, type Trip } from '../devapi/seed/timetabl
 import type { Running } from '../devapi/server';
 import { en } from '../src/i18n/dicts/en';
 import { test } from './harness';
-import { introGone, newNumber, seedSession, settled } from './steps';
+import { introGone, newNumber, settled, staffDriver } from './steps';
 
 /** Longer than the app's 20-second limit on a request, so the held answer comes too late. */
 const LATE_MS = 30000;
-
-/** A staff member who drives, signed in on this page with driver mode chosen. */
-async function staffDriver(page: Page, server: Running): Promise<SeedDriver> {
-  const customer = createCustomer(server.state, newNumber().phone, 'en');
-  Object.assign(customer, { full_name: 'Rahimov Sardor', first_name: 'Sardor', staff: { is_driver: true, roles: ['driver'] } });
-  const driver = driverForCustomer(server.state, customer) as SeedDriver;
-  await seedSession(page, issueSession(server.state, customer.id).refresh_token);
-  await page.addInitScript(
-    ([key]) => {
-      if (sessionStorage.getItem('qova-mode-seeded')) return;
-      sessionStorage.setItem('qova-mode-seeded', '1');
-      localStorage.setItem(key, 'driver');
-    },
-    [`qova.mode.${customer.id}`] as const,
-  );
-  return driver;
-}
 
 /**
  * A trip of the driver some days ahead that no other browser test uses: within Uzbekistan, of
