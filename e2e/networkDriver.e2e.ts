@@ -4,31 +4,15 @@
 import type { Page } from 'playwright-core';
 import { cashShift } from '../devapi/routes/driverCash';
 import { ticketById } from '../devapi/routes/driverTicketBook';
-import { busPosition, setTripStatus } from '../devapi/routes/driverTrips';
-import { countryOf, orderBook, takenSeats, zonesOf } from '../devapi/routes/orders';
+import { busPosition } from '../devapi/routes/driverTrips';
+import { orderBook, takenSeats } from '../devapi/routes/orders';
 import { COACHES, seatLabels } from '../devapi/seed/coaches';
 import { seedTickets } from '../devapi/seed/driverTickets';
-import { rosterTrips, type SeedDriver } from '../devapi/seed/drivers';
-import { dayNumber, localKey, priceOf, type Trip } from '../devapi/seed/timetable';
+import { priceOf, type Trip } from '../devapi/seed/timetable';
 import type { Running } from '../devapi/server';
 import { en } from '../src/i18n/dicts/en';
 import { test } from './harness';
-import { faultCount, introGone, spoil, staffDriver, struck, until } from './steps';
-
-/** A boarding trip of the driver some weeks ahead, within Uzbekistan on a one-deck coach: no other walk uses it. */
-function aheadTrip(server: Running, driver: SeedDriver, fromDay: number): Trip {
-  const today = dayNumber(localKey(server.state.now(), 300));
-  for (let d = fromDay; d < fromDay + 8; d++) {
-    const trip = rosterTrips(driver.id, today + d, zonesOf(server.state)).find(
-      (t) => t.stops.length >= 3 && t.departure.bus !== 'sleeper' && t.stops.every((s) => countryOf(server.state, s.city) === 'UZ'),
-    );
-    if (trip) {
-      setTripStatus(server.state, trip.id, 'boarding');
-      return trip;
-    }
-  }
-  throw new Error('the driver has no trip ahead');
-}
+import { boardingTripAhead, faultCount, introGone, spoil, staffDriver, struck, until } from './steps';
 
 async function openTrip(page: Page, trip: Trip) {
   await page.goto(`/driver/trip/${trip.id}`);
@@ -40,7 +24,7 @@ test('a position report fails and is never sent again once the coach has moved o
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 40.1, longitude: 65.37, accuracy: 12 });
   const driver = await staffDriver(page, server);
-  const trip = aheadTrip(server, driver, 22);
+  const trip = boardingTripAhead(server, driver, 22);
   const path = `/api/driver/trips/${trip.id}/position`;
   const first = await spoil(call, { method: 'POST', pattern: path, kind: 'status', status: 503, body_has: '"lat":40.1,' });
   // a harmless rule that only counts the reports of the newer place
@@ -60,7 +44,7 @@ test('a position report fails and is never sent again once the coach has moved o
 
 test('boarding by code is made and its answer lost: the second try says already boarded, and the passenger is boarded once', async ({ page, server, call }) => {
   const driver = await staffDriver(page, server);
-  const trip = aheadTrip(server, driver, 30);
+  const trip = boardingTripAhead(server, driver, 30);
   const seeded = seedTickets(trip);
   const ticket = seeded.find((x) => x.status === 'active' && seeded.filter((y) => y.seat_label === x.seat_label).length === 1);
   if (!ticket) throw new Error('no active ticket on the trip');
@@ -106,7 +90,7 @@ for (const [kind, heard] of [
 ] as const) {
   test(`an on-board sale whose connection drops ${kind === 'drop_after' ? 'after' : 'before'} the server acts: the driver is told what it holds, and the seat is sold once`, async ({ page, server, call }) => {
     const driver = await staffDriver(page, server);
-    const trip = aheadTrip(server, driver, kind === 'drop_after' ? 38 : 46);
+    const trip = boardingTripAhead(server, driver, kind === 'drop_after' ? 38 : 46);
     const seat = freeSeat(server, trip);
     const price = priceOf(trip, 2, trip.stops.length).price;
     const sell = await spoil(call, { method: 'POST', pattern: `/api/driver/trips/${trip.id}/sell`, kind });

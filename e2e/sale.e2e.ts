@@ -1,35 +1,15 @@
 import type { Page } from 'playwright-core';
 import { createCustomer, issueSession } from '../devapi/auth';
-import { setTripStatus } from '../devapi/routes/driverTrips';
-import { countryOf, takenSeats, zonesOf } from '../devapi/routes/orders';
+import { takenSeats } from '../devapi/routes/orders';
 import { COACHES, seatLabels } from '../devapi/seed/coaches';
-import { rosterTrips, type SeedDriver } from '../devapi/seed/drivers';
-import { dayNumber, localKey, priceOf, type Trip } from '../devapi/seed/timetable';
+import { priceOf, type Trip } from '../devapi/seed/timetable';
 import type { Running } from '../devapi/server';
 import { en } from '../src/i18n/dicts/en';
 import { test } from './harness';
-import { introGone, newNumber, settled, staffDriver } from './steps';
+import { boardingTripAhead, introGone, newNumber, settled, staffDriver } from './steps';
 
 /** Longer than the app's 20-second limit on a request, so the held answer comes too late. */
 const LATE_MS = 30000;
-
-/**
- * A trip of the driver some days ahead that no other browser test uses: within Uzbekistan, of
- * three stops or more, on a one-deck coach; boarding already.
- */
-function saleTrip(server: Running, driver: SeedDriver, fromDay: number): Trip {
-  const today = dayNumber(localKey(server.state.now(), 300));
-  for (let d = fromDay; d < fromDay + 8; d++) {
-    const trip = rosterTrips(driver.id, today + d, zonesOf(server.state)).find(
-      (t) => t.stops.length >= 3 && t.departure.bus !== 'sleeper' && t.stops.every((s) => countryOf(server.state, s.city) === 'UZ'),
-    );
-    if (trip) {
-      setTripStatus(server.state, trip.id, 'boarding');
-      return trip;
-    }
-  }
-  throw new Error('the driver has no trip to sell on');
-}
 
 /** Two seats free from the second stop to the last. */
 function twoFree(server: Running, trip: Trip): [string, string] {
@@ -65,7 +45,7 @@ const seatTaken = (page: Page, seat: string) =>
 
 test('a driver on a boarding coach sells two seats for cash from the second stop, one passenger with a phone number, who then finds the ticket', async ({ page, server, shot }) => {
   const driver = await staffDriver(page, server);
-  const trip = saleTrip(server, driver, 5);
+  const trip = boardingTripAhead(server, driver, 5);
   const [a, b] = twoFree(server, trip);
   const price = priceOf(trip, 2, trip.stops.length).price;
   const buyer = createCustomer(server.state, newNumber().phone, 'en');
@@ -105,7 +85,7 @@ test('a driver on a boarding coach sells two seats for cash from the second stop
 
 test('a driver whose sale is answered too late sees the seats as sold, not a failure', async ({ page, server, shot, call }) => {
   const driver = await staffDriver(page, server);
-  const trip = saleTrip(server, driver, 13);
+  const trip = boardingTripAhead(server, driver, 13);
   const [a] = twoFree(server, trip);
   const price = priceOf(trip, 2, trip.stops.length).price;
 

@@ -2,9 +2,10 @@
 import type { Page } from 'playwright-core';
 import { createCustomer, issueSession } from '../devapi/auth';
 import { driverForCustomer } from '../devapi/routes/driver';
-import { orderBook, soldSeats, zonesOf } from '../devapi/routes/orders';
+import { setTripStatus } from '../devapi/routes/driverTrips';
+import { countryOf, orderBook, soldSeats, zonesOf } from '../devapi/routes/orders';
 import { COACHES, seatLabels } from '../devapi/seed/coaches';
-import type { SeedDriver } from '../devapi/seed/drivers';
+import { rosterTrips, type SeedDriver } from '../devapi/seed/drivers';
 import { dayNumber, keyOfDay, localKey, tripOf, type Trip } from '../devapi/seed/timetable';
 import type { Running } from '../devapi/server';
 import { uz } from '../src/i18n/dicts/uz';
@@ -273,4 +274,22 @@ export async function staffDriver(page: Page, server: Running): Promise<SeedDriv
     [`qova.mode.${customer.id}`] as const,
   );
   return driver;
+}
+
+/**
+ * A trip of the driver some days ahead that no other browser test uses (each walk starts at
+ * its own day): within Uzbekistan, of three stops or more, on a one-deck coach; boarding already.
+ */
+export function boardingTripAhead(server: Running, driver: SeedDriver, fromDay: number): Trip {
+  const today = dayNumber(localKey(server.state.now(), 300));
+  for (let d = fromDay; d < fromDay + 8; d++) {
+    const trip = rosterTrips(driver.id, today + d, zonesOf(server.state)).find(
+      (t) => t.stops.length >= 3 && t.departure.bus !== 'sleeper' && t.stops.every((s) => countryOf(server.state, s.city) === 'UZ'),
+    );
+    if (trip) {
+      setTripStatus(server.state, trip.id, 'boarding');
+      return trip;
+    }
+  }
+  throw new Error('the driver has no trip ahead');
 }
