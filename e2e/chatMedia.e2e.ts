@@ -7,14 +7,27 @@ import { introGone, seedCustomer, settled } from './steps';
 /** A small photo of one colour, made here rather than kept as a file. */
 const photo = (name: string, rgb: [number, number, number]) => ({ name, mimeType: 'image/png', buffer: encodePng(40, 30, () => rgb) });
 
-/** Holds a press on the element until the selection bar shows, as a long press would. */
+/**
+ * Holds a press on the element until the selection bar shows, as a long press would. A list
+ * still settling after a send can slide the row from under the finger, which ends the press:
+ * then, as a person would, it presses again where the row now is.
+ */
 async function longPress(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to press');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.getByTestId('chat-selection').waitFor();
-  await page.mouse.up();
+  const bar = page.getByTestId('chat-selection');
+  for (let tries = 0; tries < 5; tries++) {
+    await settled(page);
+    const box = await target.boundingBox();
+    if (!box) throw new Error('nothing to press');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const shown = await bar.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    );
+    await page.mouse.up();
+    if (shown) return;
+  }
+  throw new Error('the long press never selected the message');
 }
 
 /** The bubble around a text: the row drawn for it. */
