@@ -3,11 +3,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Animated, { FadeInDown, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import Animated, { FadeInDown } from 'react-native-reanimated';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
-import { codeOf } from '../core/api';
 import { useDesk } from '../core/layout';
 import { useColors, useT } from '../core/prefs';
 import { TabHeader } from '../shell/TabHeader';
@@ -17,97 +16,38 @@ import { Card, Divider } from '../kit/controls';
 import { fx } from '../kit/feedback';
 import { Hero, Screen } from '../kit/frame';
 import { Icon } from '../kit/Icon';
-import { M, OWN_RULE, easeOut } from '../kit/motion';
+import { M, easeOut } from '../kit/motion';
 import { Press } from '../kit/Press';
 import { PulseDot } from '../kit/status';
 import { T } from '../kit/text';
-import { useToast } from '../kit/toast';
 import { NameCheck } from '../passengers/NameCheck';
 import { greetName, useSession } from '../session/session';
 import { DeskHome } from '../web/DeskHome';
 import { GetAppBanner } from '../web/GetApp';
-import { bookingSearch, useBookingActions, useBookingPick } from './booking';
 import { CalendarSheet } from './CalendarSheet';
 import { CitySheet } from './CitySheet';
-import { dateChips, findRefusal, isLiveTicket, swapped, ticketScreen, type NextTicket } from './homeRules';
-import { loadCities } from './loaders';
+import { dateChips, isLiveTicket, ticketScreen, type NextTicket } from './homeRules';
 import { MaintenanceCard, useMaintenance } from './Maintenance';
 import { useNextTicket } from './nextTicket';
-import { useOnceUntilFocus } from './onceUntilFocus';
 import { PendingBuy } from './PendingBuy';
 import { dateLabel } from './pickerRules';
 import type { City } from './records';
-
-const SWAP_SPRING = { damping: 12, stiffness: 180, mass: 1, reduceMotion: OWN_RULE };
+import { useSearchCard } from './searchCard';
 
 export function Home() {
   const c = useColors();
-  const { t, f, err } = useT();
-  const toast = useToast();
+  const { t, f } = useT();
   const { customer } = useSession();
-  const search = useBookingPick(bookingSearch);
-  const { setSearch, reset } = useBookingActions();
+  const { search, setSearch, cities, loading, find, swap, swapStyle } = useSearchCard();
   const { m, blocked } = useMaintenance();
   const next = useNextTicket(customer?.id ?? null);
 
-  const [cities, setCities] = useState<City[]>([]);
-  const [loading, setLoading] = useState(true);
   const [side, setSide] = useState<'from' | 'to' | null>(null);
   const [calendar, setCalendar] = useState(false);
-  const once = useOnceUntilFocus();
-  const turns = useSharedValue(0);
-  // the half turns asked for so far: a press during the spring aims past the last aim, not
-  // past the angle the icon has reached, so it always comes to rest upright
-  const turnsAsked = useRef(0);
-  const swapStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${turns.get() * 180}deg` }] }));
-
-  // once per visit: a language change on this screen must not drop the answer and ask again
-  const say = useRef({ toast, err });
-  useEffect(() => {
-    say.current = { toast, err };
-  });
-  useEffect(() => {
-    let live = true;
-    loadCities()
-      .then(
-        (list) => {
-          if (live) setCities(list);
-        },
-        (e: unknown) => {
-          if (live) say.current.toast(say.current.err(codeOf(e)), 'error');
-        },
-      )
-      .finally(() => {
-        if (live) setLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const today = todayKey();
   const chips = useMemo(() => dateChips(search.date, today), [search.date, today]);
   const name = greetName(customer) ?? '';
-
-  const find = () => {
-    const refusal = findRefusal(search);
-    if (refusal) {
-      toast(t.home[refusal], 'info');
-      return;
-    }
-    once(() => {
-      fx.press();
-      reset();
-      router.push('/results');
-    });
-  };
-
-  const swap = () => {
-    fx.press();
-    turnsAsked.current += 1;
-    turns.set(withSpring(turnsAsked.current, SWAP_SPRING));
-    setSearch(swapped(search));
-  };
 
   // stable handlers: a pick redraws the search card, not the sheets and their lists
   const pick = useCallback(

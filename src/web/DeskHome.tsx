@@ -5,19 +5,17 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { memo, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withRepeat, withSpring, withTiming } from 'react-native-reanimated';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 import Svg, { Circle, Defs, Line, Path, RadialGradient, Stop } from 'react-native-svg';
-import { useBooking } from '../booking/booking';
 import { CalendarSheet } from '../booking/CalendarSheet';
 import { CitySheet } from '../booking/CitySheet';
-import { dateChips, findRefusal, swapped, ticketScreen, type NextTicket } from '../booking/homeRules';
-import { loadCities } from '../booking/loaders';
+import { dateChips, ticketScreen, type NextTicket } from '../booking/homeRules';
 import { MaintenanceCard, useMaintenance } from '../booking/Maintenance';
 import { useNextTicket } from '../booking/nextTicket';
-import { useOnceUntilFocus } from '../booking/onceUntilFocus';
+import { useSearchCard } from '../booking/searchCard';
 import { dateLabel } from '../booking/pickerRules';
 import type { City } from '../booking/records';
-import { api, codeOf } from '../core/api';
+import { api } from '../core/api';
 import { DESK_MAX, DESK_PAD } from '../core/layout';
 import { useColors, useT } from '../core/prefs';
 import { dayMonthWeek, hhmm, todayKey } from '../i18n/format';
@@ -27,7 +25,6 @@ import { Icon } from '../kit/Icon';
 import { M, OWN_RULE, useReduceMotion } from '../kit/motion';
 import { Press } from '../kit/Press';
 import { T } from '../kit/text';
-import { useToast } from '../kit/toast';
 import { readRoutes, type BusRoute } from '../payment/bonusPageRules';
 import { BonusBand, PromoCard } from '../payment/bonusSite';
 import { usePromos, type PromotionRoute } from '../payment/promos';
@@ -38,47 +35,28 @@ import { RouteCard, RouteLine } from './PopularRoutes';
 import { ROW_CARDS, popularOf } from './popularRules';
 
 const HERO_H = 560;
-const SWAP_SPRING = { damping: 12, stiffness: 180, mass: 1, reduceMotion: OWN_RULE };
 const FIND: [string, string] = ['#FFA24D', '#E8460A'];
 const COLUMN = { maxWidth: DESK_MAX + 2 * DESK_PAD };
 
 export function DeskHome() {
   const c = useColors();
-  const { t, err } = useT();
-  const toast = useToast();
+  const { t } = useT();
   const { width } = useWindowDimensions();
   const narrow = width < NARROW_HOME;
   const { customer } = useSession();
-  const { search, setSearch, reset } = useBooking();
+  const { search, setSearch, cities, loading, find, swap, swapStyle } = useSearchCard();
   const { m, blocked } = useMaintenance();
   const promos = usePromos();
   const next = useNextTicket(customer?.id ?? null);
   const scroll = useRef<ScrollView>(null);
 
-  const [cities, setCities] = useState<City[]>([]);
-  const [loading, setLoading] = useState(true);
   const [routes, setRoutes] = useState<BusRoute[]>([]);
   const [side, setSide] = useState<'from' | 'to' | null>(null);
   const [calendar, setCalendar] = useState(false);
-  const turns = useSharedValue(0);
-  const turnsAsked = useRef(0);
-  const swapStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${turns.get() * 180}deg` }] }));
   const later = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const once = useOnceUntilFocus();
 
-  // the failure toast in the language shown when the answer comes
-  const say = useRef({ toast, err });
-  useEffect(() => {
-    say.current = { toast, err };
-  });
   useEffect(() => {
     let live = true;
-    loadCities()
-      .then(
-        (list) => live && setCities(list),
-        (e: unknown) => live && say.current.toast(say.current.err(codeOf(e)), 'error'),
-      )
-      .finally(() => live && setLoading(false));
     api<unknown>('/routes', { auth: false }).then(
       (answer) => live && setRoutes(readRoutes(answer)),
       () => undefined,
@@ -92,27 +70,6 @@ export function DeskHome() {
   const today = todayKey();
   const chips = dateChips(search.date, today);
   const popular = popularOf(routes);
-
-  const find = () => {
-    const refusal = findRefusal(search);
-    if (refusal) {
-      toast(t.home[refusal], 'info');
-      return;
-    }
-    // a double click opens the results once
-    once(() => {
-      fx.press();
-      reset();
-      router.push('/results');
-    });
-  };
-
-  const swap = () => {
-    fx.press();
-    turnsAsked.current += 1;
-    turns.set(withSpring(turnsAsked.current, SWAP_SPRING));
-    setSearch(swapped(search));
-  };
 
   const pickRoute = (r: BusRoute) => {
     fx.tap();
