@@ -1,10 +1,8 @@
 // Bonus balance and history over real HTTP: seeded wallets, paging and its refusals, and the
 // credit that arrives after the start.
-import { issueSession } from '../auth';
 import { LATE_EARN_AMOUNT, LATE_EARN_MS, LATE_EARN_ROUTE } from '../seed/bonus';
-import { DRIVER_ID, PASSENGER_ID } from '../seed/customers';
-import { startServer, type Running } from '../server';
-import { codeOf, request } from '../testClient';
+import type { Running } from '../server';
+import { codeOf, request, startWithTwo } from '../testClient';
 
 const START = Date.UTC(2025, 5, 1, 6, 0);
 let srv: Running;
@@ -15,10 +13,7 @@ let B: string;
 // a fresh server per test: the book is seeded on the clock of its first use
 beforeEach(async () => {
   clock = START;
-  srv = await startServer({ testMode: true, now: () => clock });
-  srv.state.accessTtlMs = 24 * 3600 * 1000;
-  A = issueSession(srv.state, PASSENGER_ID).access_token;
-  B = issueSession(srv.state, DRIVER_ID).access_token;
+  ({ srv, A, B } = await startWithTwo(() => clock));
 });
 afterEach(() => srv.close());
 

@@ -1,10 +1,8 @@
 // Saved cards over real HTTP: binding through the bank's code, a card of another account,
 // the card already saved here, deleting, and the refusals.
-import { issueSession } from '../auth';
 import { TEST_CARDS } from '../seed/cards';
-import { DRIVER_ID, PASSENGER_ID } from '../seed/customers';
-import { startServer, type Running } from '../server';
-import { codeOf, request } from '../testClient';
+import type { Running } from '../server';
+import { codeOf, request, startWithTwo } from '../testClient';
 
 const START = Date.UTC(2025, 5, 1, 6, 0);
 let srv: Running;
@@ -12,10 +10,7 @@ let A: string;
 let B: string;
 
 beforeEach(async () => {
-  srv = await startServer({ testMode: true, now: () => START });
-  srv.state.accessTtlMs = 24 * 3600 * 1000;
-  A = issueSession(srv.state, PASSENGER_ID).access_token;
-  B = issueSession(srv.state, DRIVER_ID).access_token;
+  ({ srv, A, B } = await startWithTwo(() => START));
 });
 afterEach(() => srv.close());
 

@@ -1,10 +1,9 @@
 // The inbox over real HTTP: the seeded passenger's notifications, paging and categories,
 // unread counts, read marks, the customer's test notification and the browser tests' sender.
-import { issueSession } from '../auth';
 import { DRIVER_ID, PASSENGER_ID } from '../seed/customers';
 import { SEED_NOTIFICATIONS } from '../seed/notifications';
 import { startServer, type Running } from '../server';
-import { codeOf, request } from '../testClient';
+import { codeOf, request, startWithTwo } from '../testClient';
 import { PAGE_DEFAULT, TEST_EVERY_MS, notifyBook } from './notify';
 
 const START = Date.UTC(2025, 5, 1, 6, 0);
@@ -15,10 +14,7 @@ let B: string;
 
 beforeEach(async () => {
   clock = START;
-  srv = await startServer({ testMode: true, now: () => clock });
-  srv.state.accessTtlMs = 24 * 3600 * 1000;
-  A = issueSession(srv.state, PASSENGER_ID).access_token;
-  B = issueSession(srv.state, DRIVER_ID).access_token;
+  ({ srv, A, B } = await startWithTwo(() => clock));
 });
 afterEach(() => srv.close());
 

@@ -1,12 +1,10 @@
 // Payments over real HTTP: how each test card answers, the bank's code, the refusals of a
 // pay request, bonuses spent and earned, tickets, and seats lost while the bank thought.
-import { issueSession } from '../auth';
 import { TEST_CARDS } from '../seed/cards';
 import { COACHES, seatLabels } from '../seed/coaches';
-import { DRIVER_ID, PASSENGER_ID } from '../seed/customers';
 import { dayNumber, localKey, tripOf, type Trip } from '../seed/timetable';
-import { startServer, type Running } from '../server';
-import { codeOf, request } from '../testClient';
+import type { Running } from '../server';
+import { codeOf, request, startWithTwo } from '../testClient';
 import { orderBook, soldSeats, zonesOf } from './orders';
 import { BANK_CODE_TTL_MS, BANK_RESEND_MS } from './paymentsBank';
 import { SLOW_MS, paymentBook } from './payments';
@@ -21,10 +19,7 @@ let B: string;
 // a fresh server per test: bonuses, cards and codes start from the seed every time
 beforeEach(async () => {
   clock = START;
-  srv = await startServer({ testMode: true, now: () => clock });
-  srv.state.accessTtlMs = 24 * 3600 * 1000;
-  A = issueSession(srv.state, PASSENGER_ID).access_token;
-  B = issueSession(srv.state, DRIVER_ID).access_token;
+  ({ srv, A, B } = await startWithTwo(() => clock));
 });
 afterEach(() => srv.close());
 

@@ -15,7 +15,7 @@ import {
   titleCase,
   type MrzResult,
 } from './mrz';
-import { td1, td2, td3, type ZoneFields } from './mrzZones.testing';
+import { reading, td1, td2, td3, type ZoneFields } from './mrzZones.testing';
 
 const NOW = Date.UTC(2025, 5, 1);
 const read = (lines: readonly string[]) => parseMrz([lines.join('\n')], NOW);
@@ -95,23 +95,8 @@ describe('cleaning recognised lines', () => {
 
 describe('Uzbek documents', () => {
   it('a passport gives the series apart and the PINFL', () => {
-    expect(read(PASSPORT)).toEqual({
-      format: 'TD3',
-      docType: 'P',
-      issuer: 'UZB',
-      number: 'AA1234567',
-      series: 'AA',
-      serial: '1234567',
-      surname: 'TOSHMATOVA',
-      given: 'NIGORA',
-      nationality: 'UZB',
-      country: 'UZ',
-      birth: '1990-05-15',
-      sex: 'F',
-      expiry: '2030-05-14',
-      pinfl: '41505901234565',
-      composite: true,
-    });
+    // the shared reading fixture is this passport as the reader gives it
+    expect(read(PASSPORT)).toEqual(reading({}));
   });
 
   it('an ID card gives the PINFL from the first line', () => {
