@@ -35,6 +35,19 @@ export type PickedFile = {
 
 export type PickResult = { items: PickedFile[]; skipped?: number; denied?: boolean; blocked?: boolean };
 
+let picking = false;
+
+/** Runs a picker unless one is open already: then nothing opens and nothing is picked. */
+export async function oneAtATime(open: () => Promise<PickResult>): Promise<PickResult> {
+  if (picking) return { items: [] };
+  picking = true;
+  try {
+    return await open();
+  } finally {
+    picking = false;
+  }
+}
+
 /** A preparation or upload the user may stop; cancel may come at any time, also after the end. */
 export type CancellableJob<T> = { promise: Promise<T>; cancel: () => void };
 

@@ -18,6 +18,7 @@ import {
   insideDir,
   jpegName,
   kindOf,
+  oneAtATime,
   tempName,
   toNum,
   type CancellableJob,
@@ -33,23 +34,11 @@ export type { FileSource, ServerFile };
 const PREVIEW_AT_MS = 300;
 const PREVIEW_QUALITY = 0.7;
 
-let picking = false;
 let running = 0;
 
 function nextKey(): string {
   running += 1;
   return `p${Date.now()}-${running}`;
-}
-
-/** Runs a picker unless one is open already: then nothing opens and nothing is picked. */
-async function oneAtATime(open: () => Promise<PickResult>): Promise<PickResult> {
-  if (picking) return { items: [] };
-  picking = true;
-  try {
-    return await open();
-  } finally {
-    picking = false;
-  }
 }
 
 /** A gallery or camera asset as a picked file; null for anything but a photo or a video. */

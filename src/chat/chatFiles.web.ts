@@ -3,7 +3,7 @@
 // is only "not yet" and "all"), and a downloaded file opens in a new tab. Nothing is kept on
 // disk, so there is no cache to clear.
 import { API_URL, ApiError, authHeaders, errorOf } from '../core/api';
-import { PHOTO_MAX_SIDE, PHOTO_QUALITY, attPaths, jpegName, kindOf, toNum, type CancellableJob, type PickResult, type PickedFile } from './attachRules';
+import { PHOTO_MAX_SIDE, PHOTO_QUALITY, attPaths, jpegName, kindOf, oneAtATime, toNum, type CancellableJob, type PickResult, type PickedFile } from './attachRules';
 import { fileGone, releaseSource, sourceOf, type FileSource, type ServerFile } from './fileSource';
 import type { ChatAttachment } from './records';
 
@@ -12,7 +12,6 @@ export type { FileSource, ServerFile };
 
 export function clearAttachmentCache(): void {}
 
-let picking = false;
 let running = 0;
 const nextKey = () => {
   running += 1;
@@ -43,16 +42,6 @@ function fromBrowserFile(f: globalThis.File): PickedFile | null {
   const kind = kindOf(f.type, f.name);
   if (kind !== 'photo' && kind !== 'video') return null;
   return { key: nextKey(), uri: URL.createObjectURL(f), kind, mime: f.type || (kind === 'video' ? 'video/mp4' : 'image/jpeg'), name: f.name || (kind === 'video' ? 'video.mp4' : 'photo.jpg'), size: toNum(f.size) };
-}
-
-async function oneAtATime(open: () => Promise<PickResult>): Promise<PickResult> {
-  if (picking) return { items: [] };
-  picking = true;
-  try {
-    return await open();
-  } finally {
-    picking = false;
-  }
 }
 
 function media(files: globalThis.File[]): PickResult {

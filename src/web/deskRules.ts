@@ -1,5 +1,6 @@
 // The desktop header's and footer's decisions: which section is current, which chips show,
 // the bell's badge and label, the footer's links and the Telegram group's written link.
+import { badgeText } from '../chat/chatStore';
 import { phonesOf, tgName } from '../chat/links';
 import type { Company } from '../booking/records';
 
@@ -35,8 +36,7 @@ export function headerChips(p: { width: number; signedIn: boolean; bonusLoaded: 
 
 /** The bell's badge: none for 0, "99+" above 99. */
 export function bellBadge(n: number): string | null {
-  if (!(n > 0)) return null;
-  return n > 99 ? '99+' : String(n);
+  return n > 0 ? badgeText(n) : null;
 }
 
 /** The bell's accessibility label: the title and, when there are any, the exact count. */
