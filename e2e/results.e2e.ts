@@ -11,12 +11,15 @@ type City = { id: number; name: Record<string, string>; country: string; country
 /**
  * A signed-in passenger who has been through the welcome screens, on the results screen
  * with a search set. The search goes in through the browser-test build's handle on the
- * booking, so any day of the strip can be opened straight away.
+ * booking, so any day of the strip can be opened straight away. It is set on the home
+ * screen and Find opens the results: opened first, the results would leave for home
+ * before a slow handle filled the search.
  */
 async function openResults(page: Page, server: Running, from: number, to: number, date: string) {
   await seedSession(page, issueSession(server.state, PASSENGER_ID).refresh_token);
-  await page.goto('/results');
+  await page.goto('/');
   await page.waitForFunction(() => '__qovaBooking' in window);
+  await page.getByTestId('find').waitFor();
   const cities = server.state.cities as unknown as City[];
   const pick = (id: number) => {
     const c = cities.find((x) => x.id === id)!;
@@ -26,6 +29,7 @@ async function openResults(page: Page, server: Running, from: number, to: number
     (search) => (window as unknown as { __qovaBooking: { setSearch: (s: unknown) => void } }).__qovaBooking.setSearch(search),
     { from: pick(from), to: pick(to), date },
   );
+  await page.getByTestId('find').click();
   await page.getByTestId('results').waitFor();
   await page.getByTestId('intro').waitFor({ state: 'detached' });
 }
@@ -34,11 +38,13 @@ async function openResults(page: Page, server: Running, from: number, to: number
 test('a passenger looks at tomorrow’s night coach from Tashkent to Almaty, then another day', async ({ page, server, shot }) => {
   const tomorrow = dayFromToday(server, 1);
   await openResults(page, server, 1, 4, tomorrow);
-  await page.getByText('Tashkent → Almaty').waitFor();
-  await page.getByText('Tomorrow').first().waitFor();
-  await page.getByText('23:30').waitFor();
-  await page.getByText('+1 day').waitFor();
-  await page.getByText('Offer −33,3%').first().waitFor();
+  // the home screen stays below in the stack, with its own "Tomorrow"
+  const results = page.getByTestId('results');
+  await results.getByText('Tashkent → Almaty').waitFor();
+  await results.getByText('Tomorrow').first().waitFor();
+  await results.getByText('23:30').waitFor();
+  await results.getByText('+1 day').waitFor();
+  await results.getByText('Offer −33,3%').first().waitFor();
   await page.getByTestId(`strip-${dayFromToday(server, 13)}`).waitFor();
   await shot('results-almaty');
 
