@@ -43,6 +43,19 @@ describe('stand-in API', () => {
     expect(JSON.parse(r.text).phones.length).toBeGreaterThan(0);
   });
 
+  it('dates its answers, the API and the site alike, by its own clock', async () => {
+    const at = Date.UTC(2026, 11, 31, 18, 50);
+    const shifted = await startServer({ staticDir: site, now: () => at });
+    try {
+      for (const path of ['/api/public/company', '/', '/_expo/a.js']) {
+        const res = await fetch(`${shifted.url}${path}`);
+        expect([path, res.headers.get('date')]).toEqual([path, new Date(at).toUTCString()]);
+      }
+    } finally {
+      await shifted.close();
+    }
+  });
+
   it('lists cities with names in all eight languages', async () => {
     const cities = JSON.parse((await raw('GET', '/api/app/cities')).text);
     expect(cities.map((c: { name: { en: string } }) => c.name.en)).toEqual(

@@ -205,6 +205,8 @@ export function startServer(opts: ServerOptions = {}): Promise<Running> {
   const root = opts.staticDir ? resolve(opts.staticDir) : null;
   const testMode = opts.testMode === true;
   const server = createServer((req, res) => {
+    // the app reads the server's time from Date, so it follows the stand-in's clock
+    res.setHeader('Date', new Date(state.now()).toUTCString());
     let url: URL;
     try {
       url = new URL(req.url ?? '/', 'http://stand-in');

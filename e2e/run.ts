@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startServer, type Running } from '../devapi/server';
+import { clockShift, shiftPages } from './clock';
 import { PHONE, registry, setCurrentFile, type E2E, type E2ETest, type PageOpts } from './harness';
 
 const ROOT = resolve(__dirname, '..');
@@ -28,7 +29,7 @@ function chromiumPath(): string {
   throw new Error('no chromium found: install Debian chromium or set CHROMIUM_PATH');
 }
 
-async function runOne(t: E2ETest, browser: Browser, server: Running): Promise<void> {
+async function runOne(t: E2ETest, browser: Browser, server: Running, shift: number): Promise<void> {
   const contexts: Awaited<ReturnType<Browser['newContext']>>[] = [];
   const open = async (opts: PageOpts = {}) => {
     const ctx = await browser.newContext({
@@ -38,6 +39,7 @@ async function runOne(t: E2ETest, browser: Browser, server: Running): Promise<vo
       locale: 'en-US',
       ...(opts.userAgent ? { userAgent: opts.userAgent } : {}),
     });
+    await shiftPages(ctx, shift);
     contexts.push(ctx);
     return ctx;
   };
@@ -95,12 +97,15 @@ async function main() {
   }
   const dist = join(ROOT, 'dist');
   if (registry.some((t) => !t.desk) && !existsSync(join(dist, 'index.html'))) throw new Error('no web build in dist/: run the web export first');
-  const server = await startServer({ port: PORT, staticDir: dist, testMode: true });
+  const shift = clockShift(Date.now());
+  const now = () => Date.now() + shift;
+  if (shift !== 0) process.stdout.write(`clocks set ${Math.round(shift / 60000)} min from real time\n`);
+  const server = await startServer({ port: PORT, staticDir: dist, testMode: true, now });
   let deskServer: Running | null = null;
   if (registry.some((t) => t.desk)) {
     const deskDist = join(ROOT, 'dist-desk');
     if (!existsSync(join(deskDist, 'index.html'))) throw new Error('no desktop web build in dist-desk/: run npm run export:e2e:desk first');
-    deskServer = await startServer({ port: 0, staticDir: deskDist, testMode: true });
+    deskServer = await startServer({ port: 0, staticDir: deskDist, testMode: true, now });
   }
   const args = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args });
@@ -115,7 +120,7 @@ async function main() {
     for (let t = queue.shift(); t; t = queue.shift()) {
       const start = Date.now();
       try {
-        await runOne(t, t.fakeCamera && camBrowser ? camBrowser : browser, t.desk && deskServer ? deskServer : server);
+        await runOne(t, t.fakeCamera && camBrowser ? camBrowser : browser, t.desk && deskServer ? deskServer : server, shift);
         passed++;
         process.stdout.write(`ok   ${t.file} › ${t.name} (${Date.now() - start} ms)\n`);
       } catch (e) {
