@@ -1,9 +1,9 @@
 // Page timings of web builds side by side, in chromium at 390×844 on cold caches:
-// `npx tsx bench/webPage.ts BARE_DIST APP_DIST [OTHER_APP_DIST]` (builds from bench/webStart.ts
-// or `npm run export:e2e`; minutes, not part of `npm run bench`). Each build is served by the
-// stand-in the same way (brotli, cache headers). Prints medians of a few runs: the bare app's
-// first text, a signed-in home in the page (CPU 1×, 4×, Slow 4G with CPU 4×) as a ratio to
-// the bare app, and the time from a tap on a trip to the seat map at CPU 4×.
+// `npx tsx bench/webPage.ts BARE_DIST HEAVY_DIST APP_DIST [OTHER_APP_DIST]` (the builds
+// bench/webStart.ts prints, or `npm run export:e2e`; minutes, not part of `npm run bench`).
+// Each build is served by the stand-in the same way (brotli, cache headers). Prints medians of
+// a few runs: the reference apps' first text, a signed-in home in the page (CPU 1×, 4×, Slow 4G
+// with CPU 4×) as ratios to both, and the time from a tap on a trip to the seat map at CPU 4×.
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { startServer, type Running } from '../devapi/server';
 import { seedCustomer, tomorrowsCoach } from '../e2e/steps';
@@ -68,27 +68,34 @@ async function tripTap(browser: Browser, server: Running): Promise<number> {
   return ms;
 }
 
-async function main() {
-  const [bareDir, ...appDirs] = process.argv.slice(2);
-  if (!bareDir || appDirs.length === 0) throw new Error('usage: tsx bench/webPage.ts BARE_DIST APP_DIST [OTHER_APP_DIST]');
-  const browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
-  const bare = await startServer({ port: 0, staticDir: bareDir });
-  const bareMs: Record<string, number> = {};
+/** Medians of a reference app's first text under each setting. */
+async function firstText(browser: Browser, dir: string, text: string): Promise<Record<string, number>> {
+  const server = await startServer({ port: 0, staticDir: dir });
+  const out: Record<string, number> = {};
   for (const s of SETTINGS) {
     const xs: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const page = await fresh(browser);
       await throttled(page, s);
-      xs.push(await load(page, bare.url + '/', 'text=bare'));
+      xs.push(await load(page, server.url + '/', `text=${text}`));
       await page.context().close();
     }
-    bareMs[s.name] = median(xs);
+    out[s.name] = median(xs);
   }
-  process.stdout.write(`bare app, first text: ${SETTINGS.map((s) => `${s.name} ${bareMs[s.name]} ms`).join('; ')}\n`);
-  await bare.close();
+  process.stdout.write(`${text} app, first text: ${SETTINGS.map((s) => `${s.name} ${out[s.name]} ms`).join('; ')}\n`);
+  await server.close();
+  return out;
+}
+
+async function main() {
+  const [bareDir, heavyDir, ...appDirs] = process.argv.slice(2);
+  if (!bareDir || !heavyDir || appDirs.length === 0) throw new Error('usage: tsx bench/webPage.ts BARE_DIST HEAVY_DIST APP_DIST [OTHER_APP_DIST]');
+  const browser = await chromium.launch({
+    executablePath: '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  const bareMs = await firstText(browser, bareDir, 'bare');
+  const heavyMs = await firstText(browser, heavyDir, 'heavy');
 
   for (const dir of appDirs) {
     const server = await startServer({ port: 0, staticDir: dir, testMode: true });
@@ -103,7 +110,7 @@ async function main() {
         await page.context().close();
       }
       const ms = median(xs);
-      parts.push(`${s.name} ${ms} ms (${(ms / bareMs[s.name]).toFixed(2)}× bare)`);
+      parts.push(`${s.name} ${ms} ms (${(ms / bareMs[s.name]).toFixed(2)}× bare, ${(ms / heavyMs[s.name]).toFixed(2)}× heavy)`);
     }
     const taps: number[] = [];
     for (let i = 0; i < RUNS; i++) taps.push(await tripTap(browser, server));

@@ -1,8 +1,10 @@
-// The web start side by side with a bare expo-router app on the same packages:
+// The web start side by side with two reference apps on the same packages:
 // `npx tsx bench/webStart.ts` (several minutes; not part of `npm run bench`).
-// Builds a one-route expo-router app in a scratch folder (node_modules linked from here, no
-// network), exports both for the web the same way and prints the entry bundle after brotli,
-// the ratio to the bare app, and the font bytes each start fetches.
+// Builds in scratch folders (node_modules linked from here, no network) a bare one-route
+// expo-router app and the same app with reanimated, worklets, svg and gesture-handler in use
+// ("heavy", with the default Babel set-up), exports all three for the web the same way and
+// prints the entry bundle after brotli, its ratios to both, and the font bytes each start
+// fetches. The three dist folders it prints are what bench/webPage.ts takes.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,16 +12,55 @@ import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 
 const ROOT = resolve(__dirname, '..');
-const BARE = join(tmpdir(), 'qova-bare-router');
 const ENV = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
-function bareApp() {
-  rmSync(BARE, { recursive: true, force: true });
-  mkdirSync(join(BARE, 'app'), { recursive: true });
-  symlinkSync(join(ROOT, 'node_modules'), join(BARE, 'node_modules'));
-  writeFileSync(join(BARE, 'package.json'), JSON.stringify({ name: 'bare', main: 'expo-router/entry', private: true }));
-  writeFileSync(join(BARE, 'app.json'), JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' }, plugins: ['expo-router'] } }));
-  writeFileSync(join(BARE, 'app', 'index.tsx'), `import { Text } from 'react-native';\nexport default function Index() {\n  return <Text>bare</Text>;\n}\n`);
+const BARE_ROUTE = `import { Text } from 'react-native';
+export default function Index() {
+  return <Text>bare</Text>;
+}
+`;
+
+// each library doing the least a screen of this app asks of it
+const HEAVY_ROUTE = `import { Text } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Svg, { Circle } from 'react-native-svg';
+import { scheduleOnRN } from 'react-native-worklets';
+
+function tapped() {}
+
+export default function Index() {
+  const shown = useSharedValue(0);
+  const style = useAnimatedStyle(() => ({ opacity: withTiming(shown.value ? 1 : 0.5) }));
+  const tap = Gesture.Tap().onEnd(() => {
+    shown.value = shown.value ? 0 : 1;
+    scheduleOnRN(tapped);
+  });
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <GestureDetector gesture={tap}>
+        <Animated.View style={style}>
+          <Svg width={24} height={24}><Circle cx={12} cy={12} r={10} fill="#123" /></Svg>
+          <Text>heavy</Text>
+        </Animated.View>
+      </GestureDetector>
+    </GestureHandlerRootView>
+  );
+}
+`;
+
+/** A one-route expo-router app in a scratch folder, exported for the web; its dist folder. */
+function referenceApp(name: string, route: string): string {
+  const dir = join(tmpdir(), `qova-${name}-router`);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(join(dir, 'app'), { recursive: true });
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name, main: 'expo-router/entry', private: true }));
+  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name, slug: name, web: { bundler: 'metro', output: 'single' }, plugins: ['expo-router'] } }));
+  writeFileSync(join(dir, 'app', 'index.tsx'), route);
+  const dist = join(dir, 'dist');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], { cwd: dir, env: ENV, stdio: 'ignore' });
+  return dist;
 }
 
 const br = (file: string) =>
@@ -49,19 +90,20 @@ function fontBytes(dist: string): { files: number; bytes: number } {
   return out;
 }
 
-bareApp();
-const bareDist = join(BARE, 'dist');
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', bareDist, '--clear'], { cwd: BARE, env: ENV, stdio: 'ignore' });
+const bareDist = referenceApp('bare', BARE_ROUTE);
+const heavyDist = referenceApp('heavy', HEAVY_ROUTE);
 const appDist = join(tmpdir(), 'qova-web-start');
 execFileSync('npx', ['tsx', 'assets/fonts/webFonts.ts'], { cwd: ROOT, env: ENV, stdio: 'ignore' });
 execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', appDist, '--clear'], { cwd: ROOT, env: { ...ENV, EXPO_PUBLIC_API_URL: 'same-origin' }, stdio: 'ignore' });
 
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 const bare = br(entry(bareDist));
+const heavy = br(entry(heavyDist));
 const app = br(entry(appDist));
 const fonts = fontBytes(appDist);
 const preloads = (readFileSync(join(appDist, 'index.html'), 'utf8').match(/rel="preload"/g) ?? []).length;
 process.stdout.write(
-  `web entry JS after brotli: ${kb(app)}, ${(app / bare).toFixed(2)}× bare (${kb(bare)})\n` +
-    `font files in the build: ${fonts.files}, ${kb(fonts.bytes)}; preloaded by the page: ${preloads}\n`,
+  `web entry JS after brotli: ${kb(app)}, ${(app / bare).toFixed(2)}× bare (${kb(bare)}), ${(app / heavy).toFixed(2)}× heavy (${kb(heavy)})\n` +
+    `font files in the build: ${fonts.files}, ${kb(fonts.bytes)}; preloaded by the page: ${preloads}\n` +
+    `builds: ${bareDist} ${heavyDist} ${appDist}\n`,
 );
