@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderWithPrefs } from '../core/prefs.testing';
 import { Bubble, type ThreadPick } from './Bubble';
@@ -88,4 +88,26 @@ it('starts a selection by a long press', async () => {
   await draw(row, { pick: p });
   fireEvent(screen.getByText('s3'), 'longPress');
   expect(p.onLong).toHaveBeenCalledWith(row);
+});
+
+describe('a long press on a file', () => {
+  // a real press through the tile's own pressable: the innermost one takes the touch
+  const files = { 5: { id: 5, kind: 'photo', name: '', mime: 'image/jpeg', size: 1, w: 800, h: 600 }, 6: { id: 6, kind: 'pdf', name: 'rules.pdf', mime: 'application/pdf', size: 2048 } } as const;
+  it.each([
+    ['a photo', 5],
+    ['a PDF row', 6],
+  ] as const)('on %s selects the message and opens nothing', async (_, id) => {
+    jest.useFakeTimers();
+    try {
+      const p = pick();
+      const [row] = rowsOf([{ ...staff(3, 0), text: '', attachments: [files[id]] }]);
+      await draw(row, { pick: p });
+      await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).longPress(screen.getByTestId(`chat-file-${id}`), { duration: 600 });
+      expect(p.onLong).toHaveBeenCalledWith(row);
+      expect(p.onPhoto).not.toHaveBeenCalled();
+      expect(p.onPdf).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

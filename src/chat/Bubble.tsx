@@ -73,7 +73,7 @@ export const Bubble = memo(function Bubble({ row, pick, picked, read, animate, o
         </View>
       ) : null}
       {out?.files && out.files.length > 0 ? <LocalFiles list={out.files} progress={sending ? (out.progress ?? null) : null} /> : null}
-      {row.attachments ? <MessageFiles list={row.attachments} mine={mine} onPhoto={pick.onPhoto} onPdf={pick.onPdf} onGone={pick.onGone} /> : null}
+      {row.attachments ? <MessageFiles list={row.attachments} mine={mine} onPhoto={pick.onPhoto} onPdf={pick.onPdf} onGone={pick.onGone} onLong={() => pick.onLong(row)} longMs={LONG_PRESS_MS} /> : null}
       {row.text !== '' ? (
         <T v="body" color={ink} selectable style={hasFiles ? s.insetText : undefined}>
           {row.text}

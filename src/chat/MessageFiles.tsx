@@ -1,5 +1,6 @@
 // The files of a message the server holds: photos and videos as one album, PDF files as rows,
-// deleted files as notes. Only taps act here; the long press belongs to the bubble.
+// deleted files as notes. Taps open a file; a long press is handed to the bubble, which selects
+// the message (the innermost pressable takes the touch, so the bubble alone would never see it).
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useColors, useT } from '../core/prefs';
 import { fx } from '../kit/feedback';
@@ -17,9 +18,12 @@ export type MessageFilesProps = {
   onPhoto: (photos: ChatAttachment[], index: number) => void;
   onPdf: (a: ChatAttachment) => void;
   onGone?: (id: number) => void;
+  /** A long press on any file: the bubble's selection. */
+  onLong?: () => void;
+  longMs?: number;
 };
 
-export function MessageFiles({ list, mine, onPhoto, onPdf, onGone }: MessageFilesProps) {
+export function MessageFiles({ list, mine, onPhoto, onPdf, onGone, onLong, longMs }: MessageFilesProps) {
   const c = useColors();
   const { t } = useT();
   if (list.length === 0) return null;
@@ -36,7 +40,7 @@ export function MessageFiles({ list, mine, onPhoto, onPdf, onGone }: MessageFile
     };
     const label = a.kind === 'video' ? `${t.att.play} · ${durText(a.duration)}` : t.att.photo;
     return (
-      <Press scaleTo={0.97} haptic={false} onPress={open} accessibilityRole="imagebutton" accessibilityLabel={label} testID={`chat-file-${a.id}`}>
+      <Press scaleTo={0.97} haptic={false} onPress={open} onLongPress={onLong} delayLongPress={longMs} accessibilityRole="imagebutton" accessibilityLabel={label} testID={`chat-file-${a.id}`}>
         <Thumb a={a} w={w} h={h} onGone={onGone} />
       </Press>
     );
@@ -55,6 +59,8 @@ export function MessageFiles({ list, mine, onPhoto, onPdf, onGone }: MessageFile
               fx.tap();
               onPdf(a);
             }}
+            onLongPress={onLong}
+            delayLongPress={longMs}
             accessibilityRole="button"
             accessibilityLabel={`${t.att.open}: ${a.name || t.att.pdf}`}
             style={({ pressed }) => (pressed ? s.pressed : null)}
