@@ -172,6 +172,13 @@ export function fileAnswer(f: StoredFile) {
   };
 }
 
+/** The quote as it stands now: once the quoted message is deleted its text goes with it. */
+function quoteOf(book: ChatBook, m: Msg): Msg['reply_to'] {
+  if (!m.reply_to) return null;
+  const q = m.reply_id === null ? undefined : book.messages.find((x) => x.id === m.reply_id);
+  return q && !q.deleted ? m.reply_to : { sender: m.reply_to.sender, text: '', deleted: true };
+}
+
 function answer(book: ChatBook, m: Msg, me: number, now: number) {
   return {
     id: m.id,
@@ -181,7 +188,7 @@ function answer(book: ChatBook, m: Msg, me: number, now: number) {
     staff_name: m.staff_name,
     staff_position: m.staff_position,
     ticket: m.ticket,
-    reply_to: m.reply_to,
+    reply_to: quoteOf(book, m),
     can_delete: canDelete(m, me, now),
     attachments: m.files.map((id) => book.files.get(id)).filter((f): f is StoredFile => f !== undefined).map(fileAnswer),
   };

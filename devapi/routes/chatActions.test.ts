@@ -35,13 +35,15 @@ it('lets a message be deleted for everyone for a week, then no longer', async ()
   expect((await call('GET', '/api/app/chat/messages')).body.messages.map((m: { text: string }) => m.text)).toContain('old');
 });
 
-it('replies to a message, but not to one deleted for everyone', async () => {
+it('replies to a message, but not to one deleted for everyone; a quote of a deleted message says so', async () => {
   const first = await send('first');
   const reply = (await call('POST', '/api/app/chat/messages', { text: 'again', reply_to: first.id })).body;
   expect(reply.reply_to).toEqual({ sender: 'customer', text: 'first', deleted: false });
   await call('DELETE', '/api/app/chat/messages', { ids: [first.id] });
   const r = await call('POST', '/api/app/chat/messages', { text: 'x', reply_to: first.id });
   expect([r.status, codeOf(r)]).toEqual([409, 'bad_reply']);
+  const page = (await call('GET', '/api/app/chat/messages')).body;
+  expect(page.messages.find((m: { id: number }) => m.id === reply.id).reply_to).toEqual({ sender: 'customer', text: '', deleted: true });
 });
 
 it.each<[string, unknown]>([
