@@ -104,6 +104,23 @@ describe('inbox pages and the first-page cache', () => {
     srv.on(LIST, () => [200, { items: 'x' }]);
     await expect(listNotifs()).resolves.toEqual([]);
   });
+
+  it('leaves out an entry that cannot be drawn and keeps the rest of the page', async () => {
+    const good = { id: 9, kind: 'chat', category: 'chat', title: 'Reply', body: 'Hello', data: { screen: 'chat' }, created_at: '2026-03-05T05:00:00Z', read_at: null };
+    const bad = [
+      null,
+      'text',
+      { ...good, id: { n: 1 } },
+      { ...good, title: undefined },
+      { ...good, body: { text: 'x' } },
+      { ...good, created_at: 5 },
+      { ...good, read_at: true },
+      { ...good, data: 'chat' },
+      { ...good, kind: ['chat'] },
+    ];
+    srv.on(LIST, () => [200, [...bad, good, { ...good, id: '10', body: undefined, data: null, category: undefined }]]);
+    expect((await listNotifs()).map((n) => n.id)).toEqual([9, '10']);
+  });
 });
 
 describe('counts and read marks', () => {

@@ -3,6 +3,7 @@
 // the newest unfiltered first page of the inbox.
 import { phoneMakeModel } from '../core/deviceInfo';
 import { api } from '../core/api';
+import { listOf, type Entry } from '../core/lists';
 import { KEYS, getItem, removeItem, setItem } from '../core/secureStore';
 import { deviceName } from '../session/rules';
 import { pushPermission, pushToken } from './push';
@@ -18,10 +19,25 @@ let cache: NotificationItem[] | null = null;
 let generation = 0;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const textOrNone = (v: unknown) => v === undefined || v === null || typeof v === 'string';
 
-/** The page's notifications; entries that are not records cannot be drawn and are left out. */
-function itemsOf(answer: unknown): NotificationItem[] {
-  return Array.isArray(answer) ? (answer.filter(isRecord) as NotificationItem[]) : [];
+/** Whether an entry can be drawn: a row with a text where text goes, never an object. */
+function drawable(e: Entry): boolean {
+  return (
+    (typeof e.id === 'number' || typeof e.id === 'string') &&
+    typeof e.title === 'string' &&
+    typeof e.created_at === 'string' &&
+    textOrNone(e.body) &&
+    textOrNone(e.read_at) &&
+    textOrNone(e.kind) &&
+    textOrNone(e.category) &&
+    (e.data === undefined || e.data === null || isRecord(e.data))
+  );
+}
+
+/** The page's notifications; an entry that cannot be drawn is left out, not the page. */
+export function itemsOf(answer: unknown): NotificationItem[] {
+  return listOf<NotificationItem>(answer, drawable);
 }
 
 /** A count the server gave: a whole number from 0, else 0. */
