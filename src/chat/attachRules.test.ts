@@ -66,6 +66,11 @@ describe('a picked batch', () => {
 });
 
 describe('paths', () => {
+  it.each<[unknown]>([['..'], [0], [-3], [1.5], ['7/x']])('refuses the file id %j before a path is made', (id) => {
+    expect(() => attPaths.file(id as number)).toThrow(expect.objectContaining({ code: 'not_found' }));
+    expect(() => attPaths.thumb(id as number)).toThrow(expect.objectContaining({ code: 'not_found' }));
+  });
+
   it('cuts a name to 120 characters before encoding it as UTF-8', () => {
     expect(attPaths.upload('a'.repeat(130))).toBe(`/chat/attachments?name=${'a'.repeat(120)}`);
     expect(attPaths.upload('отчёт.pdf')).toBe('/chat/attachments?name=%D0%BE%D1%82%D1%87%D1%91%D1%82.pdf');

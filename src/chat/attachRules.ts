@@ -4,6 +4,7 @@
 import type { ApiError } from '../core/api';
 import type { ChatAttachment, ChatMessage } from './records';
 import { readAttachments } from './records';
+import { idSeg } from '../core/ids';
 
 export const MAX_FILES = 5;
 /** Size limits in bytes; the app checks the PDF limit on picking and the video limit after compression. */
@@ -97,8 +98,8 @@ export const attPaths = {
     const sec = typeof duration === 'number' && Number.isFinite(duration) ? Math.round(duration) : 0;
     return sec !== 0 ? `${base}&duration=${sec}` : base;
   },
-  file: (id: number) => `/chat/attachments/${id}`,
-  thumb: (id: number) => `/chat/attachments/${id}/thumb`,
+  file: (id: number) => `/chat/attachments/${idSeg(id)}`,
+  thumb: (id: number) => `/chat/attachments/${idSeg(id)}/thumb`,
 };
 
 export function totalProgress(parts: { sent: number; total: number }[]): number {

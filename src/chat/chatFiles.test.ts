@@ -208,6 +208,18 @@ describe('uploads', () => {
     (await next()).fail();
     await expect(lost.promise).rejects.toEqual(new ApiError(0, 'network'));
   });
+
+  it.each<[string, unknown]>([
+    ['an id that climbs out of the path', { id: '..', kind: 'video' }],
+    ['a zero id', { id: 0, kind: 'video' }],
+    ['no record', ['x']],
+  ])('fails an upload answered with %s, and sends no preview after it', async (_, answer) => {
+    const job = uploadFile(picked({ kind: 'video', mime: 'video/mp4', name: 'v.mp4', thumbUri: 'file:///cache/t.jpg' }), () => undefined);
+    (await next()).finish(200, answer);
+    await expect(job.promise).rejects.toMatchObject({ code: 'server' });
+    await settle();
+    expect(mockFs.uploads).toHaveLength(1);
+  });
 });
 
 describe('opening a file', () => {

@@ -26,7 +26,7 @@ import {
   type PickedFile,
 } from './attachRules';
 import { fileGone, releaseSource, sourceOf, type FileSource, type ServerFile } from './fileSource';
-import type { ChatAttachment } from './records';
+import { readUploaded, type ChatAttachment } from './records';
 
 export { clearAttachmentCache, fileGone, releaseSource, sourceOf };
 export type { FileSource, ServerFile };
@@ -208,10 +208,10 @@ export function uploadFile(file: PickedFile, onProgress: (sent: number, total: n
 
   const promise = (async () => {
     const video = file.kind === 'video';
-    const made = (await send({ path: video ? attPaths.uploadVideo(file.name) : attPaths.upload(file.name), mime: file.mime, uri: file.uri, method: 'POST', progress: true })) as ChatAttachment;
+    const made = readUploaded(await send({ path: video ? attPaths.uploadVideo(file.name) : attPaths.upload(file.name), mime: file.mime, uri: file.uri, method: 'POST', progress: true }));
     if (!video || !file.thumbUri) return made;
     try {
-      return (await send({ path: attPaths.thumb(made.id), mime: 'image/jpeg', uri: file.thumbUri, method: 'PUT', progress: false })) as ChatAttachment;
+      return readUploaded(await send({ path: attPaths.thumb(made.id), mime: 'image/jpeg', uri: file.thumbUri, method: 'PUT', progress: false }));
     } catch (e) {
       if (e instanceof ApiError && e.code === 'cancelled') throw e;
       return made;

@@ -5,7 +5,7 @@
 import { API_URL, ApiError, authHeaders, errorOf } from '../core/api';
 import { PHOTO_MAX_SIDE, PHOTO_QUALITY, attPaths, jpegName, kindOf, oneAtATime, toNum, type CancellableJob, type PickResult, type PickedFile } from './attachRules';
 import { fileGone, releaseSource, sourceOf, type FileSource, type ServerFile } from './fileSource';
-import type { ChatAttachment } from './records';
+import { readUploaded, type ChatAttachment } from './records';
 
 export { fileGone, releaseSource, sourceOf };
 export type { FileSource, ServerFile };
@@ -141,7 +141,7 @@ export function uploadFile(file: PickedFile, onProgress: (sent: number, total: n
     if (r.status === 401 && errorOf(401, r.text).code === 'access_expired') r = await once(path, body, true);
     if (r.status < 200 || r.status > 299) throw errorOf(r.status, r.text);
     report(body.size, body.size);
-    return JSON.parse(r.text) as ChatAttachment;
+    return readUploaded(JSON.parse(r.text));
   })();
   return { promise, cancel: () => stop.abort() };
 }

@@ -1,6 +1,8 @@
 // The conversation with the company's staff as the server sends it: messages, their files and
 // one page of the thread. Field names stay the server's.
 import type { LocalizedText } from '../i18n/dict';
+import { ApiError } from '../core/apiError';
+import { idText } from '../core/ids';
 
 /** A quoted message: the server's carries "deleted"; one made on the phone carries the id. */
 export type ReplyQuote = { id?: number; sender: string; text: string; deleted?: boolean };
@@ -50,10 +52,16 @@ export type ChatSummary = { unread: number };
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
 
-/** A message's files: an entry that is not an object with a numeric id is left out. */
+/** A message's files: an entry that is not an object with a positive whole id is left out. */
 export function readAttachments(v: unknown): ChatAttachment[] {
   if (!Array.isArray(v)) return [];
-  return v.filter((a): a is ChatAttachment => isRecord(a) && isId(a.id));
+  return v.filter((a): a is ChatAttachment => isRecord(a) && isId(a.id) && idText(a.id) !== null);
+}
+
+/** The file an upload made; an answer without a usable id fails as the server's fault. */
+export function readUploaded(v: unknown): ChatAttachment {
+  if (!isRecord(v) || !isId(v.id) || idText(v.id) === null) throw new ApiError(200, 'server');
+  return v as ChatAttachment;
 }
 
 /** One message, or null when it has no numeric id. */
