@@ -74,8 +74,8 @@ describe('GET /trips/{id}', () => {
     expect((await call('GET', `/api/app/trips/${id}?from_seq=1&to_seq=2`)).status).toBe(404);
   });
 
-  it('answers a trip id beyond the calendar as a trip not on sale, not a server fault', async () => {
-    expect(await call('GET', '/api/app/trips/999999999900?from_seq=1&to_seq=2')).toEqual({ status: 404, body: { detail: { code: 'trip_unavailable' } } });
+  it.each(['999999999900', '9999999999999999', '1000000000000021'])('answers the trip id %s beyond the calendar as a trip not on sale, not a server fault', async (id) => {
+    expect(await call('GET', `/api/app/trips/${id}?from_seq=1&to_seq=2`)).toEqual({ status: 404, body: { detail: { code: 'trip_unavailable' } } });
   });
 
   it('is closed for maintenance, except for a tester', async () => {

@@ -20,7 +20,8 @@ const NIGHT_RULES = {
 
 function tripId(ctx: Ctx): number {
   const v = ctx.params.id ?? '';
-  if (!/^\d{1,12}$/.test(v)) fail(404, 'not_found');
+  // any id the app may send (up to 16 digits) is looked up; one outside the calendar is no trip
+  if (!/^\d{1,16}$/.test(v)) fail(404, 'not_found');
   return Number(v);
 }
 
