@@ -53,6 +53,13 @@ describe('fault kinds', () => {
     expect(acted()).toBe(true);
   });
 
+  it.each(['status', 'garble'])('%s answers a page of another local origin with its CORS headers, so the page reads it', async (kind) => {
+    await setFault({ method: 'POST', pattern: '/__test/maintenance', kind });
+    const res = await fetch(`${srv.url}/__test/maintenance`, { method: 'POST', body: '{"on":true}', headers: { 'Content-Type': 'application/json', Origin: 'http://localhost:8081' } });
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    await res.text();
+  });
+
   it('delay still answers and acts', async () => {
     await setFault({ method: 'POST', pattern: '/__test/maintenance', kind: 'delay', ms: 10 });
     expect((await switchOn()).body).toEqual({ maintenance: true });
@@ -109,6 +116,7 @@ describe('the reach of a rule', () => {
     [{ method: 'POST', pattern: '/api/app/orders', kind: 'delay', ms: -1 }, 'fault_ms'],
     [{ method: 'POST', pattern: '/api/app/orders', kind: 'delay', customer: 'me' }, 'fault_customer'],
     [{ method: 'POST', pattern: '/api/app/orders', kind: 'delay', body_has: '' }, 'fault_body_has'],
+    [{ method: 'POST', pattern: '/api/driver/trips/:id/board', kind: 'delay', customer: 7 }, 'fault_customer'],
   ])('refuses the rule %j with %s', async (rule, code) => {
     const r = await setFault(rule);
     expect(r.status).toBe(422);

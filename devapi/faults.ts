@@ -63,6 +63,8 @@ export function parseRule(body: Record<string, unknown>, id: number): FaultRule 
   if (!STATUSES.includes(status)) fail(422, 'fault_status');
   const ms = whole(body.ms, 0, MAX_MS, kind === 'hang' ? HANG_MS : 1000, 'fault_ms');
   const customer = body.customer === undefined || body.customer === null ? null : whole(body.customer, 1, Number.MAX_SAFE_INTEGER, 0, 'fault_customer');
+  // only a passenger's token names a customer: on the driver's paths the rule would never strike
+  if (customer !== null && pattern.startsWith('/api/driver/')) fail(422, 'fault_customer');
   const bodyHas = body.body_has;
   if (bodyHas !== undefined && bodyHas !== null && (typeof bodyHas !== 'string' || bodyHas === '')) fail(422, 'fault_body_has');
   return {
@@ -124,32 +126,35 @@ const wait = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms).unref(
 
 // The connection dies while the answer comes in. A few bytes go first: a browser silently
 // sends a request again when a reused connection closes before any answer at all.
-function cut(res: ServerResponse): void {
+function cut(res: ServerResponse, headers: Record<string, string>): void {
   if (res.headersSent || res.destroyed) {
     res.socket?.destroy();
     return;
   }
-  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '64', 'Cache-Control': 'no-store' });
+  res.writeHead(200, { ...headers, 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '64', 'Cache-Control': 'no-store' });
   res.write('{', () => res.socket?.destroy());
 }
 
-/** Before the handler: true when the request is answered (or cut) and the server must not act. */
-export async function faultBefore(rule: FaultRule | null, res: ServerResponse): Promise<boolean> {
+/**
+ * Before the handler: true when the request is answered (or cut) and the server must not act.
+ * `headers` (the CORS ones) go on every spoilt answer, so a page of another origin reads it as sent.
+ */
+export async function faultBefore(rule: FaultRule | null, res: ServerResponse, headers: Record<string, string> = {}): Promise<boolean> {
   if (!rule) return false;
   switch (rule.kind) {
     case 'delay':
       await wait(rule.ms);
       return false;
     case 'drop_before':
-      cut(res);
+      cut(res, headers);
       return true;
     case 'status':
-      res.writeHead(rule.status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+      res.writeHead(rule.status, { ...headers, 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
       res.end(JSON.stringify({ detail: { code: 'server' } }));
       return true;
     case 'hang':
       await wait(rule.ms);
-      cut(res);
+      cut(res, headers);
       return true;
     default:
       return false;
@@ -162,7 +167,7 @@ export const SPOILT = Symbol('spoilt');
  * Runs the handler; after a rule that strikes once the server has acted, its answer (or its
  * refusal) never reaches the phone as sent.
  */
-export async function actUnder<T>(rule: FaultRule | null, res: ServerResponse, act: () => T | Promise<T>): Promise<T | typeof SPOILT> {
+export async function actUnder<T>(rule: FaultRule | null, res: ServerResponse, act: () => T | Promise<T>, headers: Record<string, string> = {}): Promise<T | typeof SPOILT> {
   if (!rule || (rule.kind !== 'drop_after' && rule.kind !== 'garble')) return act();
   try {
     await act();
@@ -170,9 +175,9 @@ export async function actUnder<T>(rule: FaultRule | null, res: ServerResponse, a
     // acted or refused: either way the answer is lost
   }
   if (rule.kind === 'drop_after') {
-    cut(res);
+    cut(res, headers);
   } else {
-    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+    res.writeHead(200, { ...headers, 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
     res.end('{"id": 1, "status": "pa');
   }
   return SPOILT;

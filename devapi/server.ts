@@ -180,9 +180,9 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, ro
     testMode,
   };
   const fault = takeFault(ctx, text);
-  if (await faultBefore(fault, res)) return;
+  if (await faultBefore(fault, res, cors)) return;
   const route = found.r;
-  const out = await actUnder(fault, res, () => route.handler(ctx));
+  const out = await actUnder(fault, res, () => route.handler(ctx), cors);
   if (out === SPOILT) return;
   if (isReply(out)) {
     send(res, out.status ?? 200, out.body, { ...cors, ...(out.headers ?? {}) });
