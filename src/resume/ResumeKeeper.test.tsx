@@ -40,6 +40,9 @@ jest.mock('../booking/booking', () => ({
   useBooking: () => ({ ...mockUseWorld().booking, ...mockActions }),
 }));
 jest.mock('../kit/toast', () => ({ useToast: () => mockToast }));
+// the phone's time since boot; none unless a test sets it
+const mockUp: { ms: number | null } = { ms: null };
+jest.mock('../core/clock', () => ({ elapsedMs: () => mockUp.ms }));
 jest.mock('../core/prefs', () => {
   const { dict } = jest.requireActual('../i18n/dict');
   const { errText } = jest.requireActual('../i18n/errors');
@@ -144,6 +147,7 @@ beforeEach(() => {
   // renderRouter runs on fake timers and keeps the clock it finds
   jest.useFakeTimers({ now: NOW });
   jest.clearAllMocks();
+  mockUp.ms = null;
 });
 
 
@@ -224,6 +228,29 @@ describe('ResumeKeeper', () => {
     expect(mockActions.setPending).toHaveBeenCalledWith(true);
     expect(mockActions.setWantSeats).toHaveBeenCalledWith(['3A', '3B']);
     await waitFor(async () => expect((await loadResume()).snap).toBeNull());
+  });
+
+  it('a return that locks because the clock was set back keeps the place, and the unlock rebuilds it', async () => {
+    mockUp.ms = 5_000_000;
+    const r = start({ booking: { ...noBooking, item: at(AHEAD), order: held, paxDraft: drafts } }, '/');
+    act(() => router.push('/results'));
+    act(() => router.push('/seats'));
+    act(() => router.push('/passengers'));
+    appState('background');
+    await waitFor(async () => expect((await loadResume()).snap).not.toBeNull());
+    // one real minute away, the clock set ten minutes back meanwhile
+    later(-9 * MIN);
+    mockUp.ms += MIN;
+    appState('active');
+    act(() => mockWorld.set({ status: 'locked' }));
+    await act(async () => undefined);
+    expect(mockActions.setPending).not.toHaveBeenCalled();
+    expect((await loadResume()).snap).not.toBeNull();
+
+    orders['55'] = held;
+    act(() => mockWorld.set({ status: 'in' }));
+    await waitFor(() => expect(mockActions.restore).toHaveBeenCalledWith({ search, item: at(AHEAD), order: held, pax: drafts, pending: false, wantSeats: null }));
+    expect(stackOf(r)).toEqual(['/', '/results', '/seats', '/passengers']);
   });
 
   it('a quick return deletes the snapshot and stays put', async () => {

@@ -9,7 +9,21 @@ import { useToast } from '../kit/toast';
 import { takeFollowed } from '../shell/afterLogin';
 import { useSession } from '../session/session';
 import { api } from '../core/api';
-import { asOrder, homeRestore, leaving, noteText, orderToFetch, placeOutcome, restoreGate, returning, type KeeperView, type OpenStep } from './keeperRules';
+import { elapsedMs, type Mark } from '../core/clock';
+import {
+  asOrder,
+  homeRestore,
+  leaving,
+  noteText,
+  orderToFetch,
+  placeOutcome,
+  restoreGate,
+  returning,
+  snapAge,
+  type KeeperView,
+  type Moment,
+  type OpenStep,
+} from './keeperRules';
 import { useT } from '../core/prefs';
 import { followsPlace, onReturn, snapItem } from './resumeRules';
 import { clearResume, saveResume, takeResume } from './resumeStore';
@@ -38,6 +52,8 @@ async function fetchOrder(id: number): Promise<Order | null> {
     return null;
   }
 }
+
+const mark = (): Mark => ({ wall: Date.now(), up: elapsedMs() });
 
 type Latest = KeeperView & {
   actions: Pick<BookingContextValue, 'setPending' | 'setWantSeats' | 'restore' | 'keepHoldBriefly'>;
@@ -70,16 +86,21 @@ export function ResumeKeeper({ first }: { first: string }) {
   });
 
   // registered once; it works on the latest values
-  const at = useRef(0);
+  const at = useRef<Moment>(0);
+  // the moment of the last save, kept past the return so the restore can age its snapshot
+  const saved = useRef<Moment>(0);
   useEffect(() => {
     const sub = AppState.addEventListener('change', (state) => {
       const v = latest.current;
       if (!v) return;
-      const now = Date.now();
+      const now = mark();
       if (state === 'background' || state === 'inactive') {
         const step = leaving(state, at.current, now, v);
         at.current = step.at;
-        if (step.save) void saveResume(step.save.snap, step.save.pax);
+        if (step.save) {
+          saved.current = step.at;
+          void saveResume(step.save.snap, step.save.pax);
+        }
       } else if (state === 'active') {
         const step = returning(at.current, now, v);
         at.current = 0;
@@ -102,20 +123,22 @@ export function ResumeKeeper({ first }: { first: string }) {
     }
     if (gate !== 'run' || cid === null) return;
     restored.current = true;
-    void restore(cid, mode === 'driver', () => latest.current);
+    void restore(cid, mode === 'driver', saved.current, () => latest.current);
   }, [status, cid, mode, first]);
 
   return null;
 }
 
-async function restore(cid: number, driverMode: boolean, view: () => Latest | null): Promise<void> {
+async function restore(cid: number, driverMode: boolean, saved: Moment, view: () => Latest | null): Promise<void> {
   const wish = takeFollowed();
   // used at most once, whatever follows
   const { snap, pax } = await takeResume();
   // the user opened another address since leaving: that wins, and the old place is dropped
   if (!followsPlace(wish, snap)) return;
-  const decision = onReturn(snap, Date.now(), cid, driverMode);
-  if (!decision || !snap) return;
+  if (!snap) return;
+  const now = mark();
+  const decision = onReturn(snap, now.wall, cid, driverMode, snapAge(snap, saved, now));
+  if (!decision) return;
   const id = orderToFetch(snap);
   const needsOrder = (decision.go === 'home' || decision.plan.booking) && snapItem(snap) !== null;
   const order = needsOrder && id !== null ? await fetchOrder(id) : null;

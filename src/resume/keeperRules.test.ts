@@ -6,11 +6,13 @@ import {
   placeOutcome,
   restoreGate,
   returning,
+  snapAge,
   snapshotOf,
   type KeeperBooking,
   type KeeperView,
 } from './keeperRules';
-import { plan, type Plan, type ResumeSnapshot } from './resumeRules';
+import { onReturn, plan, type Plan, type ResumeSnapshot } from './resumeRules';
+import { lockAfterAway } from '../session/rules';
 
 // The rules read only the departure of an item and carry the search whole.
 const city = (id: number) => ({ id, name: { en: `City ${id}` }, country: 'UZ', country_id: 1 });
@@ -87,6 +89,54 @@ describe('returning', () => {
     ['the clock set back while away', NOW + 10 * MIN, {}, { clear: true, home: true, pending: true, wantSeats: ['3A', '3B'] }],
   ])('%s', (_what, at, patch, want) => {
     expect(returning(at, NOW, view(patch))).toEqual(want);
+  });
+});
+
+describe('returning on both clocks', () => {
+  // the time since boot at leaving; `back` is the moment after the given gaps on each clock
+  const UP = 5_000_000;
+  const left = { wall: NOW, up: UP };
+  const back = (wallGap: number, upGap: number | null) => ({ wall: NOW + wallGap, up: upGap === null ? null : UP + upGap });
+  const home = { clear: true, home: true, pending: true, wantSeats: ['3A', '3B'] };
+  it.each<[string, number, number | null, object]>([
+    ['10 minutes on an untouched clock', 10 * MIN, 10 * MIN, { clear: true, home: false }],
+    ['16 minutes on an untouched clock', 16 * MIN, 16 * MIN, { clear: false, home: false }],
+    ['25 minutes on an untouched clock', 25 * MIN, 25 * MIN, home],
+    ['20 minutes with the clock set 10 minutes back', 10 * MIN, 20 * MIN, { clear: false, home: false }],
+    ['1 minute with the clock set 10 minutes back', -9 * MIN, MIN, { clear: false, home: false }],
+    ['30 minutes with the clock set 10 minutes back', 20 * MIN, 30 * MIN, home],
+    ['the clock set back and no time since boot', -9 * MIN, null, home],
+  ])('%s', (_what, wallGap, upGap, want) => {
+    expect(returning(left, back(wallGap, upGap), view())).toEqual(want);
+  });
+
+  // the session locks for each of these; the unlock comes half a minute after the return
+  it.each<[string, number, number]>([
+    ['an untouched clock', 16 * MIN, 16 * MIN],
+    ['the clock set 10 minutes back, 18 minutes away', 8 * MIN, 18 * MIN],
+    ['the clock set 10 minutes back, 1 minute away', -9 * MIN, MIN],
+  ])('a locking return keeps the place for the unlock to rebuild: %s', (_what, wallGap, upGap) => {
+    const now = back(wallGap, upGap);
+    expect(lockAfterAway(left, now)).toBe(true);
+    expect(returning(left, now, view()).clear).toBe(false);
+    const unlock = { wall: now.wall + 30000, up: (now.up as number) + 30000 };
+    const saved = { ...snap('/seats'), at: NOW };
+    expect(onReturn(saved, unlock.wall, 7, false, snapAge(saved, left, unlock))).toEqual({ go: 'place', plan: plan('/seats') });
+  });
+});
+
+describe('snapAge', () => {
+  const left = { wall: NOW - 10 * MIN, up: 5_000_000 };
+  // one real minute later, the clock set ten minutes back meanwhile
+  const now = { wall: NOW - 19 * MIN, up: 5_000_000 + MIN };
+  it.each<[string, Parameters<typeof snapAge>[1], Parameters<typeof snapAge>[2], number]>([
+    ['the snapshot saved on leaving in this run', left, now, MIN],
+    ['another snapshot', { ...left, wall: left.wall - 1 }, now, -9 * MIN],
+    ['never left in this run', 0, now, -9 * MIN],
+    ['no time since boot now', left, { ...now, up: null }, -9 * MIN],
+    ['no time since boot on leaving', { ...left, up: null }, now, -9 * MIN],
+  ])('%s', (_what, from, at, want) => {
+    expect(snapAge(snap('/seats'), from, at)).toBe(want);
   });
 });
 

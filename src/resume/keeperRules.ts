@@ -3,9 +3,9 @@
 import type { BookingContextValue, Order, PaxDraft, RestoreRecord, SearchQuery } from '../booking/booking';
 import type { SessionStatus } from '../session/session';
 import type { AppMode } from '../core/mode';
+import type { Mark } from '../core/clock';
+import { gaps, lockAfterAway } from '../session/rules';
 import {
-  RESUME_MS,
-  awayMs,
   bookingTarget,
   holdGone,
   homeAfterAway,
@@ -53,14 +53,29 @@ export function snapshotOf(at: number, cid: number, path: string, b: KeeperBooki
   return { v: 1, at, cid, path, booking };
 }
 
-export type LeaveStep = { at: number; save: { snap: ResumeSnapshot; pax: PaxDraft[] | null } | null };
+/** A moment on both clocks, or a bare wall-clock reading; 0: the app has not left. */
+export type Moment = Mark | number;
+
+const markOf = (m: Moment): Mark => (typeof m === 'number' ? { wall: m, up: null } : m);
+
+/**
+ * How long the app was away, by the same two clocks the session locks by: the longer of the
+ * gaps that can be read. A gap gone back (the wall clock set back) says nothing of the length;
+ * with no other gap to go by it counts as a long absence.
+ */
+export function awayOf(left: Mark, now: Mark): number {
+  const known = gaps(left, now).filter((g) => g >= 0);
+  return known.length > 0 ? Math.max(...known) : Number.POSITIVE_INFINITY;
+}
+
+export type LeaveStep = { at: Moment; save: { snap: ResumeSnapshot; pax: PaxDraft[] | null } | null };
 
 /** The app goes to "background" or "inactive": the new leaving moment and what to save. */
-export function leaving(state: 'background' | 'inactive', at: number, now: number, v: KeeperView): LeaveStep {
+export function leaving(state: 'background' | 'inactive', at: Moment, now: Moment, v: KeeperView): LeaveStep {
   if (v.status !== 'in' || v.cid === null) return { at, save: null };
   // "inactive" then "background" ends with the later moment
   const next = state === 'background' || at === 0 ? now : at;
-  const snap = snapshotOf(next, v.cid, v.path, v.booking);
+  const snap = snapshotOf(markOf(next).wall, v.cid, v.path, v.booking);
   return { at: next, save: { snap, pax: v.booking.item ? v.booking.paxDraft : null } };
 }
 
@@ -72,20 +87,35 @@ export type ReturnStep = {
   wantSeats?: string[];
 };
 
-/** The app is "active" again after leaving at `at` (0: it never left). */
-export function returning(at: number, now: number, v: KeeperView): ReturnStep {
+/**
+ * The app is "active" again after leaving at `at` (0: it never left). A return counts as quick
+ * exactly when the session does not lock for it, so a locking return always keeps the snapshot
+ * for the unlock unless the passenger goes home.
+ */
+export function returning(at: Moment, now: Moment, v: KeeperView): ReturnStep {
   if (at === 0 || v.status !== 'in') return { clear: false, home: false };
-  const away = awayMs(at, now);
-  if (away <= RESUME_MS) return { clear: true, home: false };
-  if (!homeAfterAway(away, v.path, v.mode === 'driver')) return { clear: false, home: false };
+  const left = markOf(at);
+  const back = markOf(now);
+  if (!lockAfterAway(left, back)) return { clear: true, home: false };
+  if (!homeAfterAway(awayOf(left, back), v.path, v.mode === 'driver')) return { clear: false, home: false };
   const b = v.booking;
   const purchase = plan(v.path)?.booking === true;
-  if (b.item && (purchase || b.pending) && b.order?.status !== 'paid' && stillAhead(b.item, now)) {
+  if (b.item && (purchase || b.pending) && b.order?.status !== 'paid' && stillAhead(b.item, back.wall)) {
     const step: ReturnStep = { clear: true, home: true, pending: true };
     if (b.order?.status === 'hold') step.wantSeats = seatLabels(b.order);
     return step;
   }
   return b.pending ? { clear: true, home: true, pending: false } : { clear: true, home: true };
+}
+
+/**
+ * The age of a stored snapshot: by both clocks when it is the one saved on leaving at `left` in
+ * this run (the time since boot still runs on), else by the wall clock alone.
+ */
+export function snapAge(snap: ResumeSnapshot, left: Moment, now: Mark): number {
+  const from = markOf(left);
+  if (left === 0 || from.wall !== snap.at || from.up === null || now.up === null) return now.wall - snap.at;
+  return awayOf(from, now);
 }
 
 export type RestoreGate = 'reset' | 'wait' | 'run';

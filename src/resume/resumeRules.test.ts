@@ -227,6 +227,16 @@ describe('onReturn', () => {
   });
 });
 
+describe('onReturn with the age known by the caller', () => {
+  it.each<[string, number, number, unknown]>([
+    ['saved ahead of the wall clock, a minute ago', NOW + 600000, 60000, { go: 'place', plan: plan('/seats') }],
+    ['saved a minute ago by the wall clock, longer in truth', NOW - 60000, HOME_AFTER_MS + 1, { go: 'home', booking: true }],
+    ['an age gone back', NOW - 60000, -1, null],
+  ])('%s', (_what, at, age, want) => {
+    expect(onReturn(snap({ path: '/seats', booking: trip(), at }), NOW, 7, false, age)).toEqual(want);
+  });
+});
+
 describe('homeAfterAway and awayMs', () => {
   const MIN = 60000;
   it.each<[string, number, string, boolean, boolean]>([

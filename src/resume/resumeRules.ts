@@ -209,10 +209,13 @@ export function followsPlace(wish: string | null, snap: ResumeSnapshot | null): 
   return wish === null || !snap || normPath(wish) === normPath(snap.path);
 }
 
-/** What a signed-in return does with a stored snapshot. */
-export function onReturn(snap: ResumeSnapshot | null, now: number, cid: unknown, driverMode: boolean): Decision {
+/**
+ * What a signed-in return does with a stored snapshot. `savedAgo` is how long ago it was saved, where
+ * the caller knows better than the wall clock; by default now minus its moment.
+ */
+export function onReturn(snap: ResumeSnapshot | null, now: number, cid: unknown, driverMode: boolean, savedAgo?: number): Decision {
   if (!snap || cid === null || cid === undefined || snap.cid !== cid) return null;
-  const age = now - snap.at;
+  const age = savedAgo ?? now - snap.at;
   if (!(age >= 0)) return null;
   if (inDriverArea(snap.path) !== driverMode) return null;
   const p = plan(snap.path);

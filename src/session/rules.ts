@@ -55,7 +55,7 @@ export function deviceName(manufacturer: string | null | undefined, model: strin
 
 // The gaps between two moments on both clocks: the wall clock's always, the time since
 // boot's only when both moments have one. NaN stands for a clock that cannot be read.
-function gaps(from: Mark, to: Mark): number[] {
+export function gaps(from: Mark, to: Mark): number[] {
   const out = [to.wall - from.wall];
   if (from.up !== null && to.up !== null) out.push(to.up - from.up);
   return out.map((g) => (Number.isFinite(g) ? g : Number.NaN));
