@@ -9,6 +9,7 @@ import { TEST_CARDS } from '../devapi/seed/cards';
 import { dayNumber, localKey, tripOf, type Trip } from '../devapi/seed/timetable';
 import type { Running } from '../devapi/server';
 import { en } from '../src/i18n/dicts/en';
+import { money } from '../src/i18n/format';
 import { test, type E2E } from './harness';
 import { enterPassengers, faultCount, holdSeats, pickSeats, seedCustomer, spoil, struck, successWith, unsold } from './steps';
 
@@ -123,7 +124,7 @@ test('three failed polls of a slow payment in a row: the waiting goes on and end
   if (payments.length !== 1 || payments[0].status !== 'paid') throw new Error(`the order has ${payments.length} payments`);
 });
 
-test('the refund is made and its answer lost: after a reload the ticket shows returned and no second refund is sent', async ({ page, server, call, shot }) => {
+test('the refund is made and its answer lost: the ticket read again shows it returned, and no second refund is sent', async ({ page, server, call, shot }) => {
   const trip = coach(server, 1);
   const customerId = await seedCustomer(page, server);
   await page.goto('/');
@@ -142,10 +143,13 @@ test('the refund is made and its answer lost: after a reload the ticket shows re
   await page.getByTestId('refund-confirm').waitFor();
   const refund = await spoil(call, { method: 'POST', pattern: `/api/app/orders/${paid.id}/refund`, kind: 'drop_after', customer: customerId });
   await page.getByTestId('refund-confirm').click();
-  await noConnection(page);
-  if (ticketBook(server.state).tickets.get(ticketId)?.status !== 'refunded') throw new Error('the lost refund was not made on the server');
-  // the screen has read the ticket again: nothing left to return
-  await page.getByTestId('refund-sheet').waitFor({ state: 'detached' });
+  // the screen has read the ticket again: returned, with the sum the server gave back
+  const done = page.getByTestId('refund-done');
+  await done.getByText(en.refund.doneTitle).waitFor();
+  const made = ticketBook(server.state).tickets.get(ticketId);
+  if (made?.status !== 'refunded') throw new Error('the lost refund was not made on the server');
+  await done.getByText(money(made.refund_amount, en), { exact: true }).waitFor();
+  if ((await page.getByTestId('toast').count()) > 0) throw new Error('a returned ticket was reported as a failure');
   await page.getByTestId('refund-btn').waitFor({ state: 'detached' });
   await page.reload();
   await page.getByTestId('ticket-screen').getByText(en.trips.status.refunded).first().waitFor();

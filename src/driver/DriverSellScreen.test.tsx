@@ -167,12 +167,15 @@ describe('selling', () => {
   });
 });
 
-describe('a lost answer', () => {
+describe.each<[string, Answer]>([
+  ['a lost answer', 'fail'],
+  ['an answer that does not read', [200, '{"amount": 90000, "tick']],
+])('%s', (_, lostAnswer) => {
   async function sellLost() {
     await open();
     await press('seat-2');
     await fill('2', 'Karimova', 'Dilnoza', 'f');
-    sellAnswer = () => 'fail';
+    sellAnswer = () => lostAnswer;
   }
 
   it('that went through shows the seats as sold with the tickets the server holds', async () => {

@@ -179,8 +179,11 @@ export function DriverSellScreen({ id }: { id: number }) {
     const at = seg;
     const body = saleBody(at, selected, drafts, phone, international, Date.now());
     try {
-      const answer = await dapi<unknown>(`/trips/${seg0}/sell`, { method: 'POST', body });
-      if (mounted.current) setSold({ result: readSaleResult(answer), late: false });
+      const result = readSaleResult(await dapi<unknown>(`/trips/${seg0}/sell`, { method: 'POST', body }));
+      if (!mounted.current) return;
+      // an answer that does not read may hide a sale made: what the server holds says, as after a lost one
+      if (result) setSold({ result, late: false });
+      else await lookUp(at, body, total);
     } catch (e) {
       if (!mounted.current) return;
       if (mayHaveSold(e)) await lookUp(at, body, total);

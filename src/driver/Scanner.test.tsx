@@ -110,6 +110,23 @@ describe('reads from the camera', () => {
     expect(screen.getByText(en.driver.resultHint.refunded)).toBeTruthy();
   });
 
+  it.each<[string, Answer]>([
+    ['a body cut short', [200, '{"id": 1, "status": "pa']],
+    ['an object without a result', [200, { ticket: TICKET }]],
+  ])('an answer that does not read (%s) is taken as lost: no verdict, and the retry tells', async (_, unread) => {
+    boardAnswer = () => unread;
+    await open();
+    await frames('A');
+    expect(mockToast.mock.calls).toEqual([[en.errors.network]]);
+    expect(screen.queryByTestId(/^verdict-/)).toBeNull();
+    boardAnswer = () => [200, { result: 'already_boarded', ticket: TICKET }];
+    // the same ticket held up again once the repeat time is over
+    await wait(REPEAT_MS);
+    await frames('A');
+    expect(posts()).toHaveLength(2);
+    expect(screen.getByTestId('verdict-already_boarded')).toBeTruthy();
+  });
+
   it('the subtitle follows the trip, loaded again after each verdict', async () => {
     await open();
     expect(screen.getByTestId('scan-counts').props.children).toBe('3 of 30 boarded');

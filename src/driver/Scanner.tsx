@@ -23,7 +23,7 @@ import { dapi, idSeg } from './dapi';
 import { ManualBoard } from './ManualBoard';
 import { QrCamera } from './QrCamera';
 import type { BoardAnswer, DriverTicket, DriverTrip } from './records';
-import { RESULT_MS, acceptRead, boardCall, toneOf, type BoardRequest, type ReadGate } from './scanRules';
+import { RESULT_MS, acceptRead, boardCall, readBoard, toneOf, type BoardRequest, type ReadGate } from './scanRules';
 import { ResultOverlay, ScanFrame } from './ScanParts';
 
 const BG = '#050A16';
@@ -101,11 +101,20 @@ export function Scanner({ tripId }: { tripId: number }) {
     if (inFlight.current) return;
     inFlight.current = true;
     setBusy(true);
+    const failed = (code: string) => {
+      toast(err(code));
+      // back where it was: a read taken for this request is let go
+      if (timer.current === null) gate.current.held = dialogOpen.current;
+    };
     try {
       const call = boardCall(tripId, req);
-      const answer = await dapi<BoardAnswer>(call.path, { method: 'POST', body: call.body });
+      const result = readBoard(await dapi<unknown>(call.path, { method: 'POST', body: call.body }));
       if (!mounted.current) return;
-      const result = answer && typeof answer.result === 'string' ? answer : { result: 'unknown' };
+      // an answer that does not read may hide a boarding made: tried again, the server says so
+      if (!result) {
+        failed('network');
+        return;
+      }
       if (result.result === 'ambiguous') {
         fx.warn();
         setCands(Array.isArray(result.candidates) ? result.candidates : []);
@@ -118,9 +127,7 @@ export function Scanner({ tripId }: { tripId: number }) {
       show(result);
     } catch (e) {
       if (!mounted.current) return;
-      toast(err(e instanceof ApiError ? e.code : 'unknown'));
-      // back where it was: a read taken for this request is let go
-      if (timer.current === null) gate.current.held = dialogOpen.current;
+      failed(e instanceof ApiError ? e.code : 'unknown');
     } finally {
       inFlight.current = false;
       if (mounted.current) setBusy(false);

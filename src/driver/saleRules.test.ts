@@ -1,7 +1,7 @@
 import { ApiError } from '../core/api';
 import type { DriverTicket, TripPassengers } from './records';
 import { EMPTY_DRAFT, type SaleDraft } from './saleDraft';
-import { dropOccupied, lostOutcome, mayHaveSold, pickFrom, readSaleSeats, saleBody, startSegment, toggleSeat } from './saleRules';
+import { dropOccupied, lostOutcome, mayHaveSold, pickFrom, readSaleResult, readSaleSeats, saleBody, startSegment, toggleSeat } from './saleRules';
 import { driverTrip } from './trips.testing';
 
 const stop = (seq: number, depart_at: string) => ({ seq, city_name: { en: `City ${seq}` }, stop_name: { en: 'Station' }, depart_at, arrive_at: depart_at, timezone: 'Asia/Tashkent' });
@@ -91,6 +91,20 @@ it.each<[unknown, boolean]>([
   [new Error('x'), false],
 ])('a failure %p may have sold: %p', (e, may) => {
   expect(mayHaveSold(e)).toBe(may);
+});
+
+describe('readSaleResult', () => {
+  const issued = { id: 71, seat_label: '2', number: 'QB-71' };
+  it.each<[string, unknown, unknown]>([
+    ['a sale', { amount: 90000, tickets: [issued] }, { amount: 90000, tickets: [issued] }],
+    ['a sale without its sum', { tickets: [issued] }, { amount: 0, tickets: [issued] }],
+    ['a sale with a ticket that is no ticket', { amount: 90000, tickets: [issued, 'x', { id: 72 }] }, { amount: 90000, tickets: [issued] }],
+    ['a body cut short, kept as text', '{"amount": 90000, "tick', null],
+    ['no body', null, null],
+    ['no tickets', { amount: 90000 }, null],
+    ['an empty list of tickets', { amount: 0, tickets: [] }, null],
+    ['only tickets without a seat', { amount: 90000, tickets: [{ id: 72 }] }, null],
+  ])('%s', (_, answer, want) => expect(readSaleResult(answer)).toEqual(want));
 });
 
 describe('lostOutcome', () => {

@@ -77,10 +77,12 @@ export function readSaleSeats(answer: unknown): SaleSeats | null {
   };
 }
 
-export function readSaleResult(answer: unknown): SaleResult {
-  const a = isRecord(answer) ? answer : {};
-  const tickets = Array.isArray(a.tickets) ? (a.tickets as SaleTicket[]).filter((x) => isRecord(x) && typeof x.seat_label === 'string') : [];
-  return { amount: typeof a.amount === 'number' ? a.amount : 0, tickets };
+/** A sale answer that reads: its sum and the tickets issued; null when it shows no ticket, as good as no answer. */
+export function readSaleResult(answer: unknown): SaleResult | null {
+  if (!isRecord(answer) || !Array.isArray(answer.tickets)) return null;
+  const tickets = (answer.tickets as SaleTicket[]).filter((x) => isRecord(x) && typeof x.seat_label === 'string');
+  if (tickets.length === 0) return null;
+  return { amount: typeof answer.amount === 'number' ? answer.amount : 0, tickets };
 }
 
 /** The phone as sent: trimmed, null when blank. */

@@ -1,5 +1,5 @@
 import { en } from '../i18n/dicts/en';
-import { REPEAT_MS, acceptRead, boardCall, codeInput, manualRequest, seatInput, toneOf, verdictHint, verdictTitle } from './scanRules';
+import { REPEAT_MS, acceptRead, boardCall, codeInput, manualRequest, readBoard, seatInput, toneOf, verdictHint, verdictTitle } from './scanRules';
 
 describe('camera reads', () => {
   const free = { held: false, last: { code: '', at: 0 } };
@@ -47,6 +47,16 @@ describe('the manual form', () => {
 });
 
 describe('verdicts', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a result', { result: 'ok', ticket: { id: 9 } }, true],
+    ['a result the app does not know', { result: 'mystery' }, true],
+    ['a body cut short, kept as text', '{"id": 1, "status": "pa', false],
+    ['no body', null, false],
+    ['a list', [{ result: 'ok' }], false],
+    ['an object without a result', { ticket: { id: 9 } }, false],
+    ['a result that is no text', { result: 1 }, false],
+  ])('an answer with %s reads: %p', (_, answer, reads) => expect(readBoard(answer)).toBe(reads ? answer : null));
+
   it.each([
     ['ok', 'ok', 'Welcome aboard!'],
     ['already_boarded', 'warn', 'Already boarded'],

@@ -22,6 +22,12 @@ export const TONES: Record<Tone, { colors: [string, string]; icon: IconNameProp 
   bad: { colors: ['#EF5350', '#B3261E'], icon: 'close' },
 };
 
+/** A boarding answer that reads: an object with its result; else null (as good as no answer). */
+export function readBoard(answer: unknown): BoardAnswer | null {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null;
+  return typeof (answer as BoardAnswer).result === 'string' ? (answer as BoardAnswer) : null;
+}
+
 export function toneOf(result: string): Tone {
   if (result === 'ok') return 'ok';
   return result === 'already_boarded' ? 'warn' : 'bad';

@@ -52,7 +52,7 @@ const SAVED = [
   { id: 308, full_name: 'karimova  dilnoza', phone: '+998 90 111 22 33', gender: 'f', birth_date: '1994-03-17' },
 ];
 
-let putAnswer: { status: number; body: unknown };
+let putAnswer: { status: number; body: unknown; raw?: string };
 let asked: { method: string; path: string; body?: unknown }[];
 
 beforeEach(() => {
@@ -71,7 +71,7 @@ beforeEach(() => {
         : init.method === 'PUT'
           ? putAnswer
           : { status: 404, body: { detail: { code: 'not_found' } } };
-    return { status: a.status, text: async () => JSON.stringify(a.body) };
+    return { status: a.status, text: async () => ('raw' in a && a.raw !== undefined ? a.raw : JSON.stringify(a.body)) };
   }) as unknown as typeof fetch;
 });
 
@@ -161,6 +161,27 @@ describe('Passengers', () => {
     expect(dismissTo).toHaveBeenCalledWith('/seats');
     expect(push).not.toHaveBeenCalled();
     expect(probe.booking.paxDraft?.[1]).toMatchObject({ last: 'Saidov' });
+  });
+
+  it.each([
+    ['a body cut short', '{"id": 1, "status": "pa'],
+    ['a JSON text', '"done"'],
+    ['an order without seats', JSON.stringify({ id: 501, status: 'hold' })],
+  ])('an answer that does not read as an order (%s) keeps the step and the drafts, and a second press sends again', async (_, raw) => {
+    putAnswer = { status: 200, body: null, raw };
+    await open();
+    await tap('pax-1-chip-303');
+    await tap('pax-pay');
+    expect(mockToast).toHaveBeenCalledWith('Something went wrong. Please try again.', 'error');
+    expect(push).not.toHaveBeenCalled();
+    expect(probe.booking.order).toEqual(ORDER);
+    expect(probe.booking.paxDraft?.[1]).toMatchObject({ last: 'Saidov' });
+    expect(screen.getByTestId('pax-1-last').props.value).toBe('Saidov');
+    putAnswer = { status: 200, body: { ...ORDER, amount: 240000 } };
+    await tap('pax-pay');
+    expect(puts()).toHaveLength(2);
+    expect(probe.booking.order).toMatchObject({ amount: 240000 });
+    expect(push).toHaveBeenCalledWith('/pay');
   });
 
   it('gives way to home without an order, asking nothing', async () => {

@@ -3,7 +3,7 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { orderPath, useBooking } from '../booking/booking';
-import type { Order } from '../booking/records';
+import { heldOrder } from '../booking/seatsRules';
 import { api, codeOf } from '../core/api';
 import { useT } from '../core/prefs';
 import { fx } from '../kit/feedback';
@@ -146,8 +146,13 @@ export function usePaxStep(): PaxStep {
     busyRef.current = true;
     setBusy(true);
     try {
-      const answer = await api<Order>(`${orderPath(o.id)}/passengers`, { method: 'PUT', body: checked.body });
+      const answer = heldOrder(await api<unknown>(`${orderPath(o.id)}/passengers`, { method: 'PUT', body: checked.body }));
       if (!alive.current) return;
+      // an answer that does not read keeps the step as it is; sending the passengers again is safe
+      if (!answer) {
+        show(text('unknown'), 'error');
+        return;
+      }
       now.current.booking.setOrder(answer);
       fx.press();
       router.push('/pay');

@@ -157,12 +157,17 @@ describe('paying with a new card', () => {
     if (screen.queryByTestId('card-number')) expect(screen.getByTestId('card-number').props.value).toBe('');
   });
 
-  describe('a payment whose answer was lost, or refused as already paid, has the order read', () => {
+  describe('a payment whose answer was lost, did not read, or was refused as already paid, has the order read', () => {
+    const garbled: Answer = [200, '{"id": 1, "status": "pa'];
     it.each<[string, Answer, Answer, boolean]>([
       ['no answer, and the order is paid', 'fail', [200, { ...ORDER, status: 'paid' }], true],
       ['"order_paid", and the order is paid', [409, { detail: { code: 'order_paid' } }], [200, { ...ORDER, status: 'paid' }], true],
+      ['an answer that does not read, and the order is paid', garbled, [200, { ...ORDER, status: 'paid' }], true],
       ['no answer, and the order still held', 'fail', [200, ORDER], false],
       ['no answer either time', 'fail', 'fail', false],
+      ['an answer that does not read, and the order still held', garbled, [200, ORDER], false],
+      ['an answer that does not read, and no answer for the order', garbled, 'fail', false],
+      ['an answer that does not read, and another order paid', garbled, [200, { ...ORDER, id: 502, status: 'paid' }], false],
     ])('%s', async (_, payAnswer, orderAnswer, paid) => {
       srv.on(PAY, () => payAnswer);
       srv.on('GET /api/app/orders/501', () => orderAnswer);
@@ -172,10 +177,12 @@ describe('paying with a new card', () => {
       expect(srv.to(PAY)).toHaveLength(1);
       if (paid) {
         expect(replace).toHaveBeenCalledWith('/success');
+        expect(probe.booking.order).toMatchObject({ id: 501, status: 'paid' });
         expect(mockToast).not.toHaveBeenCalled();
       } else {
         expect(replace).not.toHaveBeenCalled();
         expect(mockToast).toHaveBeenCalledTimes(1);
+        if (payAnswer === garbled) expect(mockToast).toHaveBeenCalledWith('Something went wrong. Please try again.');
       }
     });
   });

@@ -157,10 +157,21 @@ export function usePayStep(): PayStep {
     // the bank code screen pays a card saved on the way with this same bonus
     setPayBonus(o.id, n.used);
 
+    // the order says whether the server paid it: when it did, the success screen, and true
+    const foundPaid = async () => {
+      const paid = paidOrder(await api<unknown>(orderPath(o.id)).catch(() => null), o.id);
+      if (!paid || !live()) return false;
+      n.booking.setOrder(paid);
+      router.replace('/success');
+      return true;
+    };
+
     const payWith = async (card: CardChoice) => {
       const answer = asPayment(await api<unknown>(`${orderPath(o.id)}/pay`, { method: 'POST', body: payBody(card, n.used) }));
       if (!live()) return;
       if (!answer) {
+        // an answer that does not read may still hide a paid order, as a lost one may
+        if ((await foundPaid()) || !live()) return;
         n.toast(n.err('unknown'));
         return;
       }
@@ -200,15 +211,7 @@ export function usePayStep(): PayStep {
       if (!live()) return;
       const code = codeOf(e);
       // an answer lost on the way back may hide a paid order: the order says, so nothing is paid twice
-      if (mayHavePaid(code)) {
-        const paid = paidOrder(await api<unknown>(orderPath(o.id)).catch(() => null), o.id);
-        if (!live()) return;
-        if (paid) {
-          n.booking.setOrder(paid);
-          router.replace('/success');
-          return;
-        }
-      }
+      if (mayHavePaid(code) && ((await foundPaid()) || !live())) return;
       const r = refusal(code);
       if (r.bonusOff) {
         setBonusOn(false);

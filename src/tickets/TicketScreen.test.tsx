@@ -153,7 +153,7 @@ describe('the refund', () => {
     expect(router.back).toHaveBeenCalled();
   });
 
-  it('after a refund whose answer was lost, reads the ticket before anything else: returned, it is never refunded again', async () => {
+  it('after a refund whose answer was lost, reads the ticket before anything else: returned, it shows done and is never refunded again', async () => {
     srv.on('GET /api/app/tickets/60001/refund-quote', () => [200, QUOTE]);
     srv.on('POST /api/app/orders/5001/refund', () => {
       current = { ...TICKET, status: 'refunded', refund_amount: 108000 };
@@ -164,9 +164,33 @@ describe('the refund', () => {
     await act(() => settle());
     fireEvent.press(screen.getByTestId('refund-confirm'));
     await act(() => settle());
-    expect(mockToast).toHaveBeenLastCalledWith('No connection to the server. Check your internet and try again.', 'error');
+    expect(mockToast).not.toHaveBeenCalled();
+    expect(mockSuccess).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Ticket returned')).toBeTruthy();
+    expect(screen.getByText('108,000\u00a0UZS')).toBeTruthy();
+    expect(screen.getByText('Request received. The company’s ticket office will return the money — they will contact you.')).toBeTruthy();
     expect(screen.queryByTestId('refund-confirm')).toBeNull();
     expect(screen.queryByTestId('refund-btn')).toBeNull();
+    expect(srv.to('POST /api/app/orders/5001/refund')).toHaveLength(1);
+  });
+
+  it('a lost refund that could not be checked, found returned at the next press, shows done without a second refund', async () => {
+    srv.on('GET /api/app/tickets/60001/refund-quote', () => [200, { ...QUOTE, penalty: 0, penalty_pct: 0, refund: 120000 }]);
+    srv.on('POST /api/app/orders/5001/refund', () => 'fail');
+    await open();
+    fireEvent.press(screen.getByTestId('refund-btn'));
+    await act(() => settle());
+    srv.on('GET /api/app/tickets/60001', () => 'fail');
+    fireEvent.press(screen.getByTestId('refund-confirm'));
+    await act(() => settle());
+    expect(mockToast).toHaveBeenLastCalledWith('No connection to the server. Check your internet and try again.', 'error');
+    expect(screen.getByTestId('refund-confirm')).toBeTruthy();
+    srv.on('GET /api/app/tickets/60001', () => [200, { ...TICKET, status: 'refunded', refund_amount: 120000 }]);
+    fireEvent.press(screen.getByTestId('refund-confirm'));
+    await act(() => settle());
+    expect(mockToast).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Ticket returned')).toBeTruthy();
+    expect(screen.getByText('The money will be back on your card within 1–3 banking days.')).toBeTruthy();
     expect(srv.to('POST /api/app/orders/5001/refund')).toHaveLength(1);
   });
 

@@ -24,7 +24,7 @@ import { ReceiptButtons } from './ReceiptButtons';
 import { type Ticket } from './records';
 import { RefundSheet } from './RefundSheet';
 import { TicketCard } from './TicketCard';
-import { bonusLines, hasCode, idPart, readQuote, readResult, shareText, showsBus, showsRefund, type RefundQuote, type RefundResult } from './ticketRules';
+import { bonusLines, hasCode, idPart, readQuote, readResult, returnedResult, shareText, showsBus, showsRefund, type RefundQuote, type RefundResult } from './ticketRules';
 
 const isTicket = (v: unknown): v is Ticket => typeof v === 'object' && v !== null && typeof (v as Ticket).id === 'number';
 
@@ -103,15 +103,21 @@ export function TicketView({ id }: { id: number }) {
     }
   };
 
-  /** The ticket read anew after a lost answer: whether it may still be returned, or null when unreadable. */
-  const stillRefundable = async (mine: number): Promise<boolean | null> => {
+  /** The ticket read anew after a lost answer, or null when unreadable; found returned, the sheet shows it done. */
+  const readAgain = async (mine: number): Promise<Ticket | null> => {
     const seg = idPart(id);
     const tk = seg === null ? null : await api<unknown>(`/tickets/${seg}`).catch(() => null);
     if (mine !== gen.current || !isTicket(tk)) return null;
     unsure.current = false;
     setTicket(tk);
-    if (!showsRefund(tk)) setOpen(false);
-    return showsRefund(tk);
+    const made = returnedResult(tk, quote);
+    if (made) {
+      fx.success();
+      setResult(made);
+    } else if (!showsRefund(tk)) {
+      setOpen(false);
+    }
+    return tk;
   };
 
   const doRefund = async () => {
@@ -123,10 +129,10 @@ export function TicketView({ id }: { id: number }) {
     const mine = gen.current;
     try {
       if (unsure.current) {
-        const may = await stillRefundable(mine);
+        const tk = await readAgain(mine);
         if (mine !== gen.current) return;
-        if (may === null) toast(err('network'), 'error');
-        if (may !== true) return;
+        if (!tk) toast(err('network'), 'error');
+        if (!tk || !showsRefund(tk)) return;
       }
       const r = await api<unknown>(`/orders/${order}/refund`, { method: 'POST', body: { ticket_ids: [ticket.id] } });
       if (mine !== gen.current) return;
@@ -136,11 +142,13 @@ export function TicketView({ id }: { id: number }) {
     } catch (e) {
       if (mine !== gen.current) return;
       const code = codeOf(e);
-      toast(err(code), 'error');
       if (code === 'network') {
         unsure.current = true;
-        await stillRefundable(mine);
+        // the refund may have been made: a ticket read as returned is no failure
+        const tk = await readAgain(mine);
+        if (mine !== gen.current || (tk && tk.status === 'refunded')) return;
       }
+      toast(err(code), 'error');
     } finally {
       busy.current.refund = false;
       setRefunding(false);

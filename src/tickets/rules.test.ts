@@ -3,7 +3,7 @@ import { en } from '../i18n/dicts/en';
 import { fmt } from '../i18n/dict';
 import { driverLine, initials, initialsLook, photoUrl, photoVersion } from './driverRules';
 import type { Ticket } from './records';
-import { bonusLines, doneText, quoteRows, readQuote, routeTicketId, sheetView } from './ticketRules';
+import { bonusLines, doneText, quoteRows, readQuote, returnedResult, routeTicketId, sheetView } from './ticketRules';
 import { landed, rowPill, tileColors } from './tripsRules';
 
 const C = { dark: false, danger: 'D', teal: 'T', muted: 'M', surface2: 'S2', headerFrom: 'HF', headerTo: 'HT' };
@@ -73,6 +73,15 @@ describe('the refund sheet', () => {
     [readQuote({ allowed: true }), null, 'quote'],
     [readQuote({}), { mode: 'auto', refund: 1 }, 'done'],
   ])('shows %#', (q, r, view) => expect(sheetView(q, r)).toBe(view));
+
+  it.each([
+    ['a returned ticket after a quote with a fee', { status: 'refunded', refund_amount: 108000 }, { penalty: 12000, refund: 108000 }, { mode: 'manual', refund: 108000 }],
+    ['a returned ticket after a free quote', { status: 'refunded', refund_amount: 120000 }, { penalty: 0, refund: 120000 }, { mode: 'auto', refund: 120000 }],
+    ['a returned ticket without its sum', { status: 'refunded', refund_amount: null }, { penalty: 0, refund: 120000 }, { mode: 'auto', refund: 120000 }],
+    ['a returned ticket without a quote', { status: 'refunded', refund_amount: 90000 }, null, { mode: 'manual', refund: 90000 }],
+    ['a ticket still active', { status: 'active', refund_amount: null }, { penalty: 0, refund: 120000 }, null],
+    ['a boarded ticket', { status: 'boarded' }, { penalty: 0, refund: 120000 }, null],
+  ] as const)('after a lost refund answer, %s', (_, tk, q, want) => expect(returnedResult(tk, q)).toEqual(want));
 
   it('writes a free return with no fee colour and no bonus row', () => {
     const rows = quoteRows(readQuote({ allowed: true, price: 120000, penalty_pct: 0, penalty: 0, refund: 120000, bonus_back: null }), en, fmt);

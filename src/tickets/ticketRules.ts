@@ -85,6 +85,14 @@ export function readResult(v: unknown): RefundResult {
   return { mode: typeof r.mode === 'string' ? r.mode : 'manual', refund: num(r.refund) };
 }
 
+/** A refund whose answer was lost, as the ticket read again tells it: returned, the done view with
+ * the ticket's returned sum (a quote without a fee goes back to the card by itself); else null. */
+export function returnedResult(tk: Pick<Ticket, 'status' | 'refund_amount'>, quote: Pick<RefundQuote, 'penalty' | 'refund'> | null): RefundResult | null {
+  if (tk.status !== 'refunded') return null;
+  const sum = typeof tk.refund_amount === 'number' && Number.isFinite(tk.refund_amount) ? tk.refund_amount : num(quote?.refund);
+  return { mode: quote && quote.penalty === 0 ? 'auto' : 'manual', refund: sum };
+}
+
 /** A result shows the done view; else a quote the quote view; with neither the sheet is empty. */
 export function sheetView(quote: RefundQuote | null, result: RefundResult | null): 'done' | 'quote' | 'empty' {
   return result ? 'done' : quote ? 'quote' : 'empty';
