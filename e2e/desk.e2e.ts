@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { en } from '../src/i18n/dicts/en';
 import { ru } from '../src/i18n/dicts/ru';
 import { test } from './harness';
-import { WELCOMED, dayFromToday, introGone } from './steps';
+import { WELCOMED, dayFromToday, introGone, seedCustomer } from './steps';
 
 const DESK = { width: 1440, height: 900 };
 const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
@@ -96,6 +96,33 @@ test(
     await page.getByTestId('contacts').getByTestId('desk-footer').waitFor({ state: 'attached' });
     await page.getByTestId('desk-nav-rules').click();
     await page.getByTestId('rules').getByTestId('desk-footer').waitFor({ state: 'attached' });
+  },
+  { desk: true },
+);
+
+test(
+  'at a desktop the chat sits in the cabinet and shows the rules and the contacts in a window beside the thread',
+  async ({ newPage, server, call, shot }) => {
+    const page = await newPage({ viewport: DESK });
+    await welcomed(page);
+    const id = await seedCustomer(page, server);
+    await call('POST', '/__test/chat', { customer_id: id, staff_text: 'Good morning, how can we help?' });
+    await page.goto('/chat');
+    await page.getByTestId('cabinet-chat').getByText('Good morning, how can we help?', { exact: true }).waitFor();
+
+    await page.getByTestId('chat-info-rules').click();
+    await page.getByTestId('chat-info-rules-title').waitFor();
+    await page.getByTestId('chat-info').getByText(en.desk.rules.toUpperCase(), { exact: true }).waitFor();
+    await shot('desk-chat-rules', page);
+    await page.getByTestId('sheet-close').click();
+    await page.getByTestId('chat-info').waitFor({ state: 'detached' });
+
+    await page.getByTestId('chat-info-contacts').click();
+    await page.getByTestId('chat-info-contacts-title').waitFor();
+    await page.getByTestId('chat-info').getByText('+998 71 200', { exact: false }).first().waitFor();
+    if ((await page.getByTestId('chat-info').getByTestId('contacts-chat-block').count()) !== 0) throw new Error('the chat window offers the chat again');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('chat-info').waitFor({ state: 'detached' });
   },
   { desk: true },
 );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { API_URL, ApiError } from '../core/api';
 import { renderWithPrefs } from '../core/prefs.testing';
@@ -37,6 +37,11 @@ jest.mock('./chatFiles', () => ({
   fileGone: jest.fn(() => Promise.resolve(false)),
 }));
 
+let mockDesk = false;
+jest.mock('../core/layout', () => ({ ...jest.requireActual('../core/layout'), useDesk: () => mockDesk }));
+// the cabinet's side menu reads the notification count
+jest.mock('../notify/notify', () => ({ useNotify: () => ({ unread: 0 }) }));
+
 const NOW = Date.UTC(2026, 2, 5, 7, 0, 0);
 let nextId = 100;
 const m = (o: Partial<ChatMessage> = {}): ChatMessage => ({ id: nextId++, sender: 'staff', text: `text ${nextId}`, created_at: new Date(NOW - 600000).toISOString(), attachments: [], ...o });
@@ -50,6 +55,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockParams.ticket = undefined;
   mockParams.num = undefined;
+  mockDesk = false;
   nextId = 100;
   polls = [];
   resetChat();
@@ -224,6 +230,36 @@ describe('the thread', () => {
     await act(() => settle());
     expect(mockToast).toHaveBeenCalledWith('The file was deleted by the company', 'error');
     expect(screen.getByText(reason === 'expired' ? 'The file was deleted when its storage period ended' : 'The file was deleted by the company')).toBeTruthy();
+  });
+});
+
+describe('the desktop layout', () => {
+  const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
+
+  it('frames the chat in the cabinet and opens the rules and the contacts in a window from the top bar', async () => {
+    mockDesk = true;
+    thread([m()]);
+    await open();
+    expect(screen.getByTestId('cabinet-chat')).toBeTruthy();
+    expect(screen.queryByTestId('chat-info')).toBeNull();
+    await press('chat-info-rules');
+    expect(screen.getByTestId('chat-info-rules-title')).toBeTruthy();
+    // the window's title and the rules' own hero, without the page's help card
+    expect(within(screen.getByTestId('chat-info')).getByText('CARRIAGE RULES')).toBeTruthy();
+    expect(screen.queryByTestId('help-card')).toBeNull();
+    await press('sheet-close');
+    expect(screen.queryByTestId('chat-info')).toBeNull();
+    await press('chat-info-contacts');
+    expect(screen.getByTestId('chat-info-contacts-title')).toBeTruthy();
+    expect(within(screen.getByTestId('chat-info')).getByText('CONTACTS')).toBeTruthy();
+    expect(screen.queryByTestId('contacts-chat-block')).toBeNull();
+  });
+
+  it('has none of it on the phone', async () => {
+    thread([m()]);
+    await open();
+    expect(screen.getByTestId('top-bar')).toBeTruthy();
+    for (const id of ['cabinet-chat', 'cab-chat', 'chat-info-rules', 'chat-info-contacts', 'chat-info']) expect(screen.queryByTestId(id)).toBeNull();
   });
 });
 

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, FlatList, Keyboard, KeyboardAvoidingView, StyleSheet, View, type TextInput } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDesk } from '../core/layout';
 import { useColors, useT } from '../core/prefs';
 import { Empty, WaitingDots } from '../kit/Empty';
 import { fx } from '../kit/feedback';
@@ -16,6 +17,7 @@ import { useSession } from '../session/session';
 import type { PickedFile } from './attachRules';
 import { AttachSheet } from './AttachSheet';
 import { Bubble, DayChip, Note, Typing, type ThreadPick } from './Bubble';
+import { ChatInfoButtons, ChatInfoSheet, type ChatInfoKind } from './ChatInfo';
 import { getMessages, markRead, PAGE } from './chatApi';
 import { clearAttachmentCache, openFile } from './chatFiles';
 import { chatErrorText, fromOthers, goneReason, isGone, nextCursor, pollDelay, staffFrom, ticketContext, type StaffState } from './chatRules';
@@ -56,6 +58,8 @@ export function Chat() {
   const [appActive, setAppActive] = useState(AppState.currentState === 'active');
   const [keyboardShown, setKeyboardShown] = useState(false);
   const [viewer, setViewer] = useState<{ photos: ChatAttachment[]; index: number } | null>(null);
+  const desk = useDesk();
+  const [info, setInfo] = useState<ChatInfoKind | null>(null);
 
   const delivery = useDelivery(setMessages, ticketCtx);
   const { outgoing, delivered, ticketSent } = delivery;
@@ -340,7 +344,7 @@ export function Chat() {
   }
 
   return (
-    <Screen>
+    <Screen cabinet="chat">
       {selecting ? (
         <SelectionBar
           count={sel.selection.length}
@@ -351,7 +355,7 @@ export function Chat() {
           onRemove={sel.openConfirm}
         />
       ) : (
-        <TopBar title={t.chat.title} sub={t.chat.hours} />
+        <TopBar title={t.chat.title} sub={t.chat.hours} right={desk ? <ChatInfoButtons onOpen={setInfo} /> : null} />
       )}
       <KeyboardAvoidingView behavior="padding" style={s.fill}>
         <View style={s.fill}>{body}</View>
@@ -384,6 +388,7 @@ export function Chat() {
       />
       <PermissionSheet kind={attach.permission} onClose={attach.closePermission} onSettings={attach.openSettings} />
       <DeleteSheet open={sel.confirm} deleting={sel.deleting} onClose={sel.closeConfirm} onConfirm={() => void sel.doDelete()} />
+      {desk ? <ChatInfoSheet kind={info} onClose={() => setInfo(null)} /> : null}
       <PhotoViewer photos={viewer?.photos ?? null} index={viewer?.index ?? 0} onClose={() => setViewer(null)} onShare={onShare} onGone={onGone} />
     </Screen>
   );

@@ -1,6 +1,7 @@
 import { API_URL, ApiError } from '../core/api';
 import { fakeServer, settle } from '../session/fakeServer.testing';
 import type { PickedFile } from './attachRules';
+import { installFakeXhr } from './fakeXhr.testing';
 import { fromAsset, openFile, photoToJpeg, pickPhotos, prepareVideo, removeLocal, uploadFile } from './chatFiles';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
@@ -97,7 +98,6 @@ jest.mock('expo-file-system', () => {
 const picked = (o: Partial<PickedFile> = {}): PickedFile => ({ key: 'p1-1', uri: 'file:///data/app/cache/x', kind: 'photo', mime: 'image/jpeg', name: 'a.jpg', size: 100, ...o });
 const att = { id: 812, kind: 'pdf', name: 'receipt 12.03.pdf', mime: 'application/pdf', size: 10 };
 
-let srv: ReturnType<typeof fakeServer>;
 beforeEach(() => {
   jest.clearAllMocks();
   mockFs.uploads = [];
@@ -105,7 +105,7 @@ beforeEach(() => {
   mockFs.downloads = [];
   mockFs.existing = new Set();
   mockFs.downloadFails = false;
-  srv = fakeServer(API_URL);
+  fakeServer(API_URL);
 });
 
 describe('picking', () => {
@@ -238,8 +238,13 @@ describe('opening a file', () => {
     ['fail', 0, 'network'],
   ])('after a failed download with the gone check answering %s fails with %s %s', async (check, status, code) => {
     mockFs.downloadFails = true;
-    srv.on('GET /api/app/chat/attachments/812', () => (check === 'fail' ? 'fail' : [check as number, {}]));
-    await expect(openFile(att)).rejects.toEqual(new ApiError(status, code));
+    const xhr = installFakeXhr((url) => (url.endsWith('/chat/attachments/812') ? (check as number | 'fail') : 404));
+    try {
+      await expect(openFile(att)).rejects.toEqual(new ApiError(status, code));
+      expect(xhr.log).toHaveLength(1);
+    } finally {
+      xhr.restore();
+    }
   });
 });
 

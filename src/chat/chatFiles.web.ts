@@ -146,8 +146,8 @@ export function uploadFile(file: PickedFile, onProgress: (sent: number, total: n
   return { promise, cancel: () => stop.abort() };
 }
 
-/** Fetches the file with the token and opens it in a tab of its own (or lets the browser save it). */
-export async function openFile(a: ChatAttachment, _share = false): Promise<void> {
+/** Fetches the file with the token and opens it in a tab of its own; sharing saves it instead. */
+export async function openFile(a: ChatAttachment, share = false): Promise<void> {
   let blob: Blob;
   try {
     const src = await sourceOf(a, false);
@@ -162,7 +162,8 @@ export async function openFile(a: ChatAttachment, _share = false): Promise<void>
   link.href = url;
   link.target = '_blank';
   link.rel = 'noopener';
-  link.download = a.name || '';
+  // a download name would make the browser save a PDF instead of showing it
+  if (share) link.download = a.name || '';
   link.click();
   setTimeout(() => URL.revokeObjectURL(url), 60000);
 }

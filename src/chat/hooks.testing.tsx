@@ -8,6 +8,11 @@ import type { FakeSecureStore } from '../core/secureStoreFake';
 import { ToastContext } from '../kit/toast';
 
 export async function renderChatHook<P, T>(use: (props: P) => T, toasts: string[], initialProps?: P) {
+  return (await renderChatHookView(use, toasts, initialProps)).result;
+}
+
+/** The same, with the whole view, for a test that unmounts it. */
+export async function renderChatHookView<P, T>(use: (props: P) => T, toasts: string[], initialProps?: P) {
   const store = jest.requireMock<FakeSecureStore>('expo-secure-store');
   store.data.set(KEYS.prefs, JSON.stringify({ lang: 'en' }));
   const toast = (text: string) => {
@@ -20,5 +25,5 @@ export async function renderChatHook<P, T>(use: (props: P) => T, toasts: string[
   );
   const view = renderHook(use, { wrapper, initialProps });
   await act(async () => {});
-  return view.result;
+  return view;
 }

@@ -156,6 +156,25 @@ describe('thread rows', () => {
     expect(shape(midnight)).toEqual(['#Yesterday', '[late]', '#Today', '[new]']);
   });
 
+  it.each([
+    [
+      'an outgoing message from a phone clock a day behind',
+      [msg('2026-03-04T05:00:00Z'), msg('2026-03-05T05:00:00Z')],
+      [out('2026-03-04T05:10:00Z')],
+      ['d2026-03-04', 'd2026-03-05', 'd2026-03-04-2'],
+    ],
+    [
+      'instants that do not parse between real days',
+      [msg('2026-03-05T05:00:00Z'), msg('bad'), msg('2026-03-05T05:01:00Z'), msg('')],
+      [],
+      ['d2026-03-05', 'd', 'd2026-03-05-2', 'd-2'],
+    ],
+  ])('keeps the day row keys apart when a day comes again: %s', (_what, messages, outgoing, dayKeys) => {
+    const rows = threadRows(messages, outgoing, TODAY, LABELS);
+    expect(rows.filter((r) => r.kind === 'day').map((r) => r.key)).toEqual(dayKeys);
+    expect(new Set(rows.map((r) => r.key)).size).toBe(rows.length);
+  });
+
   it('leaves out files that are no objects with a numeric id', () => {
     const m = msg('2026-03-05T05:00:00Z', { attachments: [null, { id: 'x' }, { id: 4, kind: 'pdf' }] as never, can_delete: false });
     const [row] = msgRows(threadRows([m], [], TODAY, LABELS));

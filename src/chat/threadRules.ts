@@ -193,12 +193,17 @@ export function threadRows(
     Math.abs(ms[j] - ms[i]) < GROUP_MS;
 
   const rows: ThreadRow[] = [];
+  // a day can come round again (a phone clock behind the server's, an instant that does not
+  // parse); its later rows take a running suffix so that no two rows share a key
+  const seen = new Map<string, number>();
   let day = '';
   items.forEach((it, i) => {
     const p = parts[i];
     if (p.ymd !== day) {
       day = p.ymd;
-      rows.push({ kind: 'day', key: `d${p.ymd}`, label: dayLabel(p.ymd, today, labels) });
+      const n = (seen.get(p.ymd) ?? 0) + 1;
+      seen.set(p.ymd, n);
+      rows.push({ kind: 'day', key: n === 1 ? `d${p.ymd}` : `d${p.ymd}-${n}`, label: dayLabel(p.ymd, today, labels) });
     }
     if (it.sender === 'system') {
       rows.push({ kind: 'note', key: it.key, text: it.text, time: p.hm });

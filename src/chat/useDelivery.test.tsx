@@ -5,7 +5,7 @@ import { act } from '@testing-library/react-native';
 import { useState } from 'react';
 import { ApiError } from '../core/api';
 import type { PickedFile } from './attachRules';
-import { renderChatHook } from './hooks.testing';
+import { renderChatHook, renderChatHookView } from './hooks.testing';
 import type { ChatMessage } from './records';
 import { useDelivery } from './useDelivery';
 
@@ -93,4 +93,23 @@ it('leaves a cancelled upload as it was, without marking it failed', async () =>
   await act(() => r.current.d.deliver(m));
   expect(r.current.d.outgoing.map((o) => o.state)).toEqual(['sending']);
   expect(api.sendMessage).not.toHaveBeenCalled();
+});
+
+it('removes the local files of a message sent after the screen has closed', async () => {
+  const use = () => useDelivery(() => undefined, null);
+  const view = await renderChatHookView(use, []);
+  let answer: (v: unknown) => void = () => undefined;
+  api.sendMessage.mockImplementationOnce(() => new Promise((ok) => (answer = ok)));
+  const photo: PickedFile = { ...pdf('f1'), kind: 'photo', uri: 'file:///cache/f1.jpg', thumbUri: 'file:///cache/f1-t.jpg' };
+  let done: Promise<void> = Promise.resolve();
+  await act(async () => {
+    done = view.result.current.deliver(view.result.current.start({ text: '', reply_to: null, files: [photo] }));
+  });
+  // what the screen does as it closes
+  view.result.current.close();
+  view.unmount();
+  answer({ id: 900, sender: 'customer', text: '', created_at: '2026-01-01T00:00:00Z', attachments: [] });
+  await done;
+  expect(files.removeLocal).toHaveBeenCalledWith('file:///cache/f1.jpg');
+  expect(files.removeLocal).toHaveBeenCalledWith('file:///cache/f1-t.jpg');
 });

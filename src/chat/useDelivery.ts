@@ -73,6 +73,13 @@ export function useDelivery(setMessages: Dispatch<SetStateAction<ChatMessage[] |
       try {
         const ids = m.files && m.files.length > 0 ? await uploadAll(m) : [];
         const s = await sendMessage(m.text, m.ticket_id ?? null, m.reply_to?.id ?? null, ids);
+        // the local copies go once the message is sent, also when the screen has closed meanwhile
+        if (s) {
+          for (const f of m.files ?? []) {
+            removeLocal(f.uri);
+            removeLocal(f.thumbUri);
+          }
+        }
         if (!live.current) return;
         if (!s) throw new ApiError(0, 'unknown');
         if (m.ticket_id) setTicketSent(true);
@@ -83,10 +90,6 @@ export function useDelivery(setMessages: Dispatch<SetStateAction<ChatMessage[] |
           current.current = next;
           return next;
         });
-        for (const f of m.files ?? []) {
-          removeLocal(f.uri);
-          removeLocal(f.thumbUri);
-        }
         fx.tap();
       } catch (e) {
         if (e instanceof ApiError && e.code === 'cancelled') return;
