@@ -87,6 +87,14 @@ describe('the next trip', () => {
     expect((router.push as jest.Mock).mock.calls).toEqual([['/ticket/5']]);
   });
 
+  it('passes over a ticket without its ends instead of breaking the page', async () => {
+    mockSession.customer = { id: 9 };
+    tickets = { status: 200, body: [{ id: 4, seat_label: '1' }, ticket(5, 'Samarkand')] };
+    await openInBooking(<DeskHome />);
+    expect(screen.getByTestId('next-trip')).toHaveTextContent(/Tashkent → Samarkand/);
+    expect(screen.getByTestId('route-1')).toBeTruthy();
+  });
+
   it.each([
     ['no active tickets', { status: 200, body: [] }],
     ['a failed request', { status: 500, body: { detail: 'boom' } }],
@@ -171,6 +179,14 @@ describe('popular routes', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('leaves out a route with a stop that is not a record, and draws the rest', async () => {
+    routes = { status: 200, body: [{ id: 1, stops: [ROUTES[0].stops[0], null], times: ['21:00'] }, ...ROUTES.slice(1)] };
+    await openInBooking(<DeskHome />);
+    expect(screen.queryByTestId('route-1')).toBeNull();
+    expect(['route-2', 'route-3', 'route-4'].every((id) => screen.queryByTestId(id) !== null)).toBe(true);
+    expect(screen.getByTestId('route-line')).toHaveTextContent(/Route Tashkent — Samarkand/);
   });
 
   it.each([
