@@ -136,6 +136,13 @@ test(
     await page.goto(`/#tgWebAppData=${encodeURIComponent(init)}&tgWebAppVersion=8.0&tgWebAppPlatform=weba`);
     await page.getByTestId('desk-profile').getByText('Malika').waitFor();
     if ((await page.getByTestId('desk-login').count()) !== 0) throw new Error('still offered the sign-in');
+    // the router drops the launch from the address; a reload from Telegram's menu still runs inside Telegram
+    await page.getByTestId('desk-nav-contacts').click();
+    await page.waitForURL((u) => !u.hash.includes('tgWebAppData'));
+    await page.reload();
+    await page.getByTestId('desk-profile').getByText('Malika').waitFor();
+    await page.getByTestId('contacts').waitFor();
+    if ((await page.getByTestId('contact-fab').count()) !== 0) throw new Error('the contact button came back inside Telegram');
 
     // launch data changed on the way is refused: the visitor stays a guest
     const forged = init.replace('Malika', 'Mallory');

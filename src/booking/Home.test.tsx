@@ -107,12 +107,18 @@ describe('home rules', () => {
     expect(isLiveTicket({ trip_status: status })).toBe(live);
   });
 
+  const end = { at: '2026-12-30T03:00:00Z', city_name: { en: 'Tashkent' } };
+  const tk = (id: number) => ({ id, from: end, to: end });
   it.each([
-    [[{ id: 5 }, { id: 6 }], 5],
+    [[tk(5), tk(6)], 5],
     [[], null],
-    [{ id: 5 }, null],
+    [tk(5), null],
     [['x'], null],
-  ])('the next ticket of %p is %p', (answer, id) => {
+    [[null, tk(6)], 6],
+    [[{ id: 5 }, tk(6)], 6],
+    [[{ id: 5, from: end }, { id: 6, from: null, to: end }, { id: 7, from: end, to: 'Samarkand' }], null],
+    [[{ from: end, to: end }, tk(8)], 8],
+  ])('the next ticket of %j is %p, passing over entries without an id or both ends', (answer, id) => {
     expect(firstTicket(answer)?.id ?? null).toBe(id);
   });
 

@@ -45,11 +45,17 @@ export function isLiveTicket(ticket: Pick<NextTicket, 'trip_status'> | null): bo
   return ticket?.trip_status === 'boarding' || ticket?.trip_status === 'departed';
 }
 
-/** The first active ticket of an answer, or null; anything but a list of records counts as none. */
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A ticket the cards can draw: an id and both its ends as records. */
+function drawableTicket(t: unknown): t is NextTicket {
+  return isRecord(t) && 'id' in t && isRecord(t.from) && isRecord(t.to);
+}
+
+/** The first active ticket of an answer that can be drawn, or null; anything but a list counts as none. */
 export function firstTicket(answer: unknown): NextTicket | null {
-  if (!Array.isArray(answer) || answer.length === 0) return null;
-  const t: unknown = answer[0];
-  return typeof t === 'object' && t !== null && 'id' in t ? (t as NextTicket) : null;
+  if (!Array.isArray(answer)) return null;
+  return answer.find(drawableTicket) ?? null;
 }
 
 /** A screen path for a ticket; the id goes in only as one encoded segment. */

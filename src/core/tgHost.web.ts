@@ -1,23 +1,68 @@
 // The Telegram web-app host, in a desktop web build only. The launch parameters are read from
 // the address once at start-up, before the router rewrites it; no Telegram script is loaded.
+// They are kept in the tab's session storage, as Telegram's own script does, so that a reload
+// from Telegram's menu (the address no longer carries them) still knows it runs inside Telegram.
+// The launch data signs the user in: it never goes to lasting storage.
 import { DESK_BUILD } from './deskSwitch';
-import { NO_LAUNCH, readLaunch, type TgLaunch } from './tgLaunch';
+import { NO_LAUNCH, launchFragment, readLaunch, type TgLaunch } from './tgLaunch';
+
+const KEPT_KEY = 'qova.tg.launch';
+
+type Store = { getItem(k: string): string | null; setItem(k: string, v: string): void };
+type Proxy = { postEvent?: (type: string, data: string) => void };
+type Win = {
+  location?: { hash?: unknown };
+  sessionStorage?: Store;
+  TelegramWebviewProxy?: Proxy;
+  parent?: { postMessage?: (m: string, origin: string) => void };
+};
+const w = globalThis as Win;
 
 let launch: TgLaunch | null = null;
 
+function tabStore(): Store | null {
+  try {
+    return w.sessionStorage ?? null;
+  } catch {
+    // a sandboxed frame refuses even the look
+    return null;
+  }
+}
+
+function fromPage(): TgLaunch {
+  const hash = w.location?.hash;
+  const given = typeof hash === 'string' ? readLaunch(hash) : NO_LAUNCH;
+  const store = tabStore();
+  try {
+    if (given.data !== null || given.platform !== null) {
+      store?.setItem(KEPT_KEY, launchFragment(given));
+      return given;
+    }
+    return readLaunch(store?.getItem(KEPT_KEY));
+  } catch {
+    // a storage that refuses only loses the launch over a reload
+    return given;
+  }
+}
+
 function read(): TgLaunch {
   if (launch !== null) return launch;
-  const loc = (globalThis as { location?: { hash?: unknown } }).location;
-  launch = DESK_BUILD && typeof loc?.hash === 'string' ? readLaunch(loc.hash) : NO_LAUNCH;
+  launch = DESK_BUILD ? fromPage() : NO_LAUNCH;
   return launch;
 }
 
-type Proxy = { postEvent?: (type: string, data: string) => void };
+/** Telegram's mobile apps give their web views this bridge, with or without launch parameters. */
+function hasProxy(): boolean {
+  try {
+    return typeof w.TelegramWebviewProxy?.postEvent === 'function';
+  } catch {
+    return false;
+  }
+}
 
 function post(type: string): void {
-  const w = globalThis as { TelegramWebviewProxy?: Proxy; parent?: { postMessage?: (m: string, origin: string) => void } };
   try {
-    if (typeof w.TelegramWebviewProxy?.postEvent === 'function') w.TelegramWebviewProxy.postEvent(type, '');
+    if (hasProxy()) w.TelegramWebviewProxy?.postEvent?.(type, '');
     // Telegram's web client frames the page; the message goes only to its origin
     else if (w.parent && w.parent !== (globalThis as unknown) && typeof w.parent.postMessage === 'function')
       w.parent.postMessage(JSON.stringify({ eventType: type, eventData: '' }), 'https://web.telegram.org');
@@ -41,6 +86,7 @@ export function tgLang(): string | null {
 }
 
 export function inTelegram(): boolean {
+  if (!DESK_BUILD) return false;
   const l = read();
-  return l.data !== null || l.platform !== null;
+  return l.data !== null || l.platform !== null || hasProxy();
 }

@@ -19,6 +19,14 @@ export function readLaunch(hash: string | null | undefined): TgLaunch {
   return { data: data === null || data === '' ? null : data, lang: data ? userLang(data) : null, platform: platform || null };
 }
 
+/** The launch as a fragment of its own, for keeping over a reload; only Telegram's parameters, nothing else of the address. */
+export function launchFragment(l: TgLaunch): string {
+  const params = new URLSearchParams();
+  if (l.data !== null) params.set('tgWebAppData', l.data);
+  if (l.platform !== null) params.set('tgWebAppPlatform', l.platform);
+  return params.toString();
+}
+
 /** The Telegram user's interface language from the launch data's user record, or null. */
 function userLang(data: string): string | null {
   try {

@@ -50,6 +50,19 @@ describe('popularOf', () => {
     expect(got.line?.id ?? null).toBe(line);
   });
 
+  it.each([
+    ['a stop that is null', [stop(1, 1, 0), null, stop(3, 2, 300)], ['22:30']],
+    ['a stop that is a text', [stop(1, 1, 0), 'Samarkand'], ['22:30']],
+    ['stops that are not a list', { 0: stop(1, 1, 0) }, ['22:30']],
+    ['a time that is not a text', [stop(1, 1, 0), stop(2, 2, 150)], ['22:30', { at: '06:00' }]],
+    ['times that are not a list', [stop(1, 1, 0), stop(2, 2, 150)], '22:30'],
+  ])('leaves out a route with %s and keeps the others', (_name, stops, times) => {
+    const bad = { id: 1, stops, times } as unknown as BusRoute;
+    const got = popularOf([bad, route(2)]);
+    expect(got.cards.map((r) => r.id)).toEqual([2]);
+    expect(got.line?.id).toBe(2);
+  });
+
   it('leaves out routes of fewer than two stops or without times', () => {
     const got = popularOf([route(1, [stop(1, 1, 0)]), route(2, undefined, []), route(3)]);
     expect(got.cards.map((r) => r.id)).toEqual([3]);

@@ -21,9 +21,18 @@ export function stopTime(first: string, offset: number): string | null {
   return `${two(Math.floor(v / 60))}:${two(v % 60)}`;
 }
 
-/** Whether a route can be drawn: at least two stops, and at least one departure time. */
+const isRecord = (v: unknown): boolean => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Whether a route can be drawn: at least two stops, each a record, and at least one departure time, each a text. */
 export function drawable(r: BusRoute): boolean {
-  return Array.isArray(r.stops) && r.stops.length >= 2 && Array.isArray(r.times) && r.times.length > 0;
+  return (
+    Array.isArray(r.stops) &&
+    r.stops.length >= 2 &&
+    r.stops.every(isRecord) &&
+    Array.isArray(r.times) &&
+    r.times.length > 0 &&
+    r.times.every((t) => typeof t === 'string')
+  );
 }
 
 export type CardParts = { from: BusRouteStop; to: BusRouteStop; middle: BusRouteStop[]; times: string[] };
