@@ -96,9 +96,9 @@ describe('a reload inside Telegram, whose address no longer carries the launch',
   });
 });
 
-it("Telegram's web view bridge alone counts as inside Telegram, without launch data to sign in with", () => {
+it("Telegram's web view bridge without launch parameters is not taken for the web app", () => {
   const { host, events, answers } = load(true, '', { proxy: true });
   host.tgSetup();
-  expect(answers()).toEqual([true, null, null]);
-  expect(events).toEqual(['web_app_ready', 'web_app_expand']);
+  expect(answers()).toEqual([false, null, null]);
+  expect(events).toEqual([]);
 });

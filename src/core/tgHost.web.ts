@@ -51,7 +51,7 @@ function read(): TgLaunch {
   return launch;
 }
 
-/** Telegram's mobile apps give their web views this bridge, with or without launch parameters. */
+/** Telegram's mobile apps give their web views this bridge for the host's events. */
 function hasProxy(): boolean {
   try {
     return typeof w.TelegramWebviewProxy?.postEvent === 'function';
@@ -88,5 +88,6 @@ export function tgLang(): string | null {
 export function inTelegram(): boolean {
   if (!DESK_BUILD) return false;
   const l = read();
-  return l.data !== null || l.platform !== null || hasProxy();
+  // the bridge alone is not enough: it may be there in Telegram's browser for ordinary links too
+  return l.data !== null || l.platform !== null;
 }
