@@ -1,9 +1,10 @@
 // The desktop web build: the desk home at a desktop's size, and the same build at a phone's width.
 import type { Page } from 'playwright-core';
+import { chatBook } from '../devapi/routes/chat';
 import { en } from '../src/i18n/dicts/en';
 import { ru } from '../src/i18n/dicts/ru';
 import { test } from './harness';
-import { WELCOMED, dayFromToday, introGone, seedCustomer } from './steps';
+import { WELCOMED, dayFromToday, introGone, seedCustomer, until } from './steps';
 
 const DESK = { width: 1440, height: 900 };
 const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
@@ -101,7 +102,7 @@ test(
 );
 
 test(
-  'at a desktop the chat sits in the cabinet and shows the rules and the contacts in a window beside the thread',
+  'at a desktop the chat sits in the cabinet, shows the rules and the contacts in a window beside the thread, and sends by Enter',
   async ({ newPage, server, call, shot }) => {
     const page = await newPage({ viewport: DESK });
     await welcomed(page);
@@ -123,6 +124,18 @@ test(
     if ((await page.getByTestId('chat-info').getByTestId('contacts-chat-block').count()) !== 0) throw new Error('the chat window offers the chat again');
     await page.keyboard.press('Escape');
     await page.getByTestId('chat-info').waitFor({ state: 'detached' });
+
+    // the composer's keys: Ctrl+Enter breaks the line, Enter sends
+    await page.getByTestId('chat-keys-hint').getByText(en.chat.keysHint, { exact: true }).waitFor();
+    const input = page.getByTestId('chat-input');
+    await input.click();
+    await page.keyboard.type('Two seats');
+    await page.keyboard.press('Control+Enter');
+    await page.keyboard.type('for Friday');
+    if ((await input.inputValue()) !== 'Two seats\nfor Friday') throw new Error(`Ctrl+Enter gave ${JSON.stringify(await input.inputValue())}`);
+    await page.keyboard.press('Enter');
+    await until(() => chatBook(server.state).messages.some((m) => m.customer_id === id && m.text === 'Two seats\nfor Friday'), 'the message sent by Enter');
+    if ((await input.inputValue()) !== '') throw new Error('the composer kept the sent text');
   },
   { desk: true },
 );

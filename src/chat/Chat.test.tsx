@@ -236,11 +236,12 @@ describe('the thread', () => {
 describe('the desktop layout', () => {
   const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 
-  it('frames the chat in the cabinet and opens the rules and the contacts in a window from the top bar', async () => {
+  it('frames the chat in the cabinet, tells the composer’s keys, and opens the rules and the contacts in a window from the top bar', async () => {
     mockDesk = true;
     thread([m()]);
     await open();
     expect(screen.getByTestId('cabinet-chat')).toBeTruthy();
+    expect(screen.getByTestId('chat-keys-hint')).toHaveTextContent('Enter sends · Ctrl+Enter starts a new line');
     expect(screen.queryByTestId('chat-info')).toBeNull();
     await press('chat-info-rules');
     expect(screen.getByTestId('chat-info-rules-title')).toBeTruthy();
@@ -259,7 +260,7 @@ describe('the desktop layout', () => {
     thread([m()]);
     await open();
     expect(screen.getByTestId('top-bar')).toBeTruthy();
-    for (const id of ['cabinet-chat', 'cab-chat', 'chat-info-rules', 'chat-info-contacts', 'chat-info']) expect(screen.queryByTestId(id)).toBeNull();
+    for (const id of ['cabinet-chat', 'cab-chat', 'chat-info-rules', 'chat-info-contacts', 'chat-info', 'chat-keys-hint']) expect(screen.queryByTestId(id)).toBeNull();
   });
 });
 

@@ -375,6 +375,7 @@ export function Chat() {
           keyboardShown={keyboardShown}
           bottomInset={insets.bottom}
           inputRef={input}
+          desk={desk}
         />
       </KeyboardAvoidingView>
       <AttachSheet open={attach.sheetOpen} onClose={attach.closeSheet} onPick={(k) => void attach.pick(k)} free={attach.free} />

@@ -11,6 +11,7 @@ import { OWN_RULE } from '../kit/motion';
 import { Press } from '../kit/Press';
 import { T } from '../kit/text';
 import { ClipButton } from './AttachSheet';
+import { composerKeys } from './composerKeys';
 import { counterOf } from './composerRules';
 import type { ReplyQuote } from './records';
 import { MAX_TEXT, cleanText, quoteText } from './threadRules';
@@ -31,6 +32,8 @@ export type ComposerProps = {
   keyboardShown: boolean;
   bottomInset: number;
   inputRef?: Ref<TextInput>;
+  /** the desktop layout: Enter sends, Ctrl+Enter breaks the line, a hint line tells so */
+  desk?: boolean;
 };
 
 export type SendButtonProps = { enabled: boolean; label: string; onPress: () => void };
@@ -79,6 +82,9 @@ export function Composer({ inputRef, ...p }: ComposerProps) {
   const { t, f } = useT();
   const canSend = p.loaded && cleanText(p.text) !== null;
   const counter = counterOf(p.text.length, MAX_TEXT);
+  const onKeyPress = composerKeys(p.desk === true, p.text, MAX_TEXT, p.onText, () => {
+    if (canSend) p.onSend();
+  });
   return (
     <View style={[s.area, { paddingBottom: (p.keyboardShown ? 0 : p.bottomInset) + 10, backgroundColor: c.surface, borderTopColor: c.border }]}>
       {p.ticket ? (
@@ -112,6 +118,7 @@ export function Composer({ inputRef, ...p }: ComposerProps) {
           testID="chat-input"
           value={p.text}
           onChangeText={p.onText}
+          onKeyPress={onKeyPress}
           multiline
           maxLength={MAX_TEXT}
           placeholder={t.chat.placeholder}
@@ -124,6 +131,11 @@ export function Composer({ inputRef, ...p }: ComposerProps) {
       {counter ? (
         <T v="tiny" color={counter.danger ? c.danger : c.muted} style={s.counter} testID="chat-counter">
           {counter.text}
+        </T>
+      ) : null}
+      {p.desk ? (
+        <T v="tiny" color={c.muted} style={s.keys} testID="chat-keys-hint">
+          {t.chat.keysHint}
         </T>
       ) : null}
     </View>
@@ -140,4 +152,5 @@ const s = StyleSheet.create({
   input: { flex: 1, minHeight: 44, maxHeight: 120, paddingHorizontal: 14, paddingVertical: 11, borderRadius: 22, fontFamily: font.body, fontSize: 16, lineHeight: 21 },
   send: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   counter: { textAlign: 'right' },
+  keys: { paddingHorizontal: 50 },
 });

@@ -1,4 +1,4 @@
-import { batchNew, counterOf, deleteOutcome, oneAfterAnother, problemToast, quoteWithFiles, refusal } from './composerRules';
+import { batchNew, counterOf, deleteOutcome, keyAction, oneAfterAnother, problemToast, quoteWithFiles, refusal, withBreak, type ComposerKey } from './composerRules';
 
 it.each<[number, ReturnType<typeof counterOf>]>([
   [1800, null],
@@ -73,5 +73,30 @@ describe('a batch of files', () => {
     ends.c(false);
     await all;
     expect(started).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('the desktop composer’s keys', () => {
+  it.each<[string, ComposerKey, ReturnType<typeof keyAction>]>([
+    ['Enter', { key: 'Enter' }, 'send'],
+    ['Ctrl+Enter', { key: 'Enter', ctrlKey: true }, 'newline'],
+    ['⌘+Enter', { key: 'Enter', metaKey: true }, 'newline'],
+    ['Shift+Enter, the browser’s own break', { key: 'Enter', shiftKey: true }, null],
+    ['Alt+Enter', { key: 'Enter', altKey: true }, null],
+    ['Enter ending a word being composed', { key: 'Enter', composing: true }, null],
+    ['another key', { key: 'a', ctrlKey: true }, null],
+  ])('%s', (_, k, want) => {
+    expect(keyAction(k)).toEqual(want);
+  });
+
+  it.each<[string, [string, number, number, number], ReturnType<typeof withBreak>]>([
+    ['at the caret', ['abcd', 2, 2, 10], { text: 'ab\ncd', caret: 3 }],
+    ['in place of a selection', ['abcd', 1, 3, 10], { text: 'a\nd', caret: 2 }],
+    ['with the ends given backwards', ['abcd', 3, 1, 10], { text: 'a\nd', caret: 2 }],
+    ['past the end of the text', ['ab', 9, 9, 10], { text: 'ab\n', caret: 3 }],
+    ['not past the limit', ['abcd', 4, 4, 4], null],
+    ['replacing a selection at the limit', ['abcd', 0, 1, 4], { text: '\nbcd', caret: 1 }],
+  ])('breaks the line %s', (_, [text, start, end, max], want) => {
+    expect(withBreak(text, start, end, max)).toEqual(want);
   });
 });

@@ -61,3 +61,24 @@ export function deleteOutcome(asked: readonly number[], deleted: readonly number
   const left = asked.filter((id) => !gone.has(id)).length;
   return left === 0 ? { ok: true } : { ok: false, left };
 }
+
+/** A key pressed in the composer, as the browser tells it. */
+export type ComposerKey = { key: string; ctrlKey?: boolean; metaKey?: boolean; shiftKey?: boolean; altKey?: boolean; composing?: boolean };
+
+/**
+ * What a key does in the desktop composer: Enter sends, Ctrl+Enter (⌘+Enter on a Mac) breaks
+ * the line. Shift+Enter keeps the browser's own line break, and an Enter that ends a word being
+ * composed (Chinese input) stays the input method's.
+ */
+export function keyAction(k: ComposerKey): 'send' | 'newline' | null {
+  if (k.key !== 'Enter' || k.composing || k.shiftKey || k.altKey) return null;
+  return k.ctrlKey || k.metaKey ? 'newline' : 'send';
+}
+
+/** The text with a line break in place of the selection and the caret after it; null past the limit. */
+export function withBreak(text: string, start: number, end: number, max: number): { text: string; caret: number } | null {
+  const from = Math.max(0, Math.min(start, end, text.length));
+  const to = Math.min(text.length, Math.max(start, end, from));
+  const next = `${text.slice(0, from)}\n${text.slice(to)}`;
+  return next.length > max ? null : { text: next, caret: from + 1 };
+}

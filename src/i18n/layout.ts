@@ -346,6 +346,7 @@ export const LAYOUT = {
     askTicket: '',
     about: '{n}',
     placeholder: '',
+    keysHint: '',
     send: '',
     sending: '',
     read: '',

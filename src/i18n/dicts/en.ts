@@ -344,6 +344,7 @@ export const en: Dict = {
     askTicket: 'Question about a ticket',
     about: 'Question about ticket No. {n}',
     placeholder: 'Message…',
+    keysHint: 'Enter sends · Ctrl+Enter starts a new line',
     send: 'Send',
     sending: 'Sending…',
     read: 'Read',

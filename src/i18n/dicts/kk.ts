@@ -348,6 +348,7 @@ export const kk: OverlayDict = {
     askTicket: 'Билет бойынша сұрақ',
     about: '№ {n} билет бойынша сұрақ',
     placeholder: 'Хабарлама…',
+    keysHint: 'Enter — жіберу · Ctrl+Enter — жаңа жол',
     send: 'Жіберу',
     sending: 'Жіберілуде…',
     read: 'Оқылды',

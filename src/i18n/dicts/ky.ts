@@ -346,6 +346,7 @@ export const ky: OverlayDict = {
     askTicket: 'Билет боюнча суроо',
     about: '№ {n} билет боюнча суроо',
     placeholder: 'Билдирүү…',
+    keysHint: 'Enter — жөнөтүү · Ctrl+Enter — жаңы сап',
     send: 'Жөнөтүү',
     sending: 'Жөнөтүлүүдө…',
     read: 'Окулду',

@@ -346,6 +346,7 @@ export const ru: Dict = {
     askTicket: 'Вопрос по билету',
     about: 'Вопрос по билету № {n}',
     placeholder: 'Сообщение…',
+    keysHint: 'Enter — отправить · Ctrl+Enter — новая строка',
     send: 'Отправить',
     sending: 'Отправляется…',
     read: 'Прочитано',

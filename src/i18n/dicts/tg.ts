@@ -346,6 +346,7 @@ export const tg: OverlayDict = {
     askTicket: 'Савол дар бораи чипта',
     about: 'Савол дар бораи чиптаи № {n}',
     placeholder: 'Паём…',
+    keysHint: 'Enter — фиристодан · Ctrl+Enter — сатри нав',
     send: 'Фиристодан',
     sending: 'Фиристода истодааст…',
     read: 'Хонда шуд',

@@ -345,6 +345,7 @@ export const uz: Dict = {
     askTicket: 'Çipta haqida savol',
     about: '№ {n} çipta böyiça savol',
     placeholder: 'Xabar…',
+    keysHint: 'Enter — yuboriş · Ctrl+Enter — yangi qator',
     send: 'Yuboriş',
     sending: 'Yuborilmoqda…',
     read: 'Öqildi',

@@ -12,6 +12,8 @@ const t = dict('uz_cyrl');
 // Names of products, standards and services, and the two addresses, keep their Latin letters.
 const NAMES = ['QOVA Bus', 'Face ID', 'Wi-Fi', 'OpenStreetMap', 'Telegram', 'Uzcard', 'Humo', 'PLUM', 'Chrome', 'Edge', 'Safari']
   .concat(['Push', 'SMS', 'PIN', 'GPS', 'PDF', 'USB', 'UZB', 'QR', 'ID', 'TV', 'WC'])
+  // the keyboard's key names, as printed on the keys
+  .concat(['Ctrl', 'Enter'])
   .map((name) => `(?<![A-Za-z])${name}(?![A-Za-z])`);
 const KEPT = new RegExp([...NAMES, ...[PANEL_HOST, SITE_HOST].filter(Boolean).map((h) => h.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))].join('|'), 'g');
 

@@ -346,6 +346,7 @@ export const uzCyrl: OverlayDict = {
     askTicket: 'Чипта ҳақида савол',
     about: '№ {n} чипта бўйича савол',
     placeholder: 'Хабар…',
+    keysHint: 'Enter — юбориш · Ctrl+Enter — янги қатор',
     send: 'Юбориш',
     sending: 'Юборилмоқда…',
     read: 'Ўқилди',

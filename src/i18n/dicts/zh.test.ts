@@ -122,7 +122,7 @@ describe('Chinese dictionary', () => {
     // the date field's placeholder and the personal number's name are quoted with their own marks
     const ownMarks = new Set(['pax.birthHint', 'my.pinfl']);
     const halfWidth = new RegExp(`${HAN}\\s*[,.;:!?()"']|[,.;:!?()"']\\s*${HAN}`);
-    const latin = /QOVA Bus|Face ID|Wi-Fi|OpenStreetMap|Telegram|Uzcard|Humo|PLUM|PINFL|PIN|GPS|PDF|USB|UZB|WC|KB|MB|Yandex|Chrome|Edge|Safari/g;
+    const latin = /QOVA Bus|Face ID|Wi-Fi|OpenStreetMap|Telegram|Uzcard|Humo|PLUM|PINFL|PIN|GPS|PDF|USB|UZB|WC|KB|MB|Yandex|Chrome|Edge|Safari|Ctrl|Enter/g;
     const hosts = new RegExp([PANEL_HOST, SITE_HOST].map((h) => h.replace(/[.*+?^$()|[\]\\]/g, '\\$&')).join('|'), 'g');
     const faults = textsOf(zh)
       .filter(([path]) => path !== 'locale')

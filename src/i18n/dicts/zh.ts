@@ -350,6 +350,7 @@ export const zh: OverlayDict = {
     askTicket: '车票咨询',
     about: '关于 {n} 号车票的咨询',
     placeholder: '消息…',
+    keysHint: 'Enter 发送 · Ctrl+Enter 换行',
     send: '发送',
     sending: '发送中…',
     read: '已读',
