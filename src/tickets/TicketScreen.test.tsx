@@ -174,8 +174,9 @@ describe('the refund', () => {
     expect(srv.to('POST /api/app/orders/5001/refund')).toHaveLength(1);
   });
 
-  it('a lost refund that could not be checked, found returned at the next press, shows done without a second refund', async () => {
-    srv.on('GET /api/app/tickets/60001/refund-quote', () => [200, { ...QUOTE, penalty: 0, penalty_pct: 0, refund: 120000 }]);
+  /** A refund whose answer is lost, and the ticket cannot be read again to check it. */
+  const lostUnchecked = async (quote: typeof QUOTE) => {
+    srv.on('GET /api/app/tickets/60001/refund-quote', () => [200, quote]);
     srv.on('POST /api/app/orders/5001/refund', () => 'fail');
     await open();
     fireEvent.press(screen.getByTestId('refund-btn'));
@@ -183,6 +184,10 @@ describe('the refund', () => {
     srv.on('GET /api/app/tickets/60001', () => 'fail');
     fireEvent.press(screen.getByTestId('refund-confirm'));
     await act(() => settle());
+  };
+
+  it('a lost refund that could not be checked, found returned at the next press, shows done without a second refund', async () => {
+    await lostUnchecked({ ...QUOTE, penalty: 0, penalty_pct: 0, refund: 120000 });
     expect(mockToast).toHaveBeenLastCalledWith('No connection to the server. Check your internet and try again.', 'error');
     expect(screen.getByTestId('refund-confirm')).toBeTruthy();
     srv.on('GET /api/app/tickets/60001', () => [200, { ...TICKET, status: 'refunded', refund_amount: 120000 }]);
@@ -195,14 +200,7 @@ describe('the refund', () => {
   });
 
   it('while a lost refund cannot be checked, sends no second one; once the ticket reads still active, the retry goes', async () => {
-    srv.on('GET /api/app/tickets/60001/refund-quote', () => [200, QUOTE]);
-    srv.on('POST /api/app/orders/5001/refund', () => 'fail');
-    await open();
-    fireEvent.press(screen.getByTestId('refund-btn'));
-    await act(() => settle());
-    srv.on('GET /api/app/tickets/60001', () => 'fail');
-    fireEvent.press(screen.getByTestId('refund-confirm'));
-    await act(() => settle());
+    await lostUnchecked(QUOTE);
     fireEvent.press(screen.getByTestId('refund-confirm'));
     await act(() => settle());
     expect(srv.to('POST /api/app/orders/5001/refund')).toHaveLength(1);
