@@ -1,6 +1,6 @@
 import { composerKeys } from './composerKeys.web';
 
-type Field = { selectionStart: number; selectionEnd: number; setSelectionRange: jest.Mock };
+type Field = { selectionStart: number; selectionEnd: number; setRangeText?: jest.Mock; dispatchEvent?: jest.Mock };
 
 const press = (handler: ((e: unknown) => void) | undefined, key: Partial<{ key: string; ctrlKey: boolean; isComposing: boolean }>, field: Field) => {
   const e = { key: key.key ?? 'Enter', ctrlKey: key.ctrlKey, nativeEvent: { isComposing: key.isComposing }, target: field, preventDefault: jest.fn() };
@@ -9,18 +9,13 @@ const press = (handler: ((e: unknown) => void) | undefined, key: Partial<{ key: 
 };
 
 describe('the desktop composer’s keys in the browser', () => {
-  const field = (at: number): Field => ({ selectionStart: at, selectionEnd: at, setSelectionRange: jest.fn() });
+  const field = (at: number): Field => ({ selectionStart: at, selectionEnd: at });
   let onText: jest.Mock;
   let onSend: jest.Mock;
   beforeEach(() => {
     onText = jest.fn();
     onSend = jest.fn();
-    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((f: FrameRequestCallback) => {
-      f(0);
-      return 0;
-    });
   });
-  afterEach(() => jest.restoreAllMocks());
 
   it('are none on the phone layout', () => {
     expect(composerKeys(false, 'hi', 10, onText, onSend)).toBeUndefined();
@@ -31,12 +26,20 @@ describe('the desktop composer’s keys in the browser', () => {
     expect([onSend.mock.calls.length, onText.mock.calls.length, stopped.mock.calls.length]).toEqual([1, 0, 1]);
   });
 
-  it('break the line at the caret on Ctrl+Enter and put the caret after the break', () => {
-    const f = field(1);
+  it('break the line at the caret on Ctrl+Enter, in the page’s field itself, which then tells of the input', () => {
+    const f = { ...field(1), setRangeText: jest.fn(), dispatchEvent: jest.fn() };
     press(composerKeys(true, 'hi', 10, onText, onSend), { ctrlKey: true }, f);
-    expect(onText).toHaveBeenCalledWith('h\ni');
-    expect(f.setSelectionRange).toHaveBeenCalledWith(2, 2);
+    expect(f.setRangeText).toHaveBeenCalledWith('\n', 1, 1, 'end');
+    expect(f.dispatchEvent.mock.calls.map(([ev]: [Event]) => [ev.type, ev.bubbles])).toEqual([['input', true]]);
     expect(onSend).not.toHaveBeenCalled();
+  });
+
+  it('break the line through the screen where the field cannot, and never past the limit', () => {
+    press(composerKeys(true, 'hi', 10, onText, onSend), { ctrlKey: true }, field(1));
+    expect(onText).toHaveBeenCalledWith('h\ni');
+    const full = { ...field(2), setRangeText: jest.fn(), dispatchEvent: jest.fn() };
+    press(composerKeys(true, 'hi', 2, onText, onSend), { ctrlKey: true }, full);
+    expect([onText.mock.calls.length, full.setRangeText.mock.calls.length]).toEqual([1, 0]);
   });
 
   it('leave an Enter that ends a composed word to the input method', () => {

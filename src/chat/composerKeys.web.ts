@@ -3,6 +3,13 @@ import { keyAction, withBreak } from './composerRules';
 
 export type KeyHandler = ((e: unknown) => void) | undefined;
 
+type Field = {
+  selectionStart?: number | null;
+  selectionEnd?: number | null;
+  setRangeText?: (text: string, start: number, end: number, mode: 'end') => void;
+  dispatchEvent?: (e: Event) => boolean;
+};
+
 type KeyEvent = {
   key: string;
   ctrlKey?: boolean;
@@ -10,7 +17,7 @@ type KeyEvent = {
   shiftKey?: boolean;
   altKey?: boolean;
   nativeEvent?: { isComposing?: boolean; keyCode?: number };
-  target?: { selectionStart?: number | null; selectionEnd?: number | null; setSelectionRange?: (a: number, b: number) => void } | null;
+  target?: Field | null;
   preventDefault: () => void;
 };
 
@@ -29,10 +36,15 @@ export function composerKeys(on: boolean, text: string, max: number, onText: (te
     }
     const field = e.target;
     const start = field?.selectionStart ?? text.length;
-    const made = withBreak(text, start, field?.selectionEnd ?? start, max);
-    if (!made) return;
-    onText(made.text);
-    // the new value puts the caret at the end; it goes back after the break
-    requestAnimationFrame(() => field?.setSelectionRange?.(made.caret, made.caret));
+    const end = field?.selectionEnd ?? start;
+    if (!withBreak(text, start, end, max)) return;
+    if (field?.setRangeText && field.dispatchEvent) {
+      // in the field itself, so the caret stays after the break whatever is typed next; the
+      // input event hands the new text to the screen as typing does
+      field.setRangeText('\n', start, end, 'end');
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      return;
+    }
+    onText(withBreak(text, start, end, max)!.text);
   };
 }
