@@ -1,22 +1,18 @@
 // What React does for a tap on a trip (from the tap until the seat map is up) and for a city
 // pick on home: commits, component renders, and the renders of the trip cards and of home.
 // Prints the counts; it is a measurement, not a timed test.
-import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { Stack, router } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { COACHES } from '../devapi/seed/coaches';
-import { BookingProvider, useBooking, type BookingContextValue } from '../src/booking/booking';
-import { searchItem } from '../src/booking/booking.testing';
+import { BookingRoot, routed, searchItem } from '../src/booking/booking.testing';
 import { Home } from '../src/booking/Home';
 import type { City, TripDetails } from '../src/booking/records';
 import { Results } from '../src/booking/Results';
 import { Seats } from '../src/booking/Seats';
 import { API_URL } from '../src/core/api';
-import { PrefsProvider } from '../src/core/prefs';
 import { KEYS } from '../src/core/secureStore';
 import type { FakeSecureStore } from '../src/core/secureStoreFake';
-import { ToastProvider } from '../src/kit/toast';
 import { fakeServer } from '../src/session/fakeServer.testing';
 import { counted, type Counted } from './renderCount';
 
@@ -55,27 +51,7 @@ srv.on('GET /api/app/search/days', () => [200, []]);
 srv.on('GET /api/app/cities', () => [200, CITIES]);
 for (let i = 0; i < TRIPS; i++) srv.on(`GET /api/app/trips/${100 + i}`, () => [200, trip(100 + i)]);
 
-const booking: { current: BookingContextValue | null } = { current: null };
-function Probe() {
-  const b = useBooking();
-  useEffect(() => {
-    booking.current = b;
-  });
-  return null;
-}
-function Root() {
-  return (
-    <PrefsProvider>
-      <BookingProvider>
-        <ToastProvider>
-          <Probe />
-          <Stack screenOptions={{ headerShown: false }} />
-        </ToastProvider>
-      </BookingProvider>
-    </PrefsProvider>
-  );
-}
-const ROUTES = { _layout: { default: Root }, index: { default: Home }, results: { default: Results }, seats: { default: Seats } };
+const ROUTES = { _layout: { default: BookingRoot }, index: { default: Home }, results: { default: Results }, seats: { default: Seats } };
 const TRIP_ROUTES = { ...ROUTES, index: { default: () => <Text testID="home">home</Text> } };
 
 beforeAll(() => {
@@ -95,7 +71,7 @@ function print(what: string, c: Counted, names: string[]) {
 it('a tap on a trip, until the seat map is up', async () => {
   renderRouter(TRIP_ROUTES, { initialUrl: '/' });
   await act(async () => {});
-  await act(async () => booking.current!.setSearch({ from: CITIES[0], to: CITIES[1], date: DAY }));
+  await act(async () => routed.booking!.setSearch({ from: CITIES[0], to: CITIES[1], date: DAY }));
   await act(async () => router.push('/results'));
   await settle();
   await screen.findByTestId('trip-105');

@@ -1,14 +1,11 @@
-import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { Stack, router } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { API_URL } from '../core/api';
-import { PrefsProvider } from '../core/prefs';
 import { KEYS } from '../core/secureStore';
 import type { FakeSecureStore } from '../core/secureStoreFake';
-import { ToastProvider } from '../kit/toast';
-import { BookingProvider, useBooking, type BookingContextValue } from './booking';
-import { searchItem } from './booking.testing';
+import type { BookingContextValue } from './booking';
+import { BookingRoot, routed, searchItem } from './booking.testing';
 import type { City, SearchDay, SearchItem } from './records';
 import { Results } from './Results';
 
@@ -53,28 +50,8 @@ const day = (date: string, count: number): SearchDay => ({ date, count, min_pric
 const fortnight = (counts: number[], from = 1) => counts.map((n, i) => day(`2025-06-${String(from + i).padStart(2, '0')}`, n));
 
 // ---- the app around the screen ----
-const mockBooking: { current: BookingContextValue | null } = { current: null };
-function Probe() {
-  const b = useBooking();
-  useEffect(() => {
-    mockBooking.current = b;
-  });
-  return null;
-}
-function Root() {
-  return (
-    <PrefsProvider>
-      <BookingProvider>
-        <ToastProvider>
-          <Probe />
-          <Stack screenOptions={{ headerShown: false }} />
-        </ToastProvider>
-      </BookingProvider>
-    </PrefsProvider>
-  );
-}
 const routes = {
-  _layout: { default: Root },
+  _layout: { default: BookingRoot },
   index: { default: () => <Text testID="home">home</Text> },
   results: { default: Results },
   seats: { default: () => <Text testID="seats">seats</Text> },
@@ -90,11 +67,11 @@ afterEach(() => jest.restoreAllMocks());
 async function open(search: Partial<BookingContextValue['search']>) {
   const r = renderRouter(routes, { initialUrl: '/' });
   await act(async () => {});
-  await act(async () => mockBooking.current!.setSearch(search));
+  await act(async () => routed.booking!.setSearch(search));
   await act(async () => router.push('/results'));
   return r;
 }
-const set = (patch: Partial<BookingContextValue['search']>) => act(async () => mockBooking.current!.setSearch(patch));
+const set = (patch: Partial<BookingContextValue['search']>) => act(async () => routed.booking!.setSearch(patch));
 
 describe('Results', () => {
   it('gives way to home at once and asks nothing without both cities', async () => {
@@ -178,7 +155,7 @@ describe('Results', () => {
     fireEvent.press(screen.getByTestId('nearest'));
     await act(async () => {});
     expect(lastSearch().q.date).toBe('2025-06-03');
-    expect(mockBooking.current!.search.date).toBe('2025-06-03');
+    expect(routed.booking!.search.date).toBe('2025-06-03');
   });
 
   it('shows the chosen day alone when the strip fails, and no nearest day', async () => {
@@ -224,7 +201,7 @@ describe('Results', () => {
     expect(r.getPathname()).toBe('/results');
     fireEvent.press(screen.getByTestId('trip-102'));
     await act(async () => {});
-    expect(mockBooking.current!.item?.trip_id).toBe(102);
+    expect(routed.booking!.item?.trip_id).toBe(102);
     expect(r.getPathname()).toBe('/seats');
   });
 
@@ -242,6 +219,6 @@ describe('Results', () => {
     fireEvent.press(screen.getByTestId('trip-102'));
     await act(async () => {});
     expect(screen.getAllByTestId('seats')).toHaveLength(1);
-    expect(mockBooking.current!.item?.trip_id).toBe(102);
+    expect(routed.booking!.item?.trip_id).toBe(102);
   });
 });

@@ -2,9 +2,11 @@
 // booking. A screen test mocks the secure store with the fake first:
 //   jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
 import { act } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
 import { useEffect, useState, type ReactElement } from 'react';
-import { usePrefs, type Prefs } from '../core/prefs';
+import { PrefsProvider, usePrefs, type Prefs } from '../core/prefs';
 import { renderWithPrefs } from '../core/prefs.testing';
+import { ToastProvider } from '../kit/toast';
 import { BookingProvider, useBooking, type BookingContextValue } from './booking';
 import type { City, SearchItem } from './records';
 
@@ -67,4 +69,29 @@ export async function openInBooking(screen: ReactElement, init: (b: BookingConte
   );
   await act(async () => {});
   return view;
+}
+
+/** The booking the router root last drew, for a test to read and drive. */
+export const routed: { booking: BookingContextValue | null } = { booking: null };
+
+function Probe() {
+  const b = useBooking();
+  useEffect(() => {
+    routed.booking = b;
+  });
+  return null;
+}
+
+/** The app around the booking's screens, as the `_layout` of an expo-router test: `routed.booking` reads it. */
+export function BookingRoot() {
+  return (
+    <PrefsProvider>
+      <BookingProvider>
+        <ToastProvider>
+          <Probe />
+          <Stack screenOptions={{ headerShown: false }} />
+        </ToastProvider>
+      </BookingProvider>
+    </PrefsProvider>
+  );
 }
