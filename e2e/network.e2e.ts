@@ -11,7 +11,7 @@ import type { Running } from '../devapi/server';
 import { en } from '../src/i18n/dicts/en';
 import { money } from '../src/i18n/format';
 import { test, type E2E } from './harness';
-import { enterPassengers, faultCount, holdSeats, pickSeats, seedCustomer, spoil, struck, successWith, unsold } from './steps';
+import { enterPassengers, faultCount, holdSeats, pickSeats, seedCustomer, spoil, struck, successWith, typePassengers, unsold } from './steps';
 
 // Tashkent → Samarkand, tomorrow's 14:00 and 09:30 coaches, seats from the back of the coach:
 // the other walks take the front rows
@@ -67,13 +67,7 @@ test('the answers of the hold, of the passengers and of the bank code are lost, 
     ['Aliyeva', 'Malika'],
     ['Aliyev', 'Sardor'],
   ];
-  for (const [i, [last, first]] of names.entries()) {
-    await page.getByTestId(`pax-${i}-last`).fill(last);
-    await page.getByTestId(`pax-${i}-first`).fill(first);
-    await page.getByTestId(`pax-${i}-phone`).fill(`99890123456${i}`);
-    await page.getByTestId(`pax-${i}-g-${i % 2 ? 'm' : 'f'}`).click();
-  }
-  await page.getByTestId('pax-pay').click();
+  await typePassengers(page, names);
   await noConnection(page);
   for (const [i, [last, first]] of names.entries()) {
     if ((await page.getByTestId(`pax-${i}-last`).inputValue()) !== last || (await page.getByTestId(`pax-${i}-first`).inputValue()) !== first) {
@@ -215,11 +209,7 @@ test('the passengers save hangs past the app’s time limit: the app gives up, k
   await holdSeats(page, trip, SAMARKAND, unsold(trip).slice(-5, -4), true);
   const [order] = holdsOf(server, customerId);
   const save = await spoil(call, { method: 'PUT', pattern: `/api/app/orders/${order.id}/passengers`, kind: 'hang', customer: customerId });
-  await page.getByTestId('pax-0-last').fill('Rahimova');
-  await page.getByTestId('pax-0-first').fill('Nodira');
-  await page.getByTestId('pax-0-phone').fill('998901234560');
-  await page.getByTestId('pax-0-g-f').click();
-  await page.getByTestId('pax-pay').click();
+  await typePassengers(page, [['Rahimova', 'Nodira']]);
   await page.getByTestId('toast').getByText(en.errors.network).waitFor({ timeout: 40000 });
   if ((await page.getByTestId('pax-0-last').inputValue()) !== 'Rahimova') throw new Error('the typed passenger was lost');
   await page.getByTestId('pax-pay').click();

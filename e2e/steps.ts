@@ -193,8 +193,8 @@ export async function holdSeats(page: Page, trip: Trip, toCity: number, seats: s
   await page.getByTestId('passengers').waitFor();
 }
 
-/** Each seat's passenger typed in, then on to the pay screen. */
-export async function enterPassengers(page: Page, names: [string, string][]) {
+/** Each seat's passenger typed in and "pay" pressed, whatever the answer. */
+export async function typePassengers(page: Page, names: [string, string][]) {
   for (const [i, [last, first]] of names.entries()) {
     await page.getByTestId(`pax-${i}-last`).fill(last);
     await page.getByTestId(`pax-${i}-first`).fill(first);
@@ -202,6 +202,11 @@ export async function enterPassengers(page: Page, names: [string, string][]) {
     await page.getByTestId(`pax-${i}-g-${i % 2 ? 'm' : 'f'}`).click();
   }
   await page.getByTestId('pax-pay').click();
+}
+
+/** Each seat's passenger typed in, then on to the pay screen. */
+export async function enterPassengers(page: Page, names: [string, string][]) {
+  await typePassengers(page, names);
   await page.getByTestId('pay').waitFor();
 }
 
