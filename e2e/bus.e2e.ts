@@ -96,15 +96,19 @@ test('a passenger on a coach under way opens "Where is the bus" from the ticket 
   await page.locator('iframe[title="map"]').screenshot({ path: 'e2e/out/bus-moved-map.png' });
 });
 
-test('a passenger whose coach sends no position sees the no-signal panel and no coach on the map', async ({ page, server, shot }) => {
+/** The bus screen of a ride on a departed coach that sends no position. */
+async function noSignalRide(page: Page, server: Running, trip: Trip) {
   const customer = await seedCustomer(page, server);
-  const trip = quietCoach(server);
   setTripStatus(server.state, trip.id, 'departed');
   setSignal(server.state, trip.id, 'none');
   const ticket = rideTicket(server.state, customer, trip);
   await page.goto(`/bus/${ticket.id}`);
   await introGone(page);
   await page.getByTestId('bus-state').getByText('No signal from the bus').waitFor();
+}
+
+test('a passenger whose coach sends no position sees the no-signal panel and no coach on the map', async ({ page, server, shot }) => {
+  await noSignalRide(page, server, quietCoach(server));
   await page.getByText('The driver hasn’t sent a location for a while. We’ll refresh automatically.').waitFor();
   await map(page).locator('.leaflet-container').waitFor();
   if ((await map(page).getByTestId('map-coach').count()) !== 0) throw new Error('a coach without a signal');
@@ -112,14 +116,7 @@ test('a passenger whose coach sends no position sees the no-signal panel and no 
 });
 
 test('a passenger drags the bus sheet up to read it and down again to see more of the map', async ({ page, server }) => {
-  const customer = await seedCustomer(page, server);
-  const trip = tomorrowsCoach(server, 3);
-  setTripStatus(server.state, trip.id, 'departed');
-  setSignal(server.state, trip.id, 'none');
-  const ticket = rideTicket(server.state, customer, trip);
-  await page.goto(`/bus/${ticket.id}`);
-  await introGone(page);
-  await page.getByTestId('bus-state').getByText('No signal from the bus').waitFor();
+  await noSignalRide(page, server, tomorrowsCoach(server, 3));
   // held by its panel: the handle itself is a button, which a click opens and folds
   const panel = page.getByTestId('bus-state');
   const inPage = () => (document.querySelector('[data-testid="bus-sheet-handle"]') as HTMLElement).getBoundingClientRect().y;
