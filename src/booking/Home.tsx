@@ -30,6 +30,7 @@ import { dateChips, isLiveTicket, ticketScreen, type NextTicket } from './homeRu
 import { MaintenanceCard, useMaintenance } from './Maintenance';
 import { useNextTicket } from './nextTicket';
 import { PendingBuy } from './PendingBuy';
+import { SwapButton } from './SwapButton';
 import { dateLabel } from './pickerRules';
 import type { City } from './records';
 import { useSearchCard } from './searchCard';
@@ -98,19 +99,7 @@ export function Home() {
                   </View>
                 </View>
                 <CityRow label={t.home.to} city={search.to} dot="to" onPress={openTo} onClear={clearTo} testID="pick-to" />
-                <Press
-                  scaleTo={0.88}
-                  haptic={false}
-                  onPress={swap}
-                  accessibilityRole="button"
-                  accessibilityLabel="swap"
-                  testID="swap"
-                  style={[st.swap, { backgroundColor: c.surface2, borderColor: c.surface }]}
-                >
-                  <Animated.View style={swapStyle} testID="swap-icon">
-                    <Icon name="swap" size={22} color={c.dark ? c.accentTo : c.primary} />
-                  </Animated.View>
-                </Press>
+                <SwapButton swap={swap} swapStyle={swapStyle} size={22} style={st.swap} />
               </View>
               <T v="tiny" color={c.muted}>
                 {t.home.date}

@@ -10,6 +10,7 @@ import Svg, { Circle, Defs, Line, Path, RadialGradient, Stop } from 'react-nativ
 import { CalendarSheet } from '../booking/CalendarSheet';
 import { CitySheet } from '../booking/CitySheet';
 import { dateChips, ticketScreen, type NextTicket } from '../booking/homeRules';
+import { SwapButton } from '../booking/SwapButton';
 import { MaintenanceCard, useMaintenance } from '../booking/Maintenance';
 import { useNextTicket } from '../booking/nextTicket';
 import { useSearchCard } from '../booking/searchCard';
@@ -113,19 +114,7 @@ export function DeskHome() {
             >
               <View style={[s.box, { borderColor: c.border }]}>
                 <Field label={t.home.from} city={search.from} onPress={() => setSide('from')} narrow={narrow} testID="pick-from" />
-                <Press
-                  scaleTo={0.88}
-                  haptic={false}
-                  onPress={swap}
-                  accessibilityRole="button"
-                  accessibilityLabel="swap"
-                  testID="swap"
-                  style={[s.swap, { backgroundColor: c.surface2, borderColor: c.surface }]}
-                >
-                  <Animated.View style={swapStyle}>
-                    <Icon name="swap" size={20} color={c.dark ? c.accentTo : c.primary} />
-                  </Animated.View>
-                </Press>
+                <SwapButton swap={swap} swapStyle={swapStyle} size={20} style={s.swap} />
                 <Field label={t.home.to} city={search.to} onPress={() => setSide('to')} narrow={narrow} pad={narrow ? 30 : 34} testID="pick-to" />
                 <View style={[s.rule, { backgroundColor: c.border }]} />
                 <View style={s.dates}>
