@@ -81,3 +81,9 @@ export const routes: Route[] = [
     return { init_data: signInitData({ query_id: `AA${String(id)}`, user: JSON.stringify(user), auth_date: String(authDate) }) };
   }),
 ];
+
+/** Forgets which Telegram user a customer came from: a deleted account is never signed into again. */
+export function unlinkTelegram(state: State, customerId: number): void {
+  const links = linked(state);
+  for (const [user, id] of links) if (id === customerId) links.delete(user);
+}
