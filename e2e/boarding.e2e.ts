@@ -163,8 +163,10 @@ test(
     await settled(page);
     await shot('boarding-cash-dialog');
     await page.getByTestId('cash-close').click();
-    await page.getByText(en.driverCash.handedOk).waitFor();
-    await page.getByTestId('cash-card').waitFor({ state: 'detached' });
+    await page.getByTestId('toast').getByText(en.driverCash.handedOk).waitFor();
+    // handed over, the takings wait on the card for the cashier
+    await page.getByTestId('cash-pending').getByText(`${en.driverCash.handedOk} · 240,000 UZS`).waitFor();
+    if ((await page.getByTestId('cash-hand').count()) > 0) throw new Error('the card still offers the hand-over');
     const handed = handovers(server.state).find((h) => h.driver_id === driver.id);
     if (!handed || handed.counted !== 240000 || handed.to !== 71) throw new Error(`hand-over not recorded: ${JSON.stringify(handed)}`);
     const confirmed = await call('POST', `/api/test/cash/handovers/${handed.id}/confirm`);
