@@ -58,6 +58,10 @@ async function open() {
   return view;
 }
 const dayLoads = () => srv.to('GET /api/driver/trips').map((r) => new URL(API_URL + r.path).searchParams.get('day'));
+const pull = async () => {
+  await act(async () => screen.getByTestId('driver-home').props.refreshControl.props.onRefresh());
+  await act(() => settle());
+};
 const pick = async (day: string) => {
   await act(async () => fireEvent.press(screen.getByTestId(`day-${day}`)));
   await act(() => settle());
@@ -85,7 +89,7 @@ describe('loading the days', () => {
     expect(setLiveTrip.mock.calls).toEqual([[null]]);
   });
 
-  it('picking a day shows the spinner until its trips come; the chosen day again loads it again, keeping its list', async () => {
+  it('picking a day shows the spinner until its trips come; the chosen day again asks nothing', async () => {
     await open();
     let answer: (a: Answer) => void = () => undefined;
     const next = addDays(TODAY, 3);
@@ -96,11 +100,8 @@ describe('loading the days', () => {
     await act(() => settle());
     expect(screen.getByTestId('trip-9')).toBeTruthy();
     await pick(next);
-    expect(dayLoads()).toEqual([TODAY, next, next]);
+    expect(dayLoads()).toEqual([TODAY, next]);
     expect(screen.getByTestId('trip-9')).toBeTruthy();
-    await act(async () => answer([200, [driverTrip({ id: 10 })]]));
-    await act(() => settle());
-    expect(screen.getByTestId('trip-10')).toBeTruthy();
   });
 
   it('a day picked while another still loads shows only its own answer', async () => {
@@ -164,11 +165,11 @@ describe('loading the days', () => {
     byDay[TODAY] = [200, [driverTrip({ id: 3 })]];
     await open();
     byDay[TODAY] = 'fail';
-    await pick(TODAY);
+    await pull();
     expect(screen.getByTestId('trip-3')).toBeTruthy();
     expect(mockToast.mock.calls).toEqual([[en.errors.network]]);
     byDay[TODAY] = [401, { detail: { code: 'auth_required' } }];
-    await pick(TODAY);
+    await pull();
     expect(mockToast).toHaveBeenCalledTimes(1);
   });
 

@@ -108,7 +108,7 @@ export function DriverHome() {
     });
   }, [focused, failed, day, loadDay]);
 
-  /** The chosen day loaded again: a mouse cannot pull to refresh, so the Retry and the day's chip do this. */
+  /** A failed day loaded again: a mouse cannot pull to refresh, so the Retry and the day's chip do this. */
   const again = () => {
     setFailed(null);
     loadCounts();
@@ -116,8 +116,9 @@ export function DriverHome() {
   };
 
   const pick = (next: string) => {
+    // a shown list stays as it is; only a failed one is asked for again
     if (next === day) {
-      again();
+      if (failed !== null) again();
       return;
     }
     setTrips(null);
