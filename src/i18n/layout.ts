@@ -763,6 +763,7 @@ export const LAYOUT = {
     },
     cameraOff: '',
     cameraOffHint: '',
+    noCamera: '',
     allowCamera: '',
     cameraWeb: '',
     gpsLive: '{ago}',
@@ -1022,6 +1023,7 @@ export const LAYOUT = {
     unclear: '',
     checkAgain: '',
     lateSold: '',
+    lateHanded: '',
   },
   errors: {
     pinfl_mismatch: '',

@@ -761,6 +761,7 @@ export const en: Dict = {
     },
     cameraOff: 'Camera unavailable',
     cameraOffHint: 'Allow camera access — or board the passenger by seat number.',
+    noCamera: 'This device has no camera to use. Type the ticket’s code or the seat number below.',
     allowCamera: 'Allow camera',
     cameraWeb: 'The scanner works in the phone app — here, board by seat or code.',
     gpsLive: 'GPS · {ago}',
@@ -1020,6 +1021,7 @@ export const en: Dict = {
     unclear: 'Couldn’t check whether the sale went through. Check again before selling.',
     checkAgain: 'Check again',
     lateSold: 'The answer was lost on the way, but the sale went through.',
+    lateHanded: 'The answer was lost on the way, but the hand-over was recorded — awaiting confirmation.',
   },
   errors: {
     pinfl_mismatch: 'Gender or date of birth doesn’t match the PINFL — please check',

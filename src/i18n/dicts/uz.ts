@@ -762,6 +762,7 @@ export const uz: Dict = {
     },
     cameraOff: 'Kamera mavjud emas',
     cameraOffHint: 'Kameraga ruxsat bering — yoki yölovçini joy raqami böyiça belgilang.',
+    noCamera: 'Bu qurilmada foydalaniş mumkin bölgan kamera yöq. Quyida çipta kodini yoki joy raqamini kiriting.',
     allowCamera: 'Kameraga ruxsat beriş',
     cameraWeb: 'Skaner telefon ilovasida işlaydi — bu yerda joy yoki kod böyiça belgilang.',
     gpsLive: 'GPS · {ago}',
@@ -1021,6 +1022,7 @@ export const uz: Dict = {
     unclear: 'Sotuv ötgan-ötmaganini tekşirib bölmadi. Sotişdan oldin yana tekşiring.',
     checkAgain: 'Yana tekşiriş',
     lateSold: 'Javob yölda yöqoldi, lekin sotuv ötdi.',
+    lateHanded: 'Javob yölda yöqoldi, lekin topşiriş qayd etildi — tasdiq kutilmoqda.',
   },
   errors: {
     pinfl_mismatch: 'Jins yoki tuğilgan sana PINFL ga mos kelmaydi — tekşiring',

@@ -767,6 +767,7 @@ export const zh: OverlayDict = {
     },
     cameraOff: '相机不可用',
     cameraOffHint: '请允许使用相机——或按座位号让乘客上车。',
+    noCamera: '此设备没有可用的相机。请在下方输入车票代码或座位号。',
     allowCamera: '允许使用相机',
     cameraWeb: '扫描功能在手机应用中可用——此处请按座位或代码上车。',
     gpsLive: 'GPS · {ago}',
