@@ -4,7 +4,7 @@ import { PASSENGER_ID } from '../devapi/seed/customers';
 import { dayNumber } from '../devapi/seed/timetable';
 import type { Running } from '../devapi/server';
 import { test } from './harness';
-import { dayFromToday, seedSession } from './steps';
+import { dayFromToday, seedSession, WELCOMED } from './steps';
 
 type City = { id: number; name: Record<string, string>; country: string; country_id: number };
 
@@ -15,8 +15,8 @@ type City = { id: number; name: Record<string, string>; country: string; country
  * screen and Find opens the results: opened first, the results would leave for home
  * before a slow handle filled the search.
  */
-async function openResults(page: Page, server: Running, from: number, to: number, date: string) {
-  await seedSession(page, issueSession(server.state, PASSENGER_ID).refresh_token);
+async function openResults(page: Page, server: Running, from: number, to: number, date: string, prefs = WELCOMED) {
+  await seedSession(page, issueSession(server.state, PASSENGER_ID).refresh_token, prefs);
   await page.goto('/');
   await page.waitForFunction(() => '__qovaBooking' in window);
   await page.getByTestId('find').waitFor();
@@ -69,4 +69,15 @@ test('a passenger on a day without trips goes to the nearest day that has some',
   const first = dayNumber(date) - 2 + (dayNumber(date) % 2 === 0 ? 1 : 0);
   await page.getByTestId('trip-' + (first * 100 + 70)).waitFor();
   await page.getByText('No trips on this day').waitFor({ state: 'detached' });
+});
+
+test('the Chinese day strip writes each day month first, as Chinese does', async ({ page, server, shot }) => {
+  await openResults(page, server, 1, 2, dayFromToday(server, 1), JSON.stringify({ ...JSON.parse(WELCOMED), lang: 'zh' }));
+  for (let n = 0; n < 14; n++) {
+    const key = dayFromToday(server, n);
+    const [, m, d] = key.split('-').map(Number);
+    // "1 1月" next to "11月" reads as November
+    await page.getByTestId(`strip-${key}`).getByText(`${m}月${d}日`, { exact: true }).waitFor();
+  }
+  await shot('results-strip-zh');
 });

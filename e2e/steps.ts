@@ -1,5 +1,5 @@
 // Steps that several browser tests take the same way.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { createCustomer, issueSession } from '../devapi/auth';
 import { driverForCustomer } from '../devapi/routes/driver';
 import { setTripStatus } from '../devapi/routes/driverTrips';
@@ -40,7 +40,7 @@ export function tomorrowsCoach(server: Running, depNo = 0): Trip {
  * the tab's first load is seeded: afterwards the app rotates the token itself, and a reload
  * must find the rotated one.
  */
-export async function seedSession(page: Page, refreshToken: string): Promise<void> {
+export async function seedSession(page: Page, refreshToken: string, prefs = WELCOMED): Promise<void> {
   await page.addInitScript(
     ([prefs, token]) => {
       if (sessionStorage.getItem('qova-seeded')) return;
@@ -48,14 +48,14 @@ export async function seedSession(page: Page, refreshToken: string): Promise<voi
       localStorage.setItem('qova.prefs', prefs);
       localStorage.setItem('qova.refresh', token);
     },
-    [WELCOMED, refreshToken] as const,
+    [prefs, refreshToken] as const,
   );
 }
 
-/** A new customer of the stand-in, signed in on this page (not through the screens). */
-export async function seedCustomer(page: Page, server: Running): Promise<number> {
-  const customer = createCustomer(server.state, newNumber().phone, 'en');
-  await seedSession(page, issueSession(server.state, customer.id).refresh_token);
+/** A new customer of the stand-in, signed in on this page (not through the screens), in English unless told. */
+export async function seedCustomer(page: Page, server: Running, lang = 'en'): Promise<number> {
+  const customer = createCustomer(server.state, newNumber().phone, lang);
+  await seedSession(page, issueSession(server.state, customer.id).refresh_token, lang === 'en' ? WELCOMED : JSON.stringify({ ...JSON.parse(WELCOMED), lang }));
   return customer.id;
 }
 
@@ -120,6 +120,17 @@ export async function padEmptied(page: Page) {
 export async function introGone(page: Page) {
   await page.getByTestId('intro').waitFor({ state: 'attached' });
   await page.getByTestId('intro').waitFor({ state: 'detached' });
+}
+
+/** The texts inside the located element that are cut short, at their end or their foot. */
+export function cutTexts(where: Locator): Promise<string[]> {
+  return where.evaluate((root) =>
+    [root, ...Array.from(root.querySelectorAll('*'))].flatMap((el) => {
+      const own = Array.from(el.childNodes).some((c) => c.nodeType === Node.TEXT_NODE && (c.textContent ?? '').trim() !== '');
+      const cut = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 2;
+      return own && el.clientWidth > 0 && cut ? [(el.textContent ?? '').trim()] : [];
+    }),
+  );
 }
 
 /** Waits until no entering or sliding motion of the page is still running. */

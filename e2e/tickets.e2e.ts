@@ -5,7 +5,7 @@ import { dayNumber, localKey, tripOf, type Trip } from '../devapi/seed/timetable
 import type { Running } from '../devapi/server';
 import { en } from '../src/i18n/dicts/en';
 import { test } from './harness';
-import { enterPassengers, holdSeats, seedCustomer, settled, successWith, unsold } from './steps';
+import { cutTexts, enterPassengers, introGone, holdSeats, seedCustomer, settled, successWith, unsold } from './steps';
 
 // Tashkent → Fergana, the 16:00 coach of the valley line: no other browser test holds seats on it
 const LINE = 5;
@@ -88,4 +88,53 @@ test('a passenger follows a broken link to a ticket and finds nothing there', as
   await page.getByTestId('intro').waitFor({ state: 'detached' });
   await shot('tickets-not-found');
   if (asked.length > 0) throw new Error(`the app asked for ${asked.join(', ')}`);
+});
+
+test('a long name and a long route are read whole on the ticket and in the trips tab', async ({ page, server, shot }) => {
+  const customerId = await seedCustomer(page, server);
+  // a ticket of its own, weeks ahead on the Samarkand line, to the end of the line
+  const trip = tripOf(0, 0, dayNumber(localKey(server.state.now(), 300)) + 24, zonesOf(server.state)) as Trip;
+  const book = ticketBook(server.state);
+  const id = book.next++;
+  const fullName = 'Abdurakhmonova Gulchekhrakhon Baxtiyorovna';
+  book.tickets.set(id, {
+    id,
+    number: `QB-${id}`,
+    order_id: 990000 + id,
+    customer_id: customerId,
+    trip_id: trip.id,
+    from_seq: 1,
+    to_seq: 4,
+    seat_label: unsold(trip)[0],
+    full_name: fullName,
+    phone: '+998901234567',
+    is_child: false,
+    price: 210000,
+    status: 'active',
+    qr: `QOVA1.${id}.e2e`,
+    refund_amount: 0,
+    bonus_spent: 0,
+    bonus_expected: 0,
+    bonus_earned: null,
+    fiscal_url: null,
+    fiscal_refund_url: null,
+  });
+
+  await page.goto('/trips');
+  await introGone(page);
+  const row = page.getByTestId(`ticket-${id}`);
+  await row.getByText('Tashkent → Bukhara', { exact: true }).waitFor();
+  await settled(page);
+  await shot('tickets-long-row');
+  const rowCut = await cutTexts(row.getByText('Tashkent → Bukhara', { exact: true }));
+  if (rowCut.length > 0) throw new Error(`cut in the trips tab: ${JSON.stringify(rowCut)}`);
+
+  await row.click();
+  await page.waitForURL(`**/ticket/${id}`);
+  const card = page.getByTestId(`ticket-${id}`);
+  await card.getByText(fullName, { exact: true }).waitFor();
+  await settled(page);
+  await shot('tickets-long-name');
+  const cardCut = await cutTexts(card.getByText(fullName, { exact: true }));
+  if (cardCut.length > 0) throw new Error(`cut on the ticket: ${JSON.stringify(cardCut)}`);
 });

@@ -9,7 +9,7 @@ import { slice, type State } from '../state';
 
 export const MAX_SEATS = 6;
 /** How long a hold lasts; tests change it through `orderBook(state).holdMs`. */
-export const HOLD_MS = 10 * 60 * 1000;
+export const HOLD_MS = 15 * 60 * 1000;
 /** Unpaid live holds one customer may keep at once. */
 export const MAX_HOLDS = 5;
 

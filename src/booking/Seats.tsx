@@ -236,6 +236,8 @@ export function Seats() {
       <TopBar
         title={t.seats.title}
         sub={headerSub(trip, item, tx, t)}
+        // the departure time ends the line: it may wrap rather than be cut
+        subLines={2}
         right={
           <Press
             scaleTo={0.9}

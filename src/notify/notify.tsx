@@ -33,6 +33,7 @@ import {
   setupPush,
   takeLaunchTap,
 } from './push';
+import { useUnreadPoll } from './unreadPoll';
 import type { PushData, PushMessage, PushPermission } from './records';
 
 export type { PushData, PushMessage, PushPermission } from './records';
@@ -105,10 +106,10 @@ export function NotifyProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const applyCount = useCallback(
-    (ask: () => Promise<number>) => {
+    (ask: () => Promise<number>): Promise<void> => {
       const mine = generation.current;
       const seq = ++countSeq.current.sent;
-      ask().then((n) => {
+      return ask().then((n) => {
         if (mine !== generation.current || seq < countSeq.current.shown) return;
         countSeq.current.shown = seq;
         setUnread(n);
@@ -121,6 +122,9 @@ export function NotifyProvider({ children }: { children: ReactNode }) {
     if (latest.current.status !== 'in') return;
     applyCount(unreadCount);
   }, [applyCount]);
+
+  const pollUnread = useCallback(() => applyCount(unreadCount), [applyCount]);
+  useUnreadPoll(status === 'in', pollUnread);
 
   const refreshPermission = useCallback(
     () =>

@@ -52,8 +52,9 @@ export const TicketCard = memo(function TicketCard({ ticket, qrSize = 0, compact
         <Perforation />
 
         <View style={s.grid}>
+          {/* a surname, first name and father's name may each need their own line */}
           {ticketCells(ticket, compact, t).map((cell) => (
-            <Cell key={cell.key} label={cell.label} value={cell.value} wide={cell.wide} big={cell.big} />
+            <Cell key={cell.key} label={cell.label} value={cell.value} wide={cell.wide} big={cell.big} lines={cell.key === 'passenger' ? 3 : 1} />
           ))}
         </View>
 
@@ -114,17 +115,17 @@ function Perforation() {
   );
 }
 
-export type CellProps = { label: string; value: string; wide?: boolean; big?: boolean };
+export type CellProps = { label: string; value: string; wide?: boolean; big?: boolean; lines?: number };
 
 /** One labelled value of the card's grid. */
-export function Cell({ label, value, wide = false, big = false }: CellProps) {
+export function Cell({ label, value, wide = false, big = false, lines = 1 }: CellProps) {
   const c = useColors();
   return (
     <View style={[s.cell, { width: wide ? '62%' : '38%' }]}>
       <T v="tiny" color={c.muted} numberOfLines={1}>
         {label}
       </T>
-      <T v={big ? 'h2' : 'bodyB'} color={big ? (c.dark ? c.accentTo : c.primary) : c.ink} numberOfLines={1} style={s.tabular}>
+      <T v={big ? 'h2' : 'bodyB'} color={big ? (c.dark ? c.accentTo : c.primary) : c.ink} numberOfLines={lines} style={s.tabular}>
         {value}
       </T>
     </View>
