@@ -113,6 +113,9 @@ describe('POST, PUT and DELETE /me/passengers', () => {
     ['a phone without the plus', { phone: '998935550099' }, 'phone_invalid'],
     ['no gender', { gender: null }, 'validation'],
     ['a one-letter name', { last_name: 'T', first_name: null, full_name: 'T' }, 'validation'],
+    ['digits in a name', { last_name: 'Toirov1', full_name: 'Toirov1 Anvar' }, 'name_invalid'],
+    ['markup as a patronymic', { middle_name: '<script>alert(1)</script>', full_name: null }, 'name_invalid'],
+    ['emoji as a full name', { last_name: undefined, first_name: undefined, middle_name: undefined, full_name: '\u{1F600}\u{1F600} \u{1F68C}' }, 'name_invalid'],
     ['a document number of three characters', { passport_no: 'A12' }, 'validation'],
     ['a birth date after today', { birth_date: '2025-06-02' }, 'birth_invalid'],
     ['a PINFL with a wrong check digit', { pinfl: '31205901234566' }, 'pinfl_check'],
@@ -124,6 +127,21 @@ describe('POST, PUT and DELETE /me/passengers', () => {
     const target = before[0].id;
     expect(codeOf(await call('PUT', `/api/app/me/passengers/${target}`, A, saved(patch)))).toBe(code);
     expect(await mine()).toEqual(before);
+  });
+
+  it('keeps one record per document number: a new one with a known number updates it, another record cannot take it', async () => {
+    const first = await call('POST', '/api/app/me/passengers', A, saved({ last_name: 'Toirv', full_name: 'Toirv Anvar' }));
+    const count = (await mine()).length;
+    const again = await call('POST', '/api/app/me/passengers', A, saved({ passport_no: 'ab 1234567' }));
+    expect([again.status, again.body.id]).toEqual([200, first.body.id]);
+    expect(await mine()).toHaveLength(count);
+    expect((await mine()).filter((p) => p.full_name.startsWith('Toir'))).toEqual([expect.objectContaining({ full_name: 'Toirov Anvar' })]);
+
+    const other = await call('POST', '/api/app/me/passengers', A, saved({ passport_no: 'AC7654321', pinfl: null }));
+    expect(other.body.id).not.toBe(first.body.id);
+    const taken = await call('PUT', `/api/app/me/passengers/${other.body.id}`, A, saved({ pinfl: null }));
+    expect([taken.status, codeOf(taken)]).toEqual([409, 'passenger_doc_taken']);
+    expect((await call('PUT', `/api/app/me/passengers/${first.body.id}`, A, saved({ first_name: 'Anvarjon', full_name: 'Toirov Anvarjon' }))).status).toBe(200);
   });
 
   it.each([['a list', [saved()]], ['no body', undefined]])('refuses %s', async (_, body) => {
@@ -180,6 +198,10 @@ describe('PUT /orders/{id}/passengers', () => {
     ['a child without a birth date', (s) => [adult(s, { child: true })], 422, 'child_birth_required'],
     ['a child who turns ten today', (s) => [adult(s, { child: true, birth_date: '2015-06-01' })], 422, 'child_too_old'],
     ['the 31st of February', (s) => [adult(s, { birth_date: '1990-02-31' })], 422, 'validation'],
+    ['digits in the surname', (s) => [adult(s, { last_name: 'Karimova2', full_name: 'Karimova2 Dilnoza' })], 422, 'name_invalid'],
+    ['markup as a full name', (s) => [adult(s, { last_name: null, first_name: null, full_name: '<script>alert(1)</script>' })], 422, 'name_invalid'],
+    ['SQL text as a first name', (s) => [adult(s, { first_name: "x'); DROP TABLE pax;--", full_name: 'Karimova x' })], 422, 'name_invalid'],
+    ['an emoji patronymic', (s) => [adult(s, { middle_name: '\u{1F600}' })], 422, 'name_invalid'],
   ])('refuses %s', async (_, body, status, code) => {
     const o = await holdOn(0, 1);
     const r = await put(o.id, body(o.seats[0].seat_label));
@@ -203,6 +225,36 @@ describe('PUT /orders/{id}/passengers', () => {
     expect((await call('PUT', '/api/app/orders/abc/passengers', A, body)).status).toBe(404);
     clock = START + orderBook(srv.state).holdMs;
     expect(codeOf(await put(o.id, body))).toBe('hold_expired');
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['with a document: one record per number', { citizenship: 'UZ', passport_no: 'FA7654321', birth_date: '1994-03-17' }],
+    ['without one: the seat mends the record it added', {}],
+  ])('sent again with a corrected typo, a seat leaves one saved passenger %s', async (_, doc) => {
+    const o = await holdOn(0, 1);
+    const seat = o.seats[0].seat_label;
+    const before = (await mine()).length;
+    for (const [last, phone] of [['Karimvoa', '+998901110001'], ['Karimova', '+998901110002']]) {
+      const r = await put(o.id, [adult(seat, { last_name: last, full_name: `${last} Dilnoza`, phone, save: true, ...doc })]);
+      expect(r.status).toBe(200);
+    }
+    const list = await mine();
+    expect(list).toHaveLength(before + 1);
+    expect(list.at(-1)).toMatchObject({ full_name: 'Karimova Dilnoza', phone: '+998901110002' });
+  });
+
+  it('a seat that matched a saved passenger before never overwrites it with someone else', async () => {
+    const o = await holdOn(0, 1);
+    const seat = o.seats[0].seat_label;
+    const known = (await mine()).at(-1) as { id: number; full_name: string };
+    expect(known.full_name).toBe('Karimova Dilnoza Rustamovna');
+    const count = (await mine()).length;
+    await put(o.id, [adult(seat, { middle_name: 'Rustamovna', full_name: known.full_name, save: true })]);
+    expect(await mine()).toHaveLength(count);
+    await put(o.id, [adult(seat, { last_name: 'Boshqa', full_name: 'Boshqa Dilnoza', save: true })]);
+    const list = await mine();
+    expect(list.find((p) => p.id === known.id)?.full_name).toBe(known.full_name);
+    expect(list.filter((p) => p.full_name === 'Boshqa Dilnoza')).toHaveLength(1);
   });
 
   it('keeps the saved list whole when the save is refused', async () => {

@@ -1,5 +1,6 @@
 // Passengers of a held order and the customer's saved passengers. The server checks every
 // passenger itself: the app's own checks are a courtesy, never trusted.
+import { nameCharsOk } from '../../src/i18n/names';
 import { customerFor } from '../auth';
 import { bodyOf, fail, route, type Ctx, type Route } from '../http';
 import { SAVED, type SavedRec } from '../seed/savedPassengers';
@@ -58,6 +59,13 @@ function text(v: unknown, index: number, field: string, nullable: boolean): stri
   return t === '' && nullable ? null : t;
 }
 
+/** A name part or full name: a text as `text` reads it, of letters and the few signs names use. */
+function name(v: unknown, index: number, field: string, nullable: boolean): string | null {
+  const t = text(v, index, field, nullable);
+  if (t !== null && !nameCharsOk(t)) fail(422, 'name_invalid', { index, field });
+  return t;
+}
+
 function flag(v: unknown, index: number, field: string): boolean {
   if (v === undefined || v === null) return false;
   if (typeof v !== 'boolean') return bad(index, field);
@@ -90,12 +98,12 @@ function readPax(v: unknown, index: number): Pax {
   if (typeof r.seat_label !== 'string') return bad(index, 'seat_label');
   const gender = r.gender;
   if (gender !== 'm' && gender !== 'f') return bad(index, 'gender');
-  const full = text(r.full_name, index, 'full_name', false) as string;
+  const full = name(r.full_name, index, 'full_name', false) as string;
   return {
     seat_label: r.seat_label,
-    last_name: text(r.last_name, index, 'last_name', true),
-    first_name: text(r.first_name, index, 'first_name', true),
-    middle_name: text(r.middle_name, index, 'middle_name', true),
+    last_name: name(r.last_name, index, 'last_name', true),
+    first_name: name(r.first_name, index, 'first_name', true),
+    middle_name: name(r.middle_name, index, 'middle_name', true),
     full_name: full,
     phone: text(r.phone, index, 'phone', true),
     gender,
@@ -128,10 +136,25 @@ function checkPax(p: Pax, o: OrderRec, now: number): void {
 const digits = (v: string | null) => (v ?? '').replace(/\D/g, '');
 const norm = (v: string) => v.replace(/\s+/g, ' ').trim().toLowerCase();
 
-/** Remembers a passenger: the same name and phone digits update the record kept before. */
-function remember(state: State, customerId: number, p: Pax): void {
+const docOf = (v: string | null | undefined) => (v ?? '').replace(/\s+/g, '').toUpperCase();
+
+/** The saved passenger each seat of an order added, so that sending the seat again mends it. */
+const addedBySeat = (state: State) => slice(state, 'savedBySeat', () => new Map<string, number>());
+
+/**
+ * Remembers a passenger. One record per document number: a save with a number kept before
+ * updates that record. Without one, the record this seat of the order added before is mended
+ * (a corrected typo), else the record of the same name and phone digits.
+ */
+function remember(state: State, customerId: number, o: OrderRec, p: Pax): void {
   const list = savedOf(state, customerId);
-  const same = list.find((s) => norm(s.full_name) === norm(p.full_name) && digits(s.phone) === digits(p.phone));
+  const doc = docOf(p.passport_no);
+  const seatKey = `${customerId}/${o.id}/${p.seat_label}`;
+  const added = addedBySeat(state).get(seatKey);
+  const same =
+    (doc !== '' ? list.find((s) => docOf(s.passport_no) === doc) : undefined) ??
+    list.find((s) => s.id === added && (doc === '' || docOf(s.passport_no) === '' || docOf(s.passport_no) === doc)) ??
+    list.find((s) => norm(s.full_name) === norm(p.full_name) && digits(s.phone) === digits(p.phone));
   const fields = {
     last_name: p.last_name,
     first_name: p.first_name,
@@ -140,12 +163,13 @@ function remember(state: State, customerId: number, p: Pax): void {
     phone: p.phone,
     gender: p.gender,
     birth_date: p.birth_date,
-    ...(p.passport_no ? { citizenship: p.citizenship, passport_no: p.passport_no.replace(/\s+/g, '').toUpperCase() } : {}),
+    ...(doc !== '' ? { citizenship: p.citizenship, passport_no: doc } : {}),
   };
   if (same) Object.assign(same, fields);
-  else
+  else {
+    const id = savedBook(state).next++;
     list.push({
-      id: savedBook(state).next++,
+      id,
       citizenship: 'UZ',
       passport_no: null,
       passport_issued: null,
@@ -153,6 +177,8 @@ function remember(state: State, customerId: number, p: Pax): void {
       pinfl: null,
       ...fields,
     });
+    addedBySeat(state).set(seatKey, id);
+  }
 }
 
 function putPassengers(ctx: Ctx) {
@@ -186,7 +212,7 @@ function putPassengers(ctx: Ctx) {
       birth_date: p.birth_date,
     };
   });
-  for (const p of list) if (p.save) remember(ctx.state, customer.id, p);
+  for (const p of list) if (p.save) remember(ctx.state, customer.id, o, p);
   return orderAnswer(o, trip);
 }
 
@@ -218,17 +244,25 @@ function ownSaved(ctx: Ctx, customerId: number): { list: SavedRec[]; at: number 
 
 export const routes: Route[] = [
   route('GET', '/api/app/me/passengers', (ctx) => structuredClone(savedOf(ctx.state, customerFor(ctx).id))),
+  // one record per document number: a new passenger with a number kept before replaces that record
   route('POST', '/api/app/me/passengers', (ctx) => {
     const customer = customerFor(ctx);
     const fields = savedFields(ctx);
+    const list = savedOf(ctx.state, customer.id);
+    const at = fields.passport_no ? list.findIndex((s) => docOf(s.passport_no) === fields.passport_no) : -1;
+    if (at >= 0) {
+      list[at] = { id: list[at].id, ...fields };
+      return structuredClone(list[at]);
+    }
     const rec: SavedRec = { id: savedBook(ctx.state).next++, ...fields };
-    savedOf(ctx.state, customer.id).push(rec);
+    list.push(rec);
     return structuredClone(rec);
   }),
   route('PUT', '/api/app/me/passengers/:id', (ctx) => {
     const customer = customerFor(ctx);
     const { list, at } = ownSaved(ctx, customer.id);
     const fields = savedFields(ctx);
+    if (fields.passport_no && list.some((s, i) => i !== at && docOf(s.passport_no) === fields.passport_no)) fail(409, 'passenger_doc_taken');
     list[at] = { id: list[at].id, ...fields };
     return structuredClone(list[at]);
   }),
