@@ -106,3 +106,40 @@ test('a driver whose sale is answered too late sees the seats as sold, not a fai
   await page.getByTestId('cash-sum').getByText(`${sum(price)} UZS`).waitFor();
   await call('POST', '/__test/driver/slow-sale/release');
 });
+
+test('a driver told under each field what is wrong: a digit name, a document number "AB1", a birth date in 2090 or on 31 February', async ({ page, server, shot }) => {
+  const driver = await staffDriver(page, server);
+  const trip = boardingTripAhead(server, driver, 54);
+  const [a] = twoFree(server, trip);
+  const card = (f: string) => page.getByTestId(`sale-pax-${a}-${f}`);
+  const under = (f: string, text: string) => page.getByTestId(`sale-pax-${a}`).getByText(text).and(page.locator(`xpath=//*[@data-testid="sale-pax-${a}-${f}"]/following::*`)).first();
+
+  await openSale(page, trip);
+  await page.getByTestId(`seat-${a}`).click();
+  await card('m').click();
+  await card('last').fill('12345');
+  await card('first').fill('678');
+  await card('first').press('Tab');
+  await card('add-doc').click();
+  await card('doc').fill('AB1');
+  await card('birth').fill('01.01.2090');
+  await card('birth').press('Tab');
+  await page.getByTestId(`sale-pax-${a}`).getByText(en.pax.errNameChars).nth(1).waitFor();
+  await under('doc', en.pax.errPassport).waitFor();
+  await under('birth', en.pax.errBirth).waitFor();
+  await settled(page);
+  await shot('sale-card-errors');
+
+  await card('birth').fill('31.02.1990');
+  await under('birth', en.pax.errBirth).waitFor();
+  if ((await page.getByTestId('sell-cash').getAttribute('aria-disabled')) !== 'true') throw new Error('the cash button takes a wrong card');
+
+  // mended, every line goes and the sale can be made
+  await card('last').fill('Karimov');
+  await card('first').fill('Jasur');
+  await card('doc').fill('AB1234567');
+  await card('birth').fill('01.02.1990');
+  await card('birth').press('Tab');
+  for (const text of [en.pax.errNameChars, en.pax.errPassport, en.pax.errBirth]) await page.getByTestId(`sale-pax-${a}`).getByText(text).waitFor({ state: 'detached' });
+  await page.getByTestId('sell-cash').and(page.locator(':not([aria-disabled="true"])')).waitFor();
+});
