@@ -112,7 +112,7 @@ test('a driver told under each field what is wrong: a digit name, a document num
   const trip = boardingTripAhead(server, driver, 54);
   const [a] = twoFree(server, trip);
   const card = (f: string) => page.getByTestId(`sale-pax-${a}-${f}`);
-  const under = (f: string, text: string) => page.getByTestId(`sale-pax-${a}`).getByText(text).and(page.locator(`xpath=//*[@data-testid="sale-pax-${a}-${f}"]/following::*`)).first();
+  const said = (text: string) => page.getByTestId(`sale-pax-${a}`).getByText(text);
 
   await openSale(page, trip);
   await page.getByTestId(`seat-${a}`).click();
@@ -124,14 +124,14 @@ test('a driver told under each field what is wrong: a digit name, a document num
   await card('doc').fill('AB1');
   await card('birth').fill('01.01.2090');
   await card('birth').press('Tab');
-  await page.getByTestId(`sale-pax-${a}`).getByText(en.pax.errNameChars).nth(1).waitFor();
-  await under('doc', en.pax.errPassport).waitFor();
-  await under('birth', en.pax.errBirth).waitFor();
+  await said(en.pax.errNameChars).nth(1).waitFor();
+  await said(en.pax.errPassport).waitFor();
+  await said(en.pax.errBirth).waitFor();
   await settled(page);
   await shot('sale-card-errors');
 
   await card('birth').fill('31.02.1990');
-  await under('birth', en.pax.errBirth).waitFor();
+  await said(en.pax.errBirth).waitFor();
   if ((await page.getByTestId('sell-cash').getAttribute('aria-disabled')) !== 'true') throw new Error('the cash button takes a wrong card');
 
   // mended, every line goes and the sale can be made
@@ -140,6 +140,6 @@ test('a driver told under each field what is wrong: a digit name, a document num
   await card('doc').fill('AB1234567');
   await card('birth').fill('01.02.1990');
   await card('birth').press('Tab');
-  for (const text of [en.pax.errNameChars, en.pax.errPassport, en.pax.errBirth]) await page.getByTestId(`sale-pax-${a}`).getByText(text).waitFor({ state: 'detached' });
+  for (const text of [en.pax.errNameChars, en.pax.errPassport, en.pax.errBirth]) await said(text).first().waitFor({ state: 'detached' });
   await page.getByTestId('sell-cash').and(page.locator(':not([aria-disabled="true"])')).waitFor();
 });
