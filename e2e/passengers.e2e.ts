@@ -88,24 +88,18 @@ test('a passenger who leaves the app mid-form finds the typed passengers again',
   await shot('passengers-after-return');
 });
 
-test('a passenger with a digit in the name is told so, and paying twice with a corrected typo leaves one saved passenger', async ({ page, server, shot }) => {
+test('paying twice with a corrected typo leaves one saved passenger', async ({ page, server }) => {
   const trip = tomorrowsCoach(server, DEPARTURE);
   const seat = unsold(trip)[2];
   const customerId = await seedCustomer(page, server);
 
   await page.goto('/');
   await holdSeats(page, trip, 2, [seat], true);
-  await page.getByTestId('pax-0-last').fill('Karim0va');
+  // a typo goes through and is remembered ("Remember" is on), then mended from the pay screen
+  await page.getByTestId('pax-0-last').fill('Karimvoa');
   await page.getByTestId('pax-0-first').fill('Dilnoza');
   await page.getByTestId('pax-0-phone').fill('998901234567');
   await page.getByTestId('pax-0-g-f').click();
-  await page.getByTestId('pax-pay').click();
-  await page.getByText(en.pax.errNameChars).waitFor();
-  await page.getByText(en.pax.fillAll).waitFor();
-  await shot('passengers-digit-in-name');
-
-  // a letter typo goes through and is remembered ("Remember" is on), then mended from the pay screen
-  await page.getByTestId('pax-0-last').fill('Karimvoa');
   await page.getByTestId('pax-pay').click();
   await page.getByTestId('pay').waitFor();
   await page.getByLabel('back').filter({ visible: true }).first().click();

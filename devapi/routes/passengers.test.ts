@@ -113,9 +113,6 @@ describe('POST, PUT and DELETE /me/passengers', () => {
     ['a phone without the plus', { phone: '998935550099' }, 'phone_invalid'],
     ['no gender', { gender: null }, 'validation'],
     ['a one-letter name', { last_name: 'T', first_name: null, full_name: 'T' }, 'validation'],
-    ['digits in a name', { last_name: 'Toirov1', full_name: 'Toirov1 Anvar' }, 'name_invalid'],
-    ['markup as a patronymic', { middle_name: '<script>alert(1)</script>', full_name: null }, 'name_invalid'],
-    ['emoji as a full name', { last_name: undefined, first_name: undefined, middle_name: undefined, full_name: '\u{1F600}\u{1F600} \u{1F68C}' }, 'name_invalid'],
     ['a document number of three characters', { passport_no: 'A12' }, 'validation'],
     ['a birth date after today', { birth_date: '2025-06-02' }, 'birth_invalid'],
     ['a PINFL with a wrong check digit', { pinfl: '31205901234566' }, 'pinfl_check'],
@@ -198,10 +195,6 @@ describe('PUT /orders/{id}/passengers', () => {
     ['a child without a birth date', (s) => [adult(s, { child: true })], 422, 'child_birth_required'],
     ['a child who turns ten today', (s) => [adult(s, { child: true, birth_date: '2015-06-01' })], 422, 'child_too_old'],
     ['the 31st of February', (s) => [adult(s, { birth_date: '1990-02-31' })], 422, 'validation'],
-    ['digits in the surname', (s) => [adult(s, { last_name: 'Karimova2', full_name: 'Karimova2 Dilnoza' })], 422, 'name_invalid'],
-    ['markup as a full name', (s) => [adult(s, { last_name: null, first_name: null, full_name: '<script>alert(1)</script>' })], 422, 'name_invalid'],
-    ['SQL text as a first name', (s) => [adult(s, { first_name: "x'); DROP TABLE pax;--", full_name: 'Karimova x' })], 422, 'name_invalid'],
-    ['an emoji patronymic', (s) => [adult(s, { middle_name: '\u{1F600}' })], 422, 'name_invalid'],
   ])('refuses %s', async (_, body, status, code) => {
     const o = await holdOn(0, 1);
     const r = await put(o.id, body(o.seats[0].seat_label));

@@ -1,6 +1,5 @@
 // Passengers of a held order and the customer's saved passengers. The server checks every
 // passenger itself: the app's own checks are a courtesy, never trusted.
-import { nameCharsOk } from '../../src/i18n/names';
 import { customerFor } from '../auth';
 import { bodyOf, fail, route, type Ctx, type Route } from '../http';
 import { SAVED, type SavedRec } from '../seed/savedPassengers';
@@ -59,13 +58,6 @@ function text(v: unknown, index: number, field: string, nullable: boolean): stri
   return t === '' && nullable ? null : t;
 }
 
-/** A name part or full name: a text as `text` reads it, of letters and the few signs names use. */
-function name(v: unknown, index: number, field: string, nullable: boolean): string | null {
-  const t = text(v, index, field, nullable);
-  if (t !== null && !nameCharsOk(t)) fail(422, 'name_invalid', { index, field });
-  return t;
-}
-
 function flag(v: unknown, index: number, field: string): boolean {
   if (v === undefined || v === null) return false;
   if (typeof v !== 'boolean') return bad(index, field);
@@ -98,12 +90,12 @@ function readPax(v: unknown, index: number): Pax {
   if (typeof r.seat_label !== 'string') return bad(index, 'seat_label');
   const gender = r.gender;
   if (gender !== 'm' && gender !== 'f') return bad(index, 'gender');
-  const full = name(r.full_name, index, 'full_name', false) as string;
+  const full = text(r.full_name, index, 'full_name', false) as string;
   return {
     seat_label: r.seat_label,
-    last_name: name(r.last_name, index, 'last_name', true),
-    first_name: name(r.first_name, index, 'first_name', true),
-    middle_name: name(r.middle_name, index, 'middle_name', true),
+    last_name: text(r.last_name, index, 'last_name', true),
+    first_name: text(r.first_name, index, 'first_name', true),
+    middle_name: text(r.middle_name, index, 'middle_name', true),
     full_name: full,
     phone: text(r.phone, index, 'phone', true),
     gender,

@@ -46,7 +46,7 @@ async function ready(token = A, seats = freeSeats(trip()).slice(0, 2)): Promise<
     'PUT',
     `/api/app/orders/${held.body.id}/passengers`,
     token,
-    seats.map((seat_label, i) => ({ seat_label, full_name: `Yoʻlovchi ${String.fromCharCode(65 + i)}`, phone: '+998901112233', gender: 'm' })),
+    seats.map((seat_label, i) => ({ seat_label, full_name: `Yoʻlovchi ${i + 1}`, phone: '+998901112233', gender: 'm' })),
   );
   expect(named.status).toBe(200);
   return named.body;

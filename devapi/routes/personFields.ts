@@ -1,7 +1,6 @@
 // The server's checks of a person's fields, shared by the customer's own record (PATCH /me)
 // and the saved passengers: names, gender, citizenship, document, dates and the PINFL. Each
 // refusal has a code of its own; nothing the app sends is trusted.
-import { nameCharsOk } from '../../src/i18n/names';
 import { fail } from '../http';
 
 export type PersonFields = {
@@ -45,8 +44,6 @@ export function nameText(v: unknown, field: string): string | null {
   if (typeof v !== 'string') return invalid(field);
   const t = v.replace(/\s+/g, ' ').trim();
   if (t.length > NAME_MAX) return invalid(field);
-  // the app's own rule: letters of any script with spaces, hyphens, apostrophes and dots
-  if (!nameCharsOk(t)) return fail(422, 'name_invalid', { field });
   return t === '' ? null : t;
 }
 

@@ -233,35 +233,6 @@ describe('the passenger card', () => {
     expect(screen.getByTestId('sale-pax-1-doc').props.value).toBe('');
   });
 
-  it('each field says what is wrong once the driver has left it, and not before', async () => {
-    await open();
-    await press('seat-1');
-    await press('sale-pax-1-add-doc');
-    await type('sale-pax-1-last', 'K');
-    await type('sale-pax-1-first', '12345');
-    await type('sale-pax-1-middle', '\u{1F600}');
-    await type('sale-pax-1-doc', 'ab1');
-    await type('sale-pax-1-birth', '01012090');
-    for (const text of [en.pax.errLast, en.pax.errNameChars, en.pax.errPassport, en.pax.errBirth]) expect(screen.queryByText(text)).toBeNull();
-    for (const f of ['last', 'first', 'middle', 'doc', 'birth']) fireEvent(screen.getByTestId(`sale-pax-1-${f}`), 'blur');
-    await flush();
-    expect(screen.getByText(en.pax.errLast)).toBeTruthy();
-    expect(screen.getAllByText(en.pax.errNameChars)).toHaveLength(2);
-    expect(screen.getByText(en.pax.errPassport)).toBeTruthy();
-    expect(screen.getByText(en.pax.errBirth)).toBeTruthy();
-    await type('sale-pax-1-birth', '31021990');
-    expect(screen.getByText(en.pax.errBirth)).toBeTruthy();
-    // mended fields drop their lines, and the card is complete
-    await type('sale-pax-1-last', 'Karimova');
-    await type('sale-pax-1-first', 'Dilnoza');
-    await type('sale-pax-1-middle', '');
-    await type('sale-pax-1-doc', 'AB1234567');
-    await type('sale-pax-1-birth', '01022000');
-    await press('sale-pax-1-f');
-    for (const text of [en.pax.errLast, en.pax.errNameChars, en.pax.errPassport, en.pax.errBirth]) expect(screen.queryByText(text)).toBeNull();
-    expect(cashDisabled()).toBe(false);
-  });
-
   it('keeps no more of a document number than the server takes', async () => {
     await open();
     await press('seat-1');

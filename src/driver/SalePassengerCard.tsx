@@ -1,7 +1,7 @@
 // One seat's passenger on the on-board sale: names, gender and, where the trip needs it or the
-// driver adds it, a travel document typed in or read with the camera. A field says what is
-// wrong with it once the driver has left it, so a greyed cash button is never a riddle.
-import { memo, useState } from 'react';
+// driver adds it, a travel document typed in or read with the camera. Nothing is reported field
+// by field but a missing citizenship: the cash button waits for a complete card instead.
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useColors, useT } from '../core/prefs';
@@ -16,7 +16,7 @@ import type { DocScan } from '../passengers/docScan';
 import { DateField, NameFields } from '../passengers/personFields';
 import { AddPassportRow, LinkRow, ScanButton, scanAvailable } from '../passengers/scanEntry';
 import { tashkentToday } from '../passengers/scanFill';
-import { DOC_MAX, docNumberText, passOf, readPatch, saleErrs, type SaleDraft, type SaleField } from './saleDraft';
+import { DOC_MAX, docNumberText, passOf, readPatch, type SaleDraft } from './saleDraft';
 
 export type SalePassengerCardProps = {
   seat: string;
@@ -36,11 +36,6 @@ export const SalePassengerCard = memo(function SalePassengerCard({ seat, draft, 
   const bad = passOf(draft, international, now) === 'bad';
   const fields = !(international && scanAvailable && draft.manual !== true && !draft.passport_no);
   const id = `sale-pax-${seat}`;
-  const [touched, setTouched] = useState<ReadonlySet<SaleField>>(() => new Set());
-  const touch = (field: SaleField) => setTouched((was) => (was.has(field) ? was : new Set(was).add(field)));
-  const all = saleErrs(draft, international, now, t.pax);
-  const errs: Partial<Record<SaleField, string>> = {};
-  for (const k of touched) if (all[k] !== undefined) errs[k] = all[k];
 
   const startScan = () =>
     scan(
@@ -58,7 +53,7 @@ export const SalePassengerCard = memo(function SalePassengerCard({ seat, draft, 
   return (
     <Card style={s.card} testID={id}>
       <T v="h3">{f(t.driverCash.seatN, { seat })}</T>
-      <NameFields value={draft} onChange={patch} errs={errs} onBlur={touch} testID={id} />
+      <NameFields value={draft} onChange={patch} testID={id} />
       <View style={s.chips}>
         <Chip label={t.driverCash.male} active={draft.gender === 'm'} onPress={() => patch({ gender: 'm' })} testID={`${id}-m`} />
         <Chip label={t.driverCash.female} active={draft.gender === 'f'} onPress={() => patch({ gender: 'f' })} testID={`${id}-f`} />
@@ -89,19 +84,10 @@ export const SalePassengerCard = memo(function SalePassengerCard({ seat, draft, 
                 autoCapitalize="characters"
                 autoCorrect={false}
                 onChangeText={(v) => patch({ passport_no: docNumberText(v) })}
-                onBlur={() => touch('passport_no')}
                 maxLength={DOC_MAX}
-                error={errs.passport_no}
                 testID={`${id}-doc`}
               />
-              <DateField
-                label={t.pax.birth}
-                value={draft.birth ?? ''}
-                onChange={(birth) => patch({ birth })}
-                onBlur={() => touch('birth')}
-                error={errs.birth}
-                testID={`${id}-birth`}
-              />
+              <DateField label={t.pax.birth} value={draft.birth ?? ''} onChange={(birth) => patch({ birth })} testID={`${id}-birth`} />
             </>
           )}
           {!international ? (

@@ -1,5 +1,5 @@
 import type { MrzResult } from '../passengers/mrz';
-import { EMPTY_DRAFT, birthIso, docNumberText, draftComplete, passOf, passengerItem, patchDraft, readPatch, saleErrs, type SaleDraft } from './saleDraft';
+import { EMPTY_DRAFT, birthIso, docNumberText, draftComplete, passOf, passengerItem, patchDraft, readPatch, type SaleDraft } from './saleDraft';
 
 // 12:00 UTC on 10 March 2025
 const NOW = Date.UTC(2025, 2, 10, 12);
@@ -55,10 +55,6 @@ describe('draftComplete', () => {
     ['a started document without a birth date', withDoc({ birth: '' }), false, false],
     ['an international trip without a document', named, true, false],
     ['an international trip with a document', withDoc({}), true, true],
-    ['digits for names', { ...named, last: '12345', first: '678' }, false, false],
-    ['emoji for a first name', { ...named, first: '\u{1F600}\u{1F600} \u{1F68C}' }, false, false],
-    ['markup in the patronymic', { ...named, middle: '<b>x</b>' }, false, false],
-    ['Uzbek, Kazakh and Chinese names', { ...named, last: 'Oʻktamov', first: 'Әлия', middle: '王' }, false, true],
   ])('%s: %p', (_n, draft, international, complete) => {
     expect(draftComplete(draft, international, NOW)).toBe(complete);
   });
@@ -94,27 +90,6 @@ it.each([
   ['1'.repeat(5000), '1'.repeat(20)],
 ])('types the document number %p as %p', (typed, shown) => {
   expect(docNumberText(typed)).toBe(shown);
-});
-
-describe('saleErrs', () => {
-  const T = { errLast: 'last?', errFirst: 'first?', errNameChars: 'letters?', errPassport: 'doc?', errBirth: 'birth?' };
-
-  it.each<[string, SaleDraft, boolean, object]>([
-    ['a complete domestic card', named, false, {}],
-    ['an empty card', EMPTY_DRAFT, false, { last: 'last?', first: 'first?' }],
-    ['a one-letter surname', { ...named, last: ' K ' }, false, { last: 'last?' }],
-    ['a digit name', { ...named, last: '12345', first: '678' }, false, { last: 'letters?', first: 'letters?' }],
-    ['one digit: the letters text', { ...named, first: '7' }, false, { first: 'letters?' }],
-    ['markup in the patronymic', { ...named, middle: '<script>' }, false, { middle: 'letters?' }],
-    ['a number of three characters', withDoc({ passport_no: 'AB1' }), false, { passport_no: 'doc?' }],
-    ['a birth date in 2090', withDoc({ birth: '01.01.2090' }), false, { birth: 'birth?' }],
-    ['the 31st of February', withDoc({ birth: '31.02.1990' }), false, { birth: 'birth?' }],
-    ['a domestic block left empty', { ...named, pass: true, passport_no: '', birth: '' }, false, {}],
-    ['an international card without a document', named, true, { passport_no: 'doc?', birth: 'birth?' }],
-    ['an international card without citizenship only', withDoc({ citizenship: '' }), true, {}],
-  ])('%s', (_n, draft, international, errs) => {
-    expect(saleErrs(draft, international, NOW, T)).toEqual(errs);
-  });
 });
 
 describe('readPatch', () => {

@@ -1,6 +1,6 @@
 // One passenger of an on-board sale: the draft the driver fills in per seat, the document rule,
 // when a draft is complete, the item the sale sends, and what a document read fills in.
-import { cleanName, nameBody, nameCharsOk, nameErrs, scanName } from '../i18n/names';
+import { cleanName, nameBody, nameErrs, scanName } from '../i18n/names';
 import type { MrzResult } from '../passengers/mrz';
 import { scanFill } from '../passengers/scanFill';
 
@@ -54,38 +54,12 @@ export function passOf(draft: SaleDraft | null | undefined, international: boole
 
 const NO_TEXTS = { last: 'x', first: 'x' };
 
-const namesOk = (d: SaleDraft) => nameCharsOk(d.last) && nameCharsOk(d.first) && nameCharsOk(d.middle);
-
 export function draftComplete(draft: SaleDraft | null | undefined, international: boolean, now: number): boolean {
   if (!draft) return false;
   const errs = nameErrs(draft, true, NO_TEXTS);
-  if (errs.last !== undefined || errs.first !== undefined || !namesOk(draft)) return false;
+  if (errs.last !== undefined || errs.first !== undefined) return false;
   if (draft.gender !== 'm' && draft.gender !== 'f') return false;
   return passOf(draft, international, now) !== 'bad';
-}
-
-export type SaleField = 'last' | 'first' | 'middle' | 'passport_no' | 'birth';
-export type SaleErrs = Partial<Record<SaleField, string>>;
-export type SaleTexts = { errLast: string; errFirst: string; errNameChars: string; errPassport: string; errBirth: string };
-
-/**
- * What is wrong with each field of a card, by the rules of `draftComplete`: the names, and the
- * document's number and birth date once a document is required or started.
- */
-export function saleErrs(draft: SaleDraft, international: boolean, now: number, t: SaleTexts): SaleErrs {
-  const out: SaleErrs = {};
-  const name = (field: 'last' | 'first' | 'middle', required: string | null) => {
-    if (!nameCharsOk(draft[field])) out[field] = t.errNameChars;
-    else if (required !== null && cleanName(draft[field]).length < 2) out[field] = required;
-  };
-  name('last', t.errLast);
-  name('first', t.errFirst);
-  name('middle', null);
-  if (passOf(draft, international, now) === 'bad') {
-    if (!/^[A-Z0-9]{5,20}$/.test((draft.passport_no ?? '').replace(/\s+/g, '').toUpperCase())) out.passport_no = t.errPassport;
-    if (birthIso(draft.birth, now) === null) out.birth = t.errBirth;
-  }
-  return out;
 }
 
 export type SalePassenger = ReturnType<typeof nameBody> & {

@@ -6,8 +6,6 @@ import {
   initialsOf,
   joinName,
   nameBody,
-  nameCharErrs,
-  nameCharsOk,
   nameErrs,
   partsOf,
   scanName,
@@ -154,66 +152,6 @@ describe('nameErrs', () => {
   ])('%s', (_what, p, check, want) => {
     expect(nameErrs(p, check, TEXTS)).toEqual(want);
     expect(nameErrs(p, check, TEXTS.last, TEXTS.first)).toEqual(want);
-  });
-});
-
-describe('nameCharsOk', () => {
-  it.each([
-    ['Latin', 'Karimova'],
-    ['Latin with accents', 'Müller-Lüdenscheidt'],
-    ['a combining accent', 'Jose\u0301'],
-    ['Cyrillic', 'Иванов'],
-    ['Kazakh letters', 'Әбілқайыр Ұлы Өмірзақ Ғани Қайрат Нұрсұлтан Үміт Һ Іңкәр'],
-    ['Chinese', '王小明'],
-    ['Korean', '김민준'],
-    ['Japanese kana', 'さくら サクラ'],
-    ['Arabic', 'محمد'],
-    ['Hebrew', 'דוד'],
-    ['Georgian', 'გიორგი'],
-    ['Devanagari with vowel signs', 'प्रिया'],
-    ['Thai', 'สมชาย'],
-    ['Uzbek turned comma', 'Oʻktam Gʻayrat'],
-    ['Uzbek typed with a right quote', 'O’ktam'],
-    ['Uzbek typed with a left quote', 'O‘ktam'],
-    ['ASCII apostrophe', "O'Brien"],
-    ['modifier apostrophe', 'Qurʼon'],
-    ['hyphen', 'Jean-Luc'],
-    ['hyphen between spaces', 'Ivanova - Petrova'],
-    ['dot', 'St. John Jr.'],
-    ['spaces around', '  Ali  Vali '],
-    ['empty', ''],
-    ['nothing', null],
-  ])('takes %s: %p', (_what, name) => {
-    expect(nameCharsOk(name)).toBe(true);
-  });
-
-  it.each([
-    ['digits', 'Ivanov2'],
-    ['only digits', '12345 678'],
-    ['Arabic-Indic digits', 'محمد٣'],
-    ['Devanagari digits', 'प्रिया१'],
-    ['an emoji', 'Ali \u{1F600}'],
-    ['emoji only', '\u{1F600}\u{1F600} \u{1F68C}'],
-    ['markup', '<script>alert(1)</script>'],
-    ['an ampersand', 'Tom & Jerry'],
-    ['SQL text', "Robert'); DROP TABLE students;--"],
-    ['a lone hyphen', '-'],
-    ['a leading apostrophe', "'Ali"],
-    ['a leading dot', '.Ali'],
-    ['two hyphens', 'Ali--Vali'],
-    ['a dot and an apostrophe', "Ali.'Vali"],
-    ['an underscore', 'Ali_Vali'],
-    ['a comma', 'Ivanov, Ivan'],
-    ['an at sign', 'ali@mail'],
-    ['a zero-width joiner', 'Ali\u200dVali'],
-  ])('refuses %s: %p', (_what, name) => {
-    expect(nameCharsOk(name)).toBe(false);
-  });
-
-  it('reports each bad part, the middle name too, and nothing for good or empty parts', () => {
-    expect(nameCharErrs({ last: 'Ivanov1', first: 'Ivan', middle: '<b>' }, 'E')).toEqual({ last: 'E', middle: 'E' });
-    expect(nameCharErrs({ last: 'Ivanov', first: '', middle: '' }, 'E')).toEqual({});
-    expect(nameCharErrs(null, 'E')).toEqual({});
   });
 });
 

@@ -21,7 +21,7 @@ export type NameFields = {
   full_name: string | null;
 };
 
-export type NameErrs = { last?: string; first?: string; middle?: string };
+export type NameErrs = { last?: string; first?: string };
 
 export const EMPTY_NAME: Readonly<NameParts> = Object.freeze({ last: '', first: '', middle: '' });
 
@@ -122,76 +122,6 @@ export function nameErrs(
   const firstMsg = typeof texts === 'string' ? (firstText ?? '') : (texts?.first ?? '');
   if (cleanName(p?.last).length < 2) out.last = lastMsg;
   if (cleanName(p?.first).length < 2) out.first = firstMsg;
-  return out;
-}
-
-// Scripts without letter case, by code point: Hebrew, Arabic, Devanagari, Thai, Georgian,
-// Hangul jamo, Kana, Han, Hangul syllables and Han compatibility. Their digits and
-// punctuation stay outside.
-const CASELESS: readonly [number, number][] = [
-  [0x05d0, 0x05ea],
-  [0x0620, 0x065f],
-  [0x066e, 0x06d3],
-  [0x06d5, 0x06d5],
-  [0x06e5, 0x06e6],
-  [0x06ee, 0x06ef],
-  [0x06fa, 0x06fc],
-  [0x0900, 0x0963],
-  [0x0971, 0x097f],
-  [0x0e01, 0x0e3a],
-  [0x0e40, 0x0e4e],
-  [0x10d0, 0x10ff],
-  [0x1100, 0x11ff],
-  [0x3040, 0x309f],
-  [0x30a0, 0x30ff],
-  [0x3131, 0x318e],
-  [0x3400, 0x4dbf],
-  [0x4e00, 0x9fff],
-  [0xac00, 0xd7a3],
-  [0xf900, 0xfaff],
-  [0x20000, 0x2fa1f],
-];
-
-// The apostrophe forms names are typed with: ASCII, the Uzbek turned comma (oʻ, gʻ), the
-// modifier apostrophe and both typographic quotes.
-const APOSTROPHES = "'\u2018\u2019\u02bb\u02bc";
-const MARKS = `-.${APOSTROPHES}`;
-
-/** A letter of any script: one with case (tested by case change, as \p{L} is not everywhere), a caseless script's, or a combining accent. */
-function isLetter(ch: string): boolean {
-  if (ch.toUpperCase() !== ch.toLowerCase()) return true;
-  const cp = ch.codePointAt(0) ?? 0;
-  if (cp >= 0x0300 && cp <= 0x036f) return true;
-  return CASELESS.some(([a, b]) => cp >= a && cp <= b);
-}
-
-/**
- * A name's characters are acceptable: letters of any script with spaces, hyphens, apostrophes
- * and dots, starting with a letter, never two of those signs in a row (spaces aside). The
- * empty name passes: whether a part is required is the length rule's business.
- */
-export function nameCharsOk(v: string | null | undefined): boolean {
-  const c = cleanName(v);
-  if (c === '') return true;
-  let prev: 'start' | 'letter' | 'mark' = 'start';
-  for (const ch of c) {
-    if (isLetter(ch)) prev = 'letter';
-    else if (ch === ' ') {
-      if (prev === 'start') return false;
-    } else if (MARKS.includes(ch)) {
-      if (prev !== 'letter') return false;
-      prev = 'mark';
-    } else return false;
-  }
-  return true;
-}
-
-/** The parts, middle name included, whose characters are not acceptable, each with the text. */
-export function nameCharErrs(p: Partial<NameParts> | null | undefined, text: string): NameErrs {
-  const out: NameErrs = {};
-  if (!nameCharsOk(p?.last)) out.last = text;
-  if (!nameCharsOk(p?.first)) out.first = text;
-  if (!nameCharsOk(p?.middle)) out.middle = text;
   return out;
 }
 

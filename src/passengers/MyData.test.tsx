@@ -94,17 +94,6 @@ describe('MyData', () => {
     expect(mockToast).toHaveBeenCalledWith(en.profile.saved, 'ok');
   });
 
-  it('shows under each name that holds more than letters what is wrong, and sends nothing', async () => {
-    await open();
-    await tap('me-edit');
-    await type('me-last', 'Karimova2');
-    await type('me-middle', '<script>alert(1)</script>');
-    await tap('me-save');
-    await settle();
-    expect(screen.getAllByText(en.pax.errNameChars)).toHaveLength(2);
-    expect(patches()).toEqual([]);
-  });
-
   it('sends every person field as null when all are emptied, and warns of an expired document', async () => {
     await open();
     await tap('me-edit');

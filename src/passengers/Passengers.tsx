@@ -190,7 +190,7 @@ const SeatCard = memo(function SeatCard(p: SeatCardProps) {
         </View>
       ) : null}
 
-      <NameFields value={d} onChange={set} errs={{ last: e.last, first: e.first, middle: e.middle }} testID={id} />
+      <NameFields value={d} onChange={set} errs={{ last: e.last, first: e.first }} testID={id} />
       <Field
         label={t.pax.phone}
         value={d.phone}

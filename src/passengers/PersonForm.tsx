@@ -63,7 +63,7 @@ export function PersonForm({ value, onChange, errs = {}, withPhone, testID = 'pe
     <View style={s.column}>
       <Card style={s.card}>
         <SectionTitle icon="user" title={t.my.person} />
-        <NameFields value={value} onChange={set} errs={{ last: errs.last, first: errs.first, middle: errs.middle }} testID={testID} />
+        <NameFields value={value} onChange={set} errs={{ last: errs.last, first: errs.first }} testID={testID} />
         {withPhone ? (
           <Field
             label={t.pax.phone}

@@ -145,16 +145,6 @@ describe('SavedPassengerEdit', () => {
     expect(srv.to('POST /api/app/me/passengers')).toEqual([]);
   });
 
-  it('a new passenger named in emoji and digits is told so under those names and not sent', async () => {
-    await open('/settings/passenger');
-    await type('passenger-last', '\u{1F600}\u{1F600}');
-    await type('passenger-first', '12345');
-    await type('passenger-phone', '+998935550099');
-    await tap('passenger-save');
-    expect(screen.getAllByText(en.pax.errNameChars)).toHaveLength(2);
-    expect(srv.to('POST /api/app/me/passengers')).toEqual([]);
-  });
-
   it('a new passenger is posted once however often Save is pressed, then the screen closes without asking', async () => {
     let release: (a: [number, unknown]) => void = () => {};
     srv.on('POST /api/app/me/passengers', () => new Promise((ok) => (release = ok)));

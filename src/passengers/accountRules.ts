@@ -108,7 +108,6 @@ export function personTexts(t: Dict, err: (code: string) => string): PersonTexts
   return {
     last: t.pax.errLast,
     first: t.pax.errFirst,
-    nameChars: t.pax.errNameChars,
     phone: t.pax.errPhone,
     gender: t.pax.gender,
     series: t.my.errSeries,

@@ -1,7 +1,7 @@
 // The passengers step as plain rules: one draft per held seat, how drafts are made, restored
 // and completed, the prices the step shows, the checks in their order and the request body.
 import type { Order, OrderSeat } from '../booking/records';
-import { cleanName, fullOf, joinName, nameBody, nameCharErrs, partsOf, scanName, splitName, type NameParts } from '../i18n/names';
+import { cleanName, fullOf, joinName, nameBody, partsOf, scanName, splitName, type NameParts } from '../i18n/names';
 import type { MrzResult } from './mrz';
 import { toDmy, type Gender, type PersonRecord } from './person';
 import type { SavedPassenger } from './saved';
@@ -26,7 +26,7 @@ export type PaxDraft = {
   sid?: number;
 };
 
-export type PaxField = 'last' | 'first' | 'middle' | 'phone' | 'gender' | 'birth' | 'citizenship' | 'passport_no';
+export type PaxField = 'last' | 'first' | 'phone' | 'gender' | 'birth' | 'citizenship' | 'passport_no';
 export type PaxErrs = Partial<Record<PaxField, string>>;
 
 export type PaxBody = {
@@ -242,7 +242,6 @@ export function birthIso(text: string): string | null {
 export type PaxTexts = {
   errLast: string;
   errFirst: string;
-  errNameChars: string;
   errPhone: string;
   gender: string;
   errBirth: string;
@@ -271,7 +270,6 @@ export function validate(
       return;
     }
     const name = { last: d.last, first: d.first, middle: d.middle };
-    Object.assign(e, nameCharErrs(name, texts.errNameChars));
     if (cleanName(d.last).length < 2) e.last = texts.errLast;
     if (cleanName(d.first).length < 2) e.first = texts.errFirst;
     const digits = digitsOf(d.phone);

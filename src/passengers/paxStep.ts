@@ -129,7 +129,6 @@ export function usePaxStep(): PaxStep {
     const texts = {
       errLast: tt.pax.errLast,
       errFirst: tt.pax.errFirst,
-      errNameChars: tt.pax.errNameChars,
       errPhone: tt.pax.errPhone,
       gender: tt.pax.gender,
       errBirth: tt.pax.errBirth,

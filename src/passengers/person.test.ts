@@ -13,7 +13,6 @@ import {
   toIso,
   type PersonRecord,
   type PersonTexts,
-  type PersonOptions,
   type PersonValue,
 } from './person';
 
@@ -210,17 +209,6 @@ describe('checking before saving', () => {
       phone: 'Check the phone number',
       gender: 'gender',
     });
-  });
-
-  it.each<[string, Partial<PersonValue>, PersonOptions, object]>([
-    ['digits in a surname on My details', { last: 'Aliyev7' }, {}, { last: 'Only letters' }],
-    ['markup as a patronymic', { middle: '<script>alert(1)</script>' }, {}, { middle: 'Only letters' }],
-    ['emoji as a first name of a saved passenger', { last: 'Aliyev', first: '\u{1F600}\u{1F600}', phone: '+998901234567', gender: 'm' }, ALL_ON, { first: 'Only letters' }],
-    ['one letter on a saved passenger: the length text wins', { last: '1', first: 'Bo', phone: '+998901234567', gender: 'm' }, ALL_ON, { last: 'Enter the surname' }],
-    ['one letter on My details is fine', { last: 'A' }, {}, {}],
-    ['Uzbek, Cyrillic and Chinese names', { last: 'Gʻofurov', first: 'Әлия', middle: '明' }, {}, {}],
-  ])('%s', (_what, v, options, errs) => {
-    expect(toApi(person(v), { ...TEXTS, nameChars: 'Only letters' }, options).errs).toEqual(errs);
   });
 
   it('sends a full body with the cleaned phone', () => {

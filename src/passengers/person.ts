@@ -1,7 +1,7 @@
 // A person in two shapes: the server's record (snake_case, ISO dates, the
 // passport number in one piece) and the form's value (dates as typed, series
 // and number apart), with the conversions and the checks before saving.
-import { cleanName, nameBody, nameCharErrs, partsOf, scanName } from '../i18n/names';
+import { cleanName, nameBody, partsOf, scanName } from '../i18n/names';
 import { isRealDay } from './calendar';
 import type { MrzResult } from './mrz';
 import { pinflKey, pinflProblem, pinflToday } from './pinfl';
@@ -72,15 +72,13 @@ export const EMPTY_PERSON: Readonly<PersonValue> = Object.freeze({
   pinfl: '',
 });
 
-export type PersonField = 'last' | 'first' | 'middle' | 'phone' | 'gender' | 'series' | 'number' | 'birth' | 'issued' | 'expires' | 'pinfl';
+export type PersonField = 'last' | 'first' | 'phone' | 'gender' | 'series' | 'number' | 'birth' | 'issued' | 'expires' | 'pinfl';
 
 export type PersonErrs = Partial<Record<PersonField, string>>;
 
 export type PersonTexts = {
   last?: string;
   first?: string;
-  /** a filled name part holding anything but letters and the few signs names use */
-  nameChars?: string;
   phone?: string;
   gender?: string;
   series?: string;
@@ -233,8 +231,6 @@ export function toApi(
     errs[field] = text || field;
   };
 
-  // checked with or without the flag: a name that is not required still has to be a name
-  for (const [field, text] of Object.entries(nameCharErrs(v, t.nameChars ?? ''))) fail(field as PersonField, text);
   if (opt.name) {
     if (cleanName(v.last).length < 2) fail('last', t.last);
     if (cleanName(v.first).length < 2) fail('first', t.first);

@@ -17,12 +17,10 @@ export type NameFieldsProps = {
   value: Partial<NameParts>;
   onChange: (patch: Partial<NameParts>) => void;
   errs?: NameErrs;
-  /** the field the user has just left */
-  onBlur?: (field: keyof NameParts) => void;
   testID?: string;
 };
 
-export function NameFields({ value, onChange, errs, onBlur, testID = 'person' }: NameFieldsProps) {
+export function NameFields({ value, onChange, errs, testID = 'person' }: NameFieldsProps) {
   const { t } = useT();
   // each sends its text as typed: trimming here would eat the space between two words
   return (
@@ -31,7 +29,6 @@ export function NameFields({ value, onChange, errs, onBlur, testID = 'person' }:
         label={t.pax.lastName}
         value={value.last ?? ''}
         onChangeText={(last) => onChange({ last })}
-        onBlur={() => onBlur?.('last')}
         hint={t.pax.fullNameHint}
         error={errs?.last}
         autoCapitalize="words"
@@ -43,7 +40,6 @@ export function NameFields({ value, onChange, errs, onBlur, testID = 'person' }:
         label={t.pax.firstName}
         value={value.first ?? ''}
         onChangeText={(first) => onChange({ first })}
-        onBlur={() => onBlur?.('first')}
         error={errs?.first}
         autoCapitalize="words"
         autoComplete="name-given"
@@ -54,9 +50,7 @@ export function NameFields({ value, onChange, errs, onBlur, testID = 'person' }:
         label={t.pax.middleName}
         value={value.middle ?? ''}
         onChangeText={(middle) => onChange({ middle })}
-        onBlur={() => onBlur?.('middle')}
         hint={t.pax.middleHint}
-        error={errs?.middle}
         autoCapitalize="words"
         autoComplete="name-middle"
         maxLength={NAME_MAX}
@@ -71,18 +65,16 @@ export type DateFieldProps = {
   value: string;
   onChange: (text: string) => void;
   error?: string | null;
-  onBlur?: () => void;
   testID?: string;
 };
 
-export function DateField({ label, value, onChange, error, onBlur, testID }: DateFieldProps) {
+export function DateField({ label, value, onChange, error, testID }: DateFieldProps) {
   const { t } = useT();
   return (
     <Field
       label={label}
       value={value}
       onChangeText={(text) => onChange(maskDate(text))}
-      onBlur={onBlur}
       placeholder={t.pax.birthHint}
       keyboardType="number-pad"
       maxLength={10}
