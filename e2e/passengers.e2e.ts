@@ -87,3 +87,27 @@ test('a passenger who leaves the app mid-form finds the typed passengers again',
   if (typed.join() !== 'Malika,Toirov') throw new Error(`after the return the form shows ${typed.join()}`);
   await shot('passengers-after-return');
 });
+
+test('paying twice with a corrected typo leaves one saved passenger', async ({ page, server }) => {
+  const trip = tomorrowsCoach(server, DEPARTURE);
+  const seat = unsold(trip)[2];
+  const customerId = await seedCustomer(page, server);
+
+  await page.goto('/');
+  await holdSeats(page, trip, 2, [seat], true);
+  // a typo goes through and is remembered ("Remember" is on), then mended from the pay screen
+  await page.getByTestId('pax-0-last').fill('Karimvoa');
+  await page.getByTestId('pax-0-first').fill('Dilnoza');
+  await page.getByTestId('pax-0-phone').fill('998901234567');
+  await page.getByTestId('pax-0-g-f').click();
+  await page.getByTestId('pax-pay').click();
+  await page.getByTestId('pay').waitFor();
+  await page.getByLabel('back').filter({ visible: true }).first().click();
+  await page.getByTestId('passengers').waitFor();
+  await page.getByTestId('pax-0-last').fill('Karimova');
+  await page.getByTestId('pax-pay').click();
+  await page.getByTestId('pay').waitFor();
+
+  const saved = savedOf(server.state, customerId).map((s) => s.full_name);
+  if (saved.join() !== 'Karimova Dilnoza') throw new Error(`the customer has saved ${saved.join(', ') || 'nobody'}`);
+});

@@ -235,6 +235,15 @@ describe('the passenger card', () => {
     expect(screen.getByTestId('sale-pax-1-doc').props.value).toBe('');
   });
 
+  it('keeps no more of a document number than the server takes', async () => {
+    await open();
+    await press('seat-1');
+    await press('sale-pax-1-add-doc');
+    expect(screen.getByTestId('sale-pax-1-doc').props.maxLength).toBe(20);
+    await type('sale-pax-1-doc', 'A'.repeat(5000));
+    expect(screen.getByTestId('sale-pax-1-doc').props.value).toBe('A'.repeat(20));
+  });
+
   it('an international trip shows the note and the fields at once, and needs the document', async () => {
     seatsAnswer = () => [200, seatsOf({ international: true })];
     await open();

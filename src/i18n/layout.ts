@@ -1056,6 +1056,7 @@ export const LAYOUT = {
     unknown: '',
     validation: '',
     phone_invalid: '',
+    passenger_doc_taken: '',
     sms_only_uz: '',
     sms_unavailable: '',
     too_many: '',

@@ -1054,6 +1054,7 @@ export const en: Dict = {
     unknown: 'Something went wrong. Please try again.',
     validation: 'Check the details you entered.',
     phone_invalid: 'Invalid phone number',
+    passenger_doc_taken: 'Another saved passenger already has this document.',
     sms_only_uz: 'We send SMS only to Uzbek numbers. Please sign in with Telegram.',
     sms_unavailable: 'SMS can’t be sent right now. Please sign in with Telegram.',
     too_many: 'Too many attempts. Please wait a little.',

@@ -1055,6 +1055,7 @@ export const uz: Dict = {
     unknown: 'Nimadir notöğri ketdi. Yana urinib köring.',
     validation: 'Kiritilgan maʼlumotlarni tekşiring.',
     phone_invalid: 'Telefon raqami notöğri',
+    passenger_doc_taken: 'Bu hujjat boşqa saqlangan yölovçida bor.',
     sms_only_uz: 'SMS faqat Özbekiston raqamlariga yuboriladi. Telegram orqali kiring.',
     sms_unavailable: 'Hozir SMS yuborib bölmaydi. Telegram orqali kiring.',
     too_many: 'Urinişlar juda köp. Biroz kuting.',

@@ -1012,6 +1012,7 @@ export const uzCyrl: OverlayDict = {
     unknown: 'Нимадир нотўғри кетди. Яна уриниб кўринг.',
     validation: 'Киритилган маълумотларни текширинг.',
     phone_invalid: 'Телефон рақами нотўғри',
+    passenger_doc_taken: 'Бу ҳужжат бошқа сақланган йўловчида бор.',
     sms_only_uz: 'SMS фақат Ўзбекистон рақамларига юборилади. Telegram орқали киринг.',
     sms_unavailable: 'Ҳозир SMS юбориб бўлмайди. Telegram орқали киринг.',
     too_many: 'Уринишлар жуда кўп. Бироз кутинг.',

@@ -1017,6 +1017,7 @@ export const zh: OverlayDict = {
     unknown: '出了点问题。请重试。',
     validation: '请检查您输入的信息。',
     phone_invalid: '手机号无效',
+    passenger_doc_taken: '另一位已保存的乘客已使用此证件。',
     sms_only_uz: '我们只向乌兹别克斯坦号码发送短信。请通过 Telegram 登录。',
     sms_unavailable: '目前无法发送短信。请通过 Telegram 登录。',
     too_many: '尝试次数过多。请稍候。',
