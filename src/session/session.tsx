@@ -102,6 +102,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       pinOffer: s.pinOffer,
       pinChange: s.pinChange,
       covered: s.covered,
+      leaving: s.leaving,
       mode: modeOf(s),
       ...engine.ops,
     }),
@@ -113,6 +114,11 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       <SessionContext.Provider value={value}>{children}</SessionContext.Provider>
     </BookingLinkContext.Provider>
   );
+}
+
+/** Whether the customer's own requests may go out: signed in, with no sign-out under way. */
+export function customerLive(s: { status: SessionStatus; leaving: boolean }): boolean {
+  return s.status === 'in' && !s.leaving;
 }
 
 export function useSession(): SessionContextValue {
