@@ -4,7 +4,7 @@ import { PASSENGER_ID } from '../devapi/seed/customers';
 import { dayNumber } from '../devapi/seed/timetable';
 import type { Running } from '../devapi/server';
 import { test } from './harness';
-import { dayFromToday, seedSession } from './steps';
+import { dayFromToday, seedSession, settled, until } from './steps';
 
 type City = { id: number; name: Record<string, string>; country: string; country_id: number };
 
@@ -34,6 +34,59 @@ async function openResults(page: Page, server: Running, from: number, to: number
   await page.getByTestId('intro').waitFor({ state: 'detached' });
 }
 
+/** Scrolls the trips list to its very end. */
+async function listToEnd(page: Page, anyCard: string) {
+  await page.getByTestId(anyCard).evaluate((el) => {
+    for (let e: HTMLElement | null = el.parentElement; e; e = e.parentElement) {
+      if (e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible') {
+        e.scrollTop = e.scrollHeight;
+        return;
+      }
+    }
+    throw new Error('the list does not scroll');
+  });
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+// Tashkent to Samarkand: four departures a day, more than one screen holds
+const firstTrip = (day: string) => `trip-${dayNumber(day) * 100}`;
+const lastTrip = (day: string) => `trip-${dayNumber(day) * 100 + 3}`;
+
+test('a passenger scrolled down the trips picks another day and sees that day’s first trip', async ({ page, server, shot }) => {
+  const day = dayFromToday(server, 3);
+  await openResults(page, server, 1, 2, day);
+  await page.getByTestId(lastTrip(day)).waitFor();
+  await listToEnd(page, lastTrip(day));
+  const next = dayFromToday(server, 4);
+  await page.getByTestId(`strip-${next}`).click();
+  const first = page.getByTestId(firstTrip(next));
+  await first.waitFor();
+  const strip = (await page.getByTestId(`strip-${next}`).boundingBox())!;
+  await until(async () => {
+    const box = await first.boundingBox();
+    return box !== null && box.y > strip.y + strip.height && box.y + box.height <= page.viewportSize()!.height;
+  }, 'the new day’s first trip in view');
+  await settled(page);
+  await shot('results-other-day-top');
+});
+
+test('at the end of the trips the contact button covers no price', async ({ page, server, shot }) => {
+  const day = dayFromToday(server, 5);
+  await openResults(page, server, 1, 2, day);
+  await page.getByTestId(lastTrip(day)).waitFor();
+  const fab = page.getByTestId('contact-fab');
+  await fab.waitFor();
+  await listToEnd(page, lastTrip(day));
+  await settled(page);
+  const button = (await fab.boundingBox())!;
+  await shot('results-end-fab');
+  const card = (await page.getByTestId(lastTrip(day)).boundingBox())!;
+  if (card.y + card.height > button.y) throw new Error(`the last card ends at ${card.y + card.height}, below the button's top ${button.y}`);
+  const price = (await page.getByTestId(`${lastTrip(day)}-price`).boundingBox())!;
+  if (overlaps(price, button)) throw new Error(`the last price ${JSON.stringify(price)} lies under the contact button ${JSON.stringify(button)}`);
+});
 
 test('a passenger looks at tomorrow’s night coach from Tashkent to Almaty, then another day', async ({ page, server, shot }) => {
   const tomorrow = dayFromToday(server, 1);

@@ -50,6 +50,7 @@ import { cachedInbox, listNotifs, markRead, unreadInfo } from './notifyClient';
 import { NotifIcon, plainTitle } from './notifLook';
 import type { NotificationItem } from './records';
 import { WebNotifyCard } from './WebNotifyCard';
+import { useFabRoom } from '../kit/fabRoom';
 
 export const FILTER_ICONS: Record<Filter, IconName | null> = { all: null, trip: 'bus', chat: 'chat', bonus: 'sparkle', payment: 'card' };
 const EMPTY_ICONS: Record<Filter, IconName> = { all: 'bell', trip: 'bus', chat: 'chat', bonus: 'sparkle', payment: 'card' };
@@ -311,6 +312,7 @@ function Filters({ picked, counts, onPick }: { picked: Filter; counts: FilterCou
 }
 
 function InboxList({ inbox }: { inbox: Inbox }) {
+  const room = useFabRoom();
   const c = useColors();
   const { t } = useT();
   const { s: state } = inbox;
@@ -329,7 +331,7 @@ function InboxList({ inbox }: { inbox: Inbox }) {
       sections={inbox.sections.map((sec) => ({ ...sec, data: sec.rows }))}
       keyExtractor={(item) => item.row.key}
       stickySectionHeadersEnabled={false}
-      contentContainerStyle={s.list}
+      contentContainerStyle={[s.list, { paddingBottom: room }]}
       refreshControl={<RefreshControl refreshing={inbox.refreshing} onRefresh={inbox.refresh} tintColor={c.primary} colors={[c.primary]} />}
       onEndReached={inbox.loadNext}
       onEndReachedThreshold={0.4}

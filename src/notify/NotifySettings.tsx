@@ -24,10 +24,12 @@ import { getNotifySettings, patchNotifySettings, registerPushIfAllowed } from '.
 import { INTRO_KINDS, pushLook, showsDenied, telegramLook, telegramSubKey, turnPush, type Change, type SwitchLook } from './notifySettingsRules';
 import type { NotifySettings } from './records';
 import { WebNotifyCard } from './WebNotifyCard';
+import { useFabRoom } from '../kit/fabRoom';
 
 const openPhoneSettings = () => void Promise.resolve().then(() => Linking.openSettings()).catch(() => undefined);
 
 export function NotifySettingsScreen() {
+  const room = useFabRoom();
   const c = useColors();
   const { t, f, err } = useT();
   const toast = useToast();
@@ -125,7 +127,7 @@ export function NotifySettingsScreen() {
   return (
     <Screen cabinet="settings" cabinetBack>
       <TopBar title={t.notif.settingsShort} sub={t.notif.title} />
-      <ScrollView contentContainerStyle={s.body} testID="notify-settings">
+      <ScrollView contentContainerStyle={[s.body, { paddingBottom: room }]} testID="notify-settings">
         <Animated.View entering={M.rise()}>
           <LinearGradient
             colors={c.dark ? ['#161618', '#2B1004'] : ['#FFF1EA', '#FFD9C4']}

@@ -16,8 +16,10 @@ import { M } from '../kit/motion';
 import { T } from '../kit/text';
 import { ColorPicker } from './ColorPicker';
 import { SAMPLE_MS, THEMES, themeIcon } from './prefsRules';
+import { useFabRoom } from '../kit/fabRoom';
 
 export function Prefs() {
+  const room = useFabRoom();
   const { prefs, set, c, lang } = usePrefs();
   const { t } = useT();
   const desk = useDesk();
@@ -26,7 +28,7 @@ export function Prefs() {
   return (
     <Screen cabinet="settings">
       <TopBar title={t.profile.settings} />
-      <ScrollView contentContainerStyle={s.body} testID="prefs">
+      <ScrollView contentContainerStyle={[s.body, { paddingBottom: room }]} testID="prefs">
         <Animated.View entering={M.rise()}>
           <Card pad={6}>
             <Row icon="globe" title={t.profile.lang} sub={LANG_LABEL[lang]} onPress={() => setDialog('lang')} testID="row-lang" />

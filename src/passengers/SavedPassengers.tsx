@@ -39,6 +39,7 @@ import { pinflToday } from './pinfl';
 import type { SavedPassenger } from './saved';
 import { tashkentToday } from './scanFill';
 import { EditButtons } from './viewControls';
+import { useFabRoom } from '../kit/fabRoom';
 
 const LIST_PATH = '/me/passengers';
 
@@ -56,6 +57,7 @@ function useCustomerNow(): { id: number | null; now: { current: number | null } 
 // ---- the list ----
 
 export function SavedPassengers() {
+  const room = useFabRoom();
   const c = useColors();
   const { t, err } = useT();
   const toast = useToast();
@@ -107,7 +109,7 @@ export function SavedPassengers() {
           <ActivityIndicator color={c.accentFrom} testID="saved-loading" />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={s.list} testID="saved-list">
+        <ScrollView contentContainerStyle={[s.list, { paddingBottom: room }]} testID="saved-list">
           <GoldButton
             title={t.my.add}
             icon="plus"

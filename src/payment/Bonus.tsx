@@ -33,6 +33,7 @@ import {
   nextPage,
   type HistoryState,
 } from './bonusScreenRules';
+import { useFabRoom } from '../kit/fabRoom';
 
 const tabular: TextStyle = { fontVariant: ['tabular-nums'] };
 // rows past this index enter together
@@ -88,6 +89,7 @@ function Entry({ e, i }: { e: BonusEntry; i: number }) {
 }
 
 export function Bonus() {
+  const room = useFabRoom();
   const c = useColors();
   const { t, f } = useT();
   const desk = useDesk();
@@ -238,7 +240,7 @@ export function Bonus() {
   return (
     <Screen cabinet="bonus">
       <TopBar title={t.bonus.title} />
-      <ScrollView contentContainerStyle={desk ? s.deskBody : s.body}>
+      <ScrollView contentContainerStyle={desk ? s.deskBody : [s.body, { paddingBottom: room }]}>
         {desk ? (
           <>
             <View style={s.deskLeft}>

@@ -28,6 +28,7 @@ import { BONUS_GRADIENT, BonusHow, Glow, HEAD_ORANGE, headerGradient, PromoCard 
 import { useBonusWords, useSiteBonus } from './bonusWords';
 import { usePromos, type PromotionRoute } from './promos';
 import { DeskFooter } from '../web/DeskFooter';
+import { useFabRoom } from '../kit/fabRoom';
 
 const tabular: TextStyle = { fontVariant: ['tabular-nums'] };
 /** From this window width the desktop page lays the offers in two columns. */
@@ -46,6 +47,7 @@ function GradientButton({ title, onPress, testID, small }: { title: string; onPr
 }
 
 export function BonusPage() {
+  const room = useFabRoom();
   const c = useColors();
   const { t, f } = useT();
   const desk = useDesk();
@@ -225,7 +227,7 @@ export function BonusPage() {
   return (
     <Screen>
       <TopBar title={t.bsite.nav} />
-      <ScrollView contentContainerStyle={s.body}>{body}</ScrollView>
+      <ScrollView contentContainerStyle={[s.body, { paddingBottom: room }]}>{body}</ScrollView>
     </Screen>
   );
 }

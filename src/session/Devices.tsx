@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeOut } from 'react-native-reanimated';
 import { api, codeOf } from '../core/api';
+import { DEVICE_KIND } from '../core/deviceInfo';
 import { useColors, useT } from '../core/prefs';
 import { KEYS, getItem } from '../core/secureStore';
 import { Button } from '../kit/buttons';

@@ -21,8 +21,10 @@ import { useToast } from '../kit/toast';
 import { bioKind, type BioKind } from './bioKind';
 import { bioFailure, bioWord, deleteReady, pinRowGoes, showsBio, usableKind, type SecuritySheet } from './securityRules';
 import { useSession } from './session';
+import { useFabRoom } from '../kit/fabRoom';
 
 export function Security() {
+  const room = useFabRoom();
   const c = useColors();
   const { t, f, err } = useT();
   const toast = useToast();
@@ -82,7 +84,7 @@ export function Security() {
     <View testID="security" style={s.fill}>
       <Screen>
         <TopBar title={t.profile.secTitle} />
-        <ScrollView contentContainerStyle={s.body}>
+        <ScrollView contentContainerStyle={[s.body, { paddingBottom: room }]}>
           <Animated.View entering={M.rise()}>
             <Card pad={6}>
               <Row icon="lock" title={pinTitle} onPress={pinRow} testID="row-pin" />
