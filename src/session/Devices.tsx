@@ -21,14 +21,17 @@ import {
   deviceLabel,
   devicePath,
   lastUsedText,
+  thisDeviceTag,
   viewAfterFailure,
   viewAfterLoad,
   withoutDevice,
   type DeviceItem,
   type DevicesView,
 } from './devicesRules';
+import { useFabRoom } from '../kit/fabRoom';
 
 export function Devices() {
+  const room = useFabRoom();
   const c = useColors();
   const { t, err } = useT();
   const toast = useToast();
@@ -103,7 +106,7 @@ export function Devices() {
     <View testID="devices" style={s.fill}>
       <Screen>
         <TopBar title={t.profile.devices} />
-        <ScrollView contentContainerStyle={s.body}>
+        <ScrollView contentContainerStyle={[s.body, { paddingBottom: room }]}>
           {view.kind === 'loading' ? <ActivityIndicator color={c.accentFrom} style={s.spinner} testID="devices-loading" /> : null}
           {view.kind === 'failed' ? (
             <Empty icon="device" title={err(view.code)} action={t.common.retry} onAction={retry} testID="devices-failed" />
@@ -139,7 +142,7 @@ function DeviceRow({ item, busy, onRemove }: { item: DeviceItem; busy: boolean; 
           {item.current ? (
             <View style={[s.tag, { backgroundColor: c.accentSoft }]} testID="device-current">
               <T v="tiny" color={c.accentText}>
-                {t.profile.thisDevice}
+                {thisDeviceTag(DEVICE_KIND, t)}
               </T>
             </View>
           ) : null}
