@@ -20,7 +20,8 @@ import { isChatOpen, refreshChat } from '../chat/chatStore';
 import { fx } from '../kit/feedback';
 import { useToast } from '../kit/toast';
 import { bonusPing } from '../payment/bonusCore';
-import { customerLive, useSession } from '../session/session';
+import { customerLive } from '../session/rules';
+import { useSession } from '../session/session';
 import { clearInbox, markRead, prefetchInbox, registerPushIfAllowed, unreadCount } from './notifyClient';
 import { BRIDGE_MS, bridgeOpens, foregroundPlan, pushLead, toastOf, wholeId } from './notifyRules';
 import {

@@ -116,11 +116,6 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   );
 }
 
-/** Whether the customer's own requests may go out: signed in, with no sign-out under way. */
-export function customerLive(s: { status: SessionStatus; leaving: boolean }): boolean {
-  return s.status === 'in' && !s.leaving;
-}
-
 export function useSession(): SessionContextValue {
   const v = useContext(SessionContext);
   if (!v) throw new Error('SessionProvider missing');

@@ -13,7 +13,8 @@ import { withAlpha } from '../kit/overlay';
 import { Press } from '../kit/Press';
 import { T } from '../kit/text';
 import { BonusBurst, resetBonus, startBonus } from '../payment/bonusStore';
-import { customerLive, useSession } from '../session/session';
+import { customerLive } from '../session/rules';
+import { useSession } from '../session/session';
 import { useDesk } from '../core/layout';
 import { useColors, useT } from '../core/prefs';
 
