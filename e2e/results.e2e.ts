@@ -4,7 +4,7 @@ import { PASSENGER_ID } from '../devapi/seed/customers';
 import { dayNumber } from '../devapi/seed/timetable';
 import type { Running } from '../devapi/server';
 import { test } from './harness';
-import { dayFromToday, seedSession, settled, until } from './steps';
+import { clearOfContactButton, dayFromToday, listToEnd, seedSession, settled, until } from './steps';
 
 type City = { id: number; name: Record<string, string>; country: string; country_id: number };
 
@@ -33,22 +33,6 @@ async function openResults(page: Page, server: Running, from: number, to: number
   await page.getByTestId('results').waitFor();
   await page.getByTestId('intro').waitFor({ state: 'detached' });
 }
-
-/** Scrolls the trips list to its very end. */
-async function listToEnd(page: Page, anyCard: string) {
-  await page.getByTestId(anyCard).evaluate((el) => {
-    for (let e: HTMLElement | null = el.parentElement; e; e = e.parentElement) {
-      if (e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible') {
-        e.scrollTop = e.scrollHeight;
-        return;
-      }
-    }
-    throw new Error('the list does not scroll');
-  });
-}
-
-type Box = { x: number; y: number; width: number; height: number };
-const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 // Tashkent to Samarkand: four departures a day, more than one screen holds
 const firstTrip = (day: string) => `trip-${dayNumber(day) * 100}`;
@@ -80,12 +64,11 @@ test('at the end of the trips the contact button covers no price', async ({ page
   await fab.waitFor();
   await listToEnd(page, lastTrip(day));
   await settled(page);
-  const button = (await fab.boundingBox())!;
   await shot('results-end-fab');
+  const button = (await fab.boundingBox())!;
   const card = (await page.getByTestId(lastTrip(day)).boundingBox())!;
   if (card.y + card.height > button.y) throw new Error(`the last card ends at ${card.y + card.height}, below the button's top ${button.y}`);
-  const price = (await page.getByTestId(`${lastTrip(day)}-price`).boundingBox())!;
-  if (overlaps(price, button)) throw new Error(`the last price ${JSON.stringify(price)} lies under the contact button ${JSON.stringify(button)}`);
+  await clearOfContactButton(page, `${lastTrip(day)}-price`);
 });
 
 test('a passenger looks at tomorrow’s night coach from Tashkent to Almaty, then another day', async ({ page, server, shot }) => {
