@@ -10,6 +10,7 @@ import { useColors, useT } from '../core/prefs';
 import { todayKey } from '../i18n/format';
 import { Button } from '../kit/buttons';
 import { Empty } from '../kit/Empty';
+import { useFabRoom } from '../kit/fabRoom';
 import { Screen, TopBar } from '../kit/frame';
 import { M } from '../kit/motion';
 import { useToast } from '../kit/toast';
@@ -21,7 +22,6 @@ import { dateLabel } from './pickerRules';
 import type { SearchDay, SearchItem } from './records';
 import { STRIP_DAYS, isSearchItem, itemKey, latestOnly, nearestDay, searchFailure, searchZones, stripDays, stripStart } from './resultsRules';
 import { TripCard } from './TripCard';
-import { useFabRoom } from '../kit/fabRoom';
 
 export function Results() {
   const room = useFabRoom();

@@ -15,6 +15,7 @@ import { hhmm, todayKey } from '../i18n/format';
 import { IconButton } from '../kit/buttons';
 import { cardShadow } from '../kit/controls';
 import { Empty } from '../kit/Empty';
+import { useFabRoom } from '../kit/fabRoom';
 import { fx } from '../kit/feedback';
 import { Screen, TopBar } from '../kit/frame';
 import { Icon, type IconName } from '../kit/Icon';
@@ -50,7 +51,6 @@ import { cachedInbox, listNotifs, markRead, unreadInfo } from './notifyClient';
 import { NotifIcon, plainTitle } from './notifLook';
 import type { NotificationItem } from './records';
 import { WebNotifyCard } from './WebNotifyCard';
-import { useFabRoom } from '../kit/fabRoom';
 
 export const FILTER_ICONS: Record<Filter, IconName | null> = { all: null, trip: 'bus', chat: 'chat', bonus: 'sparkle', payment: 'card' };
 const EMPTY_ICONS: Record<Filter, IconName> = { all: 'bell', trip: 'bus', chat: 'chat', bonus: 'sparkle', payment: 'card' };

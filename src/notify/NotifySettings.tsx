@@ -10,6 +10,7 @@ import { useColors, usePrefs, useT } from '../core/prefs';
 import { Button, GoldButton } from '../kit/buttons';
 import { CenterModal } from '../kit/CenterModal';
 import { Card, Divider, Row, Switch } from '../kit/controls';
+import { useFabRoom } from '../kit/fabRoom';
 import { fx } from '../kit/feedback';
 import { Screen, TopBar } from '../kit/frame';
 import { Icon } from '../kit/Icon';
@@ -24,7 +25,6 @@ import { getNotifySettings, patchNotifySettings, registerPushIfAllowed } from '.
 import { INTRO_KINDS, pushLook, showsDenied, telegramLook, telegramSubKey, turnPush, type Change, type SwitchLook } from './notifySettingsRules';
 import type { NotifySettings } from './records';
 import { WebNotifyCard } from './WebNotifyCard';
-import { useFabRoom } from '../kit/fabRoom';
 
 const openPhoneSettings = () => void Promise.resolve().then(() => Linking.openSettings()).catch(() => undefined);
 

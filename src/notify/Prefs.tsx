@@ -9,6 +9,7 @@ import { usePrefs, useT } from '../core/prefs';
 import { LangDialog } from '../i18n/LangDialog';
 import { LANG_LABEL } from '../i18n/langs';
 import { Card, Divider, Row, Segmented, Switch } from '../kit/controls';
+import { useFabRoom } from '../kit/fabRoom';
 import { fx } from '../kit/feedback';
 import { Screen, TopBar } from '../kit/frame';
 import { Icon } from '../kit/Icon';
@@ -16,7 +17,6 @@ import { M } from '../kit/motion';
 import { T } from '../kit/text';
 import { ColorPicker } from './ColorPicker';
 import { SAMPLE_MS, THEMES, themeIcon } from './prefsRules';
-import { useFabRoom } from '../kit/fabRoom';
 
 export function Prefs() {
   const room = useFabRoom();

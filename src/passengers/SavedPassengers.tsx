@@ -9,6 +9,7 @@ import { useColors, useT } from '../core/prefs';
 import { GoldButton } from '../kit/buttons';
 import { Card } from '../kit/controls';
 import { Empty } from '../kit/Empty';
+import { useFabRoom } from '../kit/fabRoom';
 import { fx } from '../kit/feedback';
 import { FormScroll } from '../kit/FormScroll';
 import { Dock, KeyboardRoom, Screen, TopBar } from '../kit/frame';
@@ -39,7 +40,6 @@ import { pinflToday } from './pinfl';
 import type { SavedPassenger } from './saved';
 import { tashkentToday } from './scanFill';
 import { EditButtons } from './viewControls';
-import { useFabRoom } from '../kit/fabRoom';
 
 const LIST_PATH = '/me/passengers';
 

@@ -10,6 +10,7 @@ import { useColors, useT } from '../core/prefs';
 import { Button } from '../kit/buttons';
 import { Card } from '../kit/controls';
 import { Empty } from '../kit/Empty';
+import { useFabRoom } from '../kit/fabRoom';
 import { Screen, TopBar } from '../kit/frame';
 import { Icon, type IconNameProp } from '../kit/Icon';
 import { ITEM_MAX_INDEX, M } from '../kit/motion';
@@ -33,7 +34,6 @@ import {
   nextPage,
   type HistoryState,
 } from './bonusScreenRules';
-import { useFabRoom } from '../kit/fabRoom';
 
 const tabular: TextStyle = { fontVariant: ['tabular-nums'] };
 // rows past this index enter together

@@ -11,6 +11,7 @@ import type { City } from '../booking/records';
 import { api } from '../core/api';
 import { DESK_MAX, DESK_PAD, useDesk } from '../core/layout';
 import { useColors, useT } from '../core/prefs';
+import { useFabRoom } from '../kit/fabRoom';
 import { Icon } from '../kit/Icon';
 import { M } from '../kit/motion';
 import { Girih } from '../kit/ornaments';
@@ -28,7 +29,6 @@ import { BONUS_GRADIENT, BonusHow, Glow, HEAD_ORANGE, headerGradient, PromoCard 
 import { useBonusWords, useSiteBonus } from './bonusWords';
 import { usePromos, type PromotionRoute } from './promos';
 import { DeskFooter } from '../web/DeskFooter';
-import { useFabRoom } from '../kit/fabRoom';
 
 const tabular: TextStyle = { fontVariant: ['tabular-nums'] };
 /** From this window width the desktop page lays the offers in two columns. */

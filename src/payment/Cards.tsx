@@ -9,6 +9,7 @@ import { api, codeOf } from '../core/api';
 import { useColors, useT } from '../core/prefs';
 import { GoldButton, IconButton } from '../kit/buttons';
 import { Empty } from '../kit/Empty';
+import { useFabRoom } from '../kit/fabRoom';
 import { Screen, TopBar } from '../kit/frame';
 import { M } from '../kit/motion';
 import { Girih } from '../kit/ornaments';
@@ -17,7 +18,6 @@ import { useToast } from '../kit/toast';
 import { BrandBadge } from './cardMarks';
 import { cardLine, plateColors } from './cardsRules';
 import { cardPath, readCards, type SavedCard } from './records';
-import { useFabRoom } from '../kit/fabRoom';
 
 export function Cards() {
   const room = useFabRoom();

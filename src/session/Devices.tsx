@@ -11,6 +11,7 @@ import { KEYS, getItem } from '../core/secureStore';
 import { Button } from '../kit/buttons';
 import { Card } from '../kit/controls';
 import { Empty } from '../kit/Empty';
+import { useFabRoom } from '../kit/fabRoom';
 import { Screen, TopBar } from '../kit/frame';
 import { Icon } from '../kit/Icon';
 import { M } from '../kit/motion';
@@ -28,7 +29,6 @@ import {
   type DeviceItem,
   type DevicesView,
 } from './devicesRules';
-import { useFabRoom } from '../kit/fabRoom';
 
 export function Devices() {
   const room = useFabRoom();

@@ -11,6 +11,7 @@ import { useColors, useT } from '../core/prefs';
 import { Button } from '../kit/buttons';
 import { ConfirmSheet } from '../kit/ConfirmSheet';
 import { Card, Divider, Row, Switch } from '../kit/controls';
+import { useFabRoom } from '../kit/fabRoom';
 import { Field } from '../kit/Field';
 import { Screen, TopBar } from '../kit/frame';
 import { Icon } from '../kit/Icon';
@@ -21,7 +22,6 @@ import { useToast } from '../kit/toast';
 import { bioKind, type BioKind } from './bioKind';
 import { bioFailure, bioWord, deleteReady, pinRowGoes, showsBio, usableKind, type SecuritySheet } from './securityRules';
 import { useSession } from './session';
-import { useFabRoom } from '../kit/fabRoom';
 
 export function Security() {
   const room = useFabRoom();
