@@ -4,7 +4,7 @@ import { PASSENGER_ID } from '../devapi/seed/customers';
 import { dayNumber } from '../devapi/seed/timetable';
 import type { Running } from '../devapi/server';
 import { test } from './harness';
-import { dayFromToday, seedSession, WELCOMED } from './steps';
+import { clearOfContactButton, dayFromToday, listToEnd, seedSession, settled, until, WELCOMED } from './steps';
 
 type City = { id: number; name: Record<string, string>; country: string; country_id: number };
 
@@ -34,6 +34,42 @@ async function openResults(page: Page, server: Running, from: number, to: number
   await page.getByTestId('intro').waitFor({ state: 'detached' });
 }
 
+// Tashkent to Samarkand: four departures a day, more than one screen holds
+const firstTrip = (day: string) => `trip-${dayNumber(day) * 100}`;
+const lastTrip = (day: string) => `trip-${dayNumber(day) * 100 + 3}`;
+
+test('a passenger scrolled down the trips picks another day and sees that day’s first trip', async ({ page, server, shot }) => {
+  const day = dayFromToday(server, 3);
+  await openResults(page, server, 1, 2, day);
+  await page.getByTestId(lastTrip(day)).waitFor();
+  await listToEnd(page, lastTrip(day));
+  const next = dayFromToday(server, 4);
+  await page.getByTestId(`strip-${next}`).click();
+  const first = page.getByTestId(firstTrip(next));
+  await first.waitFor();
+  const strip = (await page.getByTestId(`strip-${next}`).boundingBox())!;
+  await until(async () => {
+    const box = await first.boundingBox();
+    return box !== null && box.y > strip.y + strip.height && box.y + box.height <= page.viewportSize()!.height;
+  }, 'the new day’s first trip in view');
+  await settled(page);
+  await shot('results-other-day-top');
+});
+
+test('at the end of the trips the contact button covers no price', async ({ page, server, shot }) => {
+  const day = dayFromToday(server, 5);
+  await openResults(page, server, 1, 2, day);
+  await page.getByTestId(lastTrip(day)).waitFor();
+  const fab = page.getByTestId('contact-fab');
+  await fab.waitFor();
+  await listToEnd(page, lastTrip(day));
+  await settled(page);
+  await shot('results-end-fab');
+  const button = (await fab.boundingBox())!;
+  const card = (await page.getByTestId(lastTrip(day)).boundingBox())!;
+  if (card.y + card.height > button.y) throw new Error(`the last card ends at ${card.y + card.height}, below the button's top ${button.y}`);
+  await clearOfContactButton(page, `${lastTrip(day)}-price`);
+});
 
 test('a passenger looks at tomorrow’s night coach from Tashkent to Almaty, then another day', async ({ page, server, shot }) => {
   const tomorrow = dayFromToday(server, 1);

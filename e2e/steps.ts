@@ -309,3 +309,29 @@ export function boardingTripAhead(server: Running, driver: SeedDriver, fromDay: 
   }
   throw new Error('the driver has no trip ahead');
 }
+
+// ---- the contact button over the end of a list ----
+
+/** Scrolls the list that holds the element to its very end. */
+export async function listToEnd(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).evaluate((el) => {
+    for (let e: HTMLElement | null = el.parentElement; e; e = e.parentElement) {
+      if (e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible') {
+        e.scrollTop = e.scrollHeight;
+        return;
+      }
+    }
+    throw new Error('the list does not scroll');
+  });
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** The element, as drawn, lies clear of the floating contact button. */
+export async function clearOfContactButton(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  const button = await page.getByTestId('contact-fab').boundingBox();
+  if (!box || !button) throw new Error(`${testId} or the contact button is not drawn`);
+  if (overlaps(box, button)) throw new Error(`${testId} ${JSON.stringify(box)} lies under the contact button ${JSON.stringify(button)}`);
+}

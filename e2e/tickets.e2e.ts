@@ -1,11 +1,13 @@
 import { zonesOf } from '../devapi/routes/orders';
 import { ticketBook } from '../devapi/routes/tickets';
+import { issueSession } from '../devapi/auth';
 import { TEST_CARDS } from '../devapi/seed/cards';
+import { FIRST_SEED_TICKET, SEED_TICKET_OWNER } from '../devapi/seed/passengerTickets';
 import { dayNumber, localKey, tripOf, type Trip } from '../devapi/seed/timetable';
 import type { Running } from '../devapi/server';
 import { en } from '../src/i18n/dicts/en';
 import { test } from './harness';
-import { cutTexts, enterPassengers, introGone, holdSeats, seedCustomer, settled, successWith, unsold } from './steps';
+import { clearOfContactButton, cutTexts, enterPassengers, holdSeats, introGone, listToEnd, seedCustomer, seedSession, settled, successWith, unsold } from './steps';
 
 // Tashkent → Fergana, the 16:00 coach of the valley line: no other browser test holds seats on it
 const LINE = 5;
@@ -75,6 +77,19 @@ test('a passenger buys two tickets, finds them in the trips tab, shows one’s Q
   await page.getByTestId(`ticket-${first}`).getByText(en.trips.status.refunded).waitFor();
   await settled(page);
   await shot('tickets-trips-past');
+});
+
+test('at the foot of a ticket the receipt button lies clear of the contact button', async ({ page, server, shot }) => {
+  // only read: the seeded passenger's first ticket, with its receipt
+  await seedSession(page, issueSession(server.state, SEED_TICKET_OWNER).refresh_token);
+  await page.goto(`/ticket/${FIRST_SEED_TICKET}`);
+  await introGone(page);
+  await page.getByTestId('receipt-btn').waitFor();
+  await page.getByTestId('contact-fab').waitFor();
+  await listToEnd(page, 'receipt-btn');
+  await settled(page);
+  await shot('tickets-receipt-fab');
+  await clearOfContactButton(page, 'receipt-btn');
 });
 
 test('a passenger follows a broken link to a ticket and finds nothing there', async ({ page, server, shot }) => {

@@ -10,6 +10,7 @@ import { useColors, useT } from '../core/prefs';
 import { todayKey } from '../i18n/format';
 import { Button } from '../kit/buttons';
 import { Empty } from '../kit/Empty';
+import { useFabRoom } from '../kit/fabRoom';
 import { Screen, TopBar } from '../kit/frame';
 import { M } from '../kit/motion';
 import { useToast } from '../kit/toast';
@@ -23,6 +24,7 @@ import { STRIP_DAYS, isSearchItem, itemKey, latestOnly, nearestDay, searchFailur
 import { TripCard } from './TripCard';
 
 export function Results() {
+  const room = useFabRoom();
   // the search alone: choosing a trip changes the booking but must not redraw the list
   const search = useBookingPick(bookingSearch);
   const { setSearch, setItem } = useBookingActions();
@@ -38,6 +40,14 @@ export function Results() {
   const [refreshing, setRefreshing] = useState(false);
   const [trips] = useState(latestOnly);
   const once = useOnceUntilFocus();
+  // another day's trips start from the top, not at the offset the last day was left at
+  const list = useRef<FlatList<SearchItem>>(null);
+  const shownDay = useRef<string | null>(null);
+  const showTrips = useCallback((day: string, items: SearchItem[]) => {
+    if (shownDay.current !== null && shownDay.current !== day) list.current?.scrollToOffset({ offset: 0, animated: false });
+    shownDay.current = day;
+    setResults(items);
+  }, []);
 
   // the strip reloads only for other cities; it starts from the date it first saw
   const dateNow = useRef(date);
@@ -67,21 +77,21 @@ export function Results() {
       api<SearchItem[]>('/search', { auth: 'soft', query: { from_city: from, to_city: to, date: day } })
         .then(
           (answer) => {
-            if (current()) setResults(listOf<SearchItem>(answer, isSearchItem));
+            if (current()) showTrips(day, listOf<SearchItem>(answer, isSearchItem));
           },
           (e: unknown) => {
             if (!current()) return;
             const code = codeOf(e);
             toast(err(code));
             if (searchFailure(code) === 'home') router.replace('/');
-            else setResults([]);
+            else showTrips(day, []);
           },
         )
         .finally(() => {
           if (current()) setRefreshing(false);
         });
     },
-    [trips, toast, err],
+    [trips, toast, err, showTrips],
   );
 
   useEffect(() => {
@@ -131,9 +141,10 @@ export function Results() {
           <ActivityIndicator color={c.primary} style={s.spinner} testID="results-loading" />
         ) : (
           <FlatList
+            ref={list}
             data={results}
             keyExtractor={itemKey}
-            contentContainerStyle={s.list}
+            contentContainerStyle={[s.list, { paddingBottom: room }]}
             ItemSeparatorComponent={Gap}
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[c.primary]} tintColor={c.primary} />}
             renderItem={renderItem}

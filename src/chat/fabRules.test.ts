@@ -1,5 +1,6 @@
 import { fmt } from '../i18n/dict';
 import { en } from '../i18n/dicts/en';
+import { fabRoom } from '../kit/fabRoom';
 import { chatLine, fabBadge, fabBottom, fabHidden, fabPills, type FabPlace } from './fabRules';
 
 const at = (first: string, second = '', more: Partial<FabPlace> = {}): FabPlace => ({
@@ -52,6 +53,18 @@ describe('fabBottom', () => {
     ['ticket', 24, 100, 100],
   ])('on %p with an inset of %p and bottom %p: %p', (first, inset, bottom, want) => {
     expect(fabBottom(first, inset, bottom)).toBe(want);
+  });
+});
+
+describe('the room a list leaves under its last row', () => {
+  // the button is 58 across; its top edge is what the last row must stay above
+  it.each([
+    ['results', 0],
+    ['ticket', 24],
+    ['notifications', 48],
+    ['settings', 34],
+  ])('on %p with an inset of %p the last row ends above the button', (first, inset) => {
+    expect(fabRoom(inset)).toBeGreaterThanOrEqual(fabBottom(first, inset) + 58 + 8);
   });
 });
 

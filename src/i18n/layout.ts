@@ -648,6 +648,7 @@ export const LAYOUT = {
     pinNeedsLogin: '',
     bioToggle: '{bio}',
     thisDevice: '',
+    thisBrowser: '',
     lastUsed: '{date}',
     removeDevice: '',
     noDevices: '',

@@ -22,7 +22,7 @@ jest.mock('../kit/toast', () => ({ useToast: () => mockToast }));
 jest.mock('../chat/chatStore', () => ({ refreshChat: jest.fn(() => Promise.resolve()), isChatOpen: jest.fn(() => false) }));
 jest.mock('../payment/bonusCore', () => ({ bonusPing: jest.fn() }));
 
-type World = { status: string; customer: { id: number } | null; first: string };
+type World = { status: string; customer: { id: number } | null; first: string; leaving?: boolean };
 const mockWorld = testWorld<World>({ status: 'boot', customer: null, first: '' });
 const mockUseWorld = mockWorld.use;
 jest.mock('../session/session', () => ({ useSession: () => mockUseWorld() }));
@@ -137,6 +137,28 @@ describe('following the session', () => {
       await settle();
     });
     expect(push.badges).toEqual([0]);
+  });
+
+  it('a sign-out under way asks nothing more, though the status is still "in" while it clears the customer', async () => {
+    await mount();
+    const before = [srv.to(COUNT).length, srv.to(LIST).length];
+    await go({ leaving: true });
+    await go({ customer: null });
+    await step(() => ctx().refreshUnread());
+    await step(() => appState.forEach((fn) => fn('active')));
+    expect([srv.to(COUNT).length, srv.to(LIST).length]).toEqual(before);
+  });
+
+  it('a count asked before the sign-out began and answered during it is dropped', async () => {
+    const waiting: ((a: Answer) => void)[] = [];
+    srv.on(COUNT, () => new Promise<Answer>((ok) => waiting.push(ok)));
+    await mount();
+    await go({ leaving: true });
+    await act(async () => {
+      waiting[0]([200, { unread: 9 }]);
+      await settle();
+    });
+    expect(push.badges).toEqual([]);
   });
 
   it('an older count answered after a newer one does not win', async () => {

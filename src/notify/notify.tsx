@@ -20,6 +20,7 @@ import { isChatOpen, refreshChat } from '../chat/chatStore';
 import { fx } from '../kit/feedback';
 import { useToast } from '../kit/toast';
 import { bonusPing } from '../payment/bonusCore';
+import { customerLive } from '../session/rules';
 import { useSession } from '../session/session';
 import { clearInbox, markRead, prefetchInbox, registerPushIfAllowed, unreadCount } from './notifyClient';
 import { BRIDGE_MS, bridgeOpens, foregroundPlan, pushLead, toastOf, wholeId } from './notifyRules';
@@ -81,7 +82,10 @@ export function resetLaunchTapForTests(): void {
 }
 
 export function NotifyProvider({ children }: { children: ReactNode }) {
-  const { status, customer } = useSession();
+  const session = useSession();
+  const { status, customer } = session;
+  // a sign-out under way ends the customer's requests before the status moves on
+  const live = customerLive(session);
   const toast = useToast();
   const customerId = customer?.id ?? null;
   const [count, setCount] = useState(0);
@@ -89,9 +93,9 @@ export function NotifyProvider({ children }: { children: ReactNode }) {
   const [permission, setPermission] = useState<PushPermission>('undetermined');
   const [pending, setPending] = useState<PushMessage | null>(launchTap);
 
-  const latest = useRef({ status, toast });
+  const latest = useRef({ status, live, toast });
   useLayoutEffect(() => {
-    latest.current = { status, toast };
+    latest.current = { status, live, toast };
   });
   // Moves on with every change of session status or customer: an answer asked for under an
   // older count belongs to a session that is gone and is dropped.
@@ -119,7 +123,7 @@ export function NotifyProvider({ children }: { children: ReactNode }) {
   );
 
   const refreshUnread = useCallback(() => {
-    if (latest.current.status !== 'in') return;
+    if (!latest.current.live) return;
     applyCount(unreadCount);
   }, [applyCount]);
 
@@ -175,16 +179,16 @@ export function NotifyProvider({ children }: { children: ReactNode }) {
     if (status === 'out') {
       setAppBadge(0);
       clearInbox();
-    } else if (status === 'in') {
+    } else if (live) {
       registerWhenGranted();
       refreshUnread();
       void prefetchInbox();
     }
-  }, [status, customerId, registerWhenGranted, refreshUnread]);
+  }, [status, live, customerId, registerWhenGranted, refreshUnread]);
 
   useEffect(() => {
     const sub = AppState.addEventListener('change', (next) => {
-      if (next !== 'active' || latest.current.status !== 'in') return;
+      if (next !== 'active' || !latest.current.live) return;
       refreshUnread();
       registerWhenGranted();
     });
@@ -195,7 +199,7 @@ export function NotifyProvider({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     onForeground.current = (m) => {
       // a push for a session that is not open here: the system has shown it, that is all
-      if (latest.current.status !== 'in') return;
+      if (!latest.current.live) return;
       const d = m.data;
       const plan = foregroundPlan(d, isChatOpen());
       if (plan.chat) void refreshChat();

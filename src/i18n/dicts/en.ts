@@ -646,6 +646,7 @@ export const en: Dict = {
     pinNeedsLogin: 'To change your PIN, confirm your number — sign in by SMS or Telegram once more.',
     bioToggle: 'Sign in with {bio}',
     thisDevice: 'This phone',
+    thisBrowser: 'This browser',
     lastUsed: 'Last sign-in {date}',
     removeDevice: 'Disconnect',
     noDevices: 'PIN isn’t turned on anywhere yet',

@@ -651,6 +651,7 @@ export const kk: OverlayDict = {
     pinNeedsLogin: 'PIN-кодты өзгерту үшін нөміріңізді растаңыз — SMS немесе Telegram арқылы қайта кіріңіз.',
     bioToggle: '{bio} арқылы кіру',
     thisDevice: 'Осы телефон',
+    thisBrowser: 'Осы браузер',
     lastUsed: 'Соңғы кіру {date}',
     removeDevice: 'Ажырату',
     noDevices: 'PIN-код әзірге еш жерде қосылмаған',

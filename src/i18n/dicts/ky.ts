@@ -648,6 +648,7 @@ export const ky: OverlayDict = {
     pinNeedsLogin: 'PIN-кодду алмаштыруу үчүн номериңизди ырастаңыз — SMS же Telegram аркылуу дагы бир жолу кириңиз.',
     bioToggle: '{bio} менен кирүү',
     thisDevice: 'Бул телефон',
+    thisBrowser: 'Бул браузер',
     lastUsed: 'Акыркы кирүү {date}',
     removeDevice: 'Ажыратуу',
     noDevices: 'PIN-код азырынча эч жерде күйгүзүлгөн эмес',

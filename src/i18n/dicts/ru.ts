@@ -648,6 +648,7 @@ export const ru: Dict = {
     pinNeedsLogin: 'Чтобы сменить PIN-код, подтвердите номер — войдите ещё раз по SMS или через Telegram.',
     bioToggle: 'Вход по {bio}',
     thisDevice: 'Этот телефон',
+    thisBrowser: 'Этот браузер',
     lastUsed: 'Последний вход {date}',
     removeDevice: 'Отключить',
     noDevices: 'PIN-код пока нигде не включён',

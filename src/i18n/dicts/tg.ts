@@ -648,6 +648,7 @@ export const tg: OverlayDict = {
     pinNeedsLogin: 'Барои иваз кардани PIN-рамз рақами худро тасдиқ кунед — боз як бор бо SMS ё Telegram ворид шавед.',
     bioToggle: 'Ворид шудан бо {bio}',
     thisDevice: 'Ҳамин телефон',
+    thisBrowser: 'Ҳамин браузер',
     lastUsed: 'Воридшавии охирин {date}',
     removeDevice: 'Ҷудо кардан',
     noDevices: 'PIN ҳанӯз дар ягон ҷо фаъол нест',

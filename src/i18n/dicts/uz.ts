@@ -647,6 +647,7 @@ export const uz: Dict = {
     pinNeedsLogin: 'PIN-kodni özgartiriş uçun raqamingizni tasdiqlang — SMS yoki Telegram orqali yana bir bor kiring.',
     bioToggle: '{bio} bilan kiriş',
     thisDevice: 'Şu telefon',
+    thisBrowser: 'Şu brauzer',
     lastUsed: 'Oxirgi kiriş {date}',
     removeDevice: 'Uziş',
     noDevices: 'PIN hali heç qayerda yoqilmagan',

@@ -648,6 +648,7 @@ export const uzCyrl: OverlayDict = {
     pinNeedsLogin: 'PIN-кодни ўзгартириш учун рақамингизни тасдиқланг — SMS ёки Telegram орқали яна бир бор киринг.',
     bioToggle: '{bio} билан кириш',
     thisDevice: 'Шу телефон',
+    thisBrowser: 'Шу браузер',
     lastUsed: 'Охирги кириш {date}',
     removeDevice: 'Узиш',
     noDevices: 'PIN ҳали ҳеч қаерда ёқилмаган',

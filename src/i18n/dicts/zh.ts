@@ -652,6 +652,7 @@ export const zh: OverlayDict = {
     pinNeedsLogin: '要更改 PIN 码，请先确认您的号码——再次通过短信或 Telegram 登录。',
     bioToggle: '使用{bio}登录',
     thisDevice: '这部手机',
+    thisBrowser: '这个浏览器',
     lastUsed: '上次登录 {date}',
     removeDevice: '解除绑定',
     noDevices: '尚未在任何设备上开启 PIN 码',
