@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Animated, { getAnimatedStyle } from 'react-native-reanimated';
 import { renderWithPrefs } from '../core/prefs.testing';
 import { dark, light } from '../core/theme';
@@ -66,7 +66,7 @@ describe('cardShadow and Card', () => {
     ['padding and one side of the style', 0, { padding: 6, paddingLeft: 20 }, sides(6, 6, 20, 6)],
     ['the vertical sides of the style', 12, { paddingVertical: 4 }, sides(4, 4, 12, 12)],
     ['a side over its axis', 12, [{ paddingVertical: 4 }, { paddingBottom: 30 }], sides(4, 30, 12, 12)],
-  ] as const)('Card with %s', async (_case, pad, style, want) => {
+  ] as [string, number | undefined, StyleProp<ViewStyle>, ViewStyle][])('Card with %s', async (_case, pad, style, want) => {
     await renderWithPrefs(
       <Card testID="card" pad={pad} style={style}>
         <Text>In</Text>
@@ -74,7 +74,7 @@ describe('cardShadow and Card', () => {
     );
     const s = flat(screen.getByTestId('card'));
     expect(s).toMatchObject(want);
-    for (const k of ['padding', 'paddingHorizontal', 'paddingVertical']) expect(s[k]).toBeUndefined();
+    for (const k of ['padding', 'paddingHorizontal', 'paddingVertical'] as const) expect(s[k]).toBeUndefined();
   });
 });
 
