@@ -178,6 +178,7 @@ test('on the trip screen each passenger row keeps the card’s inner padding on 
     return [Math.round(r.left - c.left), Math.round(c.right - r.right)];
   });
   if (gaps[0] !== 14 || gaps[1] !== 14) throw new Error(`the rows stand ${gaps.join(' and ')} px from the card's edges on trip ${trip.id}`);
+  await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await shot('driver-trip-passengers');
 });
 
