@@ -169,7 +169,7 @@ test(
     if ((await page.getByTestId('cash-hand').count()) > 0) throw new Error('the card still offers the hand-over');
     const handed = handovers(server.state).find((h) => h.driver_id === driver.id);
     if (!handed || handed.counted !== 240000 || handed.to !== 71) throw new Error(`hand-over not recorded: ${JSON.stringify(handed)}`);
-    const confirmed = await call('POST', `/api/test/cash/handovers/${handed.id}/confirm`);
+    const confirmed = await call('POST', `/__test/cash/handovers/${handed.id}/confirm`);
     if ((confirmed.body as { status?: string }).status !== 'confirmed') throw new Error('the cashier could not confirm');
     await settled(page);
     await shot('boarding-trip-arrived');

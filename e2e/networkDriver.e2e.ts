@@ -3,6 +3,7 @@
 // what the stand-in holds: the coach where it last was, the passenger boarded once, each seat
 // sold once, its cash counted once and handed over once.
 import type { Page } from 'playwright-core';
+import { addDriver } from '../devapi/routes/driver';
 import { addCashSale, cashShift, handovers } from '../devapi/routes/driverCash';
 import { ticketById } from '../devapi/routes/driverTicketBook';
 import { busPosition, statusOf } from '../devapi/routes/driverTrips';
@@ -14,7 +15,7 @@ import { dayNumber, keyOfDay, localKey, priceOf, type Trip } from '../devapi/see
 import type { Running } from '../devapi/server';
 import { en } from '../src/i18n/dicts/en';
 import { test } from './harness';
-import { boardingTripAhead, faultCount, introGone, spoil, staffDriver, struck, until } from './steps';
+import { WELCOMED, boardingTripAhead, faultCount, introGone, newNumber, spoil, staffDriver, struck, until } from './steps';
 
 /** The day's list as the stand-in holds it: its trips' cards, or the empty day. */
 async function dayShown(page: Page, server: Running, driverId: number, day: number) {
@@ -211,4 +212,44 @@ test('a hand-over waits for a counted sum, and whose answer is lost is told as r
   await struck(call, close, 1, 1);
   const mine = handovers(server.state).filter((h) => h.driver_id === driver.id);
   if (mine.length !== 1 || mine[0].counted !== 240000 || mine[0].to !== 71) throw new Error(`hand-overs: ${JSON.stringify(mine)}`);
+});
+
+test('offline, a driver’s sign-in fails and the error is still heard, with nothing breaking on the page', async ({ page, context, server }) => {
+  const n = newNumber();
+  addDriver(server.state, { customer_id: null, full_name: 'Qodirov Anvar', phone: n.phone, pin: '5173', plate: '40 K 654 AA' });
+  const broken: string[] = [];
+  page.on('pageerror', (e) => broken.push(e.message));
+  await page.addInitScript((prefs) => {
+    if (!sessionStorage.getItem('qova-seeded')) {
+      sessionStorage.setItem('qova-seeded', '1');
+      localStorage.setItem('qova.prefs', prefs);
+    }
+    // each sound the browser really played, by its volume (the error sound's is 0.5)
+    const heard: number[] = [];
+    Object.assign(window, { __heard: heard });
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      const volume = this.volume;
+      const p = play.call(this);
+      p.then(
+        () => heard.push(volume),
+        () => undefined,
+      );
+      return p;
+    };
+  }, WELCOMED);
+
+  await page.goto('/driver');
+  await page.getByTestId('driver-login').waitFor();
+  await introGone(page);
+  // the sounds come with the app, before the network goes
+  await until(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/error[^/]*\.wav/.test(e.name))), 'the error sound fetched at start', 15000);
+  await page.getByTestId('driver-phone').fill(n.digits);
+  await page.getByTestId('driver-next').click();
+  await context.setOffline(true);
+  for (const d of '5173') await page.getByTestId(`pin-${d}`).click();
+  await page.getByTestId('toast').getByText(en.errors.network).waitFor();
+  await until(() => page.evaluate(() => (window as unknown as { __heard: number[] }).__heard.includes(0.5)), 'the error sound');
+  if (broken.length > 0) throw new Error(`the page broke: ${broken.join('; ')}`);
+  await context.setOffline(false);
 });

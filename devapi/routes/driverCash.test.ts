@@ -47,9 +47,11 @@ describe('POST /cash/close', () => {
     expect(r.body).toEqual({ handover_id: expect.any(Number), status: 'pending' });
     expect(cashShift(srv.state, driverId)).toBeNull();
     expect(handovers(srv.state).find((h) => h.id === r.body.handover_id)).toMatchObject({ cash: 500000, counted: 500000, to: R1.id, reason: null });
-    const ok = await request(srv.url, 'POST', `/api/test/cash/handovers/${r.body.handover_id}/confirm`);
+    const ok = await request(srv.url, 'POST', `/__test/cash/handovers/${r.body.handover_id}/confirm`);
     expect(ok.body.status).toBe('confirmed');
-    expect(codeOf(await request(srv.url, 'POST', `/api/test/cash/handovers/${r.body.handover_id}/confirm`))).toBe('bad_status');
+    expect(codeOf(await request(srv.url, 'POST', `/__test/cash/handovers/${r.body.handover_id}/confirm`))).toBe('bad_status');
+    // test routes live under /__test/ only
+    expect((await request(srv.url, 'POST', `/api/test/cash/handovers/${r.body.handover_id}/confirm`)).status).toBe(404);
   });
 
   it('lists the hand-over as awaiting the receiver until confirmed', async () => {

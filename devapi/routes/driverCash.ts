@@ -116,7 +116,7 @@ export const routes: Route[] = [
   }),
 
   // The receiver's side lives in the admin panel; tests confirm through this route.
-  testRoute('POST', '/api/test/cash/handovers/:id/confirm', (ctx) => {
+  testRoute('POST', '/__test/cash/handovers/:id/confirm', (ctx) => {
     const id = Number(ctx.params.id);
     if (!/^\d{1,9}$/.test(ctx.params.id ?? '')) fail(404, 'not_found');
     return confirmHandover(ctx.state, id);
