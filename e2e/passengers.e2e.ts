@@ -87,3 +87,39 @@ test('a passenger who leaves the app mid-form finds the typed passengers again',
   if (typed.join() !== 'Malika,Toirov') throw new Error(`after the return the form shows ${typed.join()}`);
   await shot('passengers-after-return');
 });
+
+/** Whether the element stands whole in the visible part of the form, above the dock (runs in the page). */
+function standsInView(id: string): boolean {
+  const el = document.querySelector(`[data-testid="${id}"]`);
+  // the screens below in the stack keep their docks, hidden
+  const dock = [...document.querySelectorAll('[data-testid="dock"]')].map((d) => d.getBoundingClientRect()).find((d) => d.height > 0);
+  if (!el) return false;
+  const r = el.getBoundingClientRect();
+  const bottom = dock ? dock.top : window.innerHeight;
+  return r.height > 0 && r.top >= 0 && r.bottom <= bottom;
+}
+
+test('a passenger presses “To pay” with a wrong phone on the second seat, below the fold, and the form scrolls to it', async ({ page, server, shot }) => {
+  const trip = tomorrowsCoach(server, DEPARTURE);
+  const seats = unsold(trip).slice(2, 4);
+  await seedCustomer(page, server);
+
+  await holdTwo(page, trip, seats);
+  await typeMe(page);
+  await page.getByTestId('pax-1-last').fill('Toirov');
+  await page.getByTestId('pax-1-first').fill('Bekzod');
+  await page.getByTestId('pax-1-g-m').click();
+  await page.getByTestId('pax-1-phone').fill('+99890');
+  // back to the top of the form, where the first seat begins
+  await page.getByTestId('passengers').evaluate((el) => el.scrollTo({ top: 0 }));
+  await page.waitForFunction(standsInView, 'pax-0-last');
+  if (await page.evaluate(standsInView, 'pax-1-phone')) throw new Error('the second seat’s phone is not below the fold to begin with');
+
+  await page.getByTestId('pax-pay').click();
+  await page.getByText(en.pax.errPhone).waitFor();
+  await page.waitForFunction(standsInView, 'pax-1-phone', { timeout: 5000 });
+  const said = await page.getByText(en.pax.errPhone).boundingBox();
+  const dock = await page.getByTestId('dock').filter({ visible: true }).boundingBox();
+  if (!said || !dock || said.y + said.height > dock.y) throw new Error('the phone’s error stays hidden under the dock');
+  await shot('passengers-scrolled-to-error');
+});
