@@ -100,8 +100,9 @@ function standsInView(id: string): boolean {
 }
 
 test('a passenger presses “To pay” with a wrong phone on the second seat, below the fold, and the form scrolls to it', async ({ page, server, shot }) => {
+  // seats none of the other walks on this coach take: this file's first and last two, the network walks' further back
   const trip = tomorrowsCoach(server, DEPARTURE);
-  const seats = unsold(trip).slice(2, 4);
+  const seats = unsold(trip).slice(-6, -4);
   await seedCustomer(page, server);
 
   await holdTwo(page, trip, seats);

@@ -17,7 +17,7 @@ function afternoonCoach(server: Running): Trip {
   return tripOf(LINE, DEP, tomorrow, zonesOf(server.state)) as Trip;
 }
 
-test('a passenger buys two tickets, finds them in the trips tab, shows one’s QR code, returns it and finds it among the past trips', async ({ page, server, shot }) => {
+test('a passenger buys two tickets, shows one’s QR code, returns it, finds it among the past trips with no code left and its seat free again', async ({ page, server, shot }) => {
   const trip = afternoonCoach(server);
   const free = unsold(trip);
   const customerId = await seedCustomer(page, server);
@@ -100,6 +100,7 @@ test('a passenger buys two tickets, finds them in the trips tab, shows one’s Q
   await page.waitForFunction((s) => document.querySelector(`[data-testid="seat-${s}"]`)?.getAttribute('aria-disabled') === 'true', seatOf(second));
   const freed = await page.getByTestId(`seat-${seatOf(first)}`).getAttribute('aria-disabled');
   if (freed === 'true') throw new Error('the returned seat is still taken on the seat map');
+  await settled(page);
   await shot('tickets-returned-seat-free');
 });
 
