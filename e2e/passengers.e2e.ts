@@ -88,15 +88,22 @@ test('a passenger who leaves the app mid-form finds the typed passengers again',
   await shot('passengers-after-return');
 });
 
-/** Whether the element stands whole in the visible part of the form, above the dock (runs in the page). */
-function standsInView(id: string): boolean {
+/**
+ * Whether the element with this test id, and the text under it when one is given, stand whole in
+ * the visible part of the form, above the dock (runs in the page).
+ */
+function standsInView([id, under]: [string, string?]): boolean {
   const el = document.querySelector(`[data-testid="${id}"]`);
+  const said = under ? [...document.querySelectorAll('div')].find((d) => d.childElementCount === 0 && d.textContent === under) : null;
   // the screens below in the stack keep their docks, hidden
   const dock = [...document.querySelectorAll('[data-testid="dock"]')].map((d) => d.getBoundingClientRect()).find((d) => d.height > 0);
-  if (!el) return false;
-  const r = el.getBoundingClientRect();
   const bottom = dock ? dock.top : window.innerHeight;
-  return r.height > 0 && r.top >= 0 && r.bottom <= bottom;
+  if (!el || (under && !said)) return false;
+  // no inner functions: the page gets this one's text alone
+  for (const r of [el, said].filter((n): n is Element => !!n).map((n) => n.getBoundingClientRect())) {
+    if (!(r.height > 0 && r.top >= 0 && r.bottom <= bottom)) return false;
+  }
+  return true;
 }
 
 test('a passenger presses “To pay” with a wrong phone on the second seat, below the fold, and the form scrolls to it', async ({ page, server, shot }) => {
@@ -113,14 +120,12 @@ test('a passenger presses “To pay” with a wrong phone on the second seat, be
   await page.getByTestId('pax-1-phone').fill('+99890');
   // back to the top of the form, where the first seat begins
   await page.getByTestId('passengers').evaluate((el) => el.scrollTo({ top: 0 }));
-  await page.waitForFunction(standsInView, 'pax-0-last');
-  if (await page.evaluate(standsInView, 'pax-1-phone')) throw new Error('the second seat’s phone is not below the fold to begin with');
+  await page.waitForFunction(standsInView, ['pax-0-last'] as [string]);
+  if (await page.evaluate(standsInView, ['pax-1-phone'] as [string])) throw new Error('the second seat’s phone is not below the fold to begin with');
 
   await page.getByTestId('pax-pay').click();
   await page.getByText(en.pax.errPhone).waitFor();
-  await page.waitForFunction(standsInView, 'pax-1-phone', { timeout: 5000 });
-  const said = await page.getByText(en.pax.errPhone).boundingBox();
-  const dock = await page.getByTestId('dock').filter({ visible: true }).boundingBox();
-  if (!said || !dock || said.y + said.height > dock.y) throw new Error('the phone’s error stays hidden under the dock');
+  // the phone and its error come into view, above the dock
+  await page.waitForFunction(standsInView, ['pax-1-phone', en.pax.errPhone] as [string, string], { timeout: 5000 });
   await shot('passengers-scrolled-to-error');
 });
