@@ -1,5 +1,5 @@
 import { zonesOf } from '../devapi/routes/orders';
-import { ticketBook } from '../devapi/routes/tickets';
+import { ticketAnswer, ticketBook } from '../devapi/routes/tickets';
 import { issueSession } from '../devapi/auth';
 import { TEST_CARDS } from '../devapi/seed/cards';
 import { FIRST_SEED_TICKET, SEED_TICKET_OWNER } from '../devapi/seed/passengerTickets';
@@ -7,7 +7,7 @@ import { dayNumber, localKey, tripOf, type Trip } from '../devapi/seed/timetable
 import type { Running } from '../devapi/server';
 import { en } from '../src/i18n/dicts/en';
 import { test } from './harness';
-import { clearOfContactButton, cutTexts, enterPassengers, holdSeats, introGone, listToEnd, seedCustomer, seedSession, settled, successWith, unsold } from './steps';
+import { clearOfContactButton, cutTexts, enterPassengers, holdSeats, introGone, listToEnd, pickSeats, seedCustomer, seedSession, settled, successWith, unsold } from './steps';
 
 // Tashkent → Fergana, the 16:00 coach of the valley line: no other browser test holds seats on it
 const LINE = 5;
@@ -19,7 +19,7 @@ function afternoonCoach(server: Running): Trip {
   return tripOf(LINE, DEP, tomorrow, zonesOf(server.state)) as Trip;
 }
 
-test('a passenger buys two tickets, finds them in the trips tab, shows one’s QR code, returns it and finds it among the past trips', async ({ page, server, shot }) => {
+test('a passenger buys two tickets, shows one’s QR code, returns it, finds it among the past trips with no code left and its seat free again', async ({ page, server, shot }) => {
   const trip = afternoonCoach(server);
   const free = unsold(trip);
   const customerId = await seedCustomer(page, server);
@@ -63,7 +63,7 @@ test('a passenger buys two tickets, finds them in the trips tab, shows one’s Q
   await shot('tickets-refund-quote');
   await page.getByTestId('refund-confirm').click();
   await page.getByTestId('refund-done').waitFor();
-  await page.getByText(en.refund.doneTitle).waitFor();
+  await page.getByTestId('refund-done').getByText(en.refund.doneTitle).waitFor();
   await settled(page);
   await shot('tickets-refund-done');
   if (ticketBook(server.state).tickets.get(first)?.status !== 'refunded') throw new Error('the stand-in did not refund the ticket');
@@ -77,6 +77,33 @@ test('a passenger buys two tickets, finds them in the trips tab, shows one’s Q
   await page.getByTestId(`ticket-${first}`).getByText(en.trips.status.refunded).waitFor();
   await settled(page);
   await shot('tickets-trips-past');
+
+  // the returned ticket has no code left to board with: the stand-in sends none, the card says it went back
+  const returned = ticketBook(server.state).tickets.get(first);
+  if (!returned || ticketAnswer(server.state, returned).qr !== null) throw new Error('the stand-in still sends a QR code for the returned ticket');
+  await page.getByTestId(`ticket-${first}`).click();
+  await page.waitForURL(`**/ticket/${first}`);
+  await page.getByTestId('ticket-returned').getByText(en.refund.doneTitle).waitFor();
+  await page.getByTestId('ticket-returned').getByText(en.trips.voidHint).waitFor();
+  for (const gone of ['ticket-qr', 'brightness-hint', 'refund-btn']) {
+    if ((await page.getByTestId(gone).count()) > 0) throw new Error(`the returned ticket still shows ${gone}`);
+  }
+  if ((await page.getByText(en.trips.showQr).count()) > 0) throw new Error('the returned ticket still asks to show its code');
+  await settled(page);
+  await shot('tickets-returned');
+
+  // on the trip's seat map the returned seat is free again, the kept one still taken
+  await page.getByLabel('back').filter({ visible: true }).first().click();
+  await page.waitForURL('**/trips');
+  await page.getByTestId('tab-index').click();
+  await page.getByTestId('search-card').waitFor();
+  await pickSeats(page, trip, FERGANA, [], false);
+  const seatOf = (id: number) => ticketBook(server.state).tickets.get(id)?.seat_label ?? '';
+  await page.waitForFunction((s) => document.querySelector(`[data-testid="seat-${s}"]`)?.getAttribute('aria-disabled') === 'true', seatOf(second));
+  const freed = await page.getByTestId(`seat-${seatOf(first)}`).getAttribute('aria-disabled');
+  if (freed === 'true') throw new Error('the returned seat is still taken on the seat map');
+  await settled(page);
+  await shot('tickets-returned-seat-free');
 });
 
 test('at the foot of a ticket the receipt button lies clear of the contact button', async ({ page, server, shot }) => {

@@ -577,6 +577,7 @@ export const LAYOUT = {
     },
     tripCancelled: '',
     refunded: '{sum}',
+    voidHint: '',
   },
   refund: {
     title: '',

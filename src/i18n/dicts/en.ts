@@ -575,6 +575,7 @@ export const en: Dict = {
     },
     tripCancelled: 'The trip was cancelled by the company',
     refunded: '{sum} refunded',
+    voidHint: 'This ticket is no longer valid for boarding',
   },
   refund: {
     title: 'Ticket refund',

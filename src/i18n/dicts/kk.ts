@@ -579,6 +579,7 @@ export const kk: OverlayDict = {
     },
     tripCancelled: 'Рейсті компания болдырмады',
     refunded: '{sum} қайтарылды',
+    voidHint: 'Бұл билетпен енді автобусқа отыруға болмайды',
   },
   refund: {
     title: 'Билетті қайтару',

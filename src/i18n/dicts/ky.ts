@@ -577,6 +577,7 @@ export const ky: OverlayDict = {
     },
     tripCancelled: 'Каттамды компания жокко чыгарды',
     refunded: '{sum} кайтарылды',
+    voidHint: 'Бул билет менен эми автобуска отурууга болбойт',
   },
   refund: {
     title: 'Билетти кайтаруу',

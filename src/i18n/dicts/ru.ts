@@ -577,6 +577,7 @@ export const ru: Dict = {
     },
     tripCancelled: 'Рейс отменён компанией',
     refunded: 'Возвращено {sum}',
+    voidHint: 'По этому билету больше нельзя сесть в автобус',
   },
   refund: {
     title: 'Возврат билета',

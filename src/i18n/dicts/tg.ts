@@ -577,6 +577,7 @@ export const tg: OverlayDict = {
     },
     tripCancelled: 'Рейсро ширкат бекор кард',
     refunded: '{sum} баргардонида шуд',
+    voidHint: 'Бо ин чипта дигар ба автобус савор шудан мумкин нест',
   },
   refund: {
     title: 'Баргардонидани чипта',

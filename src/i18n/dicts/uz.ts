@@ -576,6 +576,7 @@ export const uz: Dict = {
     },
     tripCancelled: 'Reys kompaniya tomonidan bekor qilindi',
     refunded: '{sum} qaytarildi',
+    voidHint: 'Bu çipta bilan endi avtobusga çiqib bölmaydi',
   },
   refund: {
     title: 'Çiptani qaytariş',

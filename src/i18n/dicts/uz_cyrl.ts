@@ -577,6 +577,7 @@ export const uzCyrl: OverlayDict = {
     },
     tripCancelled: 'Рейс компания томонидан бекор қилинди',
     refunded: '{sum} қайтарилди',
+    voidHint: 'Бу чипта билан энди автобусга чиқиб бўлмайди',
   },
   refund: {
     title: 'Чиптани қайтариш',

@@ -581,6 +581,7 @@ export const zh: OverlayDict = {
     },
     tripCancelled: '该班次已被公司取消',
     refunded: '已退款 {sum}',
+    voidHint: '此车票已不能用于上车',
   },
   refund: {
     title: '退票',
