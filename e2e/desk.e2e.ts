@@ -150,11 +150,8 @@ const launchHash = (init: string) => `/#tgWebAppData=${encodeURIComponent(init)}
 
 /** A page inside Telegram's app: its web view gives the page Telegram's bridge before any script runs. */
 async function inTelegramApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { TelegramWebviewProxy: unknown; __tgEvents: string[] };
-    w.__tgEvents = [];
-    w.TelegramWebviewProxy = { postEvent: (type: string) => w.__tgEvents.push(type) };
-  });
+  // as text: the test runner would wrap a function's inner functions in helpers the page lacks
+  await page.addInitScript({ content: 'window.__tgEvents = []; window.TelegramWebviewProxy = { postEvent: function (type) { window.__tgEvents.push(type); } };' });
 }
 
 /** The web-app sign-ins a page asks for. */
