@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import { SPOILT, actUnder, faultBefore, takeFault } from './faults';
 import { Fail, isReply, matchPath, type Ctx, type Method, type Route } from './http';
 import { createState, type State } from './state';
+import { buildHeaders } from './pageHeaders';
 import { serveFile } from './static';
 
 export type ServerOptions = {
@@ -220,6 +221,7 @@ function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL, root: 
     send(res, 405, failBody('method_not_allowed', {}));
     return;
   }
+  if (root) for (const [name, value] of Object.entries(buildHeaders(root))) res.setHeader(name, value);
   if (!root || !serveFile(req, res, url.pathname, root)) send(res, 404, failBody('not_found', {}));
 }
 

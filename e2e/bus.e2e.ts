@@ -136,15 +136,20 @@ test('a passenger drags the bus sheet up to read it and down again to see more o
     await touch('touchEnd', y + dy);
   };
 
-  // the sheet has come in and stands still before the drag
+  // the sheet has come in and stands still before the drag (functions, not text: the page's policy allows no eval)
   await page.waitForFunction(
-    `new Promise((ok) => { const y = (${inPage})(); setTimeout(() => ok((${inPage})() === y), 300); })`,
+    () =>
+      new Promise<boolean>((ok) => {
+        const handle = document.querySelector('[data-testid="bus-sheet-handle"]') as HTMLElement;
+        const y = handle.getBoundingClientRect().y;
+        setTimeout(() => ok(handle.getBoundingClientRect().y === y), 300);
+      }),
   );
   // up: the sheet follows and snaps open; down: it folds back
   const folded = await handleTop();
   await drag(-160);
-  await page.waitForFunction(`(${inPage})() < ${folded} - 150`);
+  await page.waitForFunction((below) => (document.querySelector('[data-testid="bus-sheet-handle"]') as HTMLElement).getBoundingClientRect().y < below, folded - 150);
   const opened = await handleTop();
   await drag(160);
-  await page.waitForFunction(`(${inPage})() > ${opened} + 150`);
+  await page.waitForFunction((above) => (document.querySelector('[data-testid="bus-sheet-handle"]') as HTMLElement).getBoundingClientRect().y > above, opened + 150);
 });
