@@ -5,6 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState }
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeOut } from 'react-native-reanimated';
 import { api, codeOf } from '../core/api';
+import { useDesk } from '../core/layout';
 import { useColors, useT } from '../core/prefs';
 import { GoldButton } from '../kit/buttons';
 import { Card } from '../kit/controls';
@@ -13,6 +14,7 @@ import { useFabRoom } from '../kit/fabRoom';
 import { fx } from '../kit/feedback';
 import { FormScroll } from '../kit/FormScroll';
 import { Dock, KeyboardRoom, Screen, TopBar } from '../kit/frame';
+import { PageSheet } from '../kit/PageSheet';
 import { Icon } from '../kit/Icon';
 import { M } from '../kit/motion';
 import { Press } from '../kit/Press';
@@ -102,7 +104,7 @@ export function SavedPassengers() {
   };
 
   return (
-    <Screen>
+    <Screen cabinet="passengers">
       <TopBar title={t.profile.passengers} />
       {list === null ? (
         <View style={s.center}>
@@ -194,6 +196,7 @@ export function SavedPassengerEdit({ id }: { id: RouteId }) {
   const { t, err } = useT();
   const toast = useToast();
   const who = useCustomerNow();
+  const desk = useDesk();
   const isNew = id.kind === 'new';
   const wanted = id.kind === 'id' ? id.id : null;
   const [st, dispatch] = useReducer(editStep, isNew, fresh);
@@ -267,7 +270,7 @@ export function SavedPassengerEdit({ id }: { id: RouteId }) {
         fx.success();
         toast(t.profile.saved, 'ok');
       }
-      if (isNew) leaveTo('/profile');
+      if (isNew) leaveTo(desk ? '/settings/passengers' : '/profile');
     } catch (e) {
       if (alive.current) toast(err(codeOf(e)));
     } finally {
@@ -316,8 +319,7 @@ export function SavedPassengerEdit({ id }: { id: RouteId }) {
   })();
 
   return (
-    <Screen>
-      <TopBar title={editTitle(isNew, st.editing && ready, t)} />
+    <PageSheet title={editTitle(isNew, st.editing && ready, t)} cabinet="passengers" fallback={'/settings/passengers'} testID="passenger-sheet">
       <KeyboardRoom>
         <FormScroll contentContainerStyle={s.form} keyboardShouldPersistTaps="handled" testID="passenger">
           {body}
@@ -337,7 +339,7 @@ export function SavedPassengerEdit({ id }: { id: RouteId }) {
         </Dock>
       ) : null}
       {guard.dialog}
-    </Screen>
+    </PageSheet>
   );
 }
 
