@@ -10,7 +10,7 @@ import { TEST_CARDS } from '../devapi/seed/cards';
 import { PASSENGER_ID } from '../devapi/seed/customers';
 import { en } from '../src/i18n/dicts/en';
 import { bonusNum } from '../src/payment/bonusRules';
-import { test } from './harness';
+import { test, type E2E } from './harness';
 import { seedCustomer, seedSession, settled } from './steps';
 
 const DESK = { width: 1440, height: 900 };
@@ -22,16 +22,26 @@ const ENTRIES: [key: string, screen: string][] = [
   ['chat', 'chat-input'],
   ['notifications', 'inbox'],
   ['settings', 'prefs'],
-  ['security', 'security'],
+  ['security', 'row-devices'],
   ['company', 'about'],
 ];
+
+/** The side menu's entry on the page in front: pages left behind stay in the document, hidden. */
+const menuItem = (page: Page, key: string) => page.locator(`[data-testid="cab-${key}"]:visible`);
+
+/** A page of its own for the same customer: a reload would bring back the place last left. */
+async function freshPage(newPage: E2E['newPage'], server: E2E['server'], customerId: number): Promise<Page> {
+  const page = await newPage({ viewport: DESK });
+  await seedSession(page, issueSession(server.state, customerId).refresh_token);
+  return page;
+}
 
 /** The cabinet's pane for a menu entry, with that entry marked in the side menu. */
 async function inCabinet(page: Page, key: string): Promise<Locator> {
   // the pane comes first: the cabinet home's own page has the same id inside it
-  const pane = page.getByTestId(`cabinet-${key}`).first();
+  const pane = page.locator(`[data-testid="cabinet-${key}"]:visible`).first();
   await pane.waitFor();
-  if (key !== 'home') await page.locator(`[data-testid="cab-${key}"][aria-selected="true"]`).waitFor();
+  if (key !== 'home') await page.locator(`[data-testid="cab-${key}"][aria-selected="true"]:visible`).waitFor();
   return pane;
 }
 
@@ -54,26 +64,27 @@ test(
     await inCabinet(page, 'home').then((pane) => pane.getByTestId('cab-trip-empty').waitFor());
 
     for (const [key, screen] of ENTRIES) {
-      await page.getByTestId(`cab-${key}`).click();
+      await menuItem(page, key).click();
       const pane = await inCabinet(page, key);
       await pane.getByTestId(screen).first().waitFor();
-      if ((await page.getByTestId(`cabinet-${key}`).count()) !== 1) throw new Error(`${key} drew the cabinet twice`);
+      if ((await page.locator(`[data-testid="cabinet-${key}"]:visible`).count()) !== 1) throw new Error(`${key} drew the cabinet twice`);
       await settled(page);
       await shot(`desk-cabinet-${key}`, page);
     }
 
     // the security page has no back button; its devices page keeps the frame and has one
+    await menuItem(page, 'security').click();
     const security = await inCabinet(page, 'security');
     if ((await backButtons(security)) !== 0) throw new Error('the security page offers a back button');
     await security.getByTestId('row-devices').click();
-    const devices = page.getByTestId('cabinet-security').filter({ has: page.getByTestId('devices') });
+    const devices = page.locator('[data-testid="cabinet-security"]:visible').filter({ has: page.getByTestId('top-bar').getByText(en.profile.devices, { exact: true }) });
     await devices.waitFor();
-    await page.locator('[data-testid="cab-security"][aria-selected="true"]').waitFor();
+    await page.locator('[data-testid="cab-security"][aria-selected="true"]:visible').waitFor();
     await settled(page);
     await shot('desk-cabinet-devices', page);
     await devices.getByRole('button', { name: 'back', exact: true }).click();
     await page.waitForURL(/\/settings\/security$/);
-    await page.getByTestId('cabinet-security').getByTestId('row-devices').waitFor();
+    await page.locator('[data-testid="cabinet-security"]:visible').getByTestId('row-devices').waitFor();
   },
   { desk: true },
 );
@@ -101,25 +112,27 @@ test(
     await page.waitForURL(/\/settings\/passengers$/);
 
     // straight from its address: the cabinet stands beneath, and the saved passenger leads to the list
-    await page.goto('/settings/passenger');
-    await page.getByTestId('passenger-sheet').getByTestId('passenger-last').fill('Toirov');
-    await page.getByTestId('cabinet-passengers').waitFor();
-    await page.getByTestId('passenger-first').fill('Anvar');
-    await page.getByTestId('passenger-phone').fill('+998 93 555 00 99');
-    await page.getByTestId('passenger-g-m').click();
-    await page.getByTestId('passenger-save').click();
-    await page.waitForURL(/\/settings\/passengers$/);
-    await page.getByTestId('cabinet-passengers').getByText('Toirov Anvar').waitFor();
+    const alone = await freshPage(newPage, server, id);
+    await alone.goto('/settings/passenger');
+    await alone.getByTestId('passenger-sheet').getByTestId('passenger-last').fill('Toirov');
+    await alone.getByTestId('cabinet-passengers').waitFor();
+    await alone.getByTestId('passenger-first').fill('Anvar');
+    await alone.getByTestId('passenger-phone').fill('+998 93 555 00 99');
+    await alone.getByTestId('passenger-g-m').click();
+    await alone.getByTestId('passenger-save').click();
+    await alone.waitForURL(/\/settings\/passengers$/);
+    await alone.getByTestId('cabinet-passengers').getByText('Toirov Anvar').waitFor();
     if (savedOf(server.state, id).length !== 1) throw new Error('the passenger was not saved');
 
     // and its close button, with nothing to go back to, opens the list
-    await page.goto(`/settings/passenger?id=${savedOf(server.state, id)[0].id}`);
-    await page.getByTestId('passenger-sheet').getByTestId('passenger-view').waitFor();
-    await settled(page);
-    await shot('desk-passenger-sheet-alone', page);
-    await page.getByTestId('passenger-sheet').getByTestId('sheet-close').click();
-    await page.waitForURL(/\/settings\/passengers$/);
-    await page.getByTestId('cabinet-passengers').getByText('Toirov Anvar').waitFor();
+    const one = await freshPage(newPage, server, id);
+    await one.goto(`/settings/passenger?id=${savedOf(server.state, id)[0].id}`);
+    await one.getByTestId('passenger-sheet').getByTestId('passenger-view').waitFor();
+    await settled(one);
+    await shot('desk-passenger-sheet-alone', one);
+    await one.getByTestId('passenger-sheet').getByTestId('sheet-close').click();
+    await one.waitForURL(/\/settings\/passengers$/);
+    await one.getByTestId('cabinet-passengers').getByText('Toirov Anvar').waitFor();
   },
   { desk: true },
 );
@@ -144,12 +157,14 @@ test(
     await sheet.waitFor({ state: 'detached' });
     await page.waitForURL(/\/settings\/cards$/);
 
-    await page.goto('/settings/card-add');
-    await page.getByTestId('card-add-sheet').getByTestId('card-number').fill(TEST_CARDS.paid.number);
-    await page.getByTestId('card-expiry').fill('0828');
-    await page.getByTestId('card-add-save').click();
-    await page.waitForURL(/\/settings\/cards$/);
-    await page.getByTestId('cabinet-cards').getByTestId('cards-add').waitFor();
+    const alone = await freshPage(newPage, server, id);
+    await alone.goto('/settings/card-add');
+    await alone.getByTestId('cabinet-cards').waitFor();
+    await alone.getByTestId('card-add-sheet').getByTestId('card-number').fill(TEST_CARDS.paid.number);
+    await alone.getByTestId('card-expiry').fill('0828');
+    await alone.getByTestId('card-add-save').click();
+    await alone.waitForURL(/\/settings\/cards$/);
+    await alone.getByTestId('cabinet-cards').getByTestId('cards-add').waitFor();
   },
   { desk: true },
 );
