@@ -74,7 +74,7 @@ function DeskSheet({ title, cabinet, fallback, width = 600, maxHeight, testID, c
 
   const line = c.dark ? { borderWidth: 1, borderColor: c.border } : null;
   return (
-    <View style={s.fill} onLayout={(e) => setArea(e.nativeEvent.layout.height)}>
+    <View style={s.fill} onLayout={(e) => setArea(e.nativeEvent.layout.height)} testID="page-sheet-room">
       {alone ? (
         <View style={StyleSheet.absoluteFill}>
           <CabinetFrame active={cabinet}>
