@@ -130,6 +130,10 @@ test(
     await one.getByTestId('passenger-sheet').getByTestId('passenger-view').waitFor();
     await settled(one);
     await shot('desk-passenger-sheet-alone', one);
+    await one.setViewportSize({ width: 1100, height: 800 });
+    await one.getByTestId('cabinet-passengers').waitFor();
+    await settled(one);
+    await shot('desk-passenger-sheet-1100', one);
     await one.getByTestId('passenger-sheet').getByTestId('sheet-close').click();
     await one.waitForURL(/\/settings\/passengers$/);
     await one.getByTestId('cabinet-passengers').getByText('Toirov Anvar').waitFor();
