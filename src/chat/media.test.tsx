@@ -1,9 +1,8 @@
 // The attach sheet, the preview, a message's files and the viewer as a person meets them, with
 // the server's files faked at their edge.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import { useState } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { renderWithPrefs } from '../core/prefs.testing';
 import type { PickedFile } from './attachRules';
 import { AttachSheet, PICK_DELAY_MS } from './AttachSheet';
