@@ -116,7 +116,7 @@ test(
     if ((await litRows()) !== '') throw new Error(`lit before any pointer: ${await litRows()}`);
     await row('1').hover();
     await until(async () => (await litRows()) === '1', 'the row under the pointer lit');
-    await shot('desk-rules-toc-hover');
+    await shot('desk-rules-toc-hover', page);
     await page.getByTestId('desk-header').hover();
     await until(async () => (await litRows()) === '', 'the row dark again once the pointer left');
     await row('2').click();
