@@ -6,7 +6,7 @@ import { setTripStatus } from '../devapi/routes/driverTrips';
 import { countryOf, orderBook, soldSeats, zonesOf } from '../devapi/routes/orders';
 import { COACHES, seatLabels } from '../devapi/seed/coaches';
 import { rosterTrips, type SeedDriver } from '../devapi/seed/drivers';
-import { dayNumber, keyOfDay, localKey, tripOf, type Trip } from '../devapi/seed/timetable';
+import { dayNumber, keyOfDay, localKey, statusAt, tripOf, tripsOfDay, type Trip } from '../devapi/seed/timetable';
 import type { Running } from '../devapi/server';
 import { uz } from '../src/i18n/dicts/uz';
 import type { E2E } from './harness';
@@ -334,4 +334,14 @@ export async function clearOfContactButton(page: Page, testId: string): Promise<
   const button = await page.getByTestId('contact-fab').boundingBox();
   if (!box || !button) throw new Error(`${testId} or the contact button is not drawn`);
   if (overlaps(box, button)) throw new Error(`${testId} ${JSON.stringify(box)} lies under the contact button ${JSON.stringify(button)}`);
+}
+
+/** A coach on the road now by the timetable, with at least half an hour still to go. */
+export function coachOnTheRoad(server: Running): Trip {
+  const now = server.state.now();
+  const today = dayNumber(localKey(now, 300));
+  const all = [...tripsOfDay(today - 1, zonesOf(server.state)), ...tripsOfDay(today, zonesOf(server.state))];
+  const trip = all.find((t) => statusAt(t, 1, now) === 'departed' && t.stops[t.stops.length - 1].arriveMs - now > 30 * 60000);
+  if (!trip) throw new Error('no coach on the road now');
+  return trip;
 }
