@@ -2,7 +2,7 @@
 // language ever asked. Account pages lead to the sign-in, and the sign-in moves on once done.
 import { en } from '../src/i18n/dicts/en';
 import { test } from './harness';
-import { askCode, newNumber } from './steps';
+import { askCode, newNumber, settled } from './steps';
 
 const DESK = { width: 1440, height: 900 };
 
@@ -26,10 +26,12 @@ test(
     await page.getByTestId('sms-link').click();
     const n = newNumber();
     const code = await askCode(page, call, n.digits, n.phone);
+    await settled(page);
     await shot('desk-gate-otp', page);
     await page.getByTestId('otp').fill(code);
     await page.waitForURL((u) => u.pathname !== '/otp');
     await page.getByTestId('desk-profile').waitFor();
+    await settled(page);
     await shot('desk-gate-signed-in', page);
 
     // signed in, the account pages open
@@ -50,6 +52,8 @@ test(
     await page.getByTestId('desk-login').click();
     await page.waitForURL(/\/login$/);
     await page.getByTestId('login-back').waitFor();
+    await page.getByTestId('tg-first').waitFor();
+    await settled(page);
     await shot('desk-login-guest', page);
     await page.getByTestId('login-back').click();
     await page.waitForURL(/\/contacts$/);

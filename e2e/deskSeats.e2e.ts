@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { en } from '../src/i18n/dicts/en';
 import { test } from './harness';
-import { WELCOMED, tomorrowsCoach, unsold } from './steps';
+import { WELCOMED, settled, tomorrowsCoach, unsold } from './steps';
 
 const WIDE = { width: 1440, height: 900 };
 const NARROW = { width: 1100, height: 900 };
@@ -64,9 +64,11 @@ test(
     await page.getByTestId('find').click();
     await page.getByTestId(`trip-${trip.id}`).waitFor();
     await twoAbreast(page);
+    await settled(page);
     await shot('desk-results-1440', page);
     await page.setViewportSize(NARROW);
     await twoAbreast(page);
+    await settled(page);
     await shot('desk-results-1100', page);
     await page.setViewportSize(WIDE);
 
@@ -81,9 +83,11 @@ test(
     // every stop of the trip, without opening anything
     await page.getByTestId('stops').getByText(trip.stops[trip.stops.length - 1].stop_name.en, { exact: true }).waitFor();
     await mapBesideColumn(page);
+    await settled(page);
     await shot('desk-seats-1440', page);
     await page.setViewportSize(NARROW);
     await mapBesideColumn(page);
+    await settled(page);
     await shot('desk-seats-1100', page);
 
     // a guest is asked to sign in, and turning back finds the same seats chosen
@@ -123,9 +127,11 @@ test(
     };
     await layout(400);
     await page.getByTestId('maintenance').getByText(en.maint.title, { exact: true }).waitFor();
+    await settled(page);
     await shot('desk-maintenance-1440', page);
     await page.setViewportSize(NARROW);
     await layout(300);
+    await settled(page);
     await shot('desk-maintenance-1100', page);
 
     // a guest's tickets are behind the sign-in
