@@ -23,19 +23,14 @@ const ANDIJAN = 9;
 const valleyCoach = (server: Running): Trip =>
   tripOf(LINE, 0, dayNumber(localKey(server.state.now(), 300)) + 1, zonesOf(server.state)) as Trip;
 
-type Box = { x: number; y: number; width: number; height: number };
-
-async function boxOf(page: Page, testId: string): Promise<Box> {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} is not drawn`);
-  return box;
-}
+/** The order panel of the step on top: the steps under it in the stack keep theirs, hidden. */
+const panel = (page: Page) => page.locator('[data-testid="order-side"]:visible');
 
 /** The form's column (the scroll view's content) stands left of the panel, at most `max` wide. */
 async function beside(page: Page, form: string, max: number) {
   const column = await page.getByTestId(form).locator(':scope > div').first().boundingBox();
-  const side = await boxOf(page, 'order-side');
-  if (!column) throw new Error(`${form} has no column`);
+  const side = await panel(page).boundingBox();
+  if (!column || !side) throw new Error(`${form} or the panel is not drawn`);
   if (column.width > max + 0.5) throw new Error(`the ${form} column is ${column.width} wide`);
   if (column.x + column.width > side.x + 0.5) throw new Error(`the ${form} column ${JSON.stringify(column)} runs under the panel ${JSON.stringify(side)}`);
   if (Math.round(side.width) !== 420) throw new Error(`the panel is ${side.width} wide`);
@@ -43,14 +38,21 @@ async function beside(page: Page, form: string, max: number) {
   if (side.x + side.width > vw + 0.5) throw new Error(`the panel ends at ${side.x + side.width} in a ${vw} px window`);
 }
 
-/** Nothing docked at the bottom, and the hold shows in the panel only. */
+/** Nothing docked at the bottom (the screens under it in the stack keep theirs, hidden), and the hold shows in the panel only. */
 async function noDock(page: Page, form: string) {
-  if ((await page.getByTestId('dock').count()) !== 0) throw new Error('a dock is drawn at a desktop');
+  if ((await page.locator('[data-testid="dock"]:visible').count()) !== 0) throw new Error('a dock is drawn at a desktop');
   if ((await page.getByTestId(form).getByTestId('hold-banner').count()) !== 0) throw new Error(`the ${form} form keeps the hold banner`);
-  await page.getByTestId('order-side').getByTestId('hold-banner').waitFor();
+  await panel(page).getByTestId('hold-banner').waitFor();
 }
 
-const text = (page: Page, testId: string) => page.getByTestId(testId).innerText().then((s) => s.replace(/\s+/g, ' ').trim());
+/** The step's form scrolled back to its top, for the pictures. */
+const toTop = (page: Page, form: string) =>
+  page.locator(`[data-testid="${form}"]:visible`).evaluate((el) => {
+    el.scrollTop = 0;
+  });
+
+const flat = (s: string) => s.replace(/\s+/g, ' ').trim();
+const text = (page: Page, testId: string) => page.getByTestId(testId).innerText().then(flat);
 
 async function bankCode(call: E2E['call'], paymentId: number): Promise<string> {
   const r = await call('GET', `/__test/bank-code?payment=${paymentId}`);
@@ -74,18 +76,19 @@ test(
     if (!order) throw new Error('no hold was made');
     const adult = order.seats[0].price;
     const child = Math.ceil(adult / 2);
-    await page.getByTestId('order-side').waitFor();
+    await panel(page).waitFor();
     for (const s of seats) await page.getByTestId(`side-seat-${s}`).waitFor();
-    if ((await text(page, 'side-total')) !== `${en.desk.total} ${money(2 * adult, en)}`) throw new Error(`the total reads ${await text(page, 'side-total')}`);
+    if ((await text(page, 'side-total')) !== flat(`${en.desk.total} ${money(2 * adult, en)}`)) throw new Error(`the total reads ${await text(page, 'side-total')}`);
     await page.getByTestId('pax-1-child').click();
     await page.getByTestId('pax-1-birth').fill('01062020');
     await page.getByTestId(`side-seat-${seats[1]}`).getByText(`${en.trips.seat} ${seats[1]} · ${en.pax.childMark}`).waitFor();
     await page.getByTestId(`side-seat-${seats[1]}`).getByText(money(child, en)).waitFor();
     await page.getByTestId('side-total').getByText(money(adult + child, en)).waitFor();
-    const toPay = page.getByTestId('order-side').getByTestId('pax-pay');
+    const toPay = panel(page).getByTestId('pax-pay');
     if ((await toPay.innerText()).trim() !== en.pax.toPay) throw new Error(`the panel's button reads ${await toPay.innerText()}`);
     await noDock(page, 'passengers');
     await beside(page, 'passengers', 720);
+    await toTop(page, 'passengers');
     await shot('desk-purchase-passengers', page);
     await page.setViewportSize(NARROW);
     await beside(page, 'passengers', 720);
@@ -99,8 +102,8 @@ test(
     await page.getByTestId('pay').waitFor();
 
     // the pay form: the hold, the trip and the flat bonus row in the panel with the pay button
-    await page.getByTestId('order-side').getByTestId('bonus-toggle').waitFor();
-    await page.getByTestId('order-side').getByTestId('pay-btn').waitFor();
+    await panel(page).getByTestId('bonus-toggle').waitFor();
+    await panel(page).getByTestId('pay-btn').waitFor();
     if ((await page.getByTestId('pay').getByTestId('pay-trip').count()) !== 0) throw new Error('the pay form keeps the trip line');
     await noDock(page, 'pay');
     await beside(page, 'pay', 560);
