@@ -1,6 +1,7 @@
 // Steps that several browser tests take the same way.
 import type { Locator, Page } from 'playwright-core';
 import { createCustomer, issueSession } from '../devapi/auth';
+import { cardBook } from '../devapi/routes/cards';
 import { driverForCustomer } from '../devapi/routes/driver';
 import { setTripStatus } from '../devapi/routes/driverTrips';
 import { countryOf, orderBook, soldSeats, zonesOf } from '../devapi/routes/orders';
@@ -180,13 +181,26 @@ export function unsold(trip: Trip): string[] {
   return seatLabels(COACHES[trip.departure.bus]).filter((l) => !sold.has(l));
 }
 
-/** From the home screen to tomorrow's seat map of the trip from Tashkent to `toCity`, the seats picked; the rules open on a trip's first visit only. */
-export async function pickSeats(page: Page, trip: Trip, toCity: number, seats: string[], firstVisit: boolean) {
+/** The travel day picked in the home screen's calendar, a month on when it is not in the first. */
+export async function pickDay(page: Page, day: string) {
+  await page.getByTestId('date-pick').click();
+  await page.getByTestId('calendar').waitFor();
+  if ((await page.getByTestId(`day-${day}`).count()) === 0) await page.getByTestId('calendar-next').click();
+  await page.getByTestId(`day-${day}`).click();
+  await page.getByTestId('calendar').waitFor({ state: 'detached' });
+}
+
+/**
+ * From the home screen to the seat map of the trip from Tashkent to `toCity` on `day`
+ * (tomorrow when not given), the seats picked; the rules open on a trip's first visit only.
+ */
+export async function pickSeats(page: Page, trip: Trip, toCity: number, seats: string[], firstVisit: boolean, day?: string) {
   await page.getByTestId('pick-from').click();
   await page.getByTestId('city-1').click();
   await page.getByTestId('pick-to').click();
   await page.getByTestId(`city-${toCity}`).click();
-  await page.getByTestId('date-tomorrow').click();
+  if (day) await pickDay(page, day);
+  else await page.getByTestId('date-tomorrow').click();
   await page.getByTestId('find').click();
   await page.getByTestId(`trip-${trip.id}`).click();
   await page.getByTestId('seat-map').waitFor();
@@ -197,9 +211,9 @@ export async function pickSeats(page: Page, trip: Trip, toCity: number, seats: s
   for (const s of seats) await page.getByTestId(`seat-${s}`).click();
 }
 
-/** From the home screen to the passengers step with tomorrow's seats held from Tashkent to `toCity`; the rules open on a trip's first visit only. */
-export async function holdSeats(page: Page, trip: Trip, toCity: number, seats: string[], firstVisit: boolean) {
-  await pickSeats(page, trip, toCity, seats, firstVisit);
+/** From the home screen to the passengers step with the seats held from Tashkent to `toCity` on `day` (tomorrow when not given); the rules open on a trip's first visit only. */
+export async function holdSeats(page: Page, trip: Trip, toCity: number, seats: string[], firstVisit: boolean, day?: string) {
+  await pickSeats(page, trip, toCity, seats, firstVisit, day);
   await page.getByTestId('hold').click();
   await page.getByTestId('passengers').waitFor();
 }
@@ -219,6 +233,15 @@ export async function typePassengers(page: Page, names: [string, string][]) {
 export async function enterPassengers(page: Page, names: [string, string][]) {
   await typePassengers(page, names);
   await page.getByTestId('pay').waitFor();
+}
+
+/** The bank "sends" its code for the card being saved: the stand-in's test route gives it. */
+export async function bindCode(server: Running, call: E2E['call'], customerId: number): Promise<string> {
+  const session = [...cardBook(server.state).sessions.values()].filter((s) => s.customer_id === customerId).at(-1);
+  if (!session) throw new Error('no card binding was started');
+  const r = await call('GET', `/__test/bank-code?session=${session.id}`);
+  if (r.status !== 200) throw new Error(`no bank code for session ${session.id}`);
+  return (r.body as { code: string }).code;
 }
 
 /** The success screen of the customer's newest paid order, with one ticket card per seat and the receipt; by way of the waiting screen unless the bank paid at once. */

@@ -107,9 +107,12 @@ describe('releaseId', () => {
     ['a lost seat', { ...held, status: 'seat_lost' }, null, null],
     // the booking's copy still says "hold" after these
     ['a hold being paid', held, { status: 'pending' }, null],
-    ['a hold waiting for the bank code', held, { status: 'otp' }, null],
+    ['a hold whose payment is handled by hand', held, { status: 'manual' }, null],
     ['a hold whose payment went through', held, { status: 'paid' }, null],
-    ['a hold whose payment has no status', held, {}, null],
+    // neither paid nor under way: the hold goes back
+    ['a hold waiting for the bank code', held, { status: 'otp' }, 55],
+    ['a hold whose payment has no status', held, {}, 55],
+    ['a hold whose payment has an unknown status', held, { status: 'refunded' }, 55],
     ['a hold whose payment failed', held, { status: 'failed' }, 55],
     ['a hold whose payment was cancelled', held, { status: 'cancelled' }, 55],
   ])('%s', (_, order, payment, want) => {

@@ -115,7 +115,8 @@ export function orderPath(id: number | string): string {
   return '/orders/' + idSeg(id);
 }
 
-const SETTLED_PAYMENT = ['failed', 'cancelled'];
+// a payment that is done or still being worked on keeps its hold; any other state lets it go
+const KEPT_PAYMENT = ['paid', 'pending', 'manual'];
 
 /**
  * The id of the order to release, or null. Only a plain hold is released, and not while a
@@ -124,7 +125,7 @@ const SETTLED_PAYMENT = ['failed', 'cancelled'];
  */
 export function releaseId(order: Order | null, payment: BookingPayment | null): number | null {
   if (!order || order.status !== 'hold') return null;
-  if (payment && !SETTLED_PAYMENT.includes(payment.status as string)) return null;
+  if (payment && KEPT_PAYMENT.includes(payment.status as string)) return null;
   return order.id;
 }
 

@@ -235,22 +235,27 @@ describe('saving the new card on the way', () => {
     expect(payBonusFor(501)).toBe(60000);
   });
 
-  it('a card already saved is paid with the one saved card of the same last digits and expiry', async () => {
-    const same = { id: 4009, type: 'uzcard', mask: '8600 **** **** 0003', expire: '2708' };
+  it.each([
+    ['the same last digits and expiry', { id: 4009, type: 'uzcard', mask: '8600 **** **** 0003', expire: '2708' }],
+    ['the same last digits and no expiry of its own', { id: 4009, type: 'uzcard', mask: '8600 **** **** 0003', expire: null }],
+  ])('a card already saved is paid with the one saved card of %s', async (_, same) => {
     await saveAndPay([200, { already: true, cards: [UZCARD, same] }]);
     expect(payBodies()).toEqual([{ card_id: 4009, bonus: 60000 }]);
   });
 
   it.each([
     ['the expiry differs', [{ id: 4009, type: 'uzcard', mask: '8600 **** **** 0003', expire: '2912' }]],
-    ['two cards could be it', [{ id: 4009, type: 'uzcard', mask: '8600 **** **** 0003', expire: '2708' }, { id: 4010, type: 'uzcard', mask: '8600 **** **** 0003', expire: '2708' }]],
-  ])('pays nothing when %s: the customer picks, and is asked to until then', async (_, cards) => {
+    ['two cards could be it', [{ id: 4009, type: 'uzcard', mask: '8600 **** **** 0003', expire: '2708' }, { id: 4010, type: 'uzcard', mask: '8600 **** **** 0003', expire: null }]],
+    ['no card ends so', [UZCARD]],
+  ])('pays nothing when %s: it says so, and the new card stays selected with its form', async (_, cards) => {
     await saveAndPay([200, { already: true, cards }]);
     expect(srv.to(PAY)).toHaveLength(0);
-    expect(mockToast).toHaveBeenCalledWith('This card is already saved', 'info');
-    expect(screen.getAllByRole('radio').some((r) => r.props.accessibilityState.checked)).toBe(false);
+    expect(mockToast).toHaveBeenCalledWith('This card is already saved');
+    expect(checked('pay-card-new')).toBe(true);
+    expect(screen.getAllByRole('radio').filter((r) => r.props.accessibilityState.checked)).toHaveLength(1);
+    expect(screen.getByTestId('card-number').props.value).toBe('');
     await pay();
-    expect(mockToast).toHaveBeenLastCalledWith('Choose the card to pay with');
+    expect(mockToast).toHaveBeenLastCalledWith('Check the card number');
     expect(srv.to(PAY)).toHaveLength(0);
   });
 
