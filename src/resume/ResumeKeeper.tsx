@@ -6,7 +6,7 @@ import { AppState } from 'react-native';
 import { router, usePathname } from 'expo-router';
 import { orderPath, useBooking, type BookingContextValue, type Order } from '../booking/booking';
 import { useToast } from '../kit/toast';
-import { takeFollowed } from '../shell/afterLogin';
+import { takeFollowed, takeOpened } from '../shell/afterLogin';
 import { useSession } from '../session/session';
 import { api } from '../core/api';
 import { elapsedMs, type Mark } from '../core/clock';
@@ -97,6 +97,8 @@ export function ResumeKeeper({ first }: { first: string }) {
       if (state === 'background' || state === 'inactive') {
         const step = leaving(state, at.current, now, v);
         at.current = step.at;
+        // an address opened before now is part of the place being left
+        if (step.save) takeOpened();
         if (step.save) {
           saved.current = step.at;
           void saveResume(step.save.snap, step.save.pax);
@@ -130,7 +132,10 @@ export function ResumeKeeper({ first }: { first: string }) {
 }
 
 async function restore(cid: number, driverMode: boolean, saved: Moment, view: () => Latest | null): Promise<void> {
-  const wish = takeFollowed();
+  // an address followed after the sign-in, else one opened from outside since leaving
+  const followed = takeFollowed();
+  const opened = takeOpened();
+  const wish = followed ?? opened;
   // used at most once, whatever follows
   const { snap, pax } = await takeResume();
   // the user opened another address since leaving: that wins, and the old place is dropped

@@ -24,6 +24,7 @@ import { SunMedallion } from '../kit/ornaments';
 import { T } from '../kit/text';
 import { useToast } from '../kit/toast';
 import { enableFailure, offerKind, offerWords } from './pinSetupRules';
+import { takeAfterLogin } from '../shell/afterLogin';
 import { useSession } from './session';
 
 export const SCAN_MS = 1800;
@@ -63,7 +64,8 @@ export function BioOffer() {
 
   const done = () => {
     donePinOffer();
-    router.replace('/');
+    // where the user was heading before the offer, else home
+    router.replace(takeAfterLogin() ?? '/');
   };
 
   const enable = async () => {
