@@ -139,3 +139,21 @@ test('a reload while the payment is checked comes back to that payment, not to a
   const mine = [...paymentBook(server.state).payments.values()].filter((p) => p.customer_id === customerId);
   if (mine.length !== 1 || mine[0].status !== 'paid') throw new Error(`payments: ${JSON.stringify(mine.map((p) => p.status))}`);
 });
+
+for (const [how, aheadMin] of [
+  ['12 minutes fast', 12],
+  ['12 minutes slow', -12],
+] as const) {
+  test(`the hold counts down on the server’s clock on a phone ${how}`, async ({ page, server }) => {
+    const trip = valleyAfternoon(server);
+    await page.clock.install({ time: server.state.now() + aheadMin * 60000 });
+    await seedCustomer(page, server);
+    await page.goto('/');
+    await page.getByTestId('search-card').waitFor();
+    await holdSeats(page, trip, FERGANA, unsold(trip).slice(aheadMin > 0 ? -2 : -3, aheadMin > 0 ? -1 : -2), true);
+    const banner = page.getByTestId('hold-banner');
+    // the stand-in holds the seats for ten minutes from now, whatever the phone says
+    await banner.getByText(/held for another (10:00|09:[45]\d)/).waitFor();
+    if ((await banner.getByText(en.hold.expired).count()) > 0) throw new Error('a fresh hold was told as released');
+  });
+}
