@@ -229,6 +229,7 @@ describe('paymentOutcome', () => {
     ['its answer lost, the order paid: the order decides', paying, paid, null, null],
     ['no payment started', snap('/pay'), held, null, null],
     ['a place outside the pay pages', snap('/seats', { paymentId: '8001' }), held, pay('pending'), null],
+    ['back on the passengers step after a refusal', snap('/passengers', { paymentId: '8001' }), held, pay('failed'), null],
   ])('%s', (_what, s, order, payment, want) => {
     expect(paymentOutcome(plan(s.path) as Plan, s, order, payment, drafts, NOW)).toEqual(want);
   });

@@ -10,6 +10,7 @@ import {
   bookingTarget,
   holdGone,
   homeAfterAway,
+  normPath,
   plan,
   snapItem,
   snapOrderId,
@@ -198,6 +199,8 @@ export function placeOutcome(p: Plan, snap: ResumeSnapshot, order: Order | null,
 export const paymentToFetch = snapPaymentId;
 
 const PAY_PAGES = ['/results', '/seats', '/passengers', '/pay'];
+// the places a payment is under way on; back on the passengers step it is over
+const PAYING = ['/pay', '/pay-otp', '/pay-wait'];
 
 /**
  * Rebuilding a purchase place whose payment had been started, by the payment read now, as the
@@ -217,7 +220,7 @@ export function paymentOutcome(
 ): PlaceOutcome | null {
   const id = snapPaymentId(snap);
   const item = snapItem(snap);
-  if (id === null || !item || !p.stack.includes('/passengers')) return null;
+  if (id === null || !item || !p.booking || !PAYING.includes(normPath(snap.path))) return null;
   const status = payment ? payment.status : undefined;
   if (payment === null && order?.status === 'paid') return null;
   const base = { search: savedSearch(snap), item, pax, pending: false, wantSeats: null };
