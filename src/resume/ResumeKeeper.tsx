@@ -111,9 +111,9 @@ export function ResumeKeeper({ first }: { first: string }) {
       if (state === 'background' || state === 'inactive') {
         const step = leaving(state, at.current, now, v);
         at.current = step.at;
-        // an address opened before now is part of the place being left
-        if (step.save) takeOpened();
         if (step.save) {
+          // an address opened before now is part of the place being left
+          takeOpened();
           saved.current = step.at;
           void saveResume(step.save.snap, step.save.pax);
         }
