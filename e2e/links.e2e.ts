@@ -32,10 +32,14 @@ async function leaveOn(page: Page, place: string) {
   await page.waitForFunction((p) => (localStorage.getItem('qova.resume.0') ?? '').includes(`"path":"${p}"`), place);
 }
 
-/** The app started again has used up its saved place, whatever it did with it. */
+/**
+ * The app started again has used up its saved place, whatever it did with it: a rebuild follows
+ * the snapshot's deletion at once, so a few drawn frames later any screen it opened is there.
+ */
 async function placeUsed(page: Page) {
   await introGone(page);
   await page.waitForFunction(() => localStorage.getItem('qova.resume') === null);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(done)))));
   await settled(page);
 }
 
