@@ -24,7 +24,6 @@ import { SunMedallion } from '../kit/ornaments';
 import { T } from '../kit/text';
 import { useToast } from '../kit/toast';
 import { enableFailure, offerKind, offerWords } from './pinSetupRules';
-import { takeAfterLogin } from '../shell/afterLogin';
 import { useSession } from './session';
 
 export const SCAN_MS = 1800;
@@ -64,8 +63,7 @@ export function BioOffer() {
 
   const done = () => {
     donePinOffer();
-    // where the user was heading before the offer, else home
-    router.replace(takeAfterLogin() ?? '/');
+    router.replace('/');
   };
 
   const enable = async () => {

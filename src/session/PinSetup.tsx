@@ -21,7 +21,6 @@ import { PinLine } from './PinLine';
 import { pinFit, type PinFitRecord } from './pinFit';
 import { PinPad, type PinPadHandle } from './PinPad';
 import { LOGIN_AGAIN_MS, afterSaved, pinStep, saveFailure } from './pinSetupRules';
-import { takeAfterLogin } from '../shell/afterLogin';
 import { useSession } from './session';
 
 /** This screen has no links under the pad. */
@@ -57,8 +56,7 @@ export function PinSetup() {
   const finish = () => {
     left.current = true;
     donePinOffer();
-    // where the user was heading before the offer, else home
-    router.replace(takeAfterLogin() ?? '/');
+    router.replace('/');
   };
 
   const onLayout = (e: LayoutChangeEvent) => setFit(pinFit(e.nativeEvent.layout.height - insets.bottom - 16, LINKS_H));

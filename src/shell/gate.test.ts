@@ -47,15 +47,6 @@ describe('redirectStep', () => {
       { status: 'locked', first: 'go', path: '/go?from=1&to=2', wasIn: true, opened: '/go?to=2&from=1' },
       { kind: 'replace', path: '/unlock', remember: '/go?from=1&to=2', closeAll: true },
     ],
-    ['a go link opened while signed out', { status: 'out', first: 'go', path: '/go?from=1&to=2' }, { kind: 'replace', path: '/login', remember: '/go?from=1&to=2', closeAll: true }],
-    ['an inner address opened while signed out', { status: 'out', first: 'seats', path: '/seats' }, { kind: 'replace', path: '/login', remember: '/seats', closeAll: true }],
-    ['signed out on the profile', { status: 'out', first: '(tabs)', second: 'profile', path: '/profile', wasIn: true }, { kind: 'replace', path: '/login', closeAll: true }],
-    [
-      'a go link on a first start',
-      { lang: null, onboarded: false, langAsked: 0, status: 'out', first: 'go', path: '/go?from=1&to=2' },
-      { kind: 'replace', path: '/welcome', remember: '/go?from=1&to=2' },
-    ],
-    ['first start on the sign-in screen', { lang: null, onboarded: false, langAsked: 0, status: 'out', first: 'login', path: '/login' }, { kind: 'replace', path: '/welcome' }],
     ['in on the mode screen without a choice', { first: 'mode', path: '/mode' }, { kind: 'replace', path: '/' }],
     ['in on the mode screen with a choice', { first: 'mode', path: '/mode', modeChoice: true }, { kind: 'none' }],
     ['locked on login', { status: 'locked', first: 'login' }, { kind: 'replace', path: '/unlock', closeAll: true }],
@@ -79,10 +70,10 @@ describe('redirectStep', () => {
     expect(take).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves the waiting path in the slot when PIN setup comes first', () => {
+  it('drops the waiting path when PIN setup comes first', () => {
     const take = jest.fn(() => '/chat');
     expect(redirectStep({ ...signedIn, first: 'login', pinOffer: true }, take)).toEqual({ kind: 'replace', path: '/pin-setup', closeAll: true });
-    expect(take).not.toHaveBeenCalled();
+    expect(take).toHaveBeenCalledTimes(1);
   });
 
   it('leaves the slot alone when nobody is being moved off a sign-in screen', () => {

@@ -68,14 +68,13 @@ const bare = (path: string) => path.split(/[?#]/)[0].replace(/\/+$/, '') || '/';
 const PASSING_ROUTES: readonly string[] = [...MODE_WAIT_ROUTES, 'mode'];
 
 /**
- * The address to follow once the user is past the welcome, sign-in or unlock: one opened
- * (a link, a start on an inner address), not the screen a session that just ended was on.
+ * The address to follow once the user is past the unlock: one opened (a link, a start on an
+ * inner address), not the screen a session that just ended was on.
  */
 function wishOf(i: RedirectInput): string | undefined {
   if (i.path === '/' || PASSING_ROUTES.includes(i.first)) return undefined;
   return !i.wasIn || (i.opened != null && bare(i.opened) === bare(i.path)) ? i.path : undefined;
 }
-
 
 export function welcomeDone(p: { lang: Lang | null; onboarded: boolean; langAsked: number }): boolean {
   return p.lang !== null && p.onboarded && p.langAsked >= LANG_ASK_BUILD;
@@ -83,24 +82,18 @@ export function welcomeDone(p: { lang: Lang | null; onboarded: boolean; langAske
 
 /**
  * Step B: where the user may be. `take` empties the after-sign-in slot; it is called
- * only when a signed-in user is moved off the sign-in, unlock or welcome screens with
- * no PIN offer due.
+ * only when a signed-in user is moved off the sign-in, unlock or welcome screens.
  */
 export function redirectStep(i: RedirectInput, take: () => string | null): Redirect {
   if (!i.ready || i.status === 'boot') return NONE;
   if (i.first === 'driver' || i.first === NOT_FOUND_ROUTE) return NONE;
   if (!welcomeDone(i)) {
     if (i.desk) return { kind: 'prefs', patch: { lang: i.lang ?? i.deskLang, onboarded: true } };
-    if (i.first === 'welcome') return NONE;
-    const wish = wishOf(i);
-    return wish === undefined ? { kind: 'replace', path: '/welcome' } : { kind: 'replace', path: '/welcome', remember: wish };
+    return i.first === 'welcome' ? NONE : { kind: 'replace', path: '/welcome' };
   }
   if (i.status === 'out') {
     if (SIGN_IN_ROUTES.includes(i.first)) return NONE;
-    if (!i.guest) {
-      const wish = wishOf(i);
-      return wish === undefined ? { kind: 'replace', path: '/login', closeAll: true } : { kind: 'replace', path: '/login', remember: wish, closeAll: true };
-    }
+    if (!i.guest) return { kind: 'replace', path: '/login', closeAll: true };
     if (i.first === 'welcome') return { kind: 'replace', path: '/' };
     if (GUEST_ROUTES.includes(i.first) && (i.first !== '(tabs)' || i.second === '' || i.second === 'index')) return NONE;
     return i.first === 'unlock' ? { kind: 'replace', path: '/login' } : { kind: 'replace', path: '/login', remember: i.path };
@@ -114,9 +107,8 @@ export function redirectStep(i: RedirectInput, take: () => string | null): Redir
     return wish !== undefined ? { kind: 'replace', path: '/unlock', remember: wish, closeAll: true } : { kind: 'replace', path: '/unlock', closeAll: true };
   }
   if (SIGN_IN_ROUTES.includes(i.first) || i.first === 'unlock' || i.first === 'welcome') {
-    // the PIN offer comes first; the path waits in the slot and its screens go there when done
-    if (i.pinOffer && !(i.hasDevice && !i.pinChange)) return { kind: 'replace', path: '/pin-setup', closeAll: true };
     const after = take();
+    if (i.pinOffer && !(i.hasDevice && !i.pinChange)) return { kind: 'replace', path: '/pin-setup', closeAll: true };
     if (after !== null) return { kind: 'dismissTo', path: after };
     return { kind: 'replace', path: '/', closeAll: true };
   }
