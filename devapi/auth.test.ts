@@ -1,4 +1,4 @@
-import { customerOf, dropCustomerTokens, issueSession, rotateRefresh } from './auth';
+import { ACCESS_KEEP_MS, customerOf, dropCustomerTokens, issueSession, rotateRefresh } from './auth';
 import type { Ctx } from './http';
 import { DRIVER_ID, PASSENGER_ID } from './seed/customers';
 import { createState, type State } from './state';
@@ -36,8 +36,34 @@ describe('stand-in tokens', () => {
     const first = issueSession(state, PASSENGER_ID);
     const second = rotateRefresh(state, first.refresh_token);
     expect(second?.refresh_token).not.toBe(first.refresh_token);
+    const third = rotateRefresh(state, second!.refresh_token);
+    expect(third?.customer.id).toBe(PASSENGER_ID);
+    expect(rotateRefresh(state, second!.refresh_token)).toBeNull();
+  });
+
+  it('ends the whole family when a traded-in refresh token comes back, and no other session', () => {
+    const first = issueSession(state, PASSENGER_ID);
+    const second = rotateRefresh(state, first.refresh_token)!;
+    const third = rotateRefresh(state, second.refresh_token)!;
+    const other = issueSession(state, PASSENGER_ID);
+    // someone replays a token already traded in: both holders must sign in again
     expect(rotateRefresh(state, first.refresh_token)).toBeNull();
-    expect(rotateRefresh(state, second!.refresh_token)?.customer.id).toBe(PASSENGER_ID);
+    expect(rotateRefresh(state, third.refresh_token)).toBeNull();
+    expect(codeOf(() => customerOf(ctxWith(`Bearer ${third.access_token}`)))).toBe('auth_required');
+    expect(codeOf(() => customerOf(ctxWith(`Bearer ${second.access_token}`)))).toBe('auth_required');
+    expect(customerOf(ctxWith(`Bearer ${other.access_token}`))).toBe(PASSENGER_ID);
+    expect(rotateRefresh(state, other.refresh_token)?.customer.id).toBe(PASSENGER_ID);
+  });
+
+  it('forgets access tokens a day after their end, keeping "access_expired" until then', () => {
+    const old = issueSession(state, PASSENGER_ID);
+    clock += 60_000 + ACCESS_KEEP_MS;
+    expect(codeOf(() => customerOf(ctxWith(`Bearer ${old.access_token}`)))).toBe('access_expired');
+    const before = state.access.size;
+    clock += 1;
+    issueSession(state, DRIVER_ID);
+    expect(state.access.size).toBe(before);
+    expect(codeOf(() => customerOf(ctxWith(`Bearer ${old.access_token}`)))).toBe('auth_required');
   });
 
   it.each([

@@ -3,7 +3,43 @@
 import { randomBytes } from 'node:crypto';
 import { bearer, fail, type Ctx } from './http';
 import type { SeedCustomer } from './seed/customers';
-import type { State } from './state';
+import { slice, type State } from './state';
+
+/** An access token past its time still answers "access_expired" this long, then it is forgotten. */
+export const ACCESS_KEEP_MS = 24 * 60 * 60 * 1000;
+/** A refresh token already traded in is remembered this long, to notice it coming back. */
+export const SPENT_KEEP_MS = 7 * 24 * 60 * 60 * 1000;
+const SWEEP_MS = 60 * 1000;
+
+/**
+ * Each sign-in starts a family: the refresh tokens it rotates through and the access tokens they
+ * gave. A traded-in token coming back means two holders of the session: the whole family ends.
+ */
+type Families = {
+  next: number;
+  ofRefresh: Map<string, number>;
+  ofAccess: Map<string, number>;
+  spent: Map<string, { family: number; at: number }>;
+  sweptAt: number;
+};
+const families = (state: State) =>
+  slice(state, 'tokenFamilies', (): Families => ({ next: 1, ofRefresh: new Map(), ofAccess: new Map(), spent: new Map(), sweptAt: 0 }));
+
+/** Forgets access tokens long past their time and traded-in refresh tokens long gone. */
+function sweep(state: State): void {
+  const now = state.now();
+  const f = families(state);
+  if (now - f.sweptAt < SWEEP_MS) return;
+  f.sweptAt = now;
+  for (const [t, until] of state.accessUntil) {
+    if (now - until > ACCESS_KEEP_MS) {
+      state.access.delete(t);
+      state.accessUntil.delete(t);
+      f.ofAccess.delete(t);
+    }
+  }
+  for (const [t, s] of f.spent) if (now - s.at > SPENT_KEEP_MS) f.spent.delete(t);
+}
 
 export type AuthSession = { access_token: string; refresh_token: string; customer: SeedCustomer };
 
@@ -16,43 +52,82 @@ export function customerById(state: State, id: number): SeedCustomer | null {
 }
 
 /** A fresh access token for a customer, living `state.accessTtlMs` from now. */
-export function issueAccess(state: State, customerId: number): string {
+export function issueAccess(state: State, customerId: number, family?: number): string {
+  sweep(state);
   const access = token('a');
   state.access.set(access, customerId);
   state.accessUntil.set(access, state.now() + state.accessTtlMs);
+  if (family !== undefined) families(state).ofAccess.set(access, family);
   return access;
 }
 
-/** A new session (both tokens) for a known customer. */
-export function issueSession(state: State, customerId: number): AuthSession {
+/** A new session (both tokens) for a known customer; a refresh continues its family. */
+export function issueSession(state: State, customerId: number, family?: number): AuthSession {
   const customer = customerById(state, customerId);
   if (!customer) throw new Error(`stand-in: no customer ${customerId}`);
+  const f = families(state);
+  const fam = family ?? f.next++;
   const refresh = token('r');
   state.refresh.set(refresh, customerId);
-  return { access_token: issueAccess(state, customerId), refresh_token: refresh, customer: structuredClone(customer) };
+  f.ofRefresh.set(refresh, fam);
+  return { access_token: issueAccess(state, customerId, fam), refresh_token: refresh, customer: structuredClone(customer) };
 }
 
-/** Trades a refresh token for a new session; the old token stops working. Null when it is unknown. */
+function endFamily(state: State, family: number): void {
+  const f = families(state);
+  for (const [t, fam] of f.ofRefresh) {
+    if (fam !== family) continue;
+    state.refresh.delete(t);
+    f.ofRefresh.delete(t);
+  }
+  for (const [t, fam] of f.ofAccess) {
+    if (fam !== family) continue;
+    state.access.delete(t);
+    state.accessUntil.delete(t);
+    f.ofAccess.delete(t);
+  }
+}
+
+/**
+ * Trades a refresh token for a new session; the old token stops working. Null when it is
+ * unknown; a token already traded in ends every token of its family as well.
+ */
 export function rotateRefresh(state: State, refreshToken: string): AuthSession | null {
+  const f = families(state);
   const id = state.refresh.get(refreshToken);
-  if (id === undefined) return null;
+  if (id === undefined) {
+    const spent = f.spent.get(refreshToken);
+    if (spent) endFamily(state, spent.family);
+    return null;
+  }
+  const family = f.ofRefresh.get(refreshToken);
   state.refresh.delete(refreshToken);
+  f.ofRefresh.delete(refreshToken);
+  if (family !== undefined) f.spent.set(refreshToken, { family, at: state.now() });
   if (!customerById(state, id)) return null;
-  return issueSession(state, id);
+  return issueSession(state, id, family);
 }
 
 /** Ends one refresh token (sign-out); unknown tokens are ignored. */
 export function dropRefresh(state: State, refreshToken: string): void {
   state.refresh.delete(refreshToken);
+  families(state).ofRefresh.delete(refreshToken);
 }
 
 /** Ends every token of a customer (sign out everywhere, account deleted). */
 export function dropCustomerTokens(state: State, customerId: number): void {
-  for (const [t, id] of state.refresh) if (id === customerId) state.refresh.delete(t);
+  const f = families(state);
+  for (const [t, id] of state.refresh) {
+    if (id === customerId) {
+      state.refresh.delete(t);
+      f.ofRefresh.delete(t);
+    }
+  }
   for (const [t, id] of state.access) {
     if (id === customerId) {
       state.access.delete(t);
       state.accessUntil.delete(t);
+      f.ofAccess.delete(t);
     }
   }
 }

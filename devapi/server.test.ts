@@ -1,21 +1,30 @@
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { request } from 'node:http';
-import { connect } from 'node:net';
+import { connect, createServer as createSocketServer, type Server } from 'node:net';
 import { startServer, type Running } from './server';
 
 let srv: Running;
 let site: string;
+let sock: Server;
 
 beforeAll(async () => {
   site = mkdtempSync(join(tmpdir(), 'site-'));
   writeFileSync(join(site, 'index.html'), '<html>app</html>');
   mkdirSync(join(site, '_expo'));
   writeFileSync(join(site, '_expo', 'a.js'), 'js');
+  // things in the served folder that are no files: reading them would end or block the server
+  execFileSync('mkfifo', [join(site, 'pipe.js')]);
+  sock = createSocketServer();
+  await new Promise<void>((ok) => sock.listen(join(site, 'sock.js'), ok));
   srv = await startServer({ staticDir: site, testMode: true });
 });
-afterAll(() => srv.close());
+afterAll(async () => {
+  await srv.close();
+  await new Promise((ok) => sock.close(ok));
+});
 
 function raw(
   method: string,
@@ -142,6 +151,34 @@ describe('requests the stand-in turns away with a clear answer', () => {
     expect(answer).toContain('"headers_too_large"');
   });
 
+  it('refuses JSON nested past any sense with 422, whatever the route', async () => {
+    const deep = '['.repeat(100_000) + ']'.repeat(100_000);
+    for (const path of ['/api/app/__echo', '/api/app/auth/refresh']) {
+      const r = await raw('POST', path, deep);
+      expect([r.status, JSON.parse(r.text)]).toEqual([422, { detail: { code: 'too_deep' } }]);
+    }
+    expect((await raw('POST', '/api/app/auth/refresh', '{"refresh_token":[[["x"]]]}')).status).toBe(401);
+  });
+
+  it('lets go of a client that trickles its request, with 408', async () => {
+    const slow = await startServer({ requestTimeoutMs: 300 });
+    try {
+      const answer = await new Promise<string>((ok, bad) => {
+        const s = connect(slow.port, '127.0.0.1', () => {
+          s.write('POST /api/app/auth/refresh HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 50\r\n\r\n{');
+        });
+        let got = '';
+        s.on('data', (c) => (got += c));
+        s.on('close', () => ok(got));
+        s.on('error', bad);
+      });
+      expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+      expect(answer).toContain('"request_timeout"');
+    } finally {
+      await slow.close();
+    }
+  });
+
   it('answers bytes that are no request with 400, then keeps serving', async () => {
     expect(await wire('\u0000\u0001 nonsense\r\n\r\n')).toMatch(/^HTTP\/1\.1 400 /);
     expect((await raw('GET', '/api/public/company')).status).toBe(200);
@@ -155,6 +192,8 @@ describe('stand-in web files', () => {
     ['/driver/login', '<html>app</html>'],
     ['/..%2F..%2Fetc%2Fpasswd', '<html>app</html>'],
     ['/%2e%2e/%2e%2e/etc/hostname', '<html>app</html>'],
+    ['/pipe.js', '<html>app</html>'],
+    ['/sock.js', '<html>app</html>'],
   ])('GET %s', async (path, text) => {
     const r = await raw('GET', path);
     expect(r.status).toBe(200);

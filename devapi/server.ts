@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import { SPOILT, actUnder, faultBefore, takeFault } from './faults';
 import { Fail, isReply, matchPath, type Ctx, type Method, type Route } from './http';
 import { createState, type State } from './state';
+import { buildHeaders } from './pageHeaders';
 import { serveFile } from './static';
 
 export type ServerOptions = {
@@ -18,11 +19,17 @@ export type ServerOptions = {
   testMode?: boolean;
   /** The server's clock; tests move it instead of waiting. */
   now?: () => number;
+  /** How long a client may take to send its whole request; tests shorten it. */
+  requestTimeoutMs?: number;
 };
 
 export type Running = { url: string; port: number; state: State; close: () => Promise<void> };
 
 const MAX_BODY_BYTES = 1024 * 1024;
+/** A client trickling its request is let go after this long. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+/** JSON nested deeper than this is refused before any handler walks it. */
+export const MAX_JSON_DEPTH = 64;
 const METHODS: readonly Method[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
 
 
@@ -84,6 +91,18 @@ function readBody(req: IncomingMessage, max = MAX_BODY_BYTES): Promise<Buffer> {
   });
 }
 
+/** Whether a parsed body nests deeper than the limit; walked without recursion, so any depth is safe. */
+export function tooDeep(v: unknown, max = MAX_JSON_DEPTH): boolean {
+  const stack: [unknown, number][] = [[v, 1]];
+  while (stack.length > 0) {
+    const [x, d] = stack.pop()!;
+    if (typeof x !== 'object' || x === null) continue;
+    if (d > max) return true;
+    for (const c of Object.values(x)) if (typeof c === 'object' && c !== null) stack.push([c, d + 1]);
+  }
+  return false;
+}
+
 const JSON_TYPE_RE = /^application\/([a-z0-9.+-]*\+)?json\s*(;|$)/i;
 
 // Only this machine's names: a page on another site that rebinds its own name to
@@ -94,12 +113,14 @@ export function isLoopbackHost(host: string | undefined): boolean {
   return typeof host === 'string' && LOOPBACK_HOST_RE.test(host);
 }
 
-/** The answer to a request the parser refused: headers too long get 431, anything else 400. */
+/** The answer to a request the parser refused: headers too long get 431, one too slow 408, anything else 400. */
 export function clientErrorAnswer(code: string | undefined): string {
   const [status, text, body] =
     code === 'HPE_HEADER_OVERFLOW'
       ? [431, 'Request Header Fields Too Large', 'headers_too_large']
-      : [400, 'Bad Request', 'bad_request'];
+      : code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Request Timeout', 'request_timeout']
+        : [400, 'Bad Request', 'bad_request'];
   const json = JSON.stringify(failBody(body, {}));
   return (
     `HTTP/1.1 ${status} ${text}\r\nContent-Type: application/json; charset=utf-8\r\n` +
@@ -167,6 +188,10 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, ro
       send(res, 422, failBody('validation', {}), cors);
       return;
     }
+    if (tooDeep(body)) {
+      send(res, 422, failBody('too_deep', {}), cors);
+      return;
+    }
   }
   const ctx: Ctx = {
     method: method as Method,
@@ -196,6 +221,7 @@ function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL, root: 
     send(res, 405, failBody('method_not_allowed', {}));
     return;
   }
+  if (root) for (const [name, value] of Object.entries(buildHeaders(root))) res.setHeader(name, value);
   if (!root || !serveFile(req, res, url.pathname, root)) send(res, 404, failBody('not_found', {}));
 }
 
@@ -204,29 +230,39 @@ export function startServer(opts: ServerOptions = {}): Promise<Running> {
   const routes = loadRoutes();
   const root = opts.staticDir ? resolve(opts.staticDir) : null;
   const testMode = opts.testMode === true;
-  const server = createServer((req, res) => {
-    // the app reads the server's time from Date, so it follows the stand-in's clock
-    res.setHeader('Date', new Date(state.now()).toUTCString());
-    let url: URL;
-    try {
-      url = new URL(req.url ?? '/', 'http://stand-in');
-    } catch {
-      send(res, 400, failBody('bad_request', {}));
-      return;
-    }
-    if (!isLoopbackHost(req.headers.host)) {
-      send(res, 421, failBody('misdirected', {}));
-      return;
-    }
-    const isApi = url.pathname.startsWith('/api/') || url.pathname.startsWith('/__test/');
-    const work = isApi ? handleApi(req, res, url, routes, state, testMode) : Promise.resolve(serveStatic(req, res, url, root));
-    work.catch((e: unknown) => {
-      // a body declared too large is left unread: the connection cannot serve another request
-      const close: Record<string, string> = e instanceof Fail && e.status === 413 ? { Connection: 'close' } : {};
-      if (e instanceof Fail) send(res, e.status, failBody(e.code, e.extra), { ...corsHeaders(req), ...close });
-      else send(res, 500, failBody('server', {}), corsHeaders(req));
-    });
-  });
+  const requestTimeout = opts.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const server = createServer(
+    {
+      requestTimeout,
+      headersTimeout: requestTimeout,
+      // how often Node looks for requests past their time; its own default is 30 s
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(requestTimeout / 4))),
+    },
+    (req, res) => {
+      // the app reads the server's time from Date, so it follows the stand-in's clock
+      res.setHeader('Date', new Date(state.now()).toUTCString());
+      let url: URL;
+      try {
+        url = new URL(req.url ?? '/', 'http://stand-in');
+      } catch {
+        send(res, 400, failBody('bad_request', {}));
+        return;
+      }
+      if (!isLoopbackHost(req.headers.host)) {
+        send(res, 421, failBody('misdirected', {}));
+        return;
+      }
+      const isApi = url.pathname.startsWith('/api/') || url.pathname.startsWith('/__test/');
+      // a file that cannot be read fails inside the promise, so it reaches the error answer
+      const work = isApi ? handleApi(req, res, url, routes, state, testMode) : Promise.resolve().then(() => serveStatic(req, res, url, root));
+      work.catch((e: unknown) => {
+        // a body declared too large is left unread: the connection cannot serve another request
+        const close: Record<string, string> = e instanceof Fail && e.status === 413 ? { Connection: 'close' } : {};
+        if (e instanceof Fail) send(res, e.status, failBody(e.code, e.extra), { ...corsHeaders(req), ...close });
+        else send(res, 500, failBody('server', {}), corsHeaders(req));
+      });
+    },
+  );
   server.on('clientError', (e: NodeJS.ErrnoException, socket) => {
     // a broken connection gets nothing more
     if (e.code === 'ECONNRESET' || !socket.writable) {

@@ -67,9 +67,11 @@ function packOf(file: string, st: Stats): Packed {
   return p;
 }
 
+/** The file's stat when it is a regular file: a socket or a FIFO in the folder is never read. */
 function statOf(file: string): Stats | null {
   try {
-    return statSync(file);
+    const st = statSync(file);
+    return st.isFile() ? st : null;
   } catch {
     return null;
   }
@@ -87,7 +89,7 @@ export function serveFile(req: IncomingMessage, res: ServerResponse, pathname: s
   // a path that climbs out of the build folder gets the app instead
   if (file !== root && !file.startsWith(root + sep)) file = join(root, 'index.html');
   let st = statOf(file);
-  if (!st || st.isDirectory()) {
+  if (!st) {
     file = join(root, 'index.html');
     st = statOf(file);
   }

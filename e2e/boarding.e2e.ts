@@ -11,7 +11,7 @@ import { dayNumber, localKey, type Trip } from '../devapi/seed/timetable';
 import type { Running } from '../devapi/server';
 import { en } from '../src/i18n/dicts/en';
 import { test } from './harness';
-import { introGone, newNumber, settled, staffDriver } from './steps';
+import { boardingTripAhead, introGone, newNumber, settled, staffDriver } from './steps';
 
 /** A passenger who bought one seat of the trip in the app: the paid order and its ticket. */
 function passengerTicket(server: Running, trip: Trip): { ticket: TicketRec; token: string } {
@@ -163,11 +163,13 @@ test(
     await settled(page);
     await shot('boarding-cash-dialog');
     await page.getByTestId('cash-close').click();
-    await page.getByText(en.driverCash.handedOk).waitFor();
-    await page.getByTestId('cash-card').waitFor({ state: 'detached' });
+    await page.getByTestId('toast').getByText(en.driverCash.handedOk).waitFor();
+    // handed over, the takings wait on the card for the cashier
+    await page.getByTestId('cash-pending').getByText(`${en.driverCash.handedOk} · 240,000 UZS`).waitFor();
+    if ((await page.getByTestId('cash-hand').count()) > 0) throw new Error('the card still offers the hand-over');
     const handed = handovers(server.state).find((h) => h.driver_id === driver.id);
     if (!handed || handed.counted !== 240000 || handed.to !== 71) throw new Error(`hand-over not recorded: ${JSON.stringify(handed)}`);
-    const confirmed = await call('POST', `/api/test/cash/handovers/${handed.id}/confirm`);
+    const confirmed = await call('POST', `/__test/cash/handovers/${handed.id}/confirm`);
     if ((confirmed.body as { status?: string }).status !== 'confirmed') throw new Error('the cashier could not confirm');
     await settled(page);
     await shot('boarding-trip-arrived');
@@ -186,3 +188,17 @@ test(
   },
   { fakeCamera: true },
 );
+
+test('a driver without a camera presses "Allow camera" and is told there is none, the typed code beside it', async ({ page, server, shot }) => {
+  const driver = await staffDriver(page, server);
+  const trip = boardingTripAhead(server, driver, 78);
+  await page.goto(`/driver/scan?trip=${trip.id}`);
+  await page.getByTestId('camera-off').waitFor();
+  await introGone(page);
+  if ((await page.getByTestId('camera-none').count()) > 0) throw new Error('the note showed before a press');
+  await page.getByTestId('allow-camera').click();
+  await page.getByTestId('camera-none').getByText(en.driver.noCamera).waitFor();
+  await page.getByTestId('off-seat').waitFor();
+  await settled(page);
+  await shot('scanner-no-camera');
+});

@@ -118,3 +118,23 @@ test('a passenger sends while a staff reply is being written, and both end up on
   await settled(page);
   await shot('chat-race');
 });
+
+test('a word too long for a line wraps inside its bubble, on both sides of the thread', async ({ page, server, call, shot }) => {
+  const id = await seedCustomer(page, server);
+  // an address pasted as one word: 140 characters without a space
+  const word = `https://qova.uz/track?${'a1b2c3d4e5'.repeat(12)}`.slice(0, 140);
+  await call('POST', '/__test/chat', { customer_id: id, staff_text: `Staff ${word}` });
+  await page.goto('/chat');
+  await introGone(page);
+  await page.getByTestId('chat-input').fill(`Mine ${word}`);
+  await page.getByTestId('chat-send').click();
+  await page.getByText(en.chat.sending).waitFor({ state: 'detached' });
+  const width = page.viewportSize()?.width ?? 390;
+  for (const text of [`Staff ${word}`, `Mine ${word}`]) {
+    const box = await page.getByTestId('chat-list').getByText(text, { exact: true }).boundingBox();
+    if (!box) throw new Error(`${text.slice(0, 10)}… is not drawn`);
+    if (box.x < 0 || box.x + box.width > width) throw new Error(`the bubble of "${text.slice(0, 10)}…" spans ${Math.round(box.x)} to ${Math.round(box.x + box.width)} on a screen ${width} wide`);
+  }
+  await settled(page);
+  await shot('chat-long-word');
+});

@@ -128,3 +128,29 @@ test('a passenger sends two photos as one captioned album, pages through them, r
   await page.getByText('Please call me back', { exact: true }).waitFor({ state: 'detached' });
   await page.getByText('Sent above', { exact: true }).waitFor();
 });
+
+test('a chat PDF whose download answers as a web page does not run as a page of the app, and a genuine one opens in a tab', async ({ page, context, server, call }) => {
+  const id = await seedCustomer(page, server);
+  const made = await call('POST', '/__test/chat', { customer_id: id, staff_text: 'Your receipt is attached', file: 'pdf' });
+  if (made.status !== 200) throw new Error(`the chat seed answered ${made.status}`);
+  // a broken or compromised server: the file comes back typed as HTML with a script in it
+  const hostile = '<!DOCTYPE html><script>localStorage.setItem("qova.hostile", localStorage.getItem("qova.refresh") || "ran")</script>';
+  await page.route(/\/api\/app\/chat\/attachments\/\d+$/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: hostile }));
+  const tabs: string[] = [];
+  context.on('page', (p) => tabs.push(p.url()));
+  await page.goto('/chat');
+  await introGone(page);
+  const pdf = rowOf(page, 'Your receipt is attached').locator('[data-testid^="chat-file-"]');
+  await pdf.click();
+  await page.getByText(en.att.openFail).waitFor();
+  const ran = await page.evaluate(() => localStorage.getItem('qova.hostile'));
+  if (ran !== null) throw new Error(`the answer ran as a page of the app and read ${ran}`);
+  if (tabs.length !== 0) throw new Error(`a tab opened: ${tabs.join()}`);
+
+  // the same file answered as a PDF opens in a tab of its own
+  await page.unroute(/\/api\/app\/chat\/attachments\/\d+$/);
+  const tab = context.waitForEvent('page');
+  await pdf.click();
+  const opened = await tab;
+  if (!opened.url().startsWith('blob:')) throw new Error(`opened ${opened.url()}`);
+});

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { chatBook } from '../devapi/routes/chat';
 import { en } from '../src/i18n/dicts/en';
 import { ru } from '../src/i18n/dicts/ru';
-import { test } from './harness';
+import { test, type E2E } from './harness';
 import { WELCOMED, dayFromToday, introGone, seedCustomer, until } from './steps';
 
 const DESK = { width: 1440, height: 900 };
@@ -102,6 +102,33 @@ test(
 );
 
 test(
+  'at a desktop a contents row of the carriage rules lights while the pointer is over it, and the chosen one stays lit',
+  async ({ newPage, shot }) => {
+    const page = await newPage({ viewport: DESK });
+    await welcomed(page);
+    await page.goto('/');
+    await page.getByTestId('desk-nav-rules').click();
+    const row = (no: string) => page.getByTestId(`rules-toc-${no}`);
+    // the lit background sits on the row's inner box, the pressable's first child
+    const lit = (no: string) => row(no).evaluate((el) => getComputedStyle(el.firstElementChild as Element).backgroundColor !== 'rgba(0, 0, 0, 0)');
+    const litRows = async () => [(await lit('1')) ? '1' : '', (await lit('2')) ? '2' : ''].join('');
+    await row('2').waitFor();
+    if ((await litRows()) !== '') throw new Error(`lit before any pointer: ${await litRows()}`);
+    await row('1').hover();
+    await until(async () => (await litRows()) === '1', 'the row under the pointer lit');
+    await shot('desk-rules-toc-hover', page);
+    await page.getByTestId('desk-header').hover();
+    await until(async () => (await litRows()) === '', 'the row dark again once the pointer left');
+    await row('2').click();
+    await row('1').hover();
+    await until(async () => (await litRows()) === '12', 'the chosen row and the one under the pointer lit');
+    await page.getByTestId('desk-header').hover();
+    await until(async () => (await litRows()) === '2', 'only the chosen row lit once the pointer left');
+  },
+  { desk: true },
+);
+
+test(
   'at a desktop the chat sits in the cabinet, shows the rules and the contacts in a window beside the thread, and sends by Enter',
   async ({ newPage, server, call, shot }) => {
     const page = await newPage({ viewport: DESK });
@@ -140,15 +167,41 @@ test(
   { desk: true },
 );
 
+/** Fresh launch data for a Telegram user, signed as Telegram signs it. */
+async function launchOf(call: E2E['call'], user_id: number, first_name: string): Promise<string> {
+  const made = await call('POST', '/__test/telegram/webapp', { user_id, first_name, language_code: 'en' });
+  return (made.body as { init_data: string }).init_data;
+}
+
+const launchHash = (init: string) => `/#tgWebAppData=${encodeURIComponent(init)}&tgWebAppVersion=8.0&tgWebAppPlatform=weba`;
+
+/** A page inside Telegram's app: its web view gives the page Telegram's bridge before any script runs. */
+async function inTelegramApp(page: Page): Promise<void> {
+  // as text: the test runner would wrap a function's inner functions in helpers the page lacks
+  await page.addInitScript({ content: 'window.__tgEvents = []; window.TelegramWebviewProxy = { postEvent: function (type) { window.__tgEvents.push(type); } };' });
+}
+
+/** The web-app sign-ins a page asks for. */
+function webAppSignIns(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/app/auth/telegram/webapp')) asked.push(r.method());
+  });
+  return asked;
+}
+
 test(
   'inside Telegram the launch data signs the visitor in through the server',
   async ({ newPage, call }) => {
-    const made = await call('POST', '/__test/telegram/webapp', { user_id: 77000101, first_name: 'Malika', language_code: 'en' });
-    const init = (made.body as { init_data: string }).init_data;
+    const init = await launchOf(call, 77000101, 'Malika');
     const page = await newPage({ viewport: DESK });
-    await page.goto(`/#tgWebAppData=${encodeURIComponent(init)}&tgWebAppVersion=8.0&tgWebAppPlatform=weba`);
+    await inTelegramApp(page);
+    const asked = webAppSignIns(page);
+    await page.goto(launchHash(init));
     await page.getByTestId('desk-profile').getByText('Malika').waitFor();
     if ((await page.getByTestId('desk-login').count()) !== 0) throw new Error('still offered the sign-in');
+    const events = await page.evaluate(() => (window as unknown as { __tgEvents: string[] }).__tgEvents);
+    if (events.join() !== 'web_app_ready,web_app_expand') throw new Error(`told Telegram ${events.join()}`);
     // the router drops the launch from the address; a reload from Telegram's menu still runs inside Telegram
     await page.getByTestId('desk-nav-contacts').click();
     await page.waitForURL((u) => !u.hash.includes('tgWebAppData'));
@@ -156,12 +209,50 @@ test(
     await page.getByTestId('desk-profile').getByText('Malika').waitFor();
     await page.getByTestId('contacts').waitFor();
     if ((await page.getByTestId('contact-fab').count()) !== 0) throw new Error('the contact button came back inside Telegram');
+    // the session held over the reload is kept: nothing is signed in again
+    if (asked.length !== 1) throw new Error(`${asked.length} web-app sign-ins for one launch`);
 
     // launch data changed on the way is refused: the visitor stays a guest
     const forged = init.replace('Malika', 'Mallory');
     const other = await newPage({ viewport: DESK });
-    await other.goto(`/#tgWebAppData=${encodeURIComponent(forged)}&tgWebAppPlatform=weba`);
+    await inTelegramApp(other);
+    await other.goto(launchHash(forged));
     await other.getByTestId('desk-login').waitFor();
+  },
+  { desk: true },
+);
+
+test(
+  'a link carrying launch data signs nobody in in an ordinary browser, and one launch signs in once inside Telegram',
+  async ({ newPage, call, server }) => {
+    const init = await launchOf(call, 77000102, 'Mallory');
+    const linked = () => server.state.customers.filter((c) => c.first_name === 'Mallory').length;
+
+    // an ordinary browser opens the link: the launch is not Telegram's word, nothing is sent
+    const browser = await newPage({ viewport: DESK });
+    const asked = webAppSignIns(browser);
+    await browser.goto(launchHash(init));
+    await browser.getByTestId('desk-login').waitFor();
+    await browser.reload();
+    await browser.getByTestId('desk-login').waitFor();
+    if (asked.length !== 0) throw new Error('the launch in the address was sent for a sign-in');
+    if ((await browser.getByTestId('desk-profile').count()) !== 0 || linked() !== 0) throw new Error('the visitor was signed in as the launch');
+    const stored = await browser.evaluate(() => Object.keys(localStorage).filter((k) => /refresh|access/i.test(k)));
+    if (stored.length !== 0) throw new Error(`tokens stored: ${stored.join()}`);
+
+    // inside Telegram's app the same launch still signs in
+    const inside = await newPage({ viewport: DESK });
+    await inTelegramApp(inside);
+    await inside.goto(launchHash(init));
+    await inside.getByTestId('desk-profile').getByText('Mallory').waitFor();
+
+    // once: the same launch in another Telegram page is refused
+    const again = await newPage({ viewport: DESK });
+    await inTelegramApp(again);
+    const second = webAppSignIns(again);
+    await again.goto(launchHash(init));
+    await again.getByTestId('desk-login').waitFor();
+    if (second.length !== 1) throw new Error(`${second.length} web-app sign-ins asked the second time`);
   },
   { desk: true },
 );

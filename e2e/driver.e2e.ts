@@ -8,7 +8,7 @@ import { dayNumber, keyOfDay, localKey } from '../devapi/seed/timetable';
 import type { Running } from '../devapi/server';
 import { en } from '../src/i18n/dicts/en';
 import { test } from './harness';
-import { WELCOMED, newNumber, seedCustomer, seedSession } from './steps';
+import { WELCOMED, boardingTripAhead, newNumber, seedCustomer, seedSession } from './steps';
 
 const todayNo = (server: Running) => dayNumber(localKey(server.state.now(), 300));
 
@@ -153,4 +153,41 @@ test('a driver on a boarding coach has its position sent from the browser’s lo
   if (!pos || pos.lat !== 40.1 || pos.lon !== 65.37) throw new Error(`the stand-in holds ${JSON.stringify(pos)}`);
   await settled(page);
   await shot('driver-home-gps-live');
+});
+
+/** The driver's trip screen for a boarding coach some days ahead, opened straight by its address. */
+async function openTripAhead(page: Page, server: Running, fromDay: number) {
+  const { driver } = await staffDriver(page, server, 'driver');
+  const trip = boardingTripAhead(server, driver, fromDay);
+  await page.goto(`/driver/trip/${trip.id}`);
+  await page.getByTestId('driver-trip').waitFor();
+  await introGone(page);
+  return trip;
+}
+
+test('on the trip screen each passenger row keeps the card’s inner padding on both sides', async ({ page, server, shot }) => {
+  const trip = await openTripAhead(page, server, 54);
+  const row = page.locator('[data-testid^="pax-"][role="button"]').first();
+  await row.waitFor();
+  await settled(page);
+  // the row sits in its own view inside the card
+  const gaps = await row.evaluate((el) => {
+    const card = (el.parentElement as HTMLElement).parentElement as HTMLElement;
+    const r = el.getBoundingClientRect();
+    const c = card.getBoundingClientRect();
+    return [Math.round(r.left - c.left), Math.round(c.right - r.right)];
+  });
+  if (gaps[0] !== 14 || gaps[1] !== 14) throw new Error(`the rows stand ${gaps.join(' and ')} px from the card's edges on trip ${trip.id}`);
+  await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await shot('driver-trip-passengers');
+});
+
+test('a driver whose browser refuses location is told so and offered no Allow button that cannot work', async ({ page, context, server, shot }) => {
+  await context.grantPermissions([]);
+  await openTripAhead(page, server, 62);
+  await page.getByTestId('gps-card').getByText(en.driver.gpsDenied).waitFor();
+  if ((await page.getByTestId('gps-allow').count()) > 0) throw new Error('an Allow button the browser will not honour');
+  if ((await page.getByText(en.driver.gpsAsk).count()) > 0) throw new Error('still asking for location access');
+  await settled(page);
+  await shot('driver-trip-gps-denied');
 });

@@ -43,3 +43,12 @@ test('a wrong code shakes the boxes, says so and lets the passenger type again',
   await page.getByTestId('otp').fill(code);
   await page.waitForURL(/\/pin-setup$/);
 });
+
+test('a passenger pastes the whole number with its country code but no plus and the code goes to that number', async ({ page, call, shot }) => {
+  const { digits, phone } = newNumber();
+  await toPhoneForm(page);
+  await page.getByTestId('phone').fill(`998${digits}`);
+  await page.waitForFunction((want) => (document.querySelector('[data-testid="phone"]') as HTMLInputElement | null)?.value.replace(/\D/g, '') === want, digits);
+  await shot('login-pasted');
+  await askCode(page, call, `998${digits}`, phone);
+});

@@ -1,18 +1,67 @@
-// The driver's road over a network that fails: position reports, boarding by code and the
-// on-board sale. Each walk ends on what the stand-in holds: the coach where it last was, the
-// passenger boarded once, each seat sold once and its cash counted once.
+// The driver's road over a network that fails: the day's list, position reports, boarding by
+// code, the status steps, the on-board sale and the hand-over of its cash. Each walk ends on
+// what the stand-in holds: the coach where it last was, the passenger boarded once, each seat
+// sold once, its cash counted once and handed over once.
 import type { Page } from 'playwright-core';
-import { cashShift } from '../devapi/routes/driverCash';
+import { addDriver } from '../devapi/routes/driver';
+import { addCashSale, cashShift, handovers } from '../devapi/routes/driverCash';
 import { ticketById } from '../devapi/routes/driverTicketBook';
-import { busPosition } from '../devapi/routes/driverTrips';
-import { orderBook, takenSeats } from '../devapi/routes/orders';
+import { busPosition, statusOf } from '../devapi/routes/driverTrips';
+import { orderBook, takenSeats, zonesOf } from '../devapi/routes/orders';
 import { COACHES, seatLabels } from '../devapi/seed/coaches';
 import { seedTickets } from '../devapi/seed/driverTickets';
-import { priceOf, type Trip } from '../devapi/seed/timetable';
+import { rosterTrips } from '../devapi/seed/drivers';
+import { dayNumber, keyOfDay, localKey, priceOf, type Trip } from '../devapi/seed/timetable';
 import type { Running } from '../devapi/server';
 import { en } from '../src/i18n/dicts/en';
 import { test } from './harness';
-import { boardingTripAhead, faultCount, introGone, spoil, staffDriver, struck, until } from './steps';
+import { WELCOMED, boardingTripAhead, faultCount, introGone, newNumber, spoil, staffDriver, struck, until } from './steps';
+
+/** The day's list as the stand-in holds it: its trips' cards, or the empty day. */
+async function dayShown(page: Page, server: Running, driverId: number, day: number) {
+  const ids = rosterTrips(driverId, day, zonesOf(server.state)).map((t) => t.id);
+  const list = page.getByTestId(`driver-day-${keyOfDay(day)}`);
+  if (ids.length === 0) await list.getByTestId('trips-empty').waitFor();
+  for (const id of ids) await list.getByTestId(`trip-${id}`).waitFor();
+}
+
+test('a day’s list that fails shows its failure, and comes with the network, with Retry and with a tap on its day', async ({ page, context, server, shot }) => {
+  const driver = await staffDriver(page, server);
+  const today = dayNumber(localKey(server.state.now(), 300));
+  // this page's own loads of two days fail once each with a 503 (the stand-in's rules would strike the other walks' lists too)
+  const failOnce = new Set([keyOfDay(today + 2), keyOfDay(today + 3)]);
+  await page.route('**/api/driver/trips?day=*', (route) => {
+    const day = new URL(route.request().url()).searchParams.get('day') ?? '';
+    if (!failOnce.delete(day)) return route.fallback();
+    return route.fulfill({ status: 503, contentType: 'application/json', body: '{"detail":"unavailable"}' });
+  });
+  await page.goto('/driver');
+  await page.getByTestId('driver-home').waitFor();
+  await introGone(page);
+  await dayShown(page, server, driver.id, today);
+
+  // no network: the failure is said in the list's place, and the list comes when the network does
+  await context.setOffline(true);
+  await page.getByTestId(`day-${keyOfDay(today + 1)}`).click();
+  const failed = page.getByTestId('trips-failed');
+  await failed.getByText(en.errors.network).waitFor();
+  if ((await page.getByText(en.driver.noTrips).count()) > 0) throw new Error('a failed list reads as a day without trips');
+  await shot('driver-home-list-failed');
+  await context.setOffline(false);
+  await dayShown(page, server, driver.id, today + 1);
+
+  // a server fault: Retry brings the list
+  await page.getByTestId(`day-${keyOfDay(today + 2)}`).click();
+  await failed.getByText(en.errors.server).waitFor();
+  await failed.getByRole('button', { name: en.common.retry }).click();
+  await dayShown(page, server, driver.id, today + 2);
+
+  // and a tap on the day itself does, as a mouse cannot pull the list down
+  await page.getByTestId(`day-${keyOfDay(today + 3)}`).click();
+  await failed.waitFor();
+  await page.getByTestId(`day-${keyOfDay(today + 3)}`).click();
+  await dayShown(page, server, driver.id, today + 3);
+});
 
 async function openTrip(page: Page, trip: Trip) {
   await page.goto(`/driver/trip/${trip.id}`);
@@ -120,3 +169,87 @@ for (const [kind, heard] of [
     }
   });
 }
+
+test('a status step whose answer is lost: the trip is read first, and the driver hears of the step made, not of the connection', async ({ page, server, call }) => {
+  const driver = await staffDriver(page, server);
+  const trip = boardingTripAhead(server, driver, 54);
+  const step = await spoil(call, { method: 'POST', pattern: `/api/driver/trips/${trip.id}/status`, kind: 'drop_after' });
+
+  await openTrip(page, trip);
+  await page.getByTestId('step-departed').click();
+  await page.getByTestId('step-yes').click();
+  await page.getByTestId('toast').getByText(en.driver.status.departed).waitFor();
+  await page.getByTestId('trip-status').getByText(en.driver.status.departed).waitFor();
+  await page.getByTestId('step-arrived').waitFor();
+  if ((await page.getByText(en.errors.network).count()) > 0) throw new Error('the driver was told of no connection');
+  await struck(call, step, 1, 1);
+  if (statusOf(server.state, trip) !== 'departed') throw new Error(`the trip is ${statusOf(server.state, trip)}`);
+});
+
+test('a hand-over waits for a counted sum, and whose answer is lost is told as recorded: the card shows it awaiting the receiver, handed over once', async ({ page, server, call, shot }) => {
+  const driver = await staffDriver(page, server);
+  const trip = boardingTripAhead(server, driver, 62);
+  addCashSale(server.state, driver.id, trip.id, 240000);
+  const close = await spoil(call, { method: 'POST', pattern: '/api/driver/cash/close', kind: 'drop_after' });
+
+  await openTrip(page, trip);
+  await page.getByTestId('cash-sum').getByText('240,000 UZS').waitFor();
+  await page.getByTestId('cash-hand').click();
+  await page.getByTestId('cash-dialog').waitFor();
+  // an emptied field is no sum: nothing to press until one is typed
+  await page.getByTestId('cash-counted').fill('');
+  const button = page.getByTestId('cash-close');
+  await button.and(page.locator('[aria-disabled="true"]')).waitFor();
+  await page.getByTestId('cash-counted').fill('240000');
+  await page.getByTestId('cash-to-71').click();
+  await button.getByText(en.driverCash.handBtn.replace('{sum}', '240,000')).waitFor();
+  await button.click();
+  await page.getByTestId('toast').getByText(en.driverCash.lateHanded).waitFor();
+  await page.getByTestId('cash-dialog').waitFor({ state: 'detached' });
+  await page.getByTestId('cash-pending').getByText(en.driverCash.handedOk, { exact: false }).waitFor();
+  if ((await page.getByTestId('cash-hand').count()) > 0) throw new Error('the card still offers the hand-over');
+  await shot('cash-lost-handover');
+  await struck(call, close, 1, 1);
+  const mine = handovers(server.state).filter((h) => h.driver_id === driver.id);
+  if (mine.length !== 1 || mine[0].counted !== 240000 || mine[0].to !== 71) throw new Error(`hand-overs: ${JSON.stringify(mine)}`);
+});
+
+test('offline, a driver’s sign-in fails and the error is still heard, with nothing breaking on the page', async ({ page, context, server }) => {
+  const n = newNumber();
+  addDriver(server.state, { customer_id: null, full_name: 'Qodirov Anvar', phone: n.phone, pin: '5173', plate: '40 K 654 AA' });
+  const broken: string[] = [];
+  page.on('pageerror', (e) => broken.push(e.message));
+  await page.addInitScript((prefs) => {
+    if (!sessionStorage.getItem('qova-seeded')) {
+      sessionStorage.setItem('qova-seeded', '1');
+      localStorage.setItem('qova.prefs', prefs);
+    }
+    // each sound the browser really played, by its volume (the error sound's is 0.5)
+    const heard: number[] = [];
+    Object.assign(window, { __heard: heard });
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      const volume = this.volume;
+      const p = play.call(this);
+      p.then(
+        () => heard.push(volume),
+        () => undefined,
+      );
+      return p;
+    };
+  }, WELCOMED);
+
+  await page.goto('/driver');
+  await page.getByTestId('driver-login').waitFor();
+  await introGone(page);
+  // the sounds come with the app, before the network goes
+  await until(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/error[^/]*\.wav/.test(e.name))), 'the error sound fetched at start', 15000);
+  await page.getByTestId('driver-phone').fill(n.digits);
+  await page.getByTestId('driver-next').click();
+  await context.setOffline(true);
+  for (const d of '5173') await page.getByTestId(`pin-${d}`).click();
+  await page.getByTestId('toast').getByText(en.errors.network).waitFor();
+  await until(() => page.evaluate(() => (window as unknown as { __heard: number[] }).__heard.includes(0.5)), 'the error sound');
+  if (broken.length > 0) throw new Error(`the page broke: ${broken.join('; ')}`);
+  await context.setOffline(false);
+});

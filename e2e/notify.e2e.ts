@@ -5,7 +5,7 @@ import { PASSENGER_ID } from '../devapi/seed/customers';
 import type { Running } from '../devapi/server';
 import { en } from '../src/i18n/dicts/en';
 import { test, type E2E } from './harness';
-import { dayFromToday, seedCustomer, seedSession, settled } from './steps';
+import { dayFromToday, faultCount, seedCustomer, seedSession, setVisible, settled, spoil } from './steps';
 
 /** The stand-in "sends" the customer a notification, as the company's server would. */
 async function send(call: E2E['call'], body: Record<string, unknown>): Promise<number> {
@@ -60,7 +60,7 @@ test('a passenger sees a boarding notice counted on the bell, finds it under Tod
   if (readAt(server, id) === null) throw new Error('opening the notification did not mark it read');
 });
 
-test('a passenger taps a notice whose ticket is "../settings/devices": it is read and nothing opens', async ({ page, server, call, shot }) => {
+test('a passenger taps a notice whose ticket is "../settings/devices": it keeps its chevron, is read and nothing opens', async ({ page, server, call, shot }) => {
   const customerId = await seedCustomer(page, server);
   const id = await send(call, {
     customer_id: customerId,
@@ -74,7 +74,8 @@ test('a passenger taps a notice whose ticket is "../settings/devices": it is rea
   await page.getByTestId('home-bell').click();
   await page.getByTestId(`notif-${id}`).waitFor();
   await page.getByTestId(`notif-${id}-dot`).waitFor();
-  if ((await page.getByTestId(`notif-${id}-go`).count()) !== 0) throw new Error('a row that leads nowhere shows a chevron');
+  // a ticket notice keeps its chevron even when its ticket id cannot be used
+  await page.getByTestId(`notif-${id}-go`).waitFor();
 
   await page.getByTestId(`notif-${id}`).click();
   await page.getByTestId(`notif-${id}-dot`).waitFor({ state: 'detached' });
@@ -160,4 +161,29 @@ test('a person not yet asked turns browser notifications on from the card', asyn
   await context.grantPermissions(['notifications'], { origin: base });
   await page.getByTestId('web-notify-ask').click();
   await page.getByTestId('web-notify-on').waitFor();
+});
+
+test('the open page counts a new notice on the bell within a minute, and reads nothing while it is hidden', async ({ page, server, call, shot }) => {
+  // the page's own clock, so that a minute can pass at once
+  await page.clock.install();
+  const customerId = await seedCustomer(page, server);
+  // a rule that never spoils anything, only counts the page's reads of the count
+  const reads = await spoil(call, { method: 'GET', pattern: '/api/app/me/notifications/unread-count', kind: 'delay', ms: 1, customer: customerId });
+  await home(page);
+  await page.getByTestId('home-bell').waitFor();
+  if (await page.getByTestId('home-bell-badge').isVisible()) throw new Error('the bell counts something before any notice');
+
+  await send(call, { customer_id: customerId, kind: 'promo', category: 'promo', title: 'Spring offer', body: 'Ten per cent off to Samarkand.' });
+  await page.clock.runFor('01:01');
+  await page.getByTestId('home-bell-badge').filter({ hasText: '1' }).waitFor({ timeout: 5000 });
+  await shot('notify-bell-polled');
+
+  await setVisible(page, false);
+  const before = (await faultCount(call, reads)).seen;
+  await send(call, { customer_id: customerId, kind: 'promo', category: 'promo', title: 'Summer offer', body: 'Five per cent off to Bukhara.' });
+  await page.clock.runFor('03:00');
+  const away = (await faultCount(call, reads)).seen;
+  if (away !== before) throw new Error(`the hidden page read the count ${away - before} times`);
+  await setVisible(page, true);
+  await page.getByTestId('home-bell-badge').filter({ hasText: '2' }).waitFor();
 });

@@ -5,7 +5,8 @@ import { DRIVER_ID, PASSENGER_ID } from '../devapi/seed/customers';
 import { en } from '../src/i18n/dicts/en';
 import { test } from './harness';
 import { speaks } from './langSteps';
-import { WELCOMED, introGone, qovaKeys, seedCustomer, seedSession, settled } from './steps';
+import { uz } from '../src/i18n/dicts/uz';
+import { WELCOMED, introGone, qovaKeys, seedCustomer, seedSession, settled, withPin } from './steps';
 
 // per customer and holding nothing of a session: the mode chosen and the last bonus entry seen
 const OUTLIVING = ['qova.mode.', 'qova.bonus.seen.'];
@@ -138,6 +139,44 @@ test('a passenger signs out from the profile and lands on the sign-in screen wit
   const left = (await qovaKeys(page)).filter((k) => k !== 'qova.prefs' && !OUTLIVING.some((p) => k.startsWith(p)));
   if (left.length > 0) throw new Error(`left in storage after signing out: ${left.join(', ')}`);
   await shot('profile-signed-out');
+});
+
+test('a passenger with a PIN signs out from the profile: the app asks nothing more for the ended session', async ({ page, call, shot }) => {
+  await withPin(page, call);
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile').waitFor();
+  // the profile's own loads have gone out; from the sign-out on, the page's requests are counted
+  await page.getByTestId('profile-version').waitFor();
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/api/')) sent.push(`${r.method()} ${path.replace(/^\/api\/app/, '')}`);
+  });
+  await page.getByTestId('profile-logout').click();
+  await page.getByTestId('unlock-area').waitFor();
+  await settled(page);
+  // the sign-out's own requests, and nothing of the customer's: no bonus, unread count or inbox page
+  const own = new Set(['DELETE /me/push-tokens', 'POST /auth/logout', 'POST /auth/device/status']);
+  const others = sent.filter((r) => !own.has(r));
+  if (others.length > 0) throw new Error(`sent after the sign-out: ${others.join(', ')}`);
+  if (!sent.includes('POST /auth/logout')) throw new Error(`the refresh token was not logged out: ${sent.join(', ')}`);
+  await shot('profile-signed-out-to-pin');
+});
+
+test('the devices list names this browser as a browser, not as an Android phone', async ({ page, call, shot }) => {
+  await withPin(page, call);
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('row-security').click();
+  await page.getByTestId('row-devices').click();
+  const mine = page.getByTestId('device-current');
+  await mine.waitFor();
+  const row = page.locator('[data-testid^="device-"]', { has: mine });
+  const text = await row.innerText();
+  if (/android/i.test(text) || text.includes(uz.profile.thisDevice)) throw new Error(`this browser reads: ${text}`);
+  if (!text.includes('Chrome')) throw new Error(`the browser is not named: ${text}`);
+  if (!text.includes(uz.profile.thisBrowser)) throw new Error(`not marked as this browser: ${text}`);
+  await settled(page);
+  await shot('profile-devices-browser');
 });
 
 test('a staff driver sees the driver mode switch on the profile; a plain passenger does not', async ({ page, server, newPage, shot }) => {

@@ -31,6 +31,8 @@ function chromiumPath(): string {
 
 async function runOne(t: E2ETest, browser: Browser, server: Running, shift: number): Promise<void> {
   const contexts: Awaited<ReturnType<Browser['newContext']>>[] = [];
+  // anything the page's Content-Security-Policy refused, in the page or its frames, fails the test
+  const refused: string[] = [];
   const open = async (opts: PageOpts = {}) => {
     const ctx = await browser.newContext({
       viewport: opts.viewport ?? PHONE,
@@ -40,6 +42,11 @@ async function runOne(t: E2ETest, browser: Browser, server: Running, shift: numb
       ...(opts.userAgent ? { userAgent: opts.userAgent } : {}),
     });
     await shiftPages(ctx, shift);
+    ctx.on('page', (p) =>
+      p.on('console', (m) => {
+        if (/Content Security Policy/i.test(m.text())) refused.push(m.text().slice(0, 300));
+      }),
+    );
     contexts.push(ctx);
     return ctx;
   };
@@ -74,6 +81,7 @@ async function runOne(t: E2ETest, browser: Browser, server: Running, shift: numb
         timer = setTimeout(() => bad(new Error(`timed out after ${t.timeoutMs} ms`)), t.timeoutMs);
       }),
     ]);
+    if (refused.length > 0) throw new Error(`the page's policy refused: ${refused.join(' | ')}`);
   } catch (e) {
     const safe = t.name.replace(/[^a-z0-9]+/gi, '-').slice(0, 60);
     await page.screenshot({ path: join(OUT, `fail-${safe}.png`), fullPage: true }).catch(() => undefined);

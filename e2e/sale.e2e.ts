@@ -106,3 +106,18 @@ test('a driver whose sale is answered too late sees the seats as sold, not a fai
   await page.getByTestId('cash-sum').getByText(`${sum(price)} UZS`).waitFor();
   await call('POST', '/__test/driver/slow-sale/release');
 });
+
+test('a seventh seat tapped in the sale is not taken, and the driver is told six at most', async ({ page, server }) => {
+  const driver = await staffDriver(page, server);
+  const trip = boardingTripAhead(server, driver, 70);
+  const taken = takenSeats(server.state, trip, { from_seq: 2, to_seq: trip.stops.length }, null);
+  const free = seatLabels(COACHES[trip.departure.bus]).filter((l) => !taken.has(l)).slice(0, 7);
+  if (free.length < 7) throw new Error('fewer than seven free seats');
+
+  await openSale(page, trip);
+  for (const seat of free.slice(0, 6)) await page.getByTestId(`seat-${seat}`).click();
+  await page.getByTestId(`sale-pax-${free[5]}-last`).waitFor();
+  await page.getByTestId(`seat-${free[6]}`).click();
+  await page.getByTestId('toast').getByText(en.seats.max).waitFor();
+  if ((await page.getByTestId(`sale-pax-${free[6]}-last`).count()) > 0) throw new Error('a seventh seat was taken');
+});

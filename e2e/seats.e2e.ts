@@ -6,7 +6,7 @@ import type { Running } from '../devapi/server';
 import { en } from '../src/i18n/dicts/en';
 import { uz } from '../src/i18n/dicts/uz';
 import { test, type E2E } from './harness';
-import { seedCustomer, signInBySms, tomorrowsCoach } from './steps';
+import { cutTexts, pickSeats, seedCustomer, signInBySms, tomorrowsCoach } from './steps';
 
 /** Seats nobody had bought before the stand-in started, front rows first. */
 function unsold(trip: Trip): string[] {
@@ -93,3 +93,19 @@ test('a passenger holds two seats, which another customer then sees taken, and t
   await loser.getByText(en.seats.choose).waitFor();
   await shot('seats-race-lost', loser);
 });
+
+for (const lang of ['uz', 'uz_cyrl', 'ru', 'kk', 'ky', 'tg', 'zh', 'en'] as const) {
+  test(`the seat map's header shows the whole route, day and departure time in ${lang}`, async ({ page, server, shot }) => {
+    await seedCustomer(page, server, lang);
+    await page.goto('/');
+    await page.getByTestId('search-card').waitFor();
+    // Tashkent to Bukhara, the longest names of the line; nothing is held
+    await pickSeats(page, tomorrowsCoach(server), 3, [], true);
+    // the seat map's own header, not the results' one still under it in the stack
+    const header = page.getByTestId('top-bar').filter({ hasText: /07:00$/ });
+    await header.waitFor();
+    const cut = await cutTexts(header);
+    await shot(`seats-header-${lang}`);
+    if (cut.length > 0) throw new Error(`cut in the header: ${JSON.stringify(cut)}`);
+  });
+}

@@ -1,12 +1,12 @@
 // Steps that several browser tests take the same way.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { createCustomer, issueSession } from '../devapi/auth';
 import { driverForCustomer } from '../devapi/routes/driver';
 import { setTripStatus } from '../devapi/routes/driverTrips';
 import { countryOf, orderBook, soldSeats, zonesOf } from '../devapi/routes/orders';
 import { COACHES, seatLabels } from '../devapi/seed/coaches';
 import { rosterTrips, type SeedDriver } from '../devapi/seed/drivers';
-import { dayNumber, keyOfDay, localKey, tripOf, type Trip } from '../devapi/seed/timetable';
+import { dayNumber, keyOfDay, localKey, statusAt, tripOf, tripsOfDay, type Trip } from '../devapi/seed/timetable';
 import type { Running } from '../devapi/server';
 import { uz } from '../src/i18n/dicts/uz';
 import type { E2E } from './harness';
@@ -40,7 +40,7 @@ export function tomorrowsCoach(server: Running, depNo = 0): Trip {
  * the tab's first load is seeded: afterwards the app rotates the token itself, and a reload
  * must find the rotated one.
  */
-export async function seedSession(page: Page, refreshToken: string): Promise<void> {
+export async function seedSession(page: Page, refreshToken: string, prefs = WELCOMED): Promise<void> {
   await page.addInitScript(
     ([prefs, token]) => {
       if (sessionStorage.getItem('qova-seeded')) return;
@@ -48,14 +48,14 @@ export async function seedSession(page: Page, refreshToken: string): Promise<voi
       localStorage.setItem('qova.prefs', prefs);
       localStorage.setItem('qova.refresh', token);
     },
-    [WELCOMED, refreshToken] as const,
+    [prefs, refreshToken] as const,
   );
 }
 
-/** A new customer of the stand-in, signed in on this page (not through the screens). */
-export async function seedCustomer(page: Page, server: Running): Promise<number> {
-  const customer = createCustomer(server.state, newNumber().phone, 'en');
-  await seedSession(page, issueSession(server.state, customer.id).refresh_token);
+/** A new customer of the stand-in, signed in on this page (not through the screens), in English unless told. */
+export async function seedCustomer(page: Page, server: Running, lang = 'en'): Promise<number> {
+  const customer = createCustomer(server.state, newNumber().phone, lang);
+  await seedSession(page, issueSession(server.state, customer.id).refresh_token, lang === 'en' ? WELCOMED : JSON.stringify({ ...JSON.parse(WELCOMED), lang }));
   return customer.id;
 }
 
@@ -120,6 +120,17 @@ export async function padEmptied(page: Page) {
 export async function introGone(page: Page) {
   await page.getByTestId('intro').waitFor({ state: 'attached' });
   await page.getByTestId('intro').waitFor({ state: 'detached' });
+}
+
+/** The texts inside the located element that are cut short, at their end or their foot. */
+export function cutTexts(where: Locator): Promise<string[]> {
+  return where.evaluate((root) =>
+    [root, ...Array.from(root.querySelectorAll('*'))].flatMap((el) => {
+      const own = Array.from(el.childNodes).some((c) => c.nodeType === Node.TEXT_NODE && (c.textContent ?? '').trim() !== '');
+      const cut = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 2;
+      return own && el.clientWidth > 0 && cut ? [(el.textContent ?? '').trim()] : [];
+    }),
+  );
 }
 
 /** Waits until no entering or sliding motion of the page is still running. */
@@ -297,4 +308,40 @@ export function boardingTripAhead(server: Running, driver: SeedDriver, fromDay: 
     }
   }
   throw new Error('the driver has no trip ahead');
+}
+
+// ---- the contact button over the end of a list ----
+
+/** Scrolls the list that holds the element to its very end. */
+export async function listToEnd(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).evaluate((el) => {
+    for (let e: HTMLElement | null = el.parentElement; e; e = e.parentElement) {
+      if (e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible') {
+        e.scrollTop = e.scrollHeight;
+        return;
+      }
+    }
+    throw new Error('the list does not scroll');
+  });
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** The element, as drawn, lies clear of the floating contact button. */
+export async function clearOfContactButton(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  const button = await page.getByTestId('contact-fab').boundingBox();
+  if (!box || !button) throw new Error(`${testId} or the contact button is not drawn`);
+  if (overlaps(box, button)) throw new Error(`${testId} ${JSON.stringify(box)} lies under the contact button ${JSON.stringify(button)}`);
+}
+
+/** A coach on the road now by the timetable, with at least half an hour still to go. */
+export function coachOnTheRoad(server: Running): Trip {
+  const now = server.state.now();
+  const today = dayNumber(localKey(now, 300));
+  const all = [...tripsOfDay(today - 1, zonesOf(server.state)), ...tripsOfDay(today, zonesOf(server.state))];
+  const trip = all.find((t) => statusAt(t, 1, now) === 'departed' && t.stops[t.stops.length - 1].arriveMs - now > 30 * 60000);
+  if (!trip) throw new Error('no coach on the road now');
+  return trip;
 }

@@ -3,12 +3,16 @@
 // public/assets/fonts/ (names carry a content hash: the server keeps /assets/ for a year) and
 // writes public/index.html, the page template Expo fills, with their @font-face rules and a
 // preload of the subsets every start needs, so the browser fetches them while the bundle loads.
+// The page also gets its Content-Security-Policy: in a meta element, and in full (with who may
+// frame the page, which only a header can say) in public/_headers for the server that serves it.
 // The phone build keeps its TTF faces.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { FACES, FACE_NAMES, WEB_EXTRA_SUBSETS, WEB_PRELOAD, WEB_SUBSETS } from '../../src/core/fontFaces';
 import { subsetRanges } from '../../src/core/fontSubsets';
+import { headerPolicy, metaPolicy, type PolicyInput } from '../../src/core/webPolicy';
+import { MAP_SCRIPTS, SPARE_SOURCES } from '../../src/tickets/busMapPage';
 
 const ROOT = resolve(dirname(new URL(import.meta.url).pathname), '../..');
 const OUT = resolve(process.argv[2] ?? join(ROOT, 'public'));
@@ -49,12 +53,29 @@ const rule = (f: Face) =>
 
 const preload = (f: Face) => `<link rel="preload" href="${f.url}" as="font" type="font/woff2" crossorigin />`;
 
-function page(faces: Face[]): string {
+// the same settings the app reads at build time, with the same defaults
+const env = (name: string, fallback: string) => (process.env[name] ?? '').trim() || fallback;
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+function policyInput(): PolicyInput {
+  return {
+    api: env('EXPO_PUBLIC_API_URL', 'https://api.qovabus.uz'),
+    site: env('EXPO_PUBLIC_SITE_URL', 'https://qovabus.uz'),
+    desk: env('EXPO_PUBLIC_DESK', '') === '1',
+    scriptHashes: MAP_SCRIPTS.map(sha256),
+    spare: env('EXPO_PUBLIC_SPARE_MAP_KEY', '') !== '' ? SPARE_SOURCES.split(' ') : [],
+  };
+}
+
+const attr = (v: string) => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+function page(faces: Face[], policy: string): string {
   const early = faces.filter((f) => WEB_PRELOAD.includes(f.subset as (typeof WEB_PRELOAD)[number]));
   return `<!DOCTYPE html>
 <html lang="%LANG_ISO_CODE%">
   <head>
     <meta charset="utf-8" />
+    <meta http-equiv="Content-Security-Policy" content="${attr(policy)}" />
     <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
     <title>%WEB_TITLE%</title>
@@ -88,5 +109,7 @@ function page(faces: Face[]): string {
 }
 
 const faces = build();
-writeFileSync(join(OUT, 'index.html'), page(faces));
+const policy = policyInput();
+writeFileSync(join(OUT, 'index.html'), page(faces, metaPolicy(policy)));
+writeFileSync(join(OUT, '_headers'), `/*\n  Content-Security-Policy: ${headerPolicy(policy)}\n`);
 process.stdout.write(`web fonts: ${faces.length} subsets of ${FACE_NAMES.length} faces in ${FONT_DIR}\n`);

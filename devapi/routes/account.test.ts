@@ -1,7 +1,10 @@
 // The PIN rule, blocked accounts, signing out everywhere and deleting the account, over real HTTP.
 import { createCustomer, issueSession } from '../auth';
+import { TEST_CARDS } from '../seed/cards';
 import { startServer, type Running } from '../server';
 import { codeOf, request } from '../testClient';
+import { pushBook } from './notifyPush';
+import { signInitData } from './telegramWebApp';
 
 let srv: Running;
 let nextPhone = 935000000;
@@ -107,6 +110,36 @@ describe('DELETE /me', () => {
     expect(again.body.customer).toMatchObject({ phone: me.phone, first_name: null });
     // a new id: whatever the company keeps of the deleted account never reaches the new one
     expect(again.body.customer.id).not.toBe(me.id);
+  });
+
+  it('leaves nothing to come back to: no Telegram link, saved cards, saved passengers or push tokens', async () => {
+    const launch = () => {
+      const user = JSON.stringify({ id: 77001, first_name: 'Aziz' });
+      return signInitData({ user, auth_date: String(Math.floor(20_000_000 / 1000)), query_id: `q${nextPhone++}` });
+    };
+    const first = await post('/auth/telegram/webapp', { init_data: launch(), lang: 'en' });
+    const A = first.body.access_token as string;
+    const bound = await post('/me/cards', { number: TEST_CARDS.slow.number, expire: '08/27' }, A);
+    const code = (await call('GET', `/__test/bank-code?session=${bound.body.session}`)).body.code;
+    expect((await post('/me/cards/confirm', { session: bound.body.session, otp: code }, A)).status).toBe(200);
+    const person = { last_name: 'Toirov', first_name: 'Anvar', full_name: 'Toirov Anvar', gender: 'm', citizenship: 'UZ', passport_no: 'AB1234567', birth_date: '1960-05-12', phone: '+998935550099' };
+    const added = await post('/me/passengers', person, A);
+    expect(added.status).toBe(200);
+    expect((await post('/me/push-tokens', { token: 'ExponentPushToken[gone]', platform: 'android' }, A)).status).toBeLessThan(300);
+
+    expect((await call('DELETE', '/api/app/me', undefined, A)).status).toBe(204);
+
+    const back = await post('/auth/telegram/webapp', { init_data: launch(), lang: 'en' });
+    expect(back.status).toBe(200);
+    expect(back.body.customer.id).not.toBe(first.body.customer.id);
+    const B = back.body.access_token as string;
+    expect((await call('GET', '/api/app/me/cards', undefined, B)).body).toEqual([]);
+    expect((await call('GET', '/api/app/me/passengers', undefined, B)).body).toEqual([]);
+    // the card of the deleted account can be saved again
+    const rebound = await post('/me/cards', { number: TEST_CARDS.slow.number, expire: '08/27' }, B);
+    const code2 = (await call('GET', `/__test/bank-code?session=${rebound.body.session}`)).body.code;
+    expect((await post('/me/cards/confirm', { session: rebound.body.session, otp: code2 }, B)).status).toBe(200);
+    expect([...pushBook(srv.state).tokens.keys()]).not.toContain('ExponentPushToken[gone]');
   });
 
   it('needs a sign-in', async () => {

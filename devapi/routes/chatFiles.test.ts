@@ -18,6 +18,17 @@ afterEach(() => srv.close());
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0, 0xff, 0xc0, 0, 17, 8, 0, 30, 0, 40, 3, 1, 0x22, 0, 2, 0x11, 1, 3, 0x11, 1, 0xff, 0xd9]);
 const PNG = encodePng(6, 4, () => [1, 2, 3]);
+/** An ISO media file's first box: size, "ftyp", the major brand, a minor version and the compatible brands. */
+const ftyp = (major: string, ...compatible: string[]) => {
+  const b = Buffer.alloc(16 + 4 * compatible.length);
+  b.writeUInt32BE(b.length, 0);
+  b.write('ftyp', 4, 'latin1');
+  b.write(major, 8, 'latin1');
+  compatible.forEach((c, i) => b.write(c, 16 + 4 * i, 'latin1'));
+  return Buffer.concat([b, Buffer.from('mdat-bytes')]);
+};
+const MP4 = ftyp('isom', 'isom', 'mp41');
+const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.from([26, 0, 0, 0]), Buffer.from('WEBPVP8 '), Buffer.alloc(14)]);
 
 async function put(method: string, path: string, bytes: Buffer, type: string, token = A) {
   const res = await fetch(srv.url + path, { method, headers: { Authorization: `Bearer ${token}`, 'Content-Type': type }, body: new Uint8Array(bytes) });
@@ -63,7 +74,7 @@ it('uploads a photo, sends it with an empty text, and serves it back only to its
 });
 
 it('stores a video with its preview, which then shows', async () => {
-  const up = (await put('POST', '/api/app/chat/attachments?name=clip.mp4&duration=12', Buffer.from('mp4 bytes'), 'video/mp4')).body;
+  const up = (await put('POST', '/api/app/chat/attachments?name=clip.mp4&duration=12', MP4, 'video/mp4')).body;
   expect(up).toMatchObject({ kind: 'video', duration: 12, has_thumb: false });
   const thumb = await put('PUT', `/api/app/chat/attachments/${up.id}/thumb`, JPEG, 'image/jpeg');
   expect(thumb.body).toMatchObject({ id: up.id, has_thumb: true, w: 40, h: 30 });
@@ -79,12 +90,42 @@ it.each<[string, () => Promise<{ status: number; body: unknown }>, number, strin
   ['a PDF that is not one', () => upload(Buffer.from('hello'), 'application/pdf', 'a.pdf'), 422, 'bad_format'],
   ['a PDF past its limit', () => upload(Buffer.concat([tinyPdf('x'), Buffer.alloc(LIMIT.pdf)]), 'application/pdf', 'a.pdf'), 413, 'file_too_large'],
   ['a body past the largest limit', () => upload(Buffer.alloc(LIMIT.video + 1), 'video/mp4', 'v.mp4'), 413, 'too_large'],
-  ['a video over a minute', () => put('POST', '/api/app/chat/attachments?name=v.mp4&duration=61', Buffer.from('v'), 'video/mp4'), 422, 'video_too_long'],
+  ['a video over a minute', () => put('POST', '/api/app/chat/attachments?name=v.mp4&duration=61', MP4, 'video/mp4'), 422, 'video_too_long'],
   ['a name past 120 characters', () => upload(JPEG, 'image/jpeg', 'a'.repeat(121)), 422, 'name_invalid'],
   ['a preview for a photo', async () => put('PUT', `/api/app/chat/attachments/${(await upload(JPEG, 'image/jpeg')).body.id}/thumb`, JPEG, 'image/jpeg'), 409, 'not_video'],
 ])('refuses %s', async (_n, go, status, code) => {
   const r = await go();
   expect([r.status, codeOf(r as never)]).toEqual([status, code]);
+});
+
+describe('the bytes of an upload match its type', () => {
+  it.each<[string, Buffer, string, number]>([
+    ['an MP4', MP4, 'video/mp4', 200],
+    ['a phone video of the 3GPP brand', ftyp('3gp4', '3gp4', 'isom'), 'video/3gpp', 200],
+    ['a QuickTime file that opens with its movie atom', Buffer.concat([Buffer.from([0, 0, 0, 8]), Buffer.from('moovdata')]), 'video/quicktime', 200],
+    ['a WebM', Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81]), 'video/webm', 200],
+    ['a WebP', WEBP, 'image/webp', 200],
+    ['a HEIC photo', ftyp('heic', 'mif1', 'heic'), 'image/heic', 200],
+    ['a HEIF one known by a compatible brand', ftyp('mif1', 'mif1', 'miaf'), 'image/heif', 200],
+    ['text typed as MP4', Buffer.from('mp4 bytes, honestly'), 'video/mp4', 422],
+    ['a page typed as WebM', Buffer.from('<html><script>x</script></html>'), 'video/webm', 422],
+    ['a PNG typed as WebP', PNG, 'image/webp', 422],
+    ['a RIFF sound typed as WebP', Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WAVEfmt ')]), 'image/webp', 422],
+    ['an AVIF typed as HEIC', ftyp('avif', 'avif', 'miaf'), 'image/heic', 422],
+    ['an MP4 typed as HEIC', MP4, 'image/heic', 422],
+  ])('%s', async (_what, bytes, type, status) => {
+    const r = await upload(bytes, type, 'file.bin');
+    expect(r.status).toBe(status);
+    if (status === 422) expect(codeOf(r as never)).toBe('bad_format');
+  });
+
+  it('serves a file typed as stored, never to be sniffed, and as a download under its name', async () => {
+    const up = (await upload(PNG, 'image/png', 'чек 1.png')).body;
+    const got = await fetch(`${srv.url}/api/app/chat/attachments/${up.id}`, { headers: { Authorization: `Bearer ${A}` } });
+    expect(got.headers.get('content-type')).toBe('image/png');
+    expect(got.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(got.headers.get('content-disposition')).toBe(`attachment; filename="___ 1.png"; filename*=UTF-8''${encodeURIComponent('чек 1.png')}`);
+  });
 });
 
 it('refuses the thirty-first file within an hour', async () => {

@@ -27,12 +27,57 @@ export function kindOfUpload(mime: string, name: string): FileKind | null {
   return null;
 }
 
-/** Whether the bytes begin as files of that type do; types without a fixed start pass. */
+// HEIF images are ISO media files whose brands say so
+const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'hevm', 'hevs', 'mif1', 'msf1']);
+// a QuickTime file may begin with one of the classic atoms instead of "ftyp"
+const QT_ATOMS = new Set(['moov', 'mdat', 'wide', 'free', 'skip', 'pnot']);
+
+/** The brands of an ISO media file's first box ("ftyp"): its major brand and the compatible ones. */
+function isoBrands(b: Buffer): string[] | null {
+  if (b.length < 12 || b.subarray(4, 8).toString('latin1') !== 'ftyp') return null;
+  const size = Math.min(b.readUInt32BE(0), b.length);
+  const out = [b.subarray(8, 12).toString('latin1')];
+  for (let i = 16; i + 4 <= size; i += 4) out.push(b.subarray(i, i + 4).toString('latin1'));
+  return out;
+}
+
+/** Whether the bytes begin as files of that type do. */
 function looksLike(type: string, b: Buffer): boolean {
-  if (type === 'image/jpeg' || type === 'image/jpg') return b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
-  if (type === 'image/png') return b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
-  if (type === 'application/pdf' || type === 'application/octet-stream') return b.subarray(0, 5).toString('latin1') === '%PDF-';
-  return true;
+  switch (type) {
+    case 'image/jpeg':
+    case 'image/jpg':
+      return b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
+    case 'image/png':
+      return b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    case 'image/webp':
+      return b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP';
+    case 'image/heic':
+    case 'image/heif':
+      return (isoBrands(b) ?? []).some((brand) => HEIF_BRANDS.has(brand));
+    case 'video/webm':
+      return b.subarray(0, 4).equals(Buffer.from([0x1a, 0x45, 0xdf, 0xa3]));
+    case 'video/quicktime':
+      return isoBrands(b) !== null || (b.length >= 8 && QT_ATOMS.has(b.subarray(4, 8).toString('latin1')));
+    case 'video/mp4':
+    case 'video/3gpp':
+    case 'video/x-m4v':
+      return isoBrands(b) !== null;
+    case 'application/pdf':
+    case 'application/octet-stream':
+      return b.subarray(0, 5).toString('latin1') === '%PDF-';
+    default:
+      return false;
+  }
+}
+
+/** The download's headers: typed as stored, never sniffed, and saved rather than shown by a browser. */
+export function downloadHeaders(mime: string, name: string): Record<string, string> {
+  const plain = name.replace(/[^\x20-\x7e]|["\\]/g, '_');
+  return {
+    'Content-Type': mime,
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Disposition': `attachment; filename="${plain}"; filename*=UTF-8''${encodeURIComponent(name)}`,
+  };
 }
 
 /** Width and height of a PNG or a JPEG, read from its header; null for anything else. */
@@ -134,14 +179,15 @@ export const routes: Route[] = [
 
   route('GET', '/api/app/chat/attachments/:id', (ctx) => {
     const f = ownFile(ctx);
-    return reply({ body: f.bytes, headers: { 'Content-Type': f.mime, 'Content-Length': String(f.bytes.length), 'Cache-Control': 'private, no-store' } });
+    return reply({ body: f.bytes, headers: { ...downloadHeaders(f.mime, f.name), 'Content-Length': String(f.bytes.length), 'Cache-Control': 'private, no-store' } });
   }),
 
   route('GET', '/api/app/chat/attachments/:id/thumb', (ctx) => {
     const f = ownFile(ctx);
     if (!f.thumb) fail(404, 'no_thumb');
     const png = f.thumb[0] === 0x89;
-    return reply({ body: f.thumb, headers: { 'Content-Type': png ? 'image/png' : 'image/jpeg', 'Cache-Control': 'private, max-age=86400' } });
+    const type = png ? 'image/png' : 'image/jpeg';
+    return reply({ body: f.thumb, headers: { ...downloadHeaders(type, `preview.${png ? 'png' : 'jpg'}`), 'Cache-Control': 'private, max-age=86400' } });
   }),
 
   // only an upload that no message carries can be let go of

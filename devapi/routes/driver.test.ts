@@ -123,11 +123,18 @@ describe('trips of the roster', () => {
     expect(first.seat_count).toBeGreaterThanOrEqual(first.sold);
   });
 
-  it('shows a past day’s trips arrived, with their boardings', async () => {
+  it('shows a past day’s trips arrived, with their boardings, and each passenger as counted', async () => {
     const r = await call('GET', `/api/driver/trips?day=${key(TODAY - 3)}`, token());
+    expect(r.body.length).toBeGreaterThan(0);
     for (const t of r.body) {
       expect(t.status).toBe('arrived');
       expect(t.boarded + t.no_show).toBe(t.sold);
+      // the rows say what the counts say: nobody still waits on a trip that is over
+      const pax = (await call('GET', `/api/driver/trips/${t.id}/passengers`, token())).body;
+      const statuses = pax.stops.flatMap((g: { tickets: { status: string }[] }) => g.tickets.map((x) => x.status));
+      expect(statuses).toHaveLength(t.sold);
+      expect(statuses.filter((x: string) => x === 'boarded')).toHaveLength(t.boarded);
+      expect(statuses.filter((x: string) => x === 'no_show')).toHaveLength(t.no_show);
     }
   });
 

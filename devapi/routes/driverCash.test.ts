@@ -23,7 +23,7 @@ const [R1] = RECEIVERS;
 
 describe('GET /cash', () => {
   it('answers no shift and the receivers, then the shift of the sales', async () => {
-    expect((await cash()).body).toEqual({ shift: null, receivers: RECEIVERS });
+    expect((await cash()).body).toEqual({ shift: null, receivers: RECEIVERS, pending: null });
     addCashSale(srv.state, driverId, 5, 150000);
     addCashSale(srv.state, driverId, 5, 90000);
     expect((await cash()).body.shift).toEqual({ trip_id: 5, cash: 240000, sales_count: 2 });
@@ -47,9 +47,24 @@ describe('POST /cash/close', () => {
     expect(r.body).toEqual({ handover_id: expect.any(Number), status: 'pending' });
     expect(cashShift(srv.state, driverId)).toBeNull();
     expect(handovers(srv.state).find((h) => h.id === r.body.handover_id)).toMatchObject({ cash: 500000, counted: 500000, to: R1.id, reason: null });
-    const ok = await request(srv.url, 'POST', `/api/test/cash/handovers/${r.body.handover_id}/confirm`);
+    const ok = await request(srv.url, 'POST', `/__test/cash/handovers/${r.body.handover_id}/confirm`);
     expect(ok.body.status).toBe('confirmed');
-    expect(codeOf(await request(srv.url, 'POST', `/api/test/cash/handovers/${r.body.handover_id}/confirm`))).toBe('bad_status');
+    expect(codeOf(await request(srv.url, 'POST', `/__test/cash/handovers/${r.body.handover_id}/confirm`))).toBe('bad_status');
+    // test routes live under /__test/ only
+    expect((await request(srv.url, 'POST', `/api/test/cash/handovers/${r.body.handover_id}/confirm`)).status).toBe(404);
+  });
+
+  it('lists the hand-over as awaiting the receiver until confirmed', async () => {
+    const r = await close({ counted_cash: 480000, handover_to: R1.id, diff_reason: 'short' });
+    expect((await cash()).body).toMatchObject({ shift: null, pending: { trip_id: 5, counted: 480000 } });
+    const h = handovers(srv.state).find((x) => x.id === r.body.handover_id);
+    if (h) h.status = 'confirmed';
+    expect((await cash()).body.pending).toBeNull();
+  });
+
+  it('takes a reason of 500 letters with blanks around it, and refuses 501', async () => {
+    expect(codeOf(await close({ counted_cash: 300000, handover_to: R1.id, diff_reason: 'r'.repeat(501) }))).toBe('validation');
+    expect((await close({ counted_cash: 300000, handover_to: R1.id, diff_reason: ` ${'r'.repeat(500)} ` })).status).toBe(200);
   });
 
   it('a small difference needs no reason; a large one does, and is taken with one', async () => {

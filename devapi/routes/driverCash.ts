@@ -76,7 +76,13 @@ export const routes: Route[] = [
   route('GET', '/api/driver/cash', (ctx) => {
     const driver = driverOf(ctx);
     const shift = cashShift(ctx.state, driver.id);
-    return { shift: shift ? { ...shift } : null, receivers: RECEIVERS.map((r) => ({ ...r })) };
+    // the newest hand-over the receiver has not confirmed yet
+    const pending = [...book(ctx.state).handovers].reverse().find((h) => h.driver_id === driver.id && h.status === 'pending');
+    return {
+      shift: shift ? { ...shift } : null,
+      receivers: RECEIVERS.map((r) => ({ ...r })),
+      pending: pending ? { trip_id: pending.trip_id, counted: pending.counted } : null,
+    };
   }),
 
   route('POST', '/api/driver/cash/close', (ctx) => {
@@ -88,7 +94,7 @@ export const routes: Route[] = [
     if (counted > 0 && !RECEIVERS.some((r) => r.id === to)) fail(422, 'receiver_invalid');
     if (counted === 0 && to !== null && to !== undefined) fail(422, 'receiver_invalid');
     const raw = b.diff_reason;
-    if (raw !== undefined && raw !== null && (typeof raw !== 'string' || raw.length > MAX_REASON)) fail(422, 'validation');
+    if (raw !== undefined && raw !== null && (typeof raw !== 'string' || raw.trim().length > MAX_REASON)) fail(422, 'validation');
     const reason = typeof raw === 'string' && raw.trim() !== '' ? raw.trim() : null;
     const bk = book(ctx.state);
     const shift = bk.shifts.get(driver.id);
@@ -110,7 +116,7 @@ export const routes: Route[] = [
   }),
 
   // The receiver's side lives in the admin panel; tests confirm through this route.
-  testRoute('POST', '/api/test/cash/handovers/:id/confirm', (ctx) => {
+  testRoute('POST', '/__test/cash/handovers/:id/confirm', (ctx) => {
     const id = Number(ctx.params.id);
     if (!/^\d{1,9}$/.test(ctx.params.id ?? '')) fail(404, 'not_found');
     return confirmHandover(ctx.state, id);

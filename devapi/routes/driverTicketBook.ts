@@ -2,8 +2,9 @@
 // paid orders (the passenger ticket store), with the boarding and no-show marks the driver
 // made. A mark on a passenger's ticket changes that ticket's status in the passenger store.
 import { seedTickets, tripOfSeedTicket, type SeedTicket, type SeedTicketStatus } from '../seed/driverTickets';
-import { tripById, type Trip } from '../seed/timetable';
+import { hash, tripById, type Trip } from '../seed/timetable';
 import { slice, type State } from '../state';
+import { driverBook } from './driver';
 import { orderBook, zonesOf } from './orders';
 import { ticketBook, type TicketRec } from './tickets';
 
@@ -58,10 +59,23 @@ function seededOf(state: State, trip: Trip): SeedTicket[] {
   return [...seedTickets(trip), ...(book(state).extra.get(trip.id) ?? [])];
 }
 
+/** A trip that ran before anyone could mark it: no driver set its status, and by the clock it has arrived. */
+export function settledByClock(state: State, trip: Trip): boolean {
+  return !driverBook(state).statuses.has(trip.id) && state.now() >= trip.stops[trip.stops.length - 1].arriveMs;
+}
+
+/** On such a trip the waiting passengers read as boarded but for a few who did not come, the last ones. */
+function settle(trip: Trip, all: DriverTicketRec[]): DriverTicketRec[] {
+  const waiting = all.filter((t) => t.status === 'active');
+  const absent = new Set(waiting.slice(waiting.length - Math.min(waiting.length, hash(trip.id) % 3)));
+  return all.map((t) => (t.status !== 'active' ? t : { ...t, status: absent.has(t) ? 'no_show' : 'boarded' }));
+}
+
 /** Every ticket of a trip, refunded and cancelled ones included. */
 export function tripTickets(state: State, trip: Trip): DriverTicketRec[] {
   const app = [...ticketBook(state).tickets.values()].filter((t) => t.trip_id === trip.id).map((t) => fromApp(state, t));
-  return [...seededOf(state, trip).map((t) => fromSeed(state, t)), ...app];
+  const all = [...seededOf(state, trip).map((t) => fromSeed(state, t)), ...app];
+  return settledByClock(state, trip) ? settle(trip, all) : all;
 }
 
 export const isLiveTicket = (t: DriverTicketRec) => t.status === 'active' || t.status === 'boarded' || t.status === 'no_show';

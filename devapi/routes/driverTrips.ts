@@ -3,7 +3,7 @@
 import { fail, bodyOf, route, type Ctx, type Route } from '../http';
 import { COACHES, seatLabels } from '../seed/coaches';
 import { drives, rosterTrips, type SeedDriver } from '../seed/drivers';
-import { dayNumber, hash, keyOfDay, tripById, type Trip } from '../seed/timetable';
+import { dayNumber, keyOfDay, tripById, type Trip } from '../seed/timetable';
 import type { State } from '../state';
 import { driverBook, driverOf, type BusPosition } from './driver';
 import { ticketCounts } from './driverTicketBook';
@@ -48,11 +48,8 @@ function routeName(state: State, trip: Trip): Record<string, string> {
 export function driverTrip(state: State, trip: Trip, driver: SeedDriver) {
   const names = new Map(state.cities.map((c) => [c.id, c.name]));
   const status = statusOf(state, trip);
+  // a trip that ran before anyone could mark it counts its tickets as settled by the clock
   const counts = ticketCounts(state, trip);
-  const sold = counts.sold;
-  // a trip that ran before anyone could mark it: most boarded, a few did not come
-  const byClock = !driverBook(state).statuses.has(trip.id) && status === 'arrived';
-  const noShow = byClock ? Math.min(sold, hash(trip.id) % 3) : counts.no_show;
   return {
     id: trip.id,
     status,
@@ -63,9 +60,9 @@ export function driverTrip(state: State, trip: Trip, driver: SeedDriver) {
     bus_plate: driver.plate,
     bus_type_name: trip.bus.name,
     seat_count: seatLabels(COACHES[trip.departure.bus]).length,
-    sold,
-    boarded: byClock ? sold - noShow : counts.boarded,
-    no_show: noShow,
+    sold: counts.sold,
+    boarded: counts.boarded,
+    no_show: counts.no_show,
     stops: trip.stops.map((s, i) => ({
       seq: i,
       city_name: names.get(s.city) ?? '',

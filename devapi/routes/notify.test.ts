@@ -43,6 +43,21 @@ describe('GET /me/notifications', () => {
     expect((await call('GET', '/api/app/me/notifications')).status).toBe(401);
   });
 
+  // the oldest seeded one is the paid ticket
+  it.each([
+    ['uz', 'Chipta to‘landi 🎫', 'Yo‘lingiz bexatar bo‘lsin!'],
+    ['uz-Cyrl', 'Чипта тўланди 🎫', 'Йўлингиз бехатар бўлсин!'],
+    ['ru', 'Билет оплачен 🎫', 'Счастливого пути!'],
+    ['kk', 'Билет оплачен 🎫', 'Счастливого пути!'],
+    ['zh', 'Билет оплачен 🎫', 'Счастливого пути!'],
+    ['en', 'Ticket paid 🎫', 'Have a safe journey!'],
+  ])('speaks the language the app asks in (%s)', async (lang, title, bodyEnd) => {
+    const r = await request(srv.url, 'GET', '/api/app/me/notifications?limit=100', { token: A, headers: { 'Accept-Language': lang } });
+    const paid = (r.body as (Item & { body: string })[]).find((n) => n.kind === 'ticket_paid');
+    expect(paid?.title).toBe(title);
+    expect(paid?.body.endsWith(bodyEnd)).toBe(true);
+  });
+
   it('pages by the oldest id the app has, and by category as the app reads categories', async () => {
     const all = await list();
     const first = await list('?limit=5');

@@ -6,7 +6,9 @@ import { bodyOf, fail, route, testRoute, type Ctx, type Route } from '../http';
 import { SEED_NOTIFICATIONS } from '../seed/notifications';
 import { PASSENGER_ID } from '../seed/customers';
 import { slice, type State } from '../state';
+import { uzToCyrl } from '../../src/i18n/translit';
 import { tokensOf } from './notifyPush';
+import { langOf } from './tickets';
 
 export const PAGE_DEFAULT = 30;
 export const PAGE_MAX = 100;
@@ -14,6 +16,9 @@ export const PAGE_MAX = 100;
 export const READ_MAX = 200;
 /** A customer's own test notification, at most once in this long. */
 export const TEST_EVERY_MS = 30 * 1000;
+
+/** The body of a customer's own test notification. */
+const TEST_TEXT = { uz: 'Sinov xabari', ru: 'Тестовое уведомление', en: 'Test notification' };
 
 export const CATEGORIES = ['trip', 'chat', 'bonus', 'payment', 'other'] as const;
 const TRIP_KINDS = ['remind_24h', 'remind_2h', 'boarding', 'delay', 'rescheduled', 'cancelled', 'arrived', 'manual'];
@@ -23,8 +28,9 @@ export type NotifRec = {
   customer_id: number;
   kind: string;
   category: string | null;
-  title: string;
-  body: string;
+  /** By language, or one text for all. */
+  title: LocalizedText;
+  body: LocalizedText;
   data: Record<string, unknown> | null;
   /** ms of state.now */
   at: number;
@@ -77,13 +83,29 @@ function inboxOf(state: State, customerId: number): NotifRec[] {
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
-export function itemAnswer(n: NotifRec) {
+/** One text for every language, or texts by language code. */
+export type LocalizedText = string | Partial<Record<string, string>>;
+
+/** The interface language of a request's header, as the texts are keyed. */
+const textLang = (ctx: Ctx) => langOf(ctx).replace('uz-Cyrl', 'uz_cyrl');
+
+/** The text in a language: Uzbek Cyrillic from the Latin, English from Uzbek, the others from Russian. */
+export function textIn(v: LocalizedText, lang: string): string {
+  if (typeof v === 'string') return v;
+  const own = v[lang];
+  if (own) return own;
+  if (lang === 'uz_cyrl' && v.uz) return uzToCyrl(v.uz);
+  return (lang === 'en' || lang === 'uz' ? v.uz || v.ru : v.ru || v.uz) ?? '';
+}
+
+/** A notification as the app reads it, its texts in the request's language. */
+export function itemAnswer(n: NotifRec, lang: string) {
   return {
     id: n.id,
     kind: n.kind,
     ...(n.category !== null ? { category: n.category } : {}),
-    title: n.title,
-    body: n.body,
+    title: textIn(n.title, lang),
+    body: textIn(n.body, lang),
     ...(n.data !== null ? { data: structuredClone(n.data) } : {}),
     created_at: iso(n.at),
     read_at: n.read_at === null ? null : iso(n.read_at),
@@ -124,7 +146,7 @@ const positiveId = (v: unknown) => typeof v === 'number' && Number.isSafeInteger
 export function addNotification(
   state: State,
   customerId: number,
-  n: { kind: string; title: string; body?: string; category?: string | null; data?: Record<string, unknown> | null; read?: boolean },
+  n: { kind: string; title: LocalizedText; body?: LocalizedText; category?: string | null; data?: Record<string, unknown> | null; read?: boolean },
 ): NotifRec {
   const book = notifyBook(state);
   const now = state.now();
@@ -165,7 +187,7 @@ export const routes: Route[] = [
       list = at >= 0 ? list.slice(at + 1) : list.filter((n) => n.id < before);
     }
     if (category !== null) list = list.filter((n) => categoryOf(n) === category);
-    return list.slice(0, limit).map(itemAnswer);
+    return list.slice(0, limit).map((n) => itemAnswer(n, textLang(ctx)));
   }),
 
   route('GET', '/api/app/me/notifications/unread-count', (ctx) => unreadCounts(ctx.state, customerFor(ctx).id)),
@@ -200,7 +222,7 @@ export const routes: Route[] = [
       fail(429, 'too_many', { retry_after: Math.ceil((TEST_EVERY_MS - (now - last)) / 1000) });
     }
     book.lastTest.set(me.id, now);
-    const n = addNotification(ctx.state, me.id, { kind: 'manual', category: 'other', title: 'QOVA Bus', body: 'Test notification' });
+    const n = addNotification(ctx.state, me.id, { kind: 'manual', category: 'other', title: 'QOVA Bus', body: TEST_TEXT });
     return { ok: true, id: n.id, pushed: tokensOf(ctx.state, me.id).length };
   }),
 
@@ -225,6 +247,6 @@ export const routes: Route[] = [
       data: (data as Record<string, unknown> | null | undefined) ?? null,
       read: body.read === true,
     });
-    return { ...itemAnswer(n), pushed: tokensOf(ctx.state, customerId as number).length };
+    return { ...itemAnswer(n, textLang(ctx)), pushed: tokensOf(ctx.state, customerId as number).length };
   }),
 ];

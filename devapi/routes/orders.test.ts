@@ -90,6 +90,20 @@ describe('GET /trips/{id}', () => {
   });
 });
 
+describe('a fresh stand-in', () => {
+  it('holds seats for fifteen minutes, as the welcome slide promises', async () => {
+    const now = START;
+    const fresh = await startServer({ testMode: true, now: () => now });
+    try {
+      const token = issueSession(fresh.state, PASSENGER_ID).access_token;
+      const r = await request(fresh.url, 'POST', '/api/app/orders', { token, body: { trip_id: trip.id, from_seq: 1, to_seq: 4, seats: free.slice(0, 1) } });
+      expect(r.body.hold_expires_at).toBe(new Date(START + 15 * 60000).toISOString());
+    } finally {
+      await fresh.close();
+    }
+  });
+});
+
 describe('POST /orders', () => {
   it('holds the seats until the hold runs out on the server clock, taken for everyone else', async () => {
     const seats = free.slice(0, 2);

@@ -9,7 +9,7 @@ import { slice, type State } from '../state';
 
 export const MAX_SEATS = 6;
 /** How long a hold lasts; tests change it through `orderBook(state).holdMs`. */
-export const HOLD_MS = 10 * 60 * 1000;
+export const HOLD_MS = 15 * 60 * 1000;
 /** Unpaid live holds one customer may keep at once. */
 export const MAX_HOLDS = 5;
 
@@ -42,11 +42,22 @@ export type OrderRec = {
   is_test: boolean;
 };
 
-export type OrderBook = { next: number; orders: Map<number, OrderRec>; holdMs: number };
+export type OrderBook = {
+  next: number;
+  orders: Map<number, OrderRec>;
+  holdMs: number;
+  /** Tickets given back: their seats are free again although their orders stay paid. */
+  returned: Set<number>;
+};
 
 /** The stand-in's orders; the passengers and payment routes work on the same book. */
 export function orderBook(state: State): OrderBook {
-  return slice(state, 'orders', () => ({ next: 5001, orders: new Map<number, OrderRec>(), holdMs: HOLD_MS }));
+  return slice(state, 'orders', () => ({ next: 5001, orders: new Map<number, OrderRec>(), holdMs: HOLD_MS, returned: new Set<number>() }));
+}
+
+/** A ticket returned or cancelled: its seat goes back on sale. */
+export function giveBack(state: State, ticketId: number): void {
+  orderBook(state).returned.add(ticketId);
 }
 
 export function zonesOf(state: State) {
@@ -88,11 +99,12 @@ export function soldSeats(trip: Trip): Map<string, Taken> {
 export function takenSeats(state: State, trip: Trip, seg: { from_seq: number; to_seq: number }, customerId: number | null) {
   const out = soldSeats(trip);
   const now = state.now();
-  for (const o of orderBook(state).orders.values()) {
+  const book = orderBook(state);
+  for (const o of book.orders.values()) {
     // a customer's own hold stays free to them: the seat screen shows it chosen, not taken
     if (o.trip_id !== trip.id || (o.customer_id === customerId && o.status === 'hold')) continue;
     if (!keepsSeats(o, now) || !overlaps(o, seg)) continue;
-    for (const s of o.seats) out.set(s.seat_label, { gender: s.gender });
+    for (const s of o.seats) if (s.ticket_id === null || !book.returned.has(s.ticket_id)) out.set(s.seat_label, { gender: s.gender });
   }
   return out;
 }

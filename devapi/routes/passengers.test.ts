@@ -126,6 +126,21 @@ describe('POST, PUT and DELETE /me/passengers', () => {
     expect(await mine()).toEqual(before);
   });
 
+  it('keeps one record per document number: a new one with a known number updates it, another record cannot take it', async () => {
+    const first = await call('POST', '/api/app/me/passengers', A, saved({ last_name: 'Toirv', full_name: 'Toirv Anvar' }));
+    const count = (await mine()).length;
+    const again = await call('POST', '/api/app/me/passengers', A, saved({ passport_no: 'ab 1234567' }));
+    expect([again.status, again.body.id]).toEqual([200, first.body.id]);
+    expect(await mine()).toHaveLength(count);
+    expect((await mine()).filter((p) => p.full_name.startsWith('Toir'))).toEqual([expect.objectContaining({ full_name: 'Toirov Anvar' })]);
+
+    const other = await call('POST', '/api/app/me/passengers', A, saved({ passport_no: 'AC7654321', pinfl: null }));
+    expect(other.body.id).not.toBe(first.body.id);
+    const taken = await call('PUT', `/api/app/me/passengers/${other.body.id}`, A, saved({ pinfl: null }));
+    expect([taken.status, codeOf(taken)]).toEqual([409, 'passenger_doc_taken']);
+    expect((await call('PUT', `/api/app/me/passengers/${first.body.id}`, A, saved({ first_name: 'Anvarjon', full_name: 'Toirov Anvarjon' }))).status).toBe(200);
+  });
+
   it.each([['a list', [saved()]], ['no body', undefined]])('refuses %s', async (_, body) => {
     const r = await call('POST', '/api/app/me/passengers', A, body);
     expect(r.status).toBe(422);
@@ -203,6 +218,36 @@ describe('PUT /orders/{id}/passengers', () => {
     expect((await call('PUT', '/api/app/orders/abc/passengers', A, body)).status).toBe(404);
     clock = START + orderBook(srv.state).holdMs;
     expect(codeOf(await put(o.id, body))).toBe('hold_expired');
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['with a document: one record per number', { citizenship: 'UZ', passport_no: 'FA7654321', birth_date: '1994-03-17' }],
+    ['without one: the seat mends the record it added', {}],
+  ])('sent again with a corrected typo, a seat leaves one saved passenger %s', async (_, doc) => {
+    const o = await holdOn(0, 1);
+    const seat = o.seats[0].seat_label;
+    const before = (await mine()).length;
+    for (const [last, phone] of [['Karimvoa', '+998901110001'], ['Karimova', '+998901110002']]) {
+      const r = await put(o.id, [adult(seat, { last_name: last, full_name: `${last} Dilnoza`, phone, save: true, ...doc })]);
+      expect(r.status).toBe(200);
+    }
+    const list = await mine();
+    expect(list).toHaveLength(before + 1);
+    expect(list.at(-1)).toMatchObject({ full_name: 'Karimova Dilnoza', phone: '+998901110002' });
+  });
+
+  it('a seat that matched a saved passenger before never overwrites it with someone else', async () => {
+    const o = await holdOn(0, 1);
+    const seat = o.seats[0].seat_label;
+    const known = (await mine()).at(-1) as { id: number; full_name: string };
+    expect(known.full_name).toBe('Karimova Dilnoza Rustamovna');
+    const count = (await mine()).length;
+    await put(o.id, [adult(seat, { middle_name: 'Rustamovna', full_name: known.full_name, save: true })]);
+    expect(await mine()).toHaveLength(count);
+    await put(o.id, [adult(seat, { last_name: 'Boshqa', full_name: 'Boshqa Dilnoza', save: true })]);
+    const list = await mine();
+    expect(list.find((p) => p.id === known.id)?.full_name).toBe(known.full_name);
+    expect(list.filter((p) => p.full_name === 'Boshqa Dilnoza')).toHaveLength(1);
   });
 
   it('keeps the saved list whole when the save is refused', async () => {

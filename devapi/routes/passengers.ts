@@ -128,10 +128,25 @@ function checkPax(p: Pax, o: OrderRec, now: number): void {
 const digits = (v: string | null) => (v ?? '').replace(/\D/g, '');
 const norm = (v: string) => v.replace(/\s+/g, ' ').trim().toLowerCase();
 
-/** Remembers a passenger: the same name and phone digits update the record kept before. */
-function remember(state: State, customerId: number, p: Pax): void {
+const docOf = (v: string | null | undefined) => (v ?? '').replace(/\s+/g, '').toUpperCase();
+
+/** The saved passenger each seat of an order added, so that sending the seat again mends it. */
+const addedBySeat = (state: State) => slice(state, 'savedBySeat', () => new Map<string, number>());
+
+/**
+ * Remembers a passenger. One record per document number: a save with a number kept before
+ * updates that record. Without one, the record this seat of the order added before is mended
+ * (a corrected typo), else the record of the same name and phone digits.
+ */
+function remember(state: State, customerId: number, o: OrderRec, p: Pax): void {
   const list = savedOf(state, customerId);
-  const same = list.find((s) => norm(s.full_name) === norm(p.full_name) && digits(s.phone) === digits(p.phone));
+  const doc = docOf(p.passport_no);
+  const seatKey = `${customerId}/${o.id}/${p.seat_label}`;
+  const added = addedBySeat(state).get(seatKey);
+  const same =
+    (doc !== '' ? list.find((s) => docOf(s.passport_no) === doc) : undefined) ??
+    list.find((s) => s.id === added && (doc === '' || docOf(s.passport_no) === '' || docOf(s.passport_no) === doc)) ??
+    list.find((s) => norm(s.full_name) === norm(p.full_name) && digits(s.phone) === digits(p.phone));
   const fields = {
     last_name: p.last_name,
     first_name: p.first_name,
@@ -140,12 +155,13 @@ function remember(state: State, customerId: number, p: Pax): void {
     phone: p.phone,
     gender: p.gender,
     birth_date: p.birth_date,
-    ...(p.passport_no ? { citizenship: p.citizenship, passport_no: p.passport_no.replace(/\s+/g, '').toUpperCase() } : {}),
+    ...(doc !== '' ? { citizenship: p.citizenship, passport_no: doc } : {}),
   };
   if (same) Object.assign(same, fields);
-  else
+  else {
+    const id = savedBook(state).next++;
     list.push({
-      id: savedBook(state).next++,
+      id,
       citizenship: 'UZ',
       passport_no: null,
       passport_issued: null,
@@ -153,6 +169,8 @@ function remember(state: State, customerId: number, p: Pax): void {
       pinfl: null,
       ...fields,
     });
+    addedBySeat(state).set(seatKey, id);
+  }
 }
 
 function putPassengers(ctx: Ctx) {
@@ -186,7 +204,7 @@ function putPassengers(ctx: Ctx) {
       birth_date: p.birth_date,
     };
   });
-  for (const p of list) if (p.save) remember(ctx.state, customer.id, p);
+  for (const p of list) if (p.save) remember(ctx.state, customer.id, o, p);
   return orderAnswer(o, trip);
 }
 
@@ -218,17 +236,25 @@ function ownSaved(ctx: Ctx, customerId: number): { list: SavedRec[]; at: number 
 
 export const routes: Route[] = [
   route('GET', '/api/app/me/passengers', (ctx) => structuredClone(savedOf(ctx.state, customerFor(ctx).id))),
+  // one record per document number: a new passenger with a number kept before replaces that record
   route('POST', '/api/app/me/passengers', (ctx) => {
     const customer = customerFor(ctx);
     const fields = savedFields(ctx);
+    const list = savedOf(ctx.state, customer.id);
+    const at = fields.passport_no ? list.findIndex((s) => docOf(s.passport_no) === fields.passport_no) : -1;
+    if (at >= 0) {
+      list[at] = { id: list[at].id, ...fields };
+      return structuredClone(list[at]);
+    }
     const rec: SavedRec = { id: savedBook(ctx.state).next++, ...fields };
-    savedOf(ctx.state, customer.id).push(rec);
+    list.push(rec);
     return structuredClone(rec);
   }),
   route('PUT', '/api/app/me/passengers/:id', (ctx) => {
     const customer = customerFor(ctx);
     const { list, at } = ownSaved(ctx, customer.id);
     const fields = savedFields(ctx);
+    if (fields.passport_no && list.some((s, i) => i !== at && docOf(s.passport_no) === fields.passport_no)) fail(409, 'passenger_doc_taken');
     list[at] = { id: list[at].id, ...fields };
     return structuredClone(list[at]);
   }),

@@ -87,6 +87,23 @@ describe('the refund', () => {
     expect([again.status, codeOf(again), again.body.detail.reason]).toEqual([409, 'refund_not_allowed', 'not_active']);
   });
 
+  it('takes the code off the returned ticket and puts its seat back on sale', async () => {
+    const { trip, ticket } = await bought(3);
+    const seat = ((await call('GET', `/api/app/tickets/${ticket.id}`)).body as { seat_label: string }).seat_label;
+    const occupied = async () => Object.keys((await call('GET', `/api/app/trips/${trip.id}?from_seq=1&to_seq=2`)).body.occupied);
+    expect(await occupied()).toContain(seat);
+    expect((await call('GET', `/api/app/tickets/${ticket.id}`)).body.qr).toMatch(/^QOVA1\./);
+
+    await call('POST', `/api/app/orders/${ticket.order_id}/refund`, { ticket_ids: [ticket.id] });
+    expect((await call('GET', `/api/app/tickets/${ticket.id}`)).body.qr).toBeNull();
+    expect(((await call('GET', '/api/app/tickets?scope=archive')).body as { id: number; qr: unknown }[]).find((t) => t.id === ticket.id)?.qr).toBeNull();
+    expect(await occupied()).not.toContain(seat);
+    // free for anyone again: another customer holds it
+    const other = issueSession(srv.state, DRIVER_ID).access_token;
+    const held = await call('POST', '/api/app/orders', { trip_id: trip.id, from_seq: 1, to_seq: 2, seats: [seat] }, other);
+    expect(held.status).toBe(200);
+  });
+
   it('leaves a fee to the ticket office', async () => {
     const { trip, ticket } = await bought(1);
     clock = trip.stops[0].departMs - 3 * HOUR;

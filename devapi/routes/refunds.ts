@@ -7,7 +7,7 @@ import { bodyOf, fail, route, type Ctx, type Route } from '../http';
 import { statusAt, tripById } from '../seed/timetable';
 import type { State } from '../state';
 import { bonusBook, bookBonus } from './bonus';
-import { idParam, zonesOf } from './orders';
+import { giveBack, idParam, zonesOf } from './orders';
 import { RECEIPT_HOST } from './payments';
 import { ownTicket, ticketAnswer, ticketBook, type TicketRec } from './tickets';
 
@@ -80,6 +80,7 @@ function refund(ctx: Ctx) {
   const book = bonusBook(state);
   for (const { t, q } of quotes) {
     t.status = 'refunded';
+    giveBack(state, t.id);
     t.refund_amount = q.refund;
     t.fiscal_refund_url = `https://${RECEIPT_HOST}/check?t=QBR${t.id}&s=${q.refund}`;
     if (q.bonus_back > 0) bookBonus(state, me.id, { kind: 'return', amount: q.bonus_back, route: routeText(state, t), ticket_number: t.number });

@@ -120,6 +120,19 @@ describe('sign-in by SMS code', () => {
   });
 });
 
+describe('what sign-ins leave behind', () => {
+  it('keeps no code past its time: numbers that never sign in are not held for good', async () => {
+    const codes = () => srv.state.ext.sms as Map<string, unknown>;
+    for (let i = 0; i < 5; i++) await post('/auth/sms/request', { phone: newPhone(), lang: 'en', channel: 'auto' });
+    const held = codes().size;
+    expect(held).toBeGreaterThanOrEqual(5);
+    clock += 5 * 60 * 1000 + 1;
+    const last = newPhone();
+    await post('/auth/sms/request', { phone: last, lang: 'en', channel: 'auto' });
+    expect([...codes().keys()]).toEqual([last]);
+  });
+});
+
 describe('PIN devices', () => {
   async function enrolled(customerId = PASSENGER_ID, pin = '2580') {
     const s = issueSession(srv.state, customerId);

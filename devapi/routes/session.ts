@@ -3,16 +3,29 @@
 import { NO_PERSON, customerById, customerOf, dropCustomerTokens, dropRefresh } from '../auth';
 import { bodyOf, route, type Route } from '../http';
 import type { State } from '../state';
+import { cardBook } from './cards';
 import { dropCustomerDevices } from './device';
+import { pushBook } from './notifyPush';
+import { savedBook } from './passengers';
+import { unlinkTelegram } from './telegramWebApp';
 
 /**
  * What stays of a deleted account: its id, so that its orders stay with the company and a
- * new customer never inherits them, and nothing a sign-in or a person could be found by.
+ * new customer never inherits them, and nothing a sign-in or a person could be found by:
+ * no Telegram link, saved cards (a card can then be saved anew elsewhere), saved passengers
+ * or push tokens.
  */
 function eraseCustomer(state: State, id: number): void {
   const c = customerById(state, id);
   if (!c) return;
   Object.assign(c, { phone: '', ...NO_PERSON });
+  unlinkTelegram(state, id);
+  const cards = cardBook(state);
+  cards.cards = cards.cards.filter((card) => card.customer_id !== id);
+  for (const [sid, s] of cards.sessions) if (s.customer_id === id) cards.sessions.delete(sid);
+  savedBook(state).lists.delete(id);
+  const push = pushBook(state);
+  for (const [t, rec] of push.tokens) if (rec.customer_id === id) push.tokens.delete(t);
 }
 
 export const routes: Route[] = [

@@ -25,6 +25,13 @@ function phoneOf(v: unknown): string {
   return v;
 }
 
+/** Codes no longer good and past the resend wait go when a new one is sent. */
+function dropStale(state: State): void {
+  const now = state.now();
+  const keep = Math.max(CODE_TTL_MS, RESEND_MS);
+  for (const [phone, c] of codes(state)) if (now - c.sentAt > keep) codes(state).delete(phone);
+}
+
 function say(line: string): void {
   // jest runs the stand-in in-process: keep its output to the test report
   if (process.env.JEST_WORKER_ID === undefined) process.stdout.write(`${line}\n`);
@@ -36,6 +43,7 @@ export const routes: Route[] = [
     const phone = phoneOf(body.phone);
     if (!UZ_RE.test(phone)) fail(400, 'sms_only_uz');
     const now = ctx.state.now();
+    dropStale(ctx.state);
     const last = codes(ctx.state).get(phone);
     if (last && now - last.sentAt < RESEND_MS) {
       fail(429, 'too_many', { retry_after: Math.ceil((RESEND_MS - (now - last.sentAt)) / 1000) });

@@ -39,6 +39,15 @@ async function begin() {
 const freshPhone = () => `+998${nextPhone++}`;
 
 describe('POST /api/app/auth/telegram/start', () => {
+  it('drops requests past their time when a new one opens, polled or not', async () => {
+    const held = () => srv.state.ext.telegram as Map<string, unknown>;
+    for (let i = 0; i < 4; i++) await begin();
+    expect(held().size).toBeGreaterThanOrEqual(4);
+    clock += REQUEST_TTL_S * 1000 + 1;
+    const { answer } = await begin();
+    expect([...held().keys()]).toEqual([answer.token]);
+  });
+
   it('gives a token, a secret, the bot link with a start parameter, a number and the lifetime', async () => {
     const { answer, start } = await begin();
     expect(answer).toMatchObject({ expires_in: REQUEST_TTL_S });

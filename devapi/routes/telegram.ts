@@ -28,6 +28,12 @@ const requests = (state: State) => slice(state, 'telegram', () => new Map<string
 
 const PHONE_RE = /^\+\d{10,15}$/;
 
+/** Requests past their time go when a new one opens: a start never polled is not kept for good. */
+function dropExpired(state: State): void {
+  const now = state.now();
+  for (const [t, r] of requests(state)) if (now > r.expiresAt) requests(state).delete(t);
+}
+
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
   const y = Buffer.from(b);
@@ -64,6 +70,7 @@ function byStart(state: State, start: unknown): [string, Request] {
 export const routes: Route[] = [
   route('POST', '/api/app/auth/telegram/start', (ctx) => {
     if (bodyOf(ctx).match !== true) fail(422, 'validation');
+    dropExpired(ctx.state);
     const token = `t_${randomBytes(18).toString('base64url')}`;
     const start = `login_${randomBytes(12).toString('base64url')}`;
     const r: Request = {

@@ -1,7 +1,7 @@
 // Sign-in from Telegram's web app over real HTTP: only launch data signed with the bot's token passes.
 import { createHmac } from 'node:crypto';
 import { startServer, type Running } from '../server';
-import { INIT_MAX_AGE_S, TEST_BOT_TOKEN, signInitData } from './telegramWebApp';
+import { TEST_BOT_TOKEN, signInitData } from './telegramWebApp';
 
 let srv: Running;
 let clock = 1_767_000_000_000;
@@ -39,7 +39,7 @@ describe('POST /api/app/auth/telegram/webapp', () => {
     const first = await signIn(init);
     expect(first.status).toBe(200);
     expect(first.body).toMatchObject({ access_token: expect.any(String), refresh_token: expect.any(String), customer: { first_name: 'Aziz' } });
-    const again = await signIn(signInitData(fields(9001)));
+    const again = await signIn(signInitData(fields(9001, { query_id: 'AAq2' })));
     expect(again.body.customer.id).toBe(first.body.customer.id);
     const other = await signIn(signInitData(fields(9002)));
     expect(other.body.customer.id).not.toBe(first.body.customer.id);
@@ -50,7 +50,8 @@ describe('POST /api/app/auth/telegram/webapp', () => {
     ['another bot token', () => signInitData(fields(9003), '1:other-token'), 401, 'tg_bad_signature'],
     ['no hash', () => new URLSearchParams(fields(9003)).toString(), 401, 'tg_bad_signature'],
     ['a hash that is not hex', () => `${new URLSearchParams(fields(9003)).toString()}&hash=zz`, 401, 'tg_bad_signature'],
-    ['launch data a day and a second old', () => signInitData(fields(9003, { auth_date: String(nowS() - INIT_MAX_AGE_S - 1) })), 401, 'tg_expired'],
+    ['launch data ten minutes and a second old', () => signInitData(fields(9003, { auth_date: String(nowS() - 601) })), 401, 'tg_expired'],
+    ['launch data dated a day back', () => signInitData(fields(9003, { auth_date: String(nowS() - 86400) })), 401, 'tg_expired'],
     ['a signed user that is no record', () => signInitData(fields(9003, { user: 'nobody' })), 422, 'validation'],
     ['a signed user without an id', () => signInitData(fields(9003, { user: '{"first_name":"A"}' })), 422, 'validation'],
     ['an empty text', () => '', 422, 'validation'],
@@ -61,6 +62,29 @@ describe('POST /api/app/auth/telegram/webapp', () => {
     expect(r.body.detail.code).toBe(code);
   });
 
+  it('takes launch data up to ten minutes old', async () => {
+    const r = await signIn(signInitData(fields(9006, { auth_date: String(nowS() - 600) })));
+    expect(r.status).toBe(200);
+  });
+
+  it('signs one launch in once: a second use of it, also after a sign-out, is refused', async () => {
+    const launch = signInitData(fields(9007));
+    const first = await signIn(launch);
+    expect(first.status).toBe(200);
+    await post('/api/app/auth/logout', { refresh_token: first.body.refresh_token });
+    clock += 60_000;
+    const again = await signIn(launch);
+    expect([again.status, again.body.detail.code]).toEqual([401, 'tg_used']);
+    // a new launch of the same user still signs in
+    expect((await signIn(signInitData(fields(9007)))).status).toBe(200);
+  });
+
+  it('a launch refused for its signature leaves the genuine one usable', async () => {
+    const launch = signInitData(fields(9008));
+    expect((await signIn(launch.replace('Aziz', 'Admin'))).status).toBe(401);
+    expect((await signIn(launch)).status).toBe(200);
+  });
+
   it('refuses a language that is not a text', async () => {
     const r = await signIn(signInitData(fields(9004)), 5);
     expect([r.status, r.body.detail.code]).toEqual([422, 'validation']);
@@ -68,11 +92,13 @@ describe('POST /api/app/auth/telegram/webapp', () => {
 });
 
 describe('POST /__test/telegram/webapp', () => {
-  it('gives launch data the sign-in accepts', async () => {
+  it('gives launch data the sign-in accepts, a new launch each time', async () => {
     const made = await post('/__test/telegram/webapp', { user_id: 9005, first_name: 'Malika' });
     const r = await signIn(made.body.init_data);
     expect(r.status).toBe(200);
     expect(r.body.customer.first_name).toBe('Malika');
+    const next = await post('/__test/telegram/webapp', { user_id: 9005, first_name: 'Malika' });
+    expect((await signIn(next.body.init_data)).status).toBe(200);
   });
 
   it('answers only in test mode', async () => {

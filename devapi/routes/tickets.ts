@@ -122,6 +122,9 @@ export function tripDriver(state: State, trip: Trip | null, lang = 'uz') {
   };
 }
 
+/** Whether the ticket may still be shown to board with. */
+export const boards = (t: Pick<TicketRec, 'status'>) => t.status !== 'refunded' && t.status !== 'cancelled';
+
 export function ticketAnswer(state: State, t: TicketRec, lang = 'uz') {
   const trip = tripById(t.trip_id, zonesOf(state));
   const crew = tripDriver(state, trip, lang);
@@ -139,7 +142,8 @@ export function ticketAnswer(state: State, t: TicketRec, lang = 'uz') {
     bus_plate: crew.plate,
     is_child: t.is_child,
     price: t.price,
-    qr: t.qr,
+    // a returned or cancelled ticket boards no one: it carries no code to show
+    qr: boards(t) ? t.qr : null,
     refund_amount: t.refund_amount,
     bonus_spent: t.bonus_spent,
     bonus_earned: t.bonus_earned,

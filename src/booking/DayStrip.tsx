@@ -2,7 +2,7 @@
 // coloured header. It keeps no state: the chosen day comes from its caller.
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useColors, useT } from '../core/prefs';
-import { groupNum, keyDate, wall } from '../i18n/format';
+import { dayMonthShort, groupNum, keyDate, wall } from '../i18n/format';
 import { Press } from '../kit/Press';
 import { T } from '../kit/text';
 import { stripFacts } from './pickerRules';
@@ -46,7 +46,7 @@ function DayEntry({ day, chosen, onPick }: { day: SearchDay; chosen: boolean; on
         {w ? t.weekdaysShort[w.wd] : ''}
       </T>
       <T v="tiny" color={ink} numberOfLines={1}>
-        {w ? `${w.d} ${t.monthsShort[w.m]}` : day.date}
+        {w ? dayMonthShort(keyDate(day.date), t, 'UTC') : day.date}
       </T>
       {facts.oldPrice !== null ? <OldPrice plain light={!chosen} value={facts.oldPrice} /> : null}
       {facts.hasTrips ? (

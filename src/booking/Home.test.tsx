@@ -118,13 +118,18 @@ describe('home rules', () => {
     [[{ id: 5 }, tk(6)], 6],
     [[{ id: 5, from: end }, { id: 6, from: null, to: end }, { id: 7, from: end, to: 'Samarkand' }], null],
     [[{ from: end, to: end }, tk(8)], 8],
-  ])('the next ticket of %j is %p, passing over entries without an id or both ends', (answer, id) => {
+    [[{ id: '..', from: end, to: end }, { id: 0, from: end, to: end }, tk(9)], 9],
+  ])('the next ticket of %j is %p, passing over entries without a usable id or both ends', (answer, id) => {
     expect(firstTicket(answer)?.id ?? null).toBe(id);
   });
 
-  it('ticket ids go into a path as one segment', () => {
+  it('ticket ids go into a path only as a whole positive number', () => {
     expect(ticketScreen('ticket', 12)).toBe('/ticket/12');
-    expect(ticketScreen('bus', '1/../x')).toBe('/bus/1%2F..%2Fx');
+    expect(ticketScreen('bus', '34')).toBe('/bus/34');
+  });
+
+  it.each(['.', '..', '1/../x', '', 0, -3, 1.5, null])('the ticket id %p makes no path', (id) => {
+    expect(() => ticketScreen('ticket', id as never)).toThrow();
   });
 });
 

@@ -5,11 +5,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { api, codeOf } from '../core/api';
+import { useDesk } from '../core/layout';
 import { listOf, texts } from '../core/lists';
 import { useColors, useT } from '../core/prefs';
 import { todayKey } from '../i18n/format';
 import { Button } from '../kit/buttons';
 import { Empty } from '../kit/Empty';
+import { useFabRoom } from '../kit/fabRoom';
 import { Screen, TopBar } from '../kit/frame';
 import { M } from '../kit/motion';
 import { useToast } from '../kit/toast';
@@ -23,6 +25,8 @@ import { STRIP_DAYS, isSearchItem, itemKey, latestOnly, nearestDay, searchFailur
 import { TripCard } from './TripCard';
 
 export function Results() {
+  const room = useFabRoom();
+  const desk = useDesk();
   // the search alone: choosing a trip changes the booking but must not redraw the list
   const search = useBookingPick(bookingSearch);
   const { setSearch, setItem } = useBookingActions();
@@ -38,6 +42,14 @@ export function Results() {
   const [refreshing, setRefreshing] = useState(false);
   const [trips] = useState(latestOnly);
   const once = useOnceUntilFocus();
+  // another day's trips start from the top, not at the offset the last day was left at
+  const list = useRef<FlatList<SearchItem>>(null);
+  const shownDay = useRef<string | null>(null);
+  const showTrips = useCallback((day: string, items: SearchItem[]) => {
+    if (shownDay.current !== null && shownDay.current !== day) list.current?.scrollToOffset({ offset: 0, animated: false });
+    shownDay.current = day;
+    setResults(items);
+  }, []);
 
   // the strip reloads only for other cities; it starts from the date it first saw
   const dateNow = useRef(date);
@@ -67,21 +79,21 @@ export function Results() {
       api<SearchItem[]>('/search', { auth: 'soft', query: { from_city: from, to_city: to, date: day } })
         .then(
           (answer) => {
-            if (current()) setResults(listOf<SearchItem>(answer, isSearchItem));
+            if (current()) showTrips(day, listOf<SearchItem>(answer, isSearchItem));
           },
           (e: unknown) => {
             if (!current()) return;
             const code = codeOf(e);
             toast(err(code));
             if (searchFailure(code) === 'home') router.replace('/');
-            else setResults([]);
+            else showTrips(day, []);
           },
         )
         .finally(() => {
           if (current()) setRefreshing(false);
         });
     },
-    [trips, toast, err],
+    [trips, toast, err, showTrips],
   );
 
   useEffect(() => {
@@ -102,11 +114,11 @@ export function Results() {
   const { fromTz, toTz } = zones;
   const renderItem = useCallback(
     ({ item, index }: { item: SearchItem; index: number }) => (
-      <Animated.View entering={M.item(index)}>
+      <Animated.View entering={M.item(index)} style={desk ? s.half : null}>
         <TripCard item={item} fromTz={fromTz} toTz={toTz} onPress={choose} />
       </Animated.View>
     ),
-    [fromTz, toTz, choose],
+    [fromTz, toTz, choose, desk],
   );
 
   useHomeWhenEmpty(!search.from || !search.to);
@@ -120,7 +132,7 @@ export function Results() {
   const pickDay = (day: string) => setSearch({ date: day });
 
   return (
-    <Screen>
+    <Screen wide={desk}>
       <View testID="results" style={s.fill}>
         <TopBar title={f(t.results.title, { from: tx(search.from.name), to: tx(search.to.name) })} sub={dateLabel(date, t)}>
           <View style={s.strip}>
@@ -131,14 +143,18 @@ export function Results() {
           <ActivityIndicator color={c.primary} style={s.spinner} testID="results-loading" />
         ) : (
           <FlatList
+            ref={list}
+            // the desktop layout lays the trips out two abreast; a list cannot change that in place
+            key={desk ? 'two' : 'one'}
+            numColumns={desk ? 2 : 1}
             data={results}
             keyExtractor={itemKey}
-            contentContainerStyle={s.list}
+            contentContainerStyle={[desk ? s.listWide : s.list, { paddingBottom: room }]}
             ItemSeparatorComponent={Gap}
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[c.primary]} tintColor={c.primary} />}
             renderItem={renderItem}
             ListEmptyComponent={
-              <View style={s.empty} testID="results-empty">
+              <View style={[s.empty, desk ? s.emptyWide : null]} testID="results-empty">
                 <Empty icon="calendar" title={t.results.none} text={t.results.noneHint} />
                 {nearest ? (
                   <Button
@@ -169,5 +185,9 @@ const s = StyleSheet.create({
   spinner: { marginTop: 40 },
   list: { padding: 18, paddingBottom: 40, flexGrow: 1 },
   gap: { height: 14 },
+  // two equal halves, also for a last trip without a neighbour: the gap is their own margins
+  listWide: { paddingVertical: 24, paddingHorizontal: 15, flexGrow: 1 },
+  half: { width: '50%', paddingHorizontal: 9 },
+  emptyWide: { paddingHorizontal: 9 },
   empty: { gap: 16, paddingTop: 12 },
 });

@@ -115,7 +115,7 @@ export const TripCard = memo(function TripCard({ item, fromTz, toTz, onPress }: 
         <View style={s.priceCol}>
           {item.promo ? <PromoBadge percent={item.promo.percent} testID={`promo-${item.trip_id}`} style={s.endSelf} /> : null}
           {facts.oldPrice !== null ? <OldPrice value={facts.oldPrice} /> : null}
-          <T v="h2" color={c.dark ? c.accentTo : c.primary} style={s.figures} numberOfLines={1}>
+          <T v="h2" color={c.dark ? c.accentTo : c.primary} style={s.figures} numberOfLines={1} testID={`trip-${item.trip_id}-price`}>
             {money(item.price, t)}
           </T>
         </View>

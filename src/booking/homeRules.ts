@@ -4,6 +4,7 @@ import type { LocalizedText } from '../i18n/dict';
 import { addDays } from '../i18n/format';
 import type { City } from './records';
 import type { SearchQuery } from './bookingState';
+import { idSeg, idText } from '../core/ids';
 
 /** What the home screen reads of an active ticket. */
 export type NextTicket = {
@@ -47,9 +48,9 @@ export function isLiveTicket(ticket: Pick<NextTicket, 'trip_status'> | null): bo
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** A ticket the cards can draw: an id and both its ends as records. */
+/** A ticket the cards can draw: an id that can open its screen and both its ends as records. */
 function drawableTicket(t: unknown): t is NextTicket {
-  return isRecord(t) && 'id' in t && isRecord(t.from) && isRecord(t.to);
+  return isRecord(t) && idText(t.id) !== null && isRecord(t.from) && isRecord(t.to);
 }
 
 /** The first active ticket of an answer that can be drawn, or null; anything but a list counts as none. */
@@ -58,7 +59,7 @@ export function firstTicket(answer: unknown): NextTicket | null {
   return answer.find(drawableTicket) ?? null;
 }
 
-/** A screen path for a ticket; the id goes in only as one encoded segment. */
+/** A screen path for a ticket; the id goes in only through idSeg ("." and ".." survive encoding). */
 export function ticketScreen(kind: 'ticket' | 'bus', id: number | string): string {
-  return `/${kind}/${encodeURIComponent(String(id))}`;
+  return `/${kind}/${idSeg(id)}`;
 }

@@ -118,7 +118,7 @@ export const Bubble = memo(function Bubble({ row, pick, picked, read, animate, o
       {/* the width cap sits on a plain box of the full-width row, so the percentage has a width to take */}
       <View style={{ maxWidth: '82%' }}>
         <Press onLongPress={() => pick.onLong(row)} delayLongPress={LONG_PRESS_MS} haptic={false} scaleTo={0.98} style={{ alignItems: mine ? 'flex-end' : 'flex-start' }}>
-          <View style={{ opacity: bubbleOpacity(row) }}>{face}</View>
+          <View style={[s.capped, { opacity: bubbleOpacity(row) }]}>{face}</View>
           {sending ? (
             <T v="tiny" color={c.muted} style={s.status}>
               {t.chat.sending}
@@ -214,7 +214,9 @@ const s = StyleSheet.create({
   selecting: { paddingLeft: 42 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 4, marginLeft: 2 },
   badge: { width: 18, height: 18, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
-  bubble: { paddingHorizontal: 14, paddingVertical: 9, gap: 4, overflow: 'hidden' },
+  // a word longer than the line must break inside the bubble rather than widen it
+  capped: { maxWidth: '100%' },
+  bubble: { maxWidth: '100%', paddingHorizontal: 14, paddingVertical: 9, gap: 4, overflow: 'hidden' },
   filesPad: { paddingHorizontal: 4, paddingTop: 4 },
   insetText: { paddingHorizontal: 8 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6 },

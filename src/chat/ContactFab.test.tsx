@@ -14,7 +14,7 @@ const mockRoute = testWorld({ segments: ['(tabs)', 'index'] as string[] });
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useSegments: () => mockRoute.use().segments }));
 const push = router.push as jest.Mock;
 
-const mockSession = testWorld({ status: 'in' as string, customer: CUSTOMER as { id: number } | null });
+const mockSession = testWorld({ status: 'in' as string, customer: CUSTOMER as { id: number } | null, leaving: false });
 jest.mock('../session/session', () => ({ ...jest.requireActual('../session/session'), useSession: () => mockSession.use() }));
 const mockCompany = testWorld({ company: COMPANY as Company | null });
 jest.mock('../booking/loaders', () => ({ useCompany: () => mockCompany.use().company }));
@@ -32,7 +32,7 @@ beforeEach(() => {
   push.mockReset();
   refreshChat.mockClear();
   mockRoute.set({ segments: ['(tabs)', 'index'] });
-  mockSession.set({ status: 'in', customer: CUSTOMER });
+  mockSession.set({ status: 'in', customer: CUSTOMER, leaving: false });
   mockCompany.set({ company: COMPANY });
   mockChat.set({ unread: 0 });
   opened = spyLinks();
@@ -142,6 +142,16 @@ describe('the unread refresh', () => {
     await mount();
     expect(refreshChat).toHaveBeenCalledTimes(1);
     await act(async () => mockSession.set({ status: 'out', customer: null }));
+    await act(async () => jest.advanceTimersByTime(120000));
+    expect(refreshChat).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops as a sign-out begins, while the customer is still held', async () => {
+    jest.useFakeTimers();
+    appIs('active');
+    await mount();
+    expect(refreshChat).toHaveBeenCalledTimes(1);
+    await act(async () => mockSession.set({ leaving: true }));
     await act(async () => jest.advanceTimersByTime(120000));
     expect(refreshChat).toHaveBeenCalledTimes(1);
   });

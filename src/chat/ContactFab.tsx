@@ -70,14 +70,15 @@ function useKeyboardShown(): boolean {
 
 export function ContactFab({ bottom }: { bottom?: number }) {
   const segments = useSegments() as string[];
-  const { status, customer } = useSession();
+  const { status, customer, leaving } = useSession();
   const unread = useChatUnread();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardShown();
   const desk = useDesk();
   const { t } = useT();
   const [anchor, setAnchor] = useState<string | null>(null);
-  useUnreadRefresh(customer);
+  // a sign-out under way stops the refresh before it clears the customer
+  useUnreadRefresh(leaving ? null : customer);
 
   const first = segments[0] ?? '';
   const second = segments[1] ?? '';

@@ -69,6 +69,19 @@ export function kindOf(mime: string | null | undefined, name: string | null | un
   return null;
 }
 
+/**
+ * The type a server file of a kind is opened as, or null when the answer's type is not of that
+ * kind. The page never takes the answer's type as it comes: "text/html" or an SVG opened from
+ * the app's own origin would run as one of its pages.
+ */
+export function openType(kind: string, answerType: string | null | undefined): string | null {
+  const type = (answerType ?? '').split(';')[0].trim().toLowerCase();
+  if (kind === 'pdf') return type === 'application/pdf' ? type : null;
+  if (kind === 'photo') return PHOTO_TYPES.includes(type) ? (type === 'image/jpg' ? 'image/jpeg' : type) : null;
+  if (kind === 'video') return VIDEO_TYPES.includes(type) ? type : null;
+  return null;
+}
+
 /** Which picked files may join a batch that already holds `already`, and what is wrong with the rest. */
 export function checkPicked(files: PickedFile[], already: number): { ok: PickedFile[]; problems: PickProblem[] } {
   const ok: PickedFile[] = [];

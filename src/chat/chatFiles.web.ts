@@ -1,9 +1,10 @@
 // The chat's files in the browser: files are picked through the page's file input and held as
 // object addresses, photos are re-encoded on a canvas, uploads go with fetch (whose progress
 // is only "not yet" and "all"), and a downloaded file opens in a new tab. Nothing is kept on
-// disk, so there is no cache to clear.
+// disk, so there is no cache to clear. A tab opened from here is a page of the app's origin, with
+// its stored tokens: what it shows takes the type the app chose for the file's kind.
 import { API_URL, ApiError, authHeaders, errorOf } from '../core/api';
-import { PHOTO_MAX_SIDE, PHOTO_QUALITY, attPaths, jpegName, kindOf, oneAtATime, toNum, type CancellableJob, type PickResult, type PickedFile } from './attachRules';
+import { PHOTO_MAX_SIDE, PHOTO_QUALITY, attPaths, jpegName, kindOf, oneAtATime, openType, toNum, type CancellableJob, type PickResult, type PickedFile } from './attachRules';
 import { fileGone, releaseSource, sourceOf, type FileSource, type ServerFile } from './fileSource';
 import { readUploaded, type ChatAttachment } from './records';
 
@@ -146,24 +147,33 @@ export function uploadFile(file: PickedFile, onProgress: (sent: number, total: n
   return { promise, cancel: () => stop.abort() };
 }
 
-/** Fetches the file with the token and opens it in a tab of its own; sharing saves it instead. */
+const KNOWN_KINDS: readonly string[] = ['pdf', 'photo', 'video'];
+
+/**
+ * Fetches the file with the token and opens it in a tab of its own; sharing saves it instead.
+ * A PDF, photo or video answered with a type not of its kind is refused; a file of any other
+ * kind is only ever saved.
+ */
 export async function openFile(a: ChatAttachment, share = false): Promise<void> {
-  let blob: Blob;
+  let answer: { type: string | null; blob: Blob };
   try {
     const src = await sourceOf(a, false);
     const res = await fetch(src.uri, { headers: src.headers });
     if (!res.ok) throw new Error(String(res.status));
-    blob = await res.blob();
+    answer = { type: res.headers.get('Content-Type'), blob: await res.blob() };
   } catch {
     throw (await fileGone(a)) ? new ApiError(410, 'attachment_deleted') : new ApiError(0, 'network');
   }
-  const url = URL.createObjectURL(blob);
+  const known = KNOWN_KINDS.includes(a.kind);
+  const type = known ? openType(a.kind, answer.type) : 'application/octet-stream';
+  if (type === null) throw new ApiError(0, 'unsupported');
+  const url = URL.createObjectURL(new Blob([answer.blob], { type }));
   const link = document.createElement('a');
   link.href = url;
   link.target = '_blank';
   link.rel = 'noopener';
   // a download name would make the browser save a PDF instead of showing it
-  if (share) link.download = a.name || '';
+  if (share || !known) link.download = a.name || 'file';
   link.click();
   setTimeout(() => URL.revokeObjectURL(url), 60000);
 }

@@ -1,5 +1,6 @@
 import { fmt } from '../i18n/dict';
 import { en } from '../i18n/dicts/en';
+import { fabRoom } from '../kit/fabRoom';
 import { chatLine, fabBadge, fabBottom, fabHidden, fabPills, type FabPlace } from './fabRules';
 
 const at = (first: string, second = '', more: Partial<FabPlace> = {}): FabPlace => ({
@@ -55,6 +56,18 @@ describe('fabBottom', () => {
   });
 });
 
+describe('the room a list leaves under its last row', () => {
+  // the button is 58 across; its top edge is what the last row must stay above
+  it.each([
+    ['results', 0],
+    ['ticket', 24],
+    ['notifications', 48],
+    ['settings', 34],
+  ])('on %p with an inset of %p the last row ends above the button', (first, inset) => {
+    expect(fabRoom(inset)).toBeGreaterThanOrEqual(fabBottom(first, inset) + 58 + 8);
+  });
+});
+
 describe('the counts', () => {
   it.each([
     [0, null],
@@ -82,6 +95,7 @@ describe('fabPills', () => {
     ['the group first', { telegram_group: 'qova_chat', telegram_channel: 'qovabus', phones: ['+998712000101', '+998712000102'] }, { tg: 'https://t.me/qova_chat', call: 'tel:+998712000101' }],
     ['only the bot', { telegram_bot: '@qovabus_bot' }, { tg: 'https://t.me/qovabus_bot', call: null }],
     ['an empty group falls through', { telegram_group: '', telegram_channel: 'qovabus' }, { tg: 'https://t.me/qovabus', call: null }],
+    ['a group Telegram would not have falls through', { telegram_group: '@@x', telegram_channel: 'a/b?c', telegram_bot: 'qovabus_bot' }, { tg: 'https://t.me/qovabus_bot', call: null }],
     ['hostile values', { telegram_group: 'a/b?c', phones: ['call us'] }, { tg: null, call: null }],
   ])('%s', (_name, company, want) => {
     expect(fabPills(company)).toEqual(want);

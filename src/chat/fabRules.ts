@@ -3,13 +3,14 @@
 import type { Company } from '../booking/records';
 import type { fmt } from '../i18n/dict';
 import type { Dict } from '../i18n/layout';
+import { FAB_EDGE, FAB_SIZE } from '../kit/fabRoom';
 import { badgeText } from './chatStore';
-import { firstSet, phonesOf, telLink, tgUrl } from './links';
+import { firstTgName, phonesOf, telLink, tgUrl } from './links';
 
-export const FAB_SIZE = 58;
+export { FAB_SIZE };
 /** The floating tab bar's height, which the button clears on the tabs. */
 export const TAB_BAR_H = 64;
-export const FAB_RIGHT = 18;
+export const FAB_RIGHT = FAB_EDGE;
 /** How often the unread count is asked for while the app is active. */
 export const UNREAD_POLL_MS = 60000;
 export const PULSE_MS = 2400;
@@ -63,7 +64,7 @@ export function fabHidden(p: FabPlace): boolean {
 /** The button's distance from the screen's bottom edge. */
 export function fabBottom(first: string, inset: number, bottom?: number): number {
   if (bottom !== undefined) return bottom;
-  return first === '(tabs)' ? Math.max(inset, 10) + TAB_BAR_H + 14 : inset + 18;
+  return first === '(tabs)' ? Math.max(inset, 10) + TAB_BAR_H + 14 : inset + FAB_EDGE;
 }
 
 /** The button's badge: none at 0, "9+" above 9. */
@@ -81,10 +82,10 @@ export function chatLine(signedIn: boolean, unread: number, t: Pick<Dict, 'fab' 
   return { sub: f(unread === 1 ? t.notif.chatNewOne : t.notif.chatNew, { n: unread }), count: badgeText(unread) };
 }
 
-/** The card's pills: Telegram (group, channel, then bot) and a call to the main number. */
+/** The card's pills: Telegram (the first usable of group, channel, bot) and a call to the main number. */
 export function fabPills(company: Company | null): { tg: string | null; call: string | null } {
   if (!company) return { tg: null, call: null };
-  const handle = firstSet(company.telegram_group, company.telegram_channel, company.telegram_bot);
+  const handle = firstTgName(company.telegram_group, company.telegram_channel, company.telegram_bot);
   const main = phonesOf(company)[0];
   return { tg: tgUrl(handle), call: main === undefined ? null : telLink(main) };
 }

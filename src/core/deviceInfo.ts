@@ -3,6 +3,9 @@
 type Device = typeof import('expo-device');
 let device: Device | null = null;
 
+/** What this build calls itself in the device list. */
+export const DEVICE_KIND: 'phone' | 'browser' = 'phone';
+
 export function phoneMakeModel(): { manufacturer: string | null; modelName: string | null } {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   device ??= require('expo-device') as Device;

@@ -1,6 +1,7 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { dict } from '../i18n/dict';
+import * as feedback from '../kit/feedback';
 import { fx } from '../kit/feedback';
 import { apiLang } from './api';
 import { DEFAULT_PREFS, PrefsProvider, useColors, usePrefs, useT, type PrefsContextValue, type TextHook } from './prefs';
@@ -126,6 +127,21 @@ describe('loading', () => {
     await mount('{"sound":false,"haptics":false}');
     fx.press();
     expect([mockPlays, mockBuzz]).toEqual([[], []]);
+  });
+
+  // loaded while the network is there, not when first needed
+  it.each([
+    ['nothing stored', undefined, 1],
+    ['sounds on', '{"sound":true}', 1],
+    ['sounds off', '{"sound":false}', 0],
+  ])('with %s the feedback sounds load once the record is read', async (_case, stored, times) => {
+    const load = jest.spyOn(feedback, 'loadSounds');
+    try {
+      await mount(stored);
+      expect(load).toHaveBeenCalledTimes(times);
+    } finally {
+      load.mockRestore();
+    }
   });
 });
 

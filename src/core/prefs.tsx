@@ -6,7 +6,7 @@ import { dict, fmt, pick, type FmtValues, type LocalizedText } from '../i18n/dic
 import { errText } from '../i18n/errors';
 import type { Lang } from '../i18n/langs';
 import type { Dict } from '../i18n/layout';
-import { setFeedbackPrefs } from '../kit/feedback';
+import { loadSounds, setFeedbackPrefs } from '../kit/feedback';
 import { setApiLang } from './api';
 import { KEYS, getItem, setItem } from './secureStore';
 import { dark, light, withStyle, type AppColor, type Palette } from './theme';
@@ -119,6 +119,8 @@ export function PrefsProvider({ children }: { children: ReactNode }) {
           persist(latest.current);
         }
         loaded.current = true;
+        // the feedback sounds load at start, while the network is surely there
+        if (latest.current.sound) loadSounds();
         setReady(true);
       });
     return () => {

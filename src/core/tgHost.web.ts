@@ -2,16 +2,20 @@
 // the address once at start-up, before the router rewrites it; no Telegram script is loaded.
 // They are kept in the tab's session storage, as Telegram's own script does, so that a reload
 // from Telegram's menu (the address no longer carries them) still knows it runs inside Telegram.
-// The launch data signs the user in: it never goes to lasting storage.
+// The launch data signs the user in: it never goes to lasting storage, and it counts only with
+// Telegram around the page. Anyone can put a launch into a link, so the address alone is no
+// evidence: the page must also have Telegram's bridge or be framed by Telegram Web.
 import { DESK_BUILD } from './deskSwitch';
 import { NO_LAUNCH, launchFragment, readLaunch, type TgLaunch } from './tgLaunch';
 
 const KEPT_KEY = 'qova.tg.launch';
+const TG_WEB = 'https://web.telegram.org';
 
 type Store = { getItem(k: string): string | null; setItem(k: string, v: string): void };
 type Proxy = { postEvent?: (type: string, data: string) => void };
 type Win = {
-  location?: { hash?: unknown };
+  location?: { hash?: unknown; ancestorOrigins?: { length: number; [i: number]: string } };
+  document?: { referrer?: unknown };
   sessionStorage?: Store;
   TelegramWebviewProxy?: Proxy;
   parent?: { postMessage?: (m: string, origin: string) => void };
@@ -47,15 +51,33 @@ function fromPage(): TgLaunch {
 
 function read(): TgLaunch {
   if (launch !== null) return launch;
-  launch = DESK_BUILD ? fromPage() : NO_LAUNCH;
+  launch = DESK_BUILD && (hasProxy() || framedByTelegramWeb()) ? fromPage() : NO_LAUNCH;
   return launch;
 }
 
-/** Telegram's mobile apps give their web views this bridge for the host's events. */
+/** Telegram's phone and desktop apps give their web views this bridge for the host's events. */
 function hasProxy(): boolean {
   try {
     return typeof w.TelegramWebviewProxy?.postEvent === 'function';
   } catch {
+    return false;
+  }
+}
+
+/** Telegram Web shows a web app in a frame of its own: every page around this one is its origin. */
+function framedByTelegramWeb(): boolean {
+  try {
+    if (!w.parent || w.parent === (globalThis as unknown)) return false;
+    const around = w.location?.ancestorOrigins;
+    if (around && around.length > 0) {
+      for (let i = 0; i < around.length; i++) if (around[i] !== TG_WEB) return false;
+      return true;
+    }
+    // a browser without the ancestors' list still names the framing page's origin
+    const from = w.document?.referrer;
+    return typeof from === 'string' && (from === TG_WEB || from.startsWith(`${TG_WEB}/`));
+  } catch {
+    // a page around this one that refuses the look is not Telegram's
     return false;
   }
 }
@@ -65,7 +87,7 @@ function post(type: string): void {
     if (hasProxy()) w.TelegramWebviewProxy?.postEvent?.(type, '');
     // Telegram's web client frames the page; the message goes only to its origin
     else if (w.parent && w.parent !== (globalThis as unknown) && typeof w.parent.postMessage === 'function')
-      w.parent.postMessage(JSON.stringify({ eventType: type, eventData: '' }), 'https://web.telegram.org');
+      w.parent.postMessage(JSON.stringify({ eventType: type, eventData: '' }), TG_WEB);
   } catch {
     // a host that refuses the event changes nothing
   }

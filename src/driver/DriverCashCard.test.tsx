@@ -91,14 +91,45 @@ describe('the hand-over', () => {
     expect(screen.queryByTestId('cash-dialog')).toBeNull();
   });
 
-  it('an emptied count closes the cash without a receiver', async () => {
+  it('an emptied count is no sum: the button waits for one, and 0 typed closes the cash without a receiver', async () => {
     await open();
     await press('cash-hand');
     fireEvent.changeText(screen.getByTestId('cash-counted'), '');
     expect(screen.queryByTestId('cash-to-71')).toBeNull();
+    expect(disabled()).toBe(true);
+    await press('cash-close');
+    expect(srv.to('POST /api/driver/cash/close')).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId('cash-counted'), '0');
     expect(screen.getByText(en.driverCash.closeEmpty)).toBeTruthy();
     await press('cash-close');
     expect(srv.to('POST /api/driver/cash/close')[0].body).toEqual({ counted_cash: 0, handover_to: null, diff_reason: null });
+  });
+
+  it('the reason takes no more than the server does', async () => {
+    await open();
+    await press('cash-hand');
+    fireEvent.changeText(screen.getByTestId('cash-counted'), '400000');
+    expect(screen.getByTestId('cash-reason').props.maxLength).toBe(500);
+  });
+
+  it.each<[string, Answer, string, number]>([
+    ['recorded: the driver is told so and the card shows it awaiting the receiver', [200, { shift: null, receivers: RECEIVERS, pending: { trip_id: 31, counted: 500000 } }], 'ok', 0],
+    ['not recorded: the dialog stays with the connection’s error', [200, { shift: { trip_id: 31, cash: 500000, sales_count: 2 }, receivers: RECEIVERS }], 'error', 1],
+    ['the cash not read either: the dialog stays with the connection’s error', 'fail', 'error', 1],
+  ])('a hand-over whose answer is lost, %s', async (_n, after, kind, dialogs) => {
+    closeAnswer = () => 'fail';
+    await open('arrived');
+    await press('cash-hand');
+    await press('cash-to-71');
+    cash = () => after;
+    await press('cash-close');
+    expect(srv.to('POST /api/driver/cash/close')).toHaveLength(1);
+    expect(screen.queryAllByTestId('cash-dialog')).toHaveLength(dialogs);
+    if (kind === 'ok') {
+      expect(mockToast.mock.calls).toEqual([[en.driverCash.lateHanded, 'ok']]);
+      expect(screen.getByTestId('cash-pending').props.children).toBe(`${en.driverCash.handedOk} · 500,000 UZS`);
+      expect(screen.queryByTestId('cash-hand')).toBeNull();
+    } else expect(mockToast.mock.calls).toEqual([[en.errors.network]]);
   });
 
   it('a demanded reason holds the button until one is typed', async () => {

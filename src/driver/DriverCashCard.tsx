@@ -23,6 +23,9 @@ import {
   closeFailure,
   countedSum,
   countedText,
+  lostClose,
+  MAX_REASON,
+  mayHaveClosed,
   readCash,
   showsReason,
   startDraft,
@@ -50,15 +53,18 @@ export function DriverCashCard({ trip }: { trip: DriverTrip }) {
     };
   }, []);
 
-  const load = useCallback(() => {
-    dapi<unknown>('/cash').then(
-      (answer) => {
+  const read = useCallback(
+    (): Promise<CashState | null> =>
+      dapi<unknown>('/cash').then((answer) => {
         const next = readCash(answer);
         if (mounted.current && next) setCash(next);
-      },
-      () => undefined,
-    );
-  }, []);
+        return next;
+      }),
+    [],
+  );
+  const load = useCallback(() => {
+    read().catch(() => undefined);
+  }, [read]);
 
   useEffect(() => {
     if (!focused) return;
@@ -91,6 +97,15 @@ export function DriverCashCard({ trip }: { trip: DriverTrip }) {
       load();
     } catch (e) {
       if (!mounted.current) return;
+      // a lost answer may hide a hand-over made: what the server holds says, never a second try
+      const now = mayHaveClosed(e) ? await read().catch(() => null) : null;
+      if (!mounted.current) return;
+      if (now && lostClose(now, draft.trip) === 'recorded') {
+        fx.success();
+        toast(t.driverCash.lateHanded, 'ok');
+        setOpen(false);
+        return;
+      }
       const { code, demand } = closeFailure(e);
       if (demand) patch({ demanded: true });
       fx.error();
@@ -131,6 +146,11 @@ export function DriverCashCard({ trip }: { trip: DriverTrip }) {
         {shift ? (
           <Button kind={view.other ? 'danger' : 'soft'} title={t.driverCash.handOver} onPress={start} testID="cash-hand" />
         ) : null}
+        {view.pending ? (
+          <T v="small" color={c.muted} testID="cash-pending">
+            {`${t.driverCash.handedOk} · ${groupNum(view.pending.counted, t)} ${t.driverCash.sum}`}
+          </T>
+        ) : null}
         {view.other ? (
           <T v="small" color={c.danger}>
             {t.driverCash.otherTripHint}
@@ -167,6 +187,7 @@ export function DriverCashCard({ trip }: { trip: DriverTrip }) {
               label={t.driverCash.reason}
               value={draft.reason}
               onChangeText={(v) => patch({ reason: v })}
+              maxLength={MAX_REASON}
               hint={draft.demanded ? t.driverCash.reasonNeed : undefined}
               error={reasonBlank ? ' ' : undefined}
               testID="cash-reason"

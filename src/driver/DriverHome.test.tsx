@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { AppState } from 'react-native';
 import { API_URL } from '../core/api';
 import { renderWithPrefs } from '../core/prefs.testing';
 import { testWorld } from '../core/world.testing';
@@ -57,6 +58,10 @@ async function open() {
   return view;
 }
 const dayLoads = () => srv.to('GET /api/driver/trips').map((r) => new URL(API_URL + r.path).searchParams.get('day'));
+const pull = async () => {
+  await act(async () => screen.getByTestId('driver-home').props.refreshControl.props.onRefresh());
+  await act(() => settle());
+};
 const pick = async (day: string) => {
   await act(async () => fireEvent.press(screen.getByTestId(`day-${day}`)));
   await act(() => settle());
@@ -96,6 +101,7 @@ describe('loading the days', () => {
     expect(screen.getByTestId('trip-9')).toBeTruthy();
     await pick(next);
     expect(dayLoads()).toEqual([TODAY, next]);
+    expect(screen.getByTestId('trip-9')).toBeTruthy();
   });
 
   it('a day picked while another still loads shows only its own answer', async () => {
@@ -111,14 +117,59 @@ describe('loading the days', () => {
     expect(screen.queryByTestId('trip-11')).toBeNull();
   });
 
-  it('a failed load of a new day toasts and shows the empty state; a refused token says nothing', async () => {
+  it('a failed load of a new day shows its failure with a retry, not an empty day; the retry brings the trips', async () => {
     await open();
-    byDay[addDays(TODAY, 1)] = 'fail';
-    await pick(addDays(TODAY, 1));
+    const next = addDays(TODAY, 1);
+    byDay[next] = 'fail';
+    await pick(next);
+    expect(within(screen.getByTestId('trips-failed')).getByText(en.errors.network)).toBeTruthy();
+    expect(screen.queryByText(en.driver.noTrips)).toBeNull();
+    expect(mockToast).not.toHaveBeenCalled();
+    byDay[next] = [200, [driverTrip({ id: 5 })]];
+    await act(async () => fireEvent.press(screen.getByText(en.common.retry)));
+    await act(() => settle());
+    expect(screen.getByTestId('trip-5')).toBeTruthy();
+    expect(screen.queryByTestId('trips-failed')).toBeNull();
+  });
+
+  it('a failed list loads again on a tap on its day, and by itself when the app comes back', async () => {
+    const listeners: ((s: string) => void)[] = [];
+    const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_k, fn) => {
+      listeners.push(fn as (s: string) => void);
+      return { remove: () => listeners.splice(listeners.indexOf(fn as (s: string) => void), 1) } as never;
+    });
+    byDay[TODAY] = 'fail';
+    await open();
+    expect(screen.getByTestId('trips-failed')).toBeTruthy();
+    await pick(TODAY);
+    expect(dayLoads()).toEqual([TODAY, TODAY]);
+    expect(screen.getByTestId('trips-failed')).toBeTruthy();
+    byDay[TODAY] = [200, [driverTrip({ id: 6 })]];
+    await act(async () => {
+      for (const fn of [...listeners]) fn('background');
+      for (const fn of [...listeners]) fn('active');
+    });
+    await act(() => settle());
+    expect(dayLoads()).toEqual([TODAY, TODAY, TODAY]);
+    expect(screen.getByTestId('trip-6')).toBeTruthy();
+    // a shown list waits for the driver: coming back again asks nothing more
+    await act(async () => {
+      for (const fn of [...listeners]) fn('background');
+      for (const fn of [...listeners]) fn('active');
+    });
+    expect(dayLoads()).toHaveLength(3);
+    spy.mockRestore();
+  });
+
+  it('a failed refresh keeps the list with a toast; a refused token says nothing', async () => {
+    byDay[TODAY] = [200, [driverTrip({ id: 3 })]];
+    await open();
+    byDay[TODAY] = 'fail';
+    await pull();
+    expect(screen.getByTestId('trip-3')).toBeTruthy();
     expect(mockToast.mock.calls).toEqual([[en.errors.network]]);
-    expect(screen.getByText(en.driver.noTrips)).toBeTruthy();
-    byDay[addDays(TODAY, 2)] = [401, { detail: { code: 'auth_required' } }];
-    await pick(addDays(TODAY, 2));
+    byDay[TODAY] = [401, { detail: { code: 'auth_required' } }];
+    await pull();
     expect(mockToast).toHaveBeenCalledTimes(1);
   });
 

@@ -6,6 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
+import { onComeBack } from '../core/comeBack';
 import { useColors, useT } from '../core/prefs';
 import { todayKey } from '../i18n/format';
 import { IconButton } from '../kit/buttons';
@@ -20,7 +21,7 @@ import { dapi } from './dapi';
 import { DayRail } from './DayRail';
 import { railDays, tripCounts, type TripCounts } from './dayRail';
 import { useDriver } from './DriverProvider';
-import { listAfterFailure, liveAfterLoad, loadFailure, showsRefreshHint } from './homeRules';
+import { afterFailure, liveAfterLoad, showsRefreshHint } from './homeRules';
 import type { DriverTrip } from './records';
 import { all, listOf, numbers, texts } from '../core/lists';
 import { TripCard } from './TripCard';
@@ -37,6 +38,12 @@ export function DriverHome() {
   const [days] = useState(() => railDays(today));
   const [day, setDay] = useState(today);
   const [trips, setTrips] = useState<DriverTrip[] | null>(null);
+  // the code of a load that failed with no list to keep, shown in the list's place
+  const [failed, setFailed] = useState<string | null>(null);
+  const shown = useRef(trips);
+  useEffect(() => {
+    shown.current = trips;
+  }, [trips]);
   const [counts, setCounts] = useState<TripCounts>({});
   const [refreshing, setRefreshing] = useState(false);
   // only the newest load of each kind may change the screen
@@ -55,15 +62,16 @@ export function DriverHome() {
           if (run !== dayRun.current) return;
           const list = listOf<DriverTrip>(answer, all(numbers('id'), texts('departure_at')));
           setTrips(list);
+          setFailed(null);
           const step = liveAfterLoad(list, key, todayKey());
           if (step.kind === 'set') setLiveTrip(step.id);
           else if (step.kind === 'clear') setLiveTrip(null);
         },
         (e: unknown) => {
           if (run !== dayRun.current) return;
-          const code = loadFailure(e);
-          if (code !== null) tell.current(code);
-          setTrips(listAfterFailure);
+          const after = afterFailure(shown.current, e);
+          if (after.toast !== null) tell.current(after.toast);
+          setFailed(after.failed);
         },
       );
     },
@@ -91,9 +99,30 @@ export function DriverHome() {
     if (focused) loadCounts();
   }, [focused, tripVersion, loadCounts]);
 
+  // a failed list tries again by itself when the app or the network comes back
+  useEffect(() => {
+    if (!focused || failed === null) return;
+    return onComeBack(() => {
+      setFailed(null);
+      void loadDay(day);
+    });
+  }, [focused, failed, day, loadDay]);
+
+  /** A failed day loaded again: a mouse cannot pull to refresh, so the Retry and the day's chip do this. */
+  const again = () => {
+    setFailed(null);
+    loadCounts();
+    void loadDay(day);
+  };
+
   const pick = (next: string) => {
-    if (next === day) return;
+    // a shown list stays as it is; only a failed one is asked for again
+    if (next === day) {
+      if (failed !== null) again();
+      return;
+    }
     setTrips(null);
+    setFailed(null);
     setDay(next);
   };
 
@@ -150,7 +179,9 @@ export function DriverHome() {
           <DayRail days={days} today={today} value={day} counts={counts} onPick={pick} bleed={HERO_PAD} />
         </Hero>
         <View style={s.list} testID={`driver-day-${day}`}>
-          {trips === null ? (
+          {trips === null && failed !== null ? (
+            <Empty icon="alert" title={err(failed)} action={t.common.retry} onAction={again} testID="trips-failed" />
+          ) : trips === null ? (
             <ActivityIndicator color={c.primary} style={s.wait} testID="trips-loading" />
           ) : trips.length === 0 ? (
             <Empty

@@ -154,16 +154,18 @@ describe('selling', () => {
     expect(screen.getByTestId('sell-phone').props.value).toBe(' +998901112233 ');
   });
 
-  it('a seventh seat changes nothing; an unchosen seat keeps its data for next time', async () => {
+  it('a seventh seat changes nothing but says six at most; an unchosen seat keeps its data for next time', async () => {
     const wide = { ...deck, cols: 8, cells: ['1', '2', '3', '4', '5', '6', '7', '8'].map((label, c) => ({ r: 0, c, kind: 'seat', label })) };
     seatsAnswer = () => [200, seatsOf({ layout: { decks: [wide] }, occupied: {} })];
     await open();
     for (const l of ['1', '2', '3', '4', '5', '6', '7']) await press(`seat-${l}`);
     expect(screen.queryByTestId('sale-pax-7')).toBeNull();
+    expect(mockToast.mock.calls).toEqual([[en.seats.max, 'info']]);
     await type('sale-pax-1-last', 'Karimova');
     await press('seat-1');
     await press('seat-1');
     expect(screen.getByTestId('sale-pax-1-last').props.value).toBe('Karimova');
+    expect(mockToast).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -231,6 +233,15 @@ describe('the passenger card', () => {
     expect(screen.queryByTestId('sale-pax-1-doc')).toBeNull();
     await press('sale-pax-1-add-doc');
     expect(screen.getByTestId('sale-pax-1-doc').props.value).toBe('');
+  });
+
+  it('keeps no more of a document number than the server takes', async () => {
+    await open();
+    await press('seat-1');
+    await press('sale-pax-1-add-doc');
+    expect(screen.getByTestId('sale-pax-1-doc').props.maxLength).toBe(20);
+    await type('sale-pax-1-doc', 'A'.repeat(5000));
+    expect(screen.getByTestId('sale-pax-1-doc').props.value).toBe('A'.repeat(20));
   });
 
   it('an international trip shows the note and the fields at once, and needs the document', async () => {

@@ -32,6 +32,7 @@ import {
   deckName,
   dropOccupied,
   lostOutcome,
+  MAX_SALE_SEATS,
   mayHaveSold,
   pickFrom,
   readSaleResult,
@@ -142,7 +143,22 @@ export function DriverSellScreen({ id }: { id: number }) {
   const ready = selected.length > 0 && selected.every((l) => draftComplete(drafts[l] ?? EMPTY_DRAFT, international, now));
   const canSell = ready && sale?.sale_open === true && !loading && lost !== 'checking' && lost !== 'unclear';
 
+  // the seat map keeps one handler, so the seventh tap reads the choice from here
+  const picked = useRef(selected);
+  useEffect(() => {
+    picked.current = selected;
+  }, [selected]);
+  const full = useRef(() => toast(t.seats.max, 'info'));
+  useEffect(() => {
+    full.current = () => toast(t.seats.max, 'info');
+  });
+
   const toggle = useCallback((label: string) => {
+    if (!picked.current.includes(label) && picked.current.length >= MAX_SALE_SEATS) {
+      fx.warn();
+      full.current();
+      return;
+    }
     fx.press();
     setSelected((sel) => toggleSeat(sel, label));
     setDrafts((d) => (d[label] ? d : { ...d, [label]: { ...EMPTY_DRAFT } }));

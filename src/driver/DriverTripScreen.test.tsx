@@ -153,6 +153,25 @@ describe('status steps', () => {
   });
 });
 
+describe('a step whose answer is lost or does not read', () => {
+  it.each<[string, Answer, string, string[]]>([
+    ['made: it is told as made, and no error', 'fail', 'departed', [en.driver.status.departed]],
+    ['made, the answer garbled', [200, '{"id": 31, "sta'], 'departed', [en.driver.status.departed]],
+    ['not made: the connection’s error, and the trip as it is', 'fail', 'boarding', [en.errors.network]],
+    ['a server fault on the way, not made', [502, ''], 'boarding', [en.errors.server]],
+  ])('%s', async (_n, answer, after, toasts) => {
+    srv.on('POST /api/driver/trips/31/status', () => answer);
+    await open();
+    tripAnswer = () => [200, driverTrip({ status: after, sold: 4, boarded: 1 })];
+    await press('step-departed');
+    await press('step-yes');
+    expect(mockToast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(srv.to('POST /api/driver/trips/31/status')).toHaveLength(1);
+    expect(screen.queryByText(en.driver.confirm.departed)).toBeNull();
+    expect(screen.queryByTestId(after === 'departed' ? 'step-arrived' : 'step-departed')).toBeTruthy();
+  });
+});
+
 describe('the ticket sheet', () => {
   it('boards by seat with the ticket id and toasts the seat, then closes and reloads', async () => {
     srv.on('POST /api/driver/trips/31/board-seat', () => [200, { result: 'ok' }]);

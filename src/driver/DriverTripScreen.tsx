@@ -30,7 +30,20 @@ import { useDriver } from './DriverProvider';
 import { loadFailure } from './homeRules';
 import { isFinished, isLive, type BoardAnswer, type DriverTicket, type DriverTrip, type TripPassengers } from './records';
 import { PaxRow, RouteList, TicketSheetBody, Tile, type TicketKind } from './TripParts';
-import { STEP_ICON, boardToast, bySeat, isReporting, liveAfterStep, stepOf, telHref, waitingOf, zonesBySeq } from './tripRules';
+import {
+  STEP_ICON,
+  boardToast,
+  bySeat,
+  isReporting,
+  isTripRecord,
+  liveAfterStep,
+  lostAnswer,
+  stepLanded,
+  stepOf,
+  telHref,
+  waitingOf,
+  zonesBySeq,
+} from './tripRules';
 
 export const TRIP_POLL_MS = 20000;
 
@@ -103,21 +116,43 @@ export function DriverTripScreen({ id }: { id: number }) {
 
   const next = trip ? stepOf(trip.status) : null;
 
+  const stepDone = (answer: DriverTrip) => {
+    if (!trip) return;
+    setTrip(answer);
+    fx.success();
+    setStepOpen(false);
+    const step = liveAfterStep(answer, liveTrip, trip.id);
+    if (step.kind === 'set') setLiveTrip(step.id);
+    else if (step.kind === 'clear') setLiveTrip(null);
+    toast(statusLabel(answer.status, null, t), 'ok');
+  };
+
+  /** Reads the trip after a step without a usable answer; true when the step is found made. */
+  const lookUpStep = async (): Promise<boolean> => {
+    const now = await dapi<unknown>(`/trips/${seg}`).catch(() => null);
+    if (!mounted.current || !next || !stepLanded(now, next)) return false;
+    stepDone(now);
+    return true;
+  };
+
   const changeStatus = async () => {
     if (!trip || !next || busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
     try {
-      const answer = await dapi<DriverTrip>(`/trips/${seg}/status`, { method: 'POST', body: { status: next } });
+      const answer = await dapi<unknown>(`/trips/${seg}/status`, { method: 'POST', body: { status: next } });
       if (!mounted.current) return;
-      setTrip(answer);
-      fx.success();
-      setStepOpen(false);
-      const step = liveAfterStep(answer, liveTrip, trip.id);
-      if (step.kind === 'set') setLiveTrip(step.id);
-      else if (step.kind === 'clear') setLiveTrip(null);
-      toast(statusLabel(answer.status, null, t), 'ok');
+      // an answer that does not read is looked up like a lost one
+      if (isTripRecord(answer)) stepDone(answer);
+      else if (!(await lookUpStep())) {
+        setStepOpen(false);
+        toast(err('unknown'));
+        void reload();
+      }
     } catch (e) {
+      if (!mounted.current) return;
+      // the step may have been made with its answer lost: the trip itself says, before any word
+      if (lostAnswer(e) && (await lookUpStep())) return;
       if (!mounted.current) return;
       setStepOpen(false);
       toast(err(e instanceof ApiError ? e.code : 'unknown'));

@@ -4,6 +4,7 @@ import { QrCamera } from './QrCamera';
 
 type Perm = { granted: boolean; canAskAgain: boolean } | null;
 const mockPerm = { value: null as Perm, request: jest.fn(), set: (_p: Perm) => undefined as void };
+const mockAvailable = jest.fn();
 let mockScan: ((r: { data?: unknown; type?: string }) => void) | undefined;
 let mockProps: Record<string, unknown> = {};
 jest.mock('expo-camera', () => {
@@ -15,11 +16,14 @@ jest.mock('expo-camera', () => {
       mockPerm.set = setP;
       return [p, mockPerm.request];
     },
-    CameraView: (props: Record<string, unknown>) => {
-      mockProps = props;
-      mockScan = props.onBarcodeScanned as typeof mockScan;
-      return <View testID="camera-view" />;
-    },
+    CameraView: Object.assign(
+      (props: Record<string, unknown>) => {
+        mockProps = props;
+        mockScan = props.onBarcodeScanned as typeof mockScan;
+        return <View testID="camera-view" />;
+      },
+      { isAvailableAsync: () => mockAvailable() },
+    ),
   };
 });
 
@@ -30,10 +34,11 @@ beforeEach(() => {
   onCode.mockReset();
   mockPerm.request.mockReset().mockResolvedValue(undefined);
   openSettings.mockReset().mockResolvedValue(undefined);
+  mockAvailable.mockReset().mockResolvedValue(true);
 });
 
 const view = (paused = false, torch = false) => (
-  <QrCamera torch={torch} paused={paused} onCode={onCode} fallback={(get) => <Text onPress={get} testID="fallback">off</Text>}>
+  <QrCamera torch={torch} paused={paused} onCode={onCode} fallback={(get, none) => <Text onPress={get} testID="fallback">{none ? 'none' : 'off'}</Text>}>
     <Text testID="layer">layer</Text>
   </QrCamera>
 );
@@ -68,6 +73,20 @@ describe('the permission', () => {
     await act(async () => fireEvent.press(screen.getByTestId('fallback')));
     await act(async () => fireEvent.press(screen.getByTestId('fallback')));
     expect(mockPerm.request).toHaveBeenCalledTimes(3);
+  });
+
+  it.each<[string, boolean | Error, boolean]>([
+    ['no camera: the press says so and asks nothing', false, true],
+    ['a camera: the press asks', true, false],
+    ['a device that cannot tell: the press asks', new Error('unavailable'), false],
+  ])('%s', async (_n, available, none) => {
+    if (available instanceof Error) mockAvailable.mockRejectedValue(available);
+    else mockAvailable.mockResolvedValue(available);
+    await mount({ granted: false, canAskAgain: true });
+    mockPerm.request.mockClear();
+    await act(async () => fireEvent.press(screen.getByTestId('fallback')));
+    expect(screen.getByTestId('fallback').props.children).toBe(none ? 'none' : 'off');
+    expect(mockPerm.request).toHaveBeenCalledTimes(none ? 0 : 1);
   });
 
   it('granted while the fallback shows: the camera and its layers replace it', async () => {

@@ -2,7 +2,7 @@
 // camera permission handled in place. Pausing takes the read handler away and leaves the
 // camera running, so reading comes back at once.
 import { CameraView, useCameraPermissions } from 'expo-camera';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { readsQr } from './qrReading';
 
@@ -13,14 +13,25 @@ export type QrCameraProps = {
   paused: boolean;
   onCode: (text: string) => void;
   children?: ReactNode;
-  fallback: (getPermission: () => void) => ReactNode;
+  /** `noCamera` turns true once a press found no camera to ask for. */
+  fallback: (getPermission: () => void, noCamera: boolean) => ReactNode;
 };
+
+/** False only when the device says it has no camera; a device that cannot tell has one. */
+async function hasCamera(): Promise<boolean> {
+  try {
+    return (await CameraView.isAvailableAsync()) !== false;
+  } catch {
+    return true;
+  }
+}
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
 export function QrCamera({ torch, paused, onCode, children, fallback }: QrCameraProps) {
   const [perm, request] = useCameraPermissions();
   const asked = useRef(false);
+  const [noCamera, setNoCamera] = useState(false);
 
   useEffect(() => {
     if (!perm || perm.granted || !perm.canAskAgain || asked.current) return;
@@ -30,10 +41,16 @@ export function QrCamera({ torch, paused, onCode, children, fallback }: QrCamera
 
   if (!perm) return <View style={[StyleSheet.absoluteFill, s.black]} testID="camera-wait" />;
   if (!perm.granted) {
-    const getPermission = perm.canAskAgain
-      ? () => void request().catch(() => undefined)
-      : () => void Promise.resolve().then(() => Linking.openSettings()).catch(() => undefined);
-    return <>{fallback(getPermission)}</>;
+    const get = (): Promise<unknown> => (perm.canAskAgain ? request() : Linking.openSettings());
+    // without a camera neither asking nor the settings can bring one: the screen says so
+    const getPermission = () =>
+      void hasCamera()
+        .then((has): Promise<unknown> | undefined => {
+          setNoCamera(!has);
+          return has ? get() : undefined;
+        })
+        .catch(() => undefined);
+    return <>{fallback(getPermission, noCamera)}</>;
   }
   return (
     <View style={StyleSheet.absoluteFill} testID="camera-on">

@@ -16,7 +16,7 @@ import type { DocScan } from '../passengers/docScan';
 import { DateField, NameFields } from '../passengers/personFields';
 import { AddPassportRow, LinkRow, ScanButton, scanAvailable } from '../passengers/scanEntry';
 import { tashkentToday } from '../passengers/scanFill';
-import { docNumberText, passOf, readPatch, type SaleDraft } from './saleDraft';
+import { DOC_MAX, docNumberText, passOf, readPatch, type SaleDraft } from './saleDraft';
 
 export type SalePassengerCardProps = {
   seat: string;
@@ -84,6 +84,7 @@ export const SalePassengerCard = memo(function SalePassengerCard({ seat, draft, 
                 autoCapitalize="characters"
                 autoCorrect={false}
                 onChangeText={(v) => patch({ passport_no: docNumberText(v) })}
+                maxLength={DOC_MAX}
                 testID={`${id}-doc`}
               />
               <DateField label={t.pax.birth} value={draft.birth ?? ''} onChange={(birth) => patch({ birth })} testID={`${id}-birth`} />

@@ -13,14 +13,14 @@ jest.mock('expo-router', () => ({ router: { replace: jest.fn(), back: jest.fn(),
 const mockToast = jest.fn();
 jest.mock('../kit/toast', () => ({ useToast: () => mockToast }));
 // the camera at the edge: it hands every frame's read to the screen while not paused
-const mockCam = { granted: true, onCode: null as null | ((s: string) => void), paused: false };
+const mockCam = { granted: true, none: false, onCode: null as null | ((s: string) => void), paused: false };
 jest.mock('./QrCamera', () => {
   const { View } = jest.requireActual('react-native');
   return {
-    QrCamera: (p: { paused: boolean; onCode: (s: string) => void; children: unknown; fallback: (a: () => void) => unknown }) => {
+    QrCamera: (p: { paused: boolean; onCode: (s: string) => void; children: unknown; fallback: (a: () => void, none: boolean) => unknown }) => {
       mockCam.paused = p.paused;
       mockCam.onCode = p.paused ? null : p.onCode;
-      return mockCam.granted ? <View testID="camera-on">{p.children as never}</View> : (p.fallback(() => undefined) as never);
+      return mockCam.granted ? <View testID="camera-on">{p.children as never}</View> : (p.fallback(() => undefined, mockCam.none) as never);
     },
   };
 });
@@ -33,6 +33,7 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   mockToast.mockReset();
   mockCam.granted = true;
+  mockCam.none = false;
   srv = fakeServer(API_URL);
   srv.on('GET /api/driver/trips/31', () => [200, driverTrip({ boarded: 3, sold: 30 })]);
   boardAnswer = () => [200, { result: 'ok', ticket: TICKET }];
@@ -176,6 +177,7 @@ describe('boarding without a code', () => {
     mockCam.granted = false;
     await open();
     expect(screen.getByText(en.driver.cameraOff)).toBeTruthy();
+    expect(screen.queryByTestId('camera-none')).toBeNull();
     fireEvent.changeText(screen.getByTestId('off-seat'), '3');
     boardAnswer = () => [200, { result: 'ambiguous' }];
     fireEvent.press(screen.getByTestId('off-board'));
@@ -183,5 +185,13 @@ describe('boarding without a code', () => {
     // no candidates: the dialog opens on its form, without a verdict
     expect(screen.getByTestId('manual-seat')).toBeTruthy();
     expect(screen.queryByTestId('verdict-ambiguous')).toBeNull();
+  });
+
+  it('a device found without a camera says so, pointing at the typed code', async () => {
+    mockCam.granted = false;
+    mockCam.none = true;
+    await open();
+    expect(screen.getByTestId('camera-none').props.children).toBe(en.driver.noCamera);
+    expect(screen.getByTestId('off-seat')).toBeTruthy();
   });
 });

@@ -152,7 +152,7 @@ export function Scanner({ tripId }: { tripId: number }) {
     <ManualBoard busy={busy} cands={cands} onBoard={(r) => void board(r)} onClearCands={() => setCands(null)} testID={prefix} />
   );
 
-  const cameraOff = (getPermission: () => void) => (
+  const cameraOff = (getPermission: () => void, noCamera: boolean) => (
     <ScrollView style={s.fill} contentContainerStyle={[s.offBody, { paddingTop: insets.top + 76 }]} keyboardShouldPersistTaps="handled" testID="camera-off">
       <Animated.View entering={M.rise()}>
         <Card style={s.offCard}>
@@ -164,6 +164,11 @@ export function Scanner({ tripId }: { tripId: number }) {
             {t.driver.cameraOffHint}
           </T>
           <Button kind="blue" icon="qr" title={t.driver.allowCamera} onPress={getPermission} testID="allow-camera" />
+          {noCamera ? (
+            <T v="body" color={c.danger} testID="camera-none">
+              {t.driver.noCamera}
+            </T>
+          ) : null}
         </Card>
       </Animated.View>
       <Animated.View entering={M.rise(80)}>

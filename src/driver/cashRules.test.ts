@@ -1,11 +1,24 @@
 import { ApiError } from '../core/api';
-import { canHandOver, cashView, closeBody, closeFailure, countedSum, countedText, readCash, showsReason, startDraft, type CashState } from './cashRules';
+import {
+  canHandOver,
+  cashView,
+  closeBody,
+  closeFailure,
+  countedSum,
+  countedText,
+  lostClose,
+  mayHaveClosed,
+  readCash,
+  showsReason,
+  startDraft,
+  type CashState,
+} from './cashRules';
 
 const R = [
   { id: 71, full_name: 'A' },
   { id: 72, full_name: 'B' },
 ];
-const state = (shift: CashState['shift'], receivers = R): CashState => ({ shift, receivers });
+const state = (shift: CashState['shift'], receivers = R, pending: CashState['pending'] = null): CashState => ({ shift, receivers, pending });
 const own = { trip_id: 31, cash: 500000, sales_count: 2 };
 
 describe('when the card shows', () => {
@@ -15,6 +28,9 @@ describe('when the card shows', () => {
     ['no shift on a live trip', state(null), 'boarding', { own: false, other: false, canSell: true }],
     ['its own shift after arriving', state(own), 'arrived', { own: true, other: false, canSell: false }],
     ['another trip’s shift on a live trip', state({ ...own, trip_id: 57 }), 'departed', { own: false, other: true, canSell: false }],
+    ['its hand-over awaiting the receiver after arriving', state(null, R, { trip_id: 31, counted: 480000 }), 'arrived', { pending: { trip_id: 31, counted: 480000 } }],
+    ['another trip’s hand-over awaiting the receiver', state(null, R, { trip_id: 57, counted: 1 }), 'arrived', null],
+    ['a newer shift over its pending hand-over', state(own, R, { trip_id: 31, counted: 1 }), 'boarding', { own: true, pending: null }],
   ])('%s', (_n, cash, status, want) => {
     const v = cashView(cash, { id: 31, status });
     if (want === null) expect(v).toBeNull();
@@ -22,7 +38,9 @@ describe('when the card shows', () => {
   });
 
   it('reads an answer without a shift or with odd receivers', () => {
-    expect(readCash({ shift: null, receivers: [{ id: 1, full_name: 'x' }, null, { full_name: 'no id' }] })).toEqual({ shift: null, receivers: [{ id: 1, full_name: 'x' }] });
+    expect(readCash({ shift: null, receivers: [{ id: 1, full_name: 'x' }, null, { full_name: 'no id' }] })).toEqual({ shift: null, receivers: [{ id: 1, full_name: 'x' }], pending: null });
+    expect(readCash({ shift: null, receivers: [], pending: { trip_id: 31, counted: '5' } })?.pending).toEqual({ trip_id: 31, counted: 5 });
+    expect(readCash({ shift: null, receivers: [], pending: { counted: 5 } })?.pending).toBeNull();
     expect(readCash('nope')).toBeNull();
   });
 });
@@ -54,18 +72,20 @@ describe('the hand-over dialog', () => {
     ['a sum without a receiver', { counted: '400000', receiver: null }, true, false],
     ['a demanded reason left blank', { counted: '500000', demanded: true, reason: '  ' }, true, false],
     ['a demanded reason given', { counted: '500000', demanded: true, reason: 'change' }, true, true],
-    ['nothing counted, no receiver', { counted: '', receiver: null }, true, true],
+    ['an emptied count, no receiver', { counted: '', receiver: null }, true, false],
+    ['0 typed, no receiver', { counted: '0', receiver: null }, true, true],
   ])('%s: reason field %p, button %p', (_n, over, reason, enabled) => {
-    const d = { counted: '', receiver: 71 as number | null, reason: '', demanded: false, ...over };
+    const d = { counted: '', receiver: 71 as number | null, reason: '', demanded: false, trip: 31, ...over };
     expect(showsReason(d, own)).toBe(reason);
     expect(canHandOver(d)).toBe(enabled);
   });
 
   it.each([
     [{ counted: '1 500', receiver: 71, reason: '  late  ' }, { counted_cash: 1500, handover_to: 71, diff_reason: 'late' }],
-    [{ counted: '', receiver: 71, reason: '   ' }, { counted_cash: 0, handover_to: null, diff_reason: null }],
+    [{ counted: '0', receiver: 71, reason: '   ' }, { counted_cash: 0, handover_to: null, diff_reason: null }],
+    [{ counted: '10', receiver: 71, reason: `  ${'r'.repeat(501)}  ` }, { counted_cash: 10, handover_to: 71, diff_reason: 'r'.repeat(500) }],
   ])('sends %p as %p', (d, want) => {
-    expect(closeBody({ demanded: false, ...d })).toEqual(want);
+    expect(closeBody({ demanded: false, trip: 31, ...d })).toEqual(want);
   });
 
   it.each([
@@ -73,4 +93,19 @@ describe('the hand-over dialog', () => {
     [new ApiError(0, 'network'), { code: 'network', demand: false }],
     [new Error('x'), { code: 'unknown', demand: false }],
   ])('a failure %p', (e, want) => expect(closeFailure(e)).toEqual(want));
+
+  it.each<[string, unknown, boolean]>([
+    ['no answer', new ApiError(0, 'network'), true],
+    ['a 502 on the way', new ApiError(502, 'server'), true],
+    ['a refusal', new ApiError(404, 'not_found'), false],
+    ['another failure', new Error('x'), false],
+  ])('%s may have been recorded: %p', (_n, e, want) => expect(mayHaveClosed(e)).toBe(want));
+
+  it.each<[string, CashState, number | null, string]>([
+    ['the shift is gone', state(null), 31, 'recorded'],
+    ['listed as awaiting the receiver', state(null, R, { trip_id: 31, counted: 1 }), 31, 'recorded'],
+    ['another trip’s shift is left', state({ ...own, trip_id: 57 }), 31, 'recorded'],
+    ['the shift is still open', state(own), 31, 'open'],
+    ['the dialog had no shift', state(null), null, 'open'],
+  ])('after a lost answer, %s: %s', (_n, cash, trip, want) => expect(lostClose(cash, trip)).toBe(want));
 });

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import { codeOf } from '../core/api';
 import { bgSupported, requestBackground, startBackgroundGps, stopBackgroundGps, type GpsNotice } from './bgTask';
+import { foregroundPermission } from './locationAccess';
 import { postPosition, type Fix } from './position';
 
 export type GpsState = 'off' | 'waiting' | 'live' | 'ask' | 'denied';
@@ -85,7 +86,7 @@ export function useGpsReporter(tripId: number | null, onNotLive: () => void): Gp
     void (async () => {
       let perm: Location.LocationPermissionResponse;
       try {
-        perm = await Location.getForegroundPermissionsAsync();
+        perm = await foregroundPermission();
       } catch {
         if (!ended) setUnder('denied');
         return;

@@ -1,6 +1,6 @@
 import { ApiError } from '../core/api';
 import { en } from '../i18n/dicts/en';
-import { cardLook, departTime, footLine, listAfterFailure, liveAfterLoad, loadFailure, showsRefreshHint, underTime } from './homeRules';
+import { afterFailure, cardLook, departTime, footLine, liveAfterLoad, loadFailure, showsRefreshHint, underTime } from './homeRules';
 import type { DriverTrip } from './records';
 import { driverTrip } from './trips.testing';
 
@@ -28,9 +28,14 @@ describe('a failed load', () => {
     expect(loadFailure(e)).toBe(want);
   });
 
-  it('keeps a shown list and empties one still loading', () => {
-    const shown = [driverTrip()];
-    expect([listAfterFailure(shown), listAfterFailure(null)]).toEqual([shown, []]);
+  const shown = [driverTrip()];
+  it.each<[string, DriverTrip[] | null, unknown, ReturnType<typeof afterFailure>]>([
+    ['a shown list stays, with a toast', shown, new ApiError(0, 'network'), { trips: shown, failed: null, toast: 'network' }],
+    ['a shown list stays silently on a refused token', shown, new ApiError(401, 'auth_required'), { trips: shown, failed: null, toast: null }],
+    ['a list still loading shows the failure, not an empty day', null, new ApiError(503, 'server'), { trips: null, failed: 'server', toast: null }],
+    ['a failure without a code', null, new TypeError('x'), { trips: null, failed: 'unknown', toast: null }],
+  ])('%s', (_n, list, e, want) => {
+    expect(afterFailure(list, e)).toEqual(want);
   });
 });
 

@@ -20,9 +20,15 @@ export function loadFailure(e: unknown): string | null {
   return 'unknown';
 }
 
-/** The list after a failed load: what was shown stays; a list still loading becomes empty. */
-export function listAfterFailure(shown: DriverTrip[] | null): DriverTrip[] {
-  return shown ?? [];
+export type DayList = { trips: DriverTrip[] | null; failed: string | null };
+
+/**
+ * After a failed load: a shown list stays and the failure is a toast; a list still loading
+ * shows the failure in its place, where no intro or sheet can hide it, and is no empty day.
+ */
+export function afterFailure(shown: DriverTrip[] | null, e: unknown): DayList & { toast: string | null } {
+  if (shown) return { trips: shown, failed: null, toast: loadFailure(e) };
+  return { trips: null, failed: e instanceof ApiError ? e.code : 'unknown', toast: null };
 }
 
 /** The departure time: the first stop's in its own zone, else the trip's in Tashkent. */

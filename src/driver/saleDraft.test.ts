@@ -87,6 +87,7 @@ it('patches on top of the draft and the empty draft', () => {
 it.each([
   ['aa 12-34', 'AA1234'],
   ['№ ab/9', 'AB9'],
+  ['1'.repeat(5000), '1'.repeat(20)],
 ])('types the document number %p as %p', (typed, shown) => {
   expect(docNumberText(typed)).toBe(shown);
 });

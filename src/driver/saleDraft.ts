@@ -80,8 +80,11 @@ export function passengerItem(seat: string, draft: SaleDraft, international: boo
   };
 }
 
-/** The document number as typed: capitals, letters and digits only. */
-export const docNumberText = (typed: string) => typed.toUpperCase().replace(/[^A-Z0-9]/g, '');
+/** The longest document number the server takes. */
+export const DOC_MAX = 20;
+
+/** The document number as typed: capitals, letters and digits only, as long as the server takes. */
+export const docNumberText = (typed: string) => typed.toUpperCase().replace(/[^A-Z0-9]/g, '').slice(0, DOC_MAX);
 
 export type ReadFeedback = 'expired' | 'read' | 'natUnread';
 

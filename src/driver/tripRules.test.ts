@@ -1,7 +1,8 @@
+import { ApiError } from '../core/api';
 import { en } from '../i18n/dicts/en';
 import type { DriverTicket, TripPassengers } from './records';
 import { driverTrip } from './trips.testing';
-import { birthText, boardToast, bySeat, isReporting, liveAfterStep, paxLine, sheetRows, stepOf, stopMarks, telHref, waitingOf } from './tripRules';
+import { birthText, boardToast, bySeat, isReporting, liveAfterStep, lostAnswer, paxLine, sheetRows, stepLanded, stepOf, stopMarks, telHref, waitingOf } from './tripRules';
 
 const tk = (over: Partial<DriverTicket> = {}): DriverTicket => ({
   id: 1,
@@ -131,4 +132,23 @@ describe('the ticket sheet', () => {
 
 it('the fixture trip is not live', () => {
   expect(isReporting(31, driverTrip())).toBe(false);
+});
+
+describe('a step without a usable answer', () => {
+  it.each<[string, unknown, boolean]>([
+    ['the trip at the asked status', driverTrip({ status: 'departed' }), true],
+    ['the trip still at the old one', driverTrip({ status: 'boarding' }), false],
+    ['a garbled body', '{"id": 31, "sta', false],
+    ['a record without an id', { status: 'departed' }, false],
+    ['nothing', null, false],
+  ])('read back as %s: made %p', (_n, answer, made) => {
+    expect(stepLanded(answer, 'departed')).toBe(made);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['no answer', new ApiError(0, 'network'), true],
+    ['a 503 on the way', new ApiError(503, 'server'), true],
+    ['a refusal', new ApiError(409, 'bad_transition'), false],
+    ['another failure', new TypeError('x'), false],
+  ])('%s may have acted: %p', (_n, e, want) => expect(lostAnswer(e)).toBe(want));
 });

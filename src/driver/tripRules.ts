@@ -1,5 +1,6 @@
 // What the driver's trip screen decides: the counts, whose position is reported, the seat
 // order, the route's marks, the live trip after a step, the ticket sheet's rows and toasts.
+import { ApiError } from '../core/api';
 import { fmt } from '../i18n/dict';
 import type { Dict } from '../i18n/layout';
 import type { IconNameProp } from '../kit/Icon';
@@ -45,6 +46,23 @@ export function liveAfterStep(answer: Pick<DriverTrip, 'id' | 'status'>, liveTri
 }
 
 export type StepStatus = 'boarding' | 'departed' | 'arrived';
+
+/** A trip as an answer gives it: an object with a whole-number id and a status. */
+export function isTripRecord(answer: unknown): answer is DriverTrip {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return false;
+  const a = answer as { id?: unknown; status?: unknown };
+  return typeof a.id === 'number' && Number.isSafeInteger(a.id) && typeof a.status === 'string';
+}
+
+/** The trip read after a step without a usable answer shows that step made. */
+export function stepLanded(answer: unknown, asked: StepStatus): answer is DriverTrip {
+  return isTripRecord(answer) && answer.status === asked;
+}
+
+/** No answer, or a server fault on the way: the request may have acted. */
+export function lostAnswer(e: unknown): boolean {
+  return e instanceof ApiError && (e.status === 0 || e.status >= 500);
+}
 
 /** The step a trip's status offers, or null. */
 export function stepOf(status: string | null | undefined): StepStatus | null {

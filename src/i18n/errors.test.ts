@@ -31,6 +31,6 @@ describe('errText', () => {
     const t = dict(lang);
     const unknown = Object.keys(t.errors).filter((code) => code !== 'unknown' && errText(t, code) === t.errors.unknown);
     expect(unknown).toEqual([]);
-    expect(Object.keys(t.errors)).toHaveLength(89);
+    expect(Object.keys(t.errors)).toHaveLength(90);
   });
 });

@@ -4,6 +4,7 @@ import {
   dayKey,
   dayMonth,
   dayMonthWeek,
+  dayMonthShort,
   dayShort,
   duration,
   groupNum,
@@ -323,6 +324,17 @@ describe('day forms in every language', () => {
     expect(dayMonth(at, CAL[lang])).toBe(dm);
     expect(dayMonthWeek(at, CAL[lang])).toBe(dmw);
     expect(dayShort(at, CAL[lang])).toBe(ds);
+  });
+
+  it.each([
+    ['en', '2024-12-29T07:00:00Z', '29 Dec'],
+    ['ru', '2025-01-09T07:00:00Z', '9 янв'],
+    ['uz', '2024-03-05T07:00:00Z', '5 mar'],
+    ['zh', '2024-12-29T07:00:00Z', '12月29日'],
+    ['zh', '2025-01-01T07:00:00Z', '1月1日'],
+    ['zh', '2025-11-01T07:00:00Z', '11月1日'],
+  ])('%s: the short day of %s without its weekday is %s', (lang, at, text) => {
+    expect(dayMonthShort(at, CAL[lang])).toBe(text);
   });
 
   it('reads the day in the stop’s zone, not Tashkent’s', () => {

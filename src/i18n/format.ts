@@ -267,6 +267,14 @@ export function dayShort(at: Instant | null | undefined, t: DayDict, zone?: Zone
   return (t.weekdaysShort[w.wd] ?? '') + ', ' + w.d + sep + (t.monthsShort[w.m] ?? '');
 }
 
+/** Day and short month without the weekday: 5 Mar; Chinese keeps its own month-first order, 3月5日. */
+export function dayMonthShort(at: Instant | null | undefined, t: DayDict, zone?: Zone): string {
+  const w = wall(at, zone);
+  if (!w) return '';
+  // "1 1月" would read as November: Chinese writes the month first
+  return t.locale === 'zh' ? dayMonthOf(w, t) : w.d + ' ' + (t.monthsShort[w.m] ?? '');
+}
+
 function keyOf(y: number, m0: number, d: number): string {
   return pad4(y) + '-' + pad2(m0 + 1) + '-' + pad2(d);
 }

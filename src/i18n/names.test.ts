@@ -163,8 +163,12 @@ describe('initialsOf', () => {
     [{ last_name: 'Иванов', first_name: 'Иван', middle_name: 'Иванович' }, 'ИИ'],
     [{ full_name: '   ' }, ''],
     [null, ''],
+    // a character beyond the basic plane is one character, never half of its pair
+    [{ last_name: '\u{1F600}bek', first_name: 'Ali' }, '\u{1F600}A'],
+    [{ last_name: '\u{20BB7}\u{20BB7}', first_name: '\u{1D49C}x' }, '\u{20BB7}\u{1D49C}'],
   ])('%p gives %p', (rec, want) => {
     expect(initialsOf(rec)).toBe(want);
+    expect(initialsOf(rec)).not.toMatch(/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/);
   });
 });
 

@@ -1,7 +1,7 @@
 // Person names: surname first, then first name, then middle name. The server
 // keeps both the separate fields and one full-name text (older records only
 // the latter); these helpers move between the two, clean typed text and derive
-// the short forms screens show. Lengths and first characters count UTF-16 units.
+// the short forms screens show. Lengths count UTF-16 units; initials take whole characters.
 
 export type NameParts = { last: string; first: string; middle: string };
 
@@ -125,10 +125,16 @@ export function nameErrs(
   return out;
 }
 
+/** The first character of a text, upper-cased; a character beyond the basic plane stays whole. */
+export function firstUpper(v: string): string {
+  const cp = v.codePointAt(0);
+  return cp === undefined ? '' : String.fromCodePoint(cp).toUpperCase();
+}
+
 /** Upper-cased first characters of surname and first name: II. */
 export function initialsOf(r: NameRecord | null | undefined): string {
   const p = partsOf(r);
-  return (p.last ? p.last[0].toUpperCase() : '') + (p.first ? p.first[0].toUpperCase() : '');
+  return firstUpper(p.last) + firstUpper(p.first);
 }
 
 /** A staff member's name and position, the empty one left out: Anvar Karimov · Driver. */

@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { AccessibilityInfo, Keyboard, TextInput, type ScrollView } from 'react-native';
 import { renderWithPrefs } from '../core/prefs.testing';
 import { Field } from './Field';
-import { FormScroll } from './FormScroll';
+import { FormScroll, scrollToShow } from './FormScroll';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
 
@@ -187,5 +187,32 @@ describe('FormScroll', () => {
     act(() => jest.advanceTimersByTime(500));
     expect(f.scrollTo).not.toHaveBeenCalled();
     expect(f.kb.count()).toBe(0);
+  });
+});
+
+describe('scrollToShow', () => {
+  const content = {};
+  const form = () => ({ getInnerViewRef: () => content, scrollTo: jest.fn() });
+  const at = (y: number) => ({
+    measureLayout: (rel: unknown, ok: (x: number, y: number, w: number, h: number) => void) => (rel === content ? ok(0, y, 320, 80) : undefined),
+  });
+
+  it.each([
+    ['an element far down', at(900), 868],
+    ['an element near the top', at(10), 0],
+  ])('brings %s to 32 px below the top', (_n, node, y) => {
+    const scroll = form();
+    scrollToShow(scroll as unknown as ScrollView, node);
+    expect(scroll.scrollTo).toHaveBeenCalledWith({ y, animated: true });
+  });
+
+  it.each([
+    ['no element', null],
+    ['an element that cannot be measured', {}],
+    ['an element gone meanwhile', { measureLayout: () => { throw new Error('gone'); } }],
+  ])('leaves the form where it is for %s', (_n, node) => {
+    const scroll = form();
+    expect(() => scrollToShow(scroll as unknown as ScrollView, node)).not.toThrow();
+    expect(scroll.scrollTo).not.toHaveBeenCalled();
   });
 });

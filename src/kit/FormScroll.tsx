@@ -36,6 +36,28 @@ function contentOf(view: ScrollView): unknown {
   return (view as unknown as { getInnerViewRef?: () => unknown }).getInnerViewRef?.() ?? null;
 }
 
+/**
+ * Scrolls a form so that the element stands a margin below the top of its view, clear of any
+ * dock over the form's foot (an error the user must see, say); an element that cannot be
+ * measured leaves the form where it is.
+ */
+export function scrollToShow(scroll: ScrollView | null, node: unknown): void {
+  const content = scroll ? contentOf(scroll) : null;
+  const target = node as Partial<Measurable> | null;
+  if (!scroll || !content || typeof target?.measureLayout !== 'function') return;
+  try {
+    target.measureLayout(
+      content,
+      (_x, y) => {
+        if (Number.isFinite(y)) scroll.scrollTo({ y: Math.max(0, y - REVEAL_MARGIN), animated: true });
+      },
+      () => undefined,
+    );
+  } catch {
+    // gone meanwhile: stay put
+  }
+}
+
 function passOn<T>(ref: Ref<T> | undefined, value: T | null) {
   if (typeof ref === 'function') ref(value);
   else if (ref) (ref as { current: T | null }).current = value;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Animated, { getAnimatedStyle } from 'react-native-reanimated';
 import { renderWithPrefs } from '../core/prefs.testing';
 import { dark, light } from '../core/theme';
@@ -33,6 +33,8 @@ const themes = [
   ['dark', dark],
 ] as const;
 
+const sides = (top: number, bottom: number, left: number, right: number) => ({ paddingTop: top, paddingBottom: bottom, paddingLeft: left, paddingRight: right });
+
 describe('cardShadow and Card', () => {
   it('a border in the dark, a shadow in the light', () => {
     expect(cardShadow(dark)).toEqual({ borderWidth: 1, borderColor: dark.border });
@@ -53,8 +55,26 @@ describe('cardShadow and Card', () => {
       { theme },
     );
     const s = flat(screen.getByTestId('card'));
-    expect(s).toMatchObject({ backgroundColor: c.surface, borderRadius: 26, padding: 10, marginTop: 4, ...cardShadow(c) });
+    expect(s).toMatchObject({ backgroundColor: c.surface, borderRadius: 26, ...sides(10, 10, 10, 10), marginTop: 4, ...cardShadow(c) });
     expect(c.dark ? s.shadowOpacity : s.borderWidth).toBeUndefined();
+  });
+
+  // each side as plain padding, so that no shorthand can win over a side on the web
+  it.each([
+    ['the default', undefined, undefined, sides(18, 18, 18, 18)],
+    ['no padding with the sides of the style', 0, { paddingHorizontal: 14 }, sides(0, 0, 14, 14)],
+    ['padding and one side of the style', 0, { padding: 6, paddingLeft: 20 }, sides(6, 6, 20, 6)],
+    ['the vertical sides of the style', 12, { paddingVertical: 4 }, sides(4, 4, 12, 12)],
+    ['a side over its axis', 12, [{ paddingVertical: 4 }, { paddingBottom: 30 }], sides(4, 30, 12, 12)],
+  ] as [string, number | undefined, StyleProp<ViewStyle>, ViewStyle][])('Card with %s', async (_case, pad, style, want) => {
+    await renderWithPrefs(
+      <Card testID="card" pad={pad} style={style}>
+        <Text>In</Text>
+      </Card>,
+    );
+    const s = flat(screen.getByTestId('card'));
+    expect(s).toMatchObject(want);
+    for (const k of ['padding', 'paddingHorizontal', 'paddingVertical'] as const) expect(s[k]).toBeUndefined();
   });
 });
 

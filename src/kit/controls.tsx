@@ -26,10 +26,28 @@ export function cardShadow(c: Palette): ViewStyle {
 
 export type CardProps = { children?: ReactNode; style?: StyleProp<ViewStyle>; pad?: number; testID?: string };
 
+type Pads = Pick<ViewStyle, 'padding' | 'paddingVertical' | 'paddingHorizontal' | 'paddingTop' | 'paddingBottom' | 'paddingLeft' | 'paddingRight'>;
+
+/**
+ * The card's padding with the caller's own paddings over it, as four plain sides: the web build
+ * lets a plain `padding` beat a `paddingHorizontal` given after it, where the phone does not.
+ */
+function cardStyle(pad: number, style: StyleProp<ViewStyle>): ViewStyle {
+  const { padding, paddingVertical, paddingHorizontal, paddingTop, paddingBottom, paddingLeft, paddingRight, ...rest } = (StyleSheet.flatten(style) ?? {}) as ViewStyle & Pads;
+  const all = padding ?? pad;
+  return {
+    ...rest,
+    paddingTop: paddingTop ?? paddingVertical ?? all,
+    paddingBottom: paddingBottom ?? paddingVertical ?? all,
+    paddingLeft: paddingLeft ?? paddingHorizontal ?? all,
+    paddingRight: paddingRight ?? paddingHorizontal ?? all,
+  };
+}
+
 export function Card({ children, style, pad = 18, testID }: CardProps) {
   const c = useColors();
   return (
-    <View testID={testID} style={[{ backgroundColor: c.surface, borderRadius: radius.card, padding: pad }, cardShadow(c), style]}>
+    <View testID={testID} style={[{ backgroundColor: c.surface, borderRadius: radius.card }, cardShadow(c), cardStyle(pad, style)]}>
       {children}
     </View>
   );

@@ -171,6 +171,25 @@ describe('players', () => {
     expect(log[1]).toEqual(['mode', JSON.stringify({ playsInSilentMode: false })]);
   });
 
+  it('loading at start makes the six players at their volumes, and the sounds then play on them', () => {
+    k.loadSounds();
+    expect(log.filter((e) => e[0] === 'create').map((e) => e[1])).toEqual(['tap', 'seat', 'success', 'error', 'paid', 'scan'].map(soundOf));
+    expect(plays()).toEqual([]);
+    k.fx.error();
+    k.fx.press();
+    expect(log.filter((e) => e[0] === 'create')).toHaveLength(6);
+    expect(plays()).toEqual([
+      ['play', soundOf('error'), 0.5],
+      ['play', soundOf('tap'), 0.35],
+    ]);
+  });
+
+  it('loading again makes no second player', () => {
+    k.loadSounds();
+    k.loadSounds();
+    expect(log.filter((e) => e[0] === 'create')).toHaveLength(6);
+  });
+
   it('a haptic-only action does not set the audio mode', () => {
     k.fx.tap();
     k.fx.warn();
@@ -202,6 +221,25 @@ describe('failures are dropped', () => {
     await new Promise((r) => setImmediate(r));
     process.off('unhandledRejection', onUnhandled);
     expect(unhandled).toEqual([]);
+  });
+
+  it('a player that failed to play is let go, and the next time a new one plays', async () => {
+    k.loadSounds();
+    fail.play = true;
+    k.fx.error();
+    await Promise.resolve();
+    fail.play = false;
+    k.fx.error();
+    expect(log.filter((e) => e[0] === 'create' && e[1] === soundOf('error'))).toHaveLength(2);
+    expect(plays()).toEqual([['play', soundOf('error'), 0.5]]);
+  });
+
+  it('a sound whose players cannot be made at start is made when it is first played', () => {
+    fail.create = true;
+    k.loadSounds();
+    fail.create = false;
+    k.fx.paid();
+    expect(plays()).toEqual([['play', soundOf('paid'), 0.6]]);
   });
 
   it('a sound that failed to make its player is tried again next time', () => {

@@ -1,6 +1,6 @@
 // Every vibration and sound of the app: screens call the action that names what happened.
-import type { AudioPlayer } from 'expo-audio';
 import * as Haptics from 'expo-haptics';
+import { makeCue, setQuietMode, type Cue } from './sound';
 
 export type SoundName = 'tap' | 'seat' | 'success' | 'error' | 'paid' | 'scan';
 
@@ -17,20 +17,9 @@ export const SOUNDS: Record<SoundName, { asset: number; volume: number }> = {
 let soundOn = true;
 let hapticsOn = true;
 let modeSet = false;
-const players = new Map<SoundName, AudioPlayer>();
+const cues = new Map<SoundName, Cue>();
 
 const drop = () => {};
-
-type Audio = typeof import('expo-audio');
-let audio: Audio | null = null;
-
-// expo-audio patches its native classes as it loads: loading it with the first sound keeps
-// start-up light, and where it cannot load (no native side) the sound is simply dropped.
-function audioModule(): Audio {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  audio ??= require('expo-audio') as Audio;
-  return audio;
-}
 
 /** Starts a platform request without waiting; neither a throw nor a rejection reaches the caller. */
 function fire(run: () => unknown) {
@@ -46,22 +35,39 @@ export function setFeedbackPrefs(p: { sound: boolean; haptics: boolean }) {
   hapticsOn = Boolean(p.haptics);
 }
 
+/** The sound's player, made now when there is none; null when none can be made. */
+function cueOf(name: SoundName, asset: number, volume: number): Cue | null {
+  const had = cues.get(name);
+  if (had) return had;
+  try {
+    const cue = makeCue(asset, volume);
+    cues.set(name, cue);
+    return cue;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Makes every sound's player at once, when the app starts: they are small, and a sound first
+ * fetched when it is needed would not play on a network that has gone by then.
+ */
+export function loadSounds() {
+  for (const name of Object.keys(SOUNDS) as SoundName[]) cueOf(name, SOUNDS[name].asset, SOUNDS[name].volume);
+}
+
 export function playSound(name: SoundName, asset: number, volume: number) {
   if (!modeSet) {
     // asked once per run, even when the phone refused it
     modeSet = true;
-    fire(() => audioModule().setAudioModeAsync({ playsInSilentMode: false }));
+    fire(setQuietMode);
   }
-  let player = players.get(name);
-  if (!player) {
-    player = audioModule().createAudioPlayer(asset);
-    player.volume = volume;
-    players.set(name, player);
-  }
-  const p = player;
-  // a repeat restarts the same player instead of layering a second copy
-  fire(() => p.seekTo(0));
-  p.play();
+  const cue = cueOf(name, asset, volume);
+  if (!cue) return;
+  cue.play().catch(() => {
+    // a player that can never play is let go, and the next play makes a new one
+    if (cue.failed() && cues.get(name) === cue) cues.delete(name);
+  });
 }
 
 export function play(name: SoundName) {

@@ -216,12 +216,14 @@ export function backFallback(inCabinet: boolean): '/' | '/profile' {
 export type TopBarProps = {
   title: string;
   sub?: string | null;
+  /** Lines the subtitle may take before it is cut; one unless its end matters. */
+  subLines?: number;
   onBack?: () => void;
   right?: ReactNode;
   children?: ReactNode;
 };
 
-export function TopBar({ title, sub, onBack, right, children }: TopBarProps) {
+export function TopBar({ title, sub, subLines = 1, onBack, right, children }: TopBarProps) {
   const cabinet = useInCabinet();
   const showBack = !cabinet || cabinet.back;
   const back = () => {
@@ -241,7 +243,7 @@ export function TopBar({ title, sub, onBack, right, children }: TopBarProps) {
             {title}
           </T>
           {sub ? (
-            <T v="small" color="rgba(255,255,255,0.75)" numberOfLines={1}>
+            <T v="small" color="rgba(255,255,255,0.75)" numberOfLines={subLines}>
               {sub}
             </T>
           ) : null}

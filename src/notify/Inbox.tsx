@@ -15,6 +15,7 @@ import { hhmm, todayKey } from '../i18n/format';
 import { IconButton } from '../kit/buttons';
 import { cardShadow } from '../kit/controls';
 import { Empty } from '../kit/Empty';
+import { useFabRoom } from '../kit/fabRoom';
 import { fx } from '../kit/feedback';
 import { Screen, TopBar } from '../kit/frame';
 import { Icon, type IconName } from '../kit/Icon';
@@ -311,6 +312,7 @@ function Filters({ picked, counts, onPick }: { picked: Filter; counts: FilterCou
 }
 
 function InboxList({ inbox }: { inbox: Inbox }) {
+  const room = useFabRoom();
   const c = useColors();
   const { t } = useT();
   const { s: state } = inbox;
@@ -329,7 +331,7 @@ function InboxList({ inbox }: { inbox: Inbox }) {
       sections={inbox.sections.map((sec) => ({ ...sec, data: sec.rows }))}
       keyExtractor={(item) => item.row.key}
       stickySectionHeadersEnabled={false}
-      contentContainerStyle={s.list}
+      contentContainerStyle={[s.list, { paddingBottom: room }]}
       refreshControl={<RefreshControl refreshing={inbox.refreshing} onRefresh={inbox.refresh} tintColor={c.primary} colors={[c.primary]} />}
       onEndReached={inbox.loadNext}
       onEndReachedThreshold={0.4}

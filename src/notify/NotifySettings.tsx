@@ -10,6 +10,7 @@ import { useColors, usePrefs, useT } from '../core/prefs';
 import { Button, GoldButton } from '../kit/buttons';
 import { CenterModal } from '../kit/CenterModal';
 import { Card, Divider, Row, Switch } from '../kit/controls';
+import { useFabRoom } from '../kit/fabRoom';
 import { fx } from '../kit/feedback';
 import { Screen, TopBar } from '../kit/frame';
 import { Icon } from '../kit/Icon';
@@ -28,6 +29,7 @@ import { WebNotifyCard } from './WebNotifyCard';
 const openPhoneSettings = () => void Promise.resolve().then(() => Linking.openSettings()).catch(() => undefined);
 
 export function NotifySettingsScreen() {
+  const room = useFabRoom();
   const c = useColors();
   const { t, f, err } = useT();
   const toast = useToast();
@@ -125,7 +127,7 @@ export function NotifySettingsScreen() {
   return (
     <Screen cabinet="settings" cabinetBack>
       <TopBar title={t.notif.settingsShort} sub={t.notif.title} />
-      <ScrollView contentContainerStyle={s.body} testID="notify-settings">
+      <ScrollView contentContainerStyle={[s.body, { paddingBottom: room }]} testID="notify-settings">
         <Animated.View entering={M.rise()}>
           <LinearGradient
             colors={c.dark ? ['#161618', '#2B1004'] : ['#FFF1EA', '#FFD9C4']}

@@ -9,6 +9,7 @@ import { usePrefs, useT } from '../core/prefs';
 import { LangDialog } from '../i18n/LangDialog';
 import { LANG_LABEL } from '../i18n/langs';
 import { Card, Divider, Row, Segmented, Switch } from '../kit/controls';
+import { useFabRoom } from '../kit/fabRoom';
 import { fx } from '../kit/feedback';
 import { Screen, TopBar } from '../kit/frame';
 import { Icon } from '../kit/Icon';
@@ -18,6 +19,7 @@ import { ColorPicker } from './ColorPicker';
 import { SAMPLE_MS, THEMES, themeIcon } from './prefsRules';
 
 export function Prefs() {
+  const room = useFabRoom();
   const { prefs, set, c, lang } = usePrefs();
   const { t } = useT();
   const desk = useDesk();
@@ -26,7 +28,7 @@ export function Prefs() {
   return (
     <Screen cabinet="settings">
       <TopBar title={t.profile.settings} />
-      <ScrollView contentContainerStyle={s.body} testID="prefs">
+      <ScrollView contentContainerStyle={[s.body, { paddingBottom: room }]} testID="prefs">
         <Animated.View entering={M.rise()}>
           <Card pad={6}>
             <Row icon="globe" title={t.profile.lang} sub={LANG_LABEL[lang]} onPress={() => setDialog('lang')} testID="row-lang" />

@@ -22,7 +22,7 @@ jest.mock('../kit/toast', () => ({ useToast: () => mockToast }));
 jest.mock('../chat/chatStore', () => ({ refreshChat: jest.fn(() => Promise.resolve()), isChatOpen: jest.fn(() => false) }));
 jest.mock('../payment/bonusCore', () => ({ bonusPing: jest.fn() }));
 
-type World = { status: string; customer: { id: number } | null; first: string };
+type World = { status: string; customer: { id: number } | null; first: string; leaving?: boolean };
 const mockWorld = testWorld<World>({ status: 'boot', customer: null, first: '' });
 const mockUseWorld = mockWorld.use;
 jest.mock('../session/session', () => ({ useSession: () => mockUseWorld() }));
@@ -139,6 +139,28 @@ describe('following the session', () => {
     expect(push.badges).toEqual([0]);
   });
 
+  it('a sign-out under way asks nothing more, though the status is still "in" while it clears the customer', async () => {
+    await mount();
+    const before = [srv.to(COUNT).length, srv.to(LIST).length];
+    await go({ leaving: true });
+    await go({ customer: null });
+    await step(() => ctx().refreshUnread());
+    await step(() => appState.forEach((fn) => fn('active')));
+    expect([srv.to(COUNT).length, srv.to(LIST).length]).toEqual(before);
+  });
+
+  it('a count asked before the sign-out began and answered during it is dropped', async () => {
+    const waiting: ((a: Answer) => void)[] = [];
+    srv.on(COUNT, () => new Promise<Answer>((ok) => waiting.push(ok)));
+    await mount();
+    await go({ leaving: true });
+    await act(async () => {
+      waiting[0]([200, { unread: 9 }]);
+      await settle();
+    });
+    expect(push.badges).toEqual([]);
+  });
+
   it('an older count answered after a newer one does not win', async () => {
     const waiting: ((a: Answer) => void)[] = [];
     srv.on(COUNT, () => new Promise<Answer>((ok) => waiting.push(ok)));
@@ -222,8 +244,17 @@ describe('a push while the app is in front', () => {
     expect(router.push).toHaveBeenCalledWith('/ticket/8');
   });
 
-  it('a tap on the toast in the driver area waits, like a tapped push, until the user leaves it', async () => {
+  it('a tap on the toast in the driver area opens at once too', async () => {
     await mount({ first: 'driver' });
+    await step(() => push.arrive({ title: 'Boarding', body: 'Gate 2', data: { screen: 'ticket', ticket_id: 8 } }));
+    await step(() => mockToast.mock.calls[0][2].onPress());
+    expect(router.push).toHaveBeenCalledWith('/ticket/8');
+    await wait(1000);
+    expect(router.push).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([['pin-setup'], ['bio-offer']])('a tap on the toast over "%s" waits until that step is done', async (first) => {
+    await mount({ first });
     await step(() => push.arrive({ title: 'Boarding', body: 'Gate 2', data: { screen: 'ticket', ticket_id: 8 } }));
     await step(() => mockToast.mock.calls[0][2].onPress());
     await wait(1000);

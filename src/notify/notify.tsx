@@ -20,9 +20,10 @@ import { isChatOpen, refreshChat } from '../chat/chatStore';
 import { fx } from '../kit/feedback';
 import { useToast } from '../kit/toast';
 import { bonusPing } from '../payment/bonusCore';
+import { customerLive } from '../session/rules';
 import { useSession } from '../session/session';
 import { clearInbox, markRead, prefetchInbox, registerPushIfAllowed, unreadCount } from './notifyClient';
-import { BRIDGE_MS, bridgeOpens, foregroundPlan, pushLead, toastOf, wholeId } from './notifyRules';
+import { BRIDGE_MS, bridgeOpens, foregroundPlan, pushLead, toastOf, toastOpens, wholeId } from './notifyRules';
 import {
   PUSH_SUPPORTED,
   askPushPermission,
@@ -33,6 +34,7 @@ import {
   setupPush,
   takeLaunchTap,
 } from './push';
+import { useUnreadPoll } from './unreadPoll';
 import type { PushData, PushMessage, PushPermission } from './records';
 
 export type { PushData, PushMessage, PushPermission } from './records';
@@ -60,7 +62,7 @@ export type NotifyContextValue = {
 };
 
 const NotifyContext = createContext<NotifyContextValue | null>(null);
-// Whether the bridge would open a tap right now; the toast's tap follows the same rule.
+// Whether a tap on the toast may open right now, as the bridge last judged it.
 const BridgeLink = createContext<RefObject<boolean> | null>(null);
 
 setupPush();
@@ -80,7 +82,10 @@ export function resetLaunchTapForTests(): void {
 }
 
 export function NotifyProvider({ children }: { children: ReactNode }) {
-  const { status, customer } = useSession();
+  const session = useSession();
+  const { status, customer } = session;
+  // a sign-out under way ends the customer's requests before the status moves on
+  const live = customerLive(session);
   const toast = useToast();
   const customerId = customer?.id ?? null;
   const [count, setCount] = useState(0);
@@ -88,16 +93,16 @@ export function NotifyProvider({ children }: { children: ReactNode }) {
   const [permission, setPermission] = useState<PushPermission>('undetermined');
   const [pending, setPending] = useState<PushMessage | null>(launchTap);
 
-  const latest = useRef({ status, toast });
+  const latest = useRef({ status, live, toast });
   useLayoutEffect(() => {
-    latest.current = { status, toast };
+    latest.current = { status, live, toast };
   });
   // Moves on with every change of session status or customer: an answer asked for under an
   // older count belongs to a session that is gone and is dropped.
   const generation = useRef(0);
   // Counts are applied newest request first: an older answer arriving late never wins.
   const countSeq = useRef({ sent: 0, shown: 0 });
-  const bridgeOpen = useRef(false);
+  const toastOpen = useRef(false);
 
   const setUnread = useCallback((n: number) => {
     setCount(n);
@@ -105,10 +110,10 @@ export function NotifyProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const applyCount = useCallback(
-    (ask: () => Promise<number>) => {
+    (ask: () => Promise<number>): Promise<void> => {
       const mine = generation.current;
       const seq = ++countSeq.current.sent;
-      ask().then((n) => {
+      return ask().then((n) => {
         if (mine !== generation.current || seq < countSeq.current.shown) return;
         countSeq.current.shown = seq;
         setUnread(n);
@@ -118,9 +123,12 @@ export function NotifyProvider({ children }: { children: ReactNode }) {
   );
 
   const refreshUnread = useCallback(() => {
-    if (latest.current.status !== 'in') return;
+    if (!latest.current.live) return;
     applyCount(unreadCount);
   }, [applyCount]);
+
+  const pollUnread = useCallback(() => applyCount(unreadCount), [applyCount]);
+  useUnreadPoll(status === 'in', pollUnread);
 
   const refreshPermission = useCallback(
     () =>
@@ -171,16 +179,16 @@ export function NotifyProvider({ children }: { children: ReactNode }) {
     if (status === 'out') {
       setAppBadge(0);
       clearInbox();
-    } else if (status === 'in') {
+    } else if (live) {
       registerWhenGranted();
       refreshUnread();
       void prefetchInbox();
     }
-  }, [status, customerId, registerWhenGranted, refreshUnread]);
+  }, [status, live, customerId, registerWhenGranted, refreshUnread]);
 
   useEffect(() => {
     const sub = AppState.addEventListener('change', (next) => {
-      if (next !== 'active' || latest.current.status !== 'in') return;
+      if (next !== 'active' || !latest.current.live) return;
       refreshUnread();
       registerWhenGranted();
     });
@@ -191,7 +199,7 @@ export function NotifyProvider({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     onForeground.current = (m) => {
       // a push for a session that is not open here: the system has shown it, that is all
-      if (latest.current.status !== 'in') return;
+      if (!latest.current.live) return;
       const d = m.data;
       const plan = foregroundPlan(d, isChatOpen());
       if (plan.chat) void refreshChat();
@@ -202,8 +210,8 @@ export function NotifyProvider({ children }: { children: ReactNode }) {
         fx.notify();
         latest.current.toast(shown.text, 'notif', {
           title: shown.title,
-          // the toast's tap keeps the bridge's rules: never over the lock, sign-in or driver screens
-          onPress: () => (bridgeOpen.current ? openNotif(d) : setPending(m)),
+          // never over the lock or a sign-in step: there it waits like a tapped push
+          onPress: () => (toastOpen.current ? openNotif(d) : setPending(m)),
         });
       }
       setInboxVersion((v) => v + 1);
@@ -240,7 +248,7 @@ export function NotifyProvider({ children }: { children: ReactNode }) {
   );
 
   return (
-    <BridgeLink.Provider value={bridgeOpen}>
+    <BridgeLink.Provider value={toastOpen}>
       <NotifyContext.Provider value={value}>{children}</NotifyContext.Provider>
     </BridgeLink.Provider>
   );
@@ -260,10 +268,11 @@ export function NotifyBridge() {
   const segments = useSegments() as string[];
   const first = segments[0] ?? '';
   const opens = bridgeOpens(status, first);
+  const toastOpensNow = toastOpens(status, first);
 
   useLayoutEffect(() => {
-    if (openRef) openRef.current = opens;
-  }, [openRef, opens]);
+    if (openRef) openRef.current = toastOpensNow;
+  }, [openRef, toastOpensNow]);
 
   useEffect(() => {
     if (!pending || !opens) return;

@@ -1,6 +1,6 @@
 // The fourth step of a purchase: one card per held seat, filled by typing, from a saved
 // passenger or from a document, then one request and the pay screen.
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useBooking } from '../booking/booking';
@@ -12,7 +12,7 @@ import { GoldButton } from '../kit/buttons';
 import { Card, Chip, Segmented } from '../kit/controls';
 import { fx } from '../kit/feedback';
 import { Field } from '../kit/Field';
-import { FormScroll } from '../kit/FormScroll';
+import { FormScroll, scrollToShow } from '../kit/FormScroll';
 import { Dock, KeyboardRoom, Screen, TopBar } from '../kit/frame';
 import { Icon } from '../kit/Icon';
 import { M } from '../kit/motion';
@@ -27,6 +27,7 @@ import {
   chipActive,
   chipLabel,
   docNoInput,
+  firstErrSpot,
   namedDrafts,
   phoneInput,
   prices,
@@ -50,7 +51,14 @@ export function Passengers() {
   const step = usePaxStep();
   const scan = useDocScan();
   const [picker, setPicker] = useState<Picker>(null);
-  const { drafts, errs, saved, busy, submit } = step;
+  const { drafts, errs, saved, busy, refused, submit } = step;
+  const form = useRef<ScrollView | null>(null);
+  // the parts of the cards that can show an error, by seat and part
+  const spots = useRef(new Map<string, View>());
+  const spot = useCallback((key: string, node: View | null) => {
+    if (node) spots.current.set(key, node);
+    else spots.current.delete(key);
+  }, []);
 
   const ordered = useMemo(() => orderSaved(saved, customer), [saved, customer]);
   const chips = useMemo(() => chipSplit(ordered), [ordered]);
@@ -58,14 +66,23 @@ export function Passengers() {
   const price = useMemo(() => prices(order, drafts), [order, drafts]);
   useHomeWhenEmpty(!order);
 
+  // a refused press brings its first error into view: the toast alone does not say where it is
+  const abroad = order?.needs_passport === true;
+  const revealed = useRef(0);
+  useEffect(() => {
+    if (refused === revealed.current) return;
+    revealed.current = refused;
+    const at = firstErrSpot(errs, (i) => !!drafts[i] && showsDocFields(abroad, drafts[i], errs[i], scanAvailable));
+    if (at) scrollToShow(form.current, spots.current.get(`${at.seat}-${at.spot}`) ?? null);
+  }, [refused, errs, drafts, abroad]);
+
   if (!order || drafts.length === 0) return null;
-  const abroad = order.needs_passport === true;
 
   return (
     <Screen>
       <TopBar title={t.pax.title} sub={`${order.seats.length} × ${money(price.adult, t)}`} />
       <KeyboardRoom>
-        <FormScroll contentContainerStyle={s.column} testID="passengers">
+        <FormScroll ref={form} contentContainerStyle={s.column} testID="passengers">
           <HoldBanner until={order.hold_expires_at} />
           {abroad ? (
             <View style={[s.note, { backgroundColor: c.accentSoft }]} testID="pax-abroad">
@@ -90,6 +107,7 @@ export function Passengers() {
                 step={step}
                 scan={scan}
                 openPicker={(seatNo) => setPicker({ seat: seatNo, search: '' })}
+                spot={spot}
               />
             </Animated.View>
           ))}
@@ -117,6 +135,8 @@ type SeatCardProps = {
   step: PaxStep;
   scan: DocScan;
   openPicker: (seat: number) => void;
+  /** Keeps the view of a part of the card that can show an error. */
+  spot: (key: string, node: View | null) => void;
 };
 
 const SeatCard = memo(function SeatCard(p: SeatCardProps) {
@@ -130,29 +150,31 @@ const SeatCard = memo(function SeatCard(p: SeatCardProps) {
     scan.start((r) => step.onRead(i, r), { kind, manual: () => set({ pass: true, manual: true }) });
 
   const passFields = (
-    <Animated.View entering={M.fade()} style={s.group}>
-      <CitizenshipField
-        value={d.citizenship}
-        onChange={(code) => {
-          set({ citizenship: code });
-          step.setErrs(i, ({ citizenship: _, ...rest }) => rest);
-        }}
-        // the plain "choose" error shows as the field's colour alone; a read's note is written out
-        error={e.citizenship ? (e.citizenship === t.pax.errCitizenship ? true : e.citizenship) : false}
-        testID={`${id}-cit`}
-      />
-      <Field
-        label={abroad ? t.pax.passport : t.scan.docNo}
-        value={d.passport_no}
-        onChangeText={(text) => set({ passport_no: docNoInput(text) })}
-        autoCapitalize="characters"
-        autoCorrect={false}
-        placeholder={abroad ? 'FA1234567' : 'AD1234567'}
-        error={e.passport_no}
-        testID={`${id}-doc`}
-      />
-      <DateField label={t.pax.birth} value={d.birth} onChange={(birth) => set({ birth })} error={e.birth} testID={`${id}-birth`} />
-    </Animated.View>
+    <View collapsable={false} ref={(n) => p.spot(`${i}-doc`, n)}>
+      <Animated.View entering={M.fade()} style={s.group}>
+        <CitizenshipField
+          value={d.citizenship}
+          onChange={(code) => {
+            set({ citizenship: code });
+            step.setErrs(i, ({ citizenship: _, ...rest }) => rest);
+          }}
+          // the plain "choose" error shows as the field's colour alone; a read's note is written out
+          error={e.citizenship ? (e.citizenship === t.pax.errCitizenship ? true : e.citizenship) : false}
+          testID={`${id}-cit`}
+        />
+        <Field
+          label={abroad ? t.pax.passport : t.scan.docNo}
+          value={d.passport_no}
+          onChangeText={(text) => set({ passport_no: docNoInput(text) })}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          placeholder={abroad ? 'FA1234567' : 'AD1234567'}
+          error={e.passport_no}
+          testID={`${id}-doc`}
+        />
+        <DateField label={t.pax.birth} value={d.birth} onChange={(birth) => set({ birth })} error={e.birth} testID={`${id}-birth`} />
+      </Animated.View>
+    </View>
   );
 
   return (
@@ -190,17 +212,21 @@ const SeatCard = memo(function SeatCard(p: SeatCardProps) {
         </View>
       ) : null}
 
-      <NameFields value={d} onChange={set} errs={{ last: e.last, first: e.first }} testID={id} />
-      <Field
-        label={t.pax.phone}
-        value={d.phone}
-        onChangeText={(text) => set({ phone: phoneInput(text) })}
-        keyboardType="phone-pad"
-        placeholder={d.child ? t.pax.childPhone : '+998 90 123 45 67'}
-        error={e.phone}
-        testID={`${id}-phone`}
-      />
-      <View style={s.group}>
+      <View collapsable={false} ref={(n) => p.spot(`${i}-name`, n)}>
+        <NameFields value={d} onChange={set} errs={{ last: e.last, first: e.first }} testID={id} />
+      </View>
+      <View collapsable={false} ref={(n) => p.spot(`${i}-phone`, n)}>
+        <Field
+          label={t.pax.phone}
+          value={d.phone}
+          onChangeText={(text) => set({ phone: phoneInput(text) })}
+          keyboardType="phone-pad"
+          placeholder={d.child ? t.pax.childPhone : '+998 90 123 45 67'}
+          error={e.phone}
+          testID={`${id}-phone`}
+        />
+      </View>
+      <View style={s.group} collapsable={false} ref={(n) => p.spot(`${i}-gender`, n)}>
         <T v="smallB" color={e.gender ? c.danger : c.muted}>
           {t.pax.gender}
         </T>
@@ -243,7 +269,9 @@ const SeatCard = memo(function SeatCard(p: SeatCardProps) {
       </Press>
       {d.child && !docShown ? (
         <Animated.View entering={M.fade()}>
-          <DateField label={t.pax.birth} value={d.birth} onChange={(birth) => set({ birth })} error={e.birth} testID={`${id}-birth`} />
+          <View collapsable={false} ref={(n) => p.spot(`${i}-birth`, n)}>
+            <DateField label={t.pax.birth} value={d.birth} onChange={(birth) => set({ birth })} error={e.birth} testID={`${id}-birth`} />
+          </View>
         </Animated.View>
       ) : null}
 

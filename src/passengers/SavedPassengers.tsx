@@ -9,6 +9,7 @@ import { useColors, useT } from '../core/prefs';
 import { GoldButton } from '../kit/buttons';
 import { Card } from '../kit/controls';
 import { Empty } from '../kit/Empty';
+import { useFabRoom } from '../kit/fabRoom';
 import { fx } from '../kit/feedback';
 import { FormScroll } from '../kit/FormScroll';
 import { Dock, KeyboardRoom, Screen, TopBar } from '../kit/frame';
@@ -56,6 +57,7 @@ function useCustomerNow(): { id: number | null; now: { current: number | null } 
 // ---- the list ----
 
 export function SavedPassengers() {
+  const room = useFabRoom();
   const c = useColors();
   const { t, err } = useT();
   const toast = useToast();
@@ -107,7 +109,7 @@ export function SavedPassengers() {
           <ActivityIndicator color={c.accentFrom} testID="saved-loading" />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={s.list} testID="saved-list">
+        <ScrollView contentContainerStyle={[s.list, { paddingBottom: room }]} testID="saved-list">
           <GoldButton
             title={t.my.add}
             icon="plus"

@@ -7,6 +7,7 @@ import {
   docNoInput,
   draftAt,
   fillFrom,
+  firstErrSpot,
   fromRead,
   initialDrafts,
   phoneInput,
@@ -15,6 +16,7 @@ import {
   validate,
   withoutPassport,
   type PaxDraft,
+  type PaxErrs,
   type PaxTexts,
 } from './paxRules';
 import type { SavedPassenger } from './saved';
@@ -262,5 +264,21 @@ describe('the document section', () => {
 
   it('a document number keeps capitals and digits only', () => {
     expect(docNoInput('fa-12 34/5ä')).toBe('FA12345');
+  });
+});
+
+describe('the first error a failed check shows', () => {
+  const shut = () => false;
+  it.each<[string, (PaxErrs | undefined)[], (seat: number) => boolean, ReturnType<typeof firstErrSpot>]>([
+    ['no error at all', [{}, {}], shut, null],
+    ['a phone on the second seat', [{}, { phone: 'x' }], shut, { seat: 1, spot: 'phone' }],
+    ['the name before the phone', [{ phone: 'x', first: 'x' }], shut, { seat: 0, spot: 'name' }],
+    ['the first seat before the second', [{ gender: 'x' }, { last: 'x' }], shut, { seat: 0, spot: 'gender' }],
+    ['a child’s date of birth', [{ birth: 'x' }], shut, { seat: 0, spot: 'birth' }],
+    ['a date of birth among the document fields', [{}, { birth: 'x' }], (i) => i === 1, { seat: 1, spot: 'doc' }],
+    ['a document number', [{ passport_no: 'x' }], () => true, { seat: 0, spot: 'doc' }],
+    ['a seat without an entry', [undefined, { citizenship: 'x' }], () => true, { seat: 1, spot: 'doc' }],
+  ])('%s', (_, errs, docShown, want) => {
+    expect(firstErrSpot(errs, docShown)).toEqual(want);
   });
 });

@@ -205,6 +205,27 @@ export function showsDocFields(international: boolean, d: PaxDraft, errs: PaxErr
   return !scanning || d.manual || d.passport_no !== '' || !!(errs?.passport_no || errs?.citizenship || errs?.birth);
 }
 
+/** The parts of a seat card that can show an error, top to bottom. */
+export type ErrSpot = 'name' | 'phone' | 'gender' | 'birth' | 'doc';
+
+/**
+ * The first error of the form as the user reads it: the first seat with one, and the part of
+ * its card that shows it; a date of birth stands among the document fields while they show.
+ */
+export function firstErrSpot(errs: readonly (PaxErrs | undefined)[], docShown: (seat: number) => boolean): { seat: number; spot: ErrSpot } | null {
+  for (let i = 0; i < errs.length; i++) {
+    const e = errs[i];
+    if (!e) continue;
+    if (e.last || e.first) return { seat: i, spot: 'name' };
+    if (e.phone) return { seat: i, spot: 'phone' };
+    if (e.gender) return { seat: i, spot: 'gender' };
+    const doc = docShown(i);
+    if (e.birth && !doc) return { seat: i, spot: 'birth' };
+    if (e.birth || e.citizenship || e.passport_no) return { seat: i, spot: 'doc' };
+  }
+  return null;
+}
+
 /** The passport block removed: a child keeps the date of birth. */
 export function withoutPassport(d: PaxDraft): PaxDraft {
   return { ...d, pass: false, manual: false, passport_no: '', citizenship: 'UZ', birth: d.child ? d.birth : '' };

@@ -19,6 +19,8 @@ export type PaxStep = {
   errs: PaxErrs[];
   saved: SavedPassenger[];
   busy: boolean;
+  /** How many presses the check has refused so far: the screen brings each one's first error into view. */
+  refused: number;
   /** Merges a patch into the draft at a seat position. */
   patch: (i: number, p: Partial<PaxDraft>) => void;
   /** Replaces a seat's errors (a citizenship change drops its one). */
@@ -43,6 +45,7 @@ export function usePaxStep(): PaxStep {
   const [errs, setErrList] = useState<PaxErrs[]>([]);
   const [saved, setSaved] = useState<SavedPassenger[] | null>(null);
   const [busy, setBusy] = useState(false);
+  const [refused, setRefused] = useState(0);
   const busyRef = useRef(false);
   const alive = useRef(true);
   const completed = useRef(false);
@@ -139,6 +142,7 @@ export function usePaxStep(): PaxStep {
     const checked = validate(o, list, texts, tashkentToday());
     setErrList(checked.errs);
     if (!checked.body) {
+      setRefused((n) => n + 1);
       fx.error();
       show(tt.pax.fillAll, 'error');
       return;
@@ -166,5 +170,5 @@ export function usePaxStep(): PaxStep {
     }
   }, []);
 
-  return { drafts: drafts ?? [], errs, saved: saved ?? [], busy, patch, setErrs, pick, onRead, submit };
+  return { drafts: drafts ?? [], errs, saved: saved ?? [], busy, refused, patch, setErrs, pick, onRead, submit };
 }

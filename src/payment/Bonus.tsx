@@ -10,6 +10,7 @@ import { useColors, useT } from '../core/prefs';
 import { Button } from '../kit/buttons';
 import { Card } from '../kit/controls';
 import { Empty } from '../kit/Empty';
+import { useFabRoom } from '../kit/fabRoom';
 import { Screen, TopBar } from '../kit/frame';
 import { Icon, type IconNameProp } from '../kit/Icon';
 import { ITEM_MAX_INDEX, M } from '../kit/motion';
@@ -88,6 +89,7 @@ function Entry({ e, i }: { e: BonusEntry; i: number }) {
 }
 
 export function Bonus() {
+  const room = useFabRoom();
   const c = useColors();
   const { t, f } = useT();
   const desk = useDesk();
@@ -238,7 +240,7 @@ export function Bonus() {
   return (
     <Screen cabinet="bonus">
       <TopBar title={t.bonus.title} />
-      <ScrollView contentContainerStyle={desk ? s.deskBody : s.body}>
+      <ScrollView contentContainerStyle={desk ? s.deskBody : [s.body, { paddingBottom: room }]}>
         {desk ? (
           <>
             <View style={s.deskLeft}>

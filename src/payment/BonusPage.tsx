@@ -11,6 +11,7 @@ import type { City } from '../booking/records';
 import { api } from '../core/api';
 import { DESK_MAX, DESK_PAD, useDesk } from '../core/layout';
 import { useColors, useT } from '../core/prefs';
+import { useFabRoom } from '../kit/fabRoom';
 import { Icon } from '../kit/Icon';
 import { M } from '../kit/motion';
 import { Girih } from '../kit/ornaments';
@@ -46,6 +47,7 @@ function GradientButton({ title, onPress, testID, small }: { title: string; onPr
 }
 
 export function BonusPage() {
+  const room = useFabRoom();
   const c = useColors();
   const { t, f } = useT();
   const desk = useDesk();
@@ -225,7 +227,7 @@ export function BonusPage() {
   return (
     <Screen>
       <TopBar title={t.bsite.nav} />
-      <ScrollView contentContainerStyle={s.body}>{body}</ScrollView>
+      <ScrollView contentContainerStyle={[s.body, { paddingBottom: room }]}>{body}</ScrollView>
     </Screen>
   );
 }

@@ -9,6 +9,7 @@ import { api, codeOf } from '../core/api';
 import { useColors, useT } from '../core/prefs';
 import { GoldButton, IconButton } from '../kit/buttons';
 import { Empty } from '../kit/Empty';
+import { useFabRoom } from '../kit/fabRoom';
 import { Screen, TopBar } from '../kit/frame';
 import { M } from '../kit/motion';
 import { Girih } from '../kit/ornaments';
@@ -19,6 +20,7 @@ import { cardLine, plateColors } from './cardsRules';
 import { cardPath, readCards, type SavedCard } from './records';
 
 export function Cards() {
+  const room = useFabRoom();
   const c = useColors();
   const { t, err } = useT();
   const toast = useToast();
@@ -71,7 +73,7 @@ export function Cards() {
           <ActivityIndicator color={c.accentFrom} testID="cards-loading" />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={s.column} testID="cards">
+        <ScrollView contentContainerStyle={[s.column, { paddingBottom: room }]} testID="cards">
           <GoldButton title={t.cardScan.add} icon="plus" breathe={list.length === 0} onPress={() => router.push('/settings/card-add')} testID="cards-add" />
           {list.length === 0 ? <Empty icon="card" title={t.profile.noCards} text={t.cardScan.emptyHint} testID="cards-empty" /> : null}
           {list.map((card, i) => (

@@ -5,11 +5,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeOut } from 'react-native-reanimated';
 import { api, codeOf } from '../core/api';
+import { DEVICE_KIND } from '../core/deviceInfo';
 import { useColors, useT } from '../core/prefs';
 import { KEYS, getItem } from '../core/secureStore';
 import { Button } from '../kit/buttons';
 import { Card } from '../kit/controls';
 import { Empty } from '../kit/Empty';
+import { useFabRoom } from '../kit/fabRoom';
 import { Screen, TopBar } from '../kit/frame';
 import { Icon } from '../kit/Icon';
 import { M } from '../kit/motion';
@@ -20,6 +22,7 @@ import {
   deviceLabel,
   devicePath,
   lastUsedText,
+  thisDeviceTag,
   viewAfterFailure,
   viewAfterLoad,
   withoutDevice,
@@ -28,6 +31,7 @@ import {
 } from './devicesRules';
 
 export function Devices() {
+  const room = useFabRoom();
   const c = useColors();
   const { t, err } = useT();
   const toast = useToast();
@@ -102,7 +106,7 @@ export function Devices() {
     <View testID="devices" style={s.fill}>
       <Screen>
         <TopBar title={t.profile.devices} />
-        <ScrollView contentContainerStyle={s.body}>
+        <ScrollView contentContainerStyle={[s.body, { paddingBottom: room }]}>
           {view.kind === 'loading' ? <ActivityIndicator color={c.accentFrom} style={s.spinner} testID="devices-loading" /> : null}
           {view.kind === 'failed' ? (
             <Empty icon="device" title={err(view.code)} action={t.common.retry} onAction={retry} testID="devices-failed" />
@@ -138,7 +142,7 @@ function DeviceRow({ item, busy, onRemove }: { item: DeviceItem; busy: boolean; 
           {item.current ? (
             <View style={[s.tag, { backgroundColor: c.accentSoft }]} testID="device-current">
               <T v="tiny" color={c.accentText}>
-                {t.profile.thisDevice}
+                {thisDeviceTag(DEVICE_KIND, t)}
               </T>
             </View>
           ) : null}

@@ -11,6 +11,7 @@ import { useColors, useT } from '../core/prefs';
 import { Button } from '../kit/buttons';
 import { ConfirmSheet } from '../kit/ConfirmSheet';
 import { Card, Divider, Row, Switch } from '../kit/controls';
+import { useFabRoom } from '../kit/fabRoom';
 import { Field } from '../kit/Field';
 import { Screen, TopBar } from '../kit/frame';
 import { Icon } from '../kit/Icon';
@@ -23,6 +24,7 @@ import { bioFailure, bioWord, deleteReady, pinRowGoes, showsBio, usableKind, typ
 import { useSession } from './session';
 
 export function Security() {
+  const room = useFabRoom();
   const c = useColors();
   const { t, f, err } = useT();
   const toast = useToast();
@@ -82,7 +84,7 @@ export function Security() {
     <View testID="security" style={s.fill}>
       <Screen>
         <TopBar title={t.profile.secTitle} />
-        <ScrollView contentContainerStyle={s.body}>
+        <ScrollView contentContainerStyle={[s.body, { paddingBottom: room }]}>
           <Animated.View entering={M.rise()}>
             <Card pad={6}>
               <Row icon="lock" title={pinTitle} onPress={pinRow} testID="row-pin" />

@@ -6,6 +6,7 @@ import {
   devicePath,
   lastUsedText,
   readDevices,
+  thisDeviceTag,
   viewAfterFailure,
   viewAfterLoad,
   withoutDevice,
@@ -88,6 +89,13 @@ describe('a row', () => {
     ['   ', 'Phone'],
   ])('name %p reads %p', (name, shown) => {
     expect(deviceLabel(item(1, false, name), en)).toBe(shown);
+  });
+
+  it.each([
+    ['phone', 'This phone'],
+    ['browser', 'This browser'],
+  ] as const)('this %s is tagged %p', (kind, tag) => {
+    expect(thisDeviceTag(kind, en)).toBe(tag);
   });
 
   it.each([

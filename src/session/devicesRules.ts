@@ -83,6 +83,11 @@ export function deviceLabel(item: DeviceItem, t: Pick<Dict, 'pax'>): string {
   return item.name.trim() !== '' ? item.name : t.pax.phone;
 }
 
+/** The tag of this device's own row: the web build is a browser, not a phone. */
+export function thisDeviceTag(kind: 'phone' | 'browser', t: Pick<Dict, 'profile'>): string {
+  return kind === 'browser' ? t.profile.thisBrowser : t.profile.thisDevice;
+}
+
 /** "Last sign-in 5 March 14:05" in Tashkent time; null when the instant cannot be read. */
 export function lastUsedText(at: string, t: DayDict & Pick<Dict, 'profile'>): string | null {
   if (at === '' || !Number.isFinite(instantMs(at))) return null;

@@ -1,5 +1,6 @@
 import type { FakeSecureStore } from '../core/secureStoreFake';
 import type { ResumeSnapshot } from '../resume/resumeRules';
+import type { SessionState } from './engine';
 import { fakeServer, settle, type Answer, type FakeServer } from './fakeServer.testing';
 
 // The shared fake, with the prompt of every protected write noted.
@@ -769,6 +770,28 @@ describe('sign-out', () => {
     await expect(engine.ops.logoutAll()).rejects.toMatchObject({ code: 'server' });
     expect(engine.getState().status).toBe('in');
     expect(resets).toHaveLength(1);
+  });
+
+  // the customer's own loaders stop on this mark: the status only moves at the end
+  it.each([
+    ['logout with a PIN device', { [K.device]: 'd1', [K.owner]: '1001' }, 'logout', 'locked'],
+    ['logout without one', {}, 'logout', 'out'],
+    ['forgetPhone', { [K.device]: 'd1', [K.owner]: '1001' }, 'forgetPhone', 'out'],
+    ['logoutAll refused', {}, 'logoutAll', 'in'],
+  ] as const)('%s: leaving from its first step to its end, never "in" without a customer unmarked', async (_name, seed, op, end) => {
+    const engine = await signedIn(seed);
+    srv.on('POST /api/app/me/logout-all', () => [500, {}]);
+    const seen: SessionState[] = [];
+    const off = engine.subscribe(() => seen.push(engine.getState()));
+    let atReset: boolean | undefined;
+    engine.setBookingReset(async () => {
+      atReset = engine.getState().leaving;
+    });
+    await engine.ops[op]().catch(() => undefined);
+    off();
+    expect(atReset).toBe(true);
+    expect(seen.filter((st) => st.status === 'in' && st.customer === null && !st.leaving)).toEqual([]);
+    expect(engine.getState()).toMatchObject({ status: end, leaving: false });
   });
 
   it('deleteAccount: no logout request, all device keys removed, "out"', async () => {

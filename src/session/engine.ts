@@ -84,6 +84,8 @@ export type SessionState = {
   choice: Choice | null;
   /** A return that is due to lock: nothing of the app shows, nor takes a touch, until the lock step has decided. */
   covered: boolean;
+  /** A sign-out under way: the status is still "in", but nothing may be asked for the customer any more. */
+  leaving: boolean;
 };
 
 export const INITIAL_STATE: SessionState = {
@@ -96,6 +98,7 @@ export const INITIAL_STATE: SessionState = {
   pinChange: false,
   choice: null,
   covered: false,
+  leaving: false,
 };
 
 export type EngineDeps = {
@@ -188,16 +191,23 @@ export function createSessionEngine(deps: EngineDeps) {
   // bring it back to the phone. The sign-out then ends the session that the unlock brought.
   // A lock step already on its way is void from here on; when the server refuses the
   // sign-out, the session goes on and so the lock is owed: it runs again.
+  // Sign-outs under way; the customer's own requests stop with the first of them.
+  let signingOut = 0;
   const leaving = (run: () => Promise<void>): Promise<void> =>
     during(async () => {
       const lockOwed = locking > 0;
       epoch += 1;
-      if (unlocking) await unlocking.catch(quiet);
+      signingOut += 1;
+      set({ leaving: true });
       try {
+        if (unlocking) await unlocking.catch(quiet);
         await run();
       } catch (e) {
         if (lockOwed && state.status === 'in') await lockStep().catch(quiet);
         throw e;
+      } finally {
+        signingOut -= 1;
+        if (signingOut === 0) set({ leaving: false });
       }
     });
 

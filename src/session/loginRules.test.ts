@@ -26,6 +26,12 @@ describe('the phone field', () => {
     ['+7 701 123 45 67', KZ, '7011234567'],
     ['701 123 45 678', KZ, '7011234567'],
     ['99890123', UZ, '99890123'],
+    ['998901234567', UZ, '901234567'],
+    ['998 90 123 45 67', UZ, '901234567'],
+    // a nine-digit number that merely begins like the dial code is a local one
+    ['998123456', UZ, '998123456'],
+    ['9981234567', UZ, '998123456'],
+    ['9989012345678', UZ, '998901234'],
     ['abc', UZ, ''],
   ])('%p in %s keeps %p', (text, country, want) => {
     expect(typedPhone(text, country)).toBe(want);

@@ -74,11 +74,15 @@ export function verifyToast(e: unknown): string | null {
 
 /**
  * What the phone field keeps of a change: digits only, cut to the country's length. A whole
- * number pasted or autofilled with its "+" and dial code loses the dial code first, so
- * "+998 90 123 45 67" gives the nine national digits rather than "998901234".
+ * number pasted or autofilled with its dial code loses the dial code first, so
+ * "+998 90 123 45 67" and "998901234567" give the nine national digits rather than "998901234".
+ * Without a "+" only a number of exactly the whole length counts as one, and only where the
+ * dial code has more than one digit: a Kazakh number with a digit typed past its end looks the same.
  */
 export function typedPhone(text: string, country: PhoneCountry): string {
   let d = text.replace(/[^0-9]/g, '');
-  if (text.trim().startsWith('+') && d.startsWith(country.dial) && d.length > country.len) d = d.slice(country.dial.length);
+  const plus = text.trim().startsWith('+');
+  const whole = plus ? d.length > country.len : country.dial.length > 1 && d.length === country.dial.length + country.len;
+  if (whole && d.startsWith(country.dial)) d = d.slice(country.dial.length);
   return d.slice(0, country.len);
 }

@@ -46,6 +46,11 @@ export function afterSignOut(forget: boolean, hadDevice: boolean): 'out' | 'lock
   return hadDevice ? 'locked' : 'out';
 }
 
+/** Whether the customer's own requests may go out: signed in, with no sign-out under way. */
+export function customerLive(s: { status: string; leaving?: boolean }): boolean {
+  return s.status === 'in' && s.leaving !== true;
+}
+
 /** The name a new PIN device is listed under: maker and model, "android" when both are missing. */
 export function deviceName(manufacturer: string | null | undefined, model: string | null | undefined): string {
   const parts = [manufacturer, model].map((p) => (typeof p === 'string' ? p.trim() : '')).filter((p) => p !== '');

@@ -102,6 +102,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       pinOffer: s.pinOffer,
       pinChange: s.pinChange,
       covered: s.covered,
+      leaving: s.leaving,
       mode: modeOf(s),
       ...engine.ops,
     }),

@@ -18,6 +18,7 @@ type World = {
   unread: number;
   index: number;
   desk: boolean;
+  leaving?: boolean;
 };
 // jest.mock factories may reach only names that begin with "mock"
 const mockWorld = testWorld<World>({} as World);
@@ -140,6 +141,17 @@ describe('stores with the session', () => {
     act(() => mockWorld.set({ status: 'locked' }));
     expect(resetBonus).toHaveBeenCalledTimes(1);
     expect(resetChat).toHaveBeenCalledTimes(1);
+    const removed = (AppState.addEventListener as jest.Mock).mock.results.map((r) => r.value.remove as jest.Mock);
+    expect(removed.map((remove) => remove.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it('a sign-out under way resets both at once and starts nothing when it clears the customer', async () => {
+    await open();
+    act(() => mockWorld.set({ leaving: true }));
+    expect([(resetBonus as jest.Mock).mock.calls.length, (resetChat as jest.Mock).mock.calls.length]).toEqual([1, 1]);
+    act(() => mockWorld.set({ customer: null }));
+    expect((startBonus as jest.Mock).mock.calls).toEqual([[5]]);
+    expect(refreshChat).toHaveBeenCalledTimes(1);
     const removed = (AppState.addEventListener as jest.Mock).mock.results.map((r) => r.value.remove as jest.Mock);
     expect(removed.map((remove) => remove.mock.calls.length)).toEqual([1, 1]);
   });

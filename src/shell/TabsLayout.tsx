@@ -13,6 +13,7 @@ import { withAlpha } from '../kit/overlay';
 import { Press } from '../kit/Press';
 import { T } from '../kit/text';
 import { BonusBurst, resetBonus, startBonus } from '../payment/bonusStore';
+import { customerLive } from '../session/rules';
 import { useSession } from '../session/session';
 import { useDesk } from '../core/layout';
 import { useColors, useT } from '../core/prefs';
@@ -57,11 +58,12 @@ type TabState = Pick<TabBarProps['state'], 'index' | 'routes'>;
 export function TabsLayout() {
   const c = useColors();
   const desk = useDesk();
-  const { status, customer } = useSession();
-  const customerId = customer?.id ?? null;
+  const session = useSession();
+  const live = customerLive(session);
+  const customerId = session.customer?.id ?? null;
 
   useEffect(() => {
-    if (status !== 'in') {
+    if (!live) {
       resetBonus();
       return;
     }
@@ -70,7 +72,7 @@ export function TabsLayout() {
       if (next === 'active') startBonus(customerId);
     });
     return () => sub.remove();
-  }, [status, customerId]);
+  }, [live, customerId]);
 
   return (
     <>
@@ -92,11 +94,11 @@ export function TabBar({ state }: { state: TabState }) {
   const c = useColors();
   const { t } = useT();
   const insets = useSafeAreaInsets();
-  const { status } = useSession();
+  const live = customerLive(useSession());
   const unread = useChatUnread();
 
   useEffect(() => {
-    if (status !== 'in') {
+    if (!live) {
       resetChat();
       return;
     }
@@ -108,7 +110,7 @@ export function TabBar({ state }: { state: TabState }) {
       if (next === 'active') refresh();
     });
     return () => sub.remove();
-  }, [status]);
+  }, [live]);
 
   return (
     <View pointerEvents="box-none" style={[s.place, { paddingBottom: Math.max(insets.bottom, 10) }]}>

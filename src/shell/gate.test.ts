@@ -90,6 +90,24 @@ describe('redirectStep', () => {
     });
   });
 
+  // a desk visitor's language was never asked: once it is known the session rules apply
+  it.each<[string, Partial<RedirectInput>, ReturnType<typeof redirectStep>]>([
+    ['signed in on otp', { first: 'otp', path: '/otp' }, { kind: 'replace', path: '/', closeAll: true }],
+    ['signed in on login', { first: 'login', path: '/login' }, { kind: 'replace', path: '/', closeAll: true }],
+    ['signed in on welcome', { first: 'welcome', path: '/welcome' }, { kind: 'replace', path: '/', closeAll: true }],
+    ['signed in on home', {}, { kind: 'none' }],
+    ['guest on the trips tab', { status: 'out', first: '(tabs)', second: 'trips', path: '/trips' }, { kind: 'replace', path: '/login', remember: '/trips' }],
+    ['guest on own data', { status: 'out', first: 'settings', second: 'me', path: '/settings/me' }, { kind: 'replace', path: '/login', remember: '/settings/me' }],
+    ['guest on home', { status: 'out' }, { kind: 'none' }],
+    ['guest on seats', { status: 'out', first: 'seats', second: '', path: '/seats' }, { kind: 'none' }],
+    ['guest on otp', { status: 'out', first: 'otp', path: '/otp' }, { kind: 'none' }],
+    ['guest on welcome', { status: 'out', first: 'welcome', path: '/welcome' }, { kind: 'replace', path: '/' }],
+    ['locked on home', { status: 'locked' }, { kind: 'replace', path: '/unlock', closeAll: true }],
+    ['not onboarded yet', { onboarded: false, first: 'otp' }, { kind: 'prefs', patch: { lang: 'uz', onboarded: true } }],
+  ])('on the desktop layout with the language never asked: %s', (_name, patch, want) => {
+    expect(redirectStep({ ...signedIn, desk: true, guest: true, langAsked: 0, ...patch }, () => null)).toEqual(want);
+  });
+
   it.each<[string, Partial<RedirectInput>, ReturnType<typeof redirectStep>]>([
     ['guest on welcome', { first: 'welcome' }, { kind: 'replace', path: '/' }],
     ['guest on home', { first: '(tabs)', second: 'index' }, { kind: 'none' }],

@@ -88,8 +88,9 @@ export function redirectStep(i: RedirectInput, take: () => string | null): Redir
   if (!i.ready || i.status === 'boot') return NONE;
   if (i.first === 'driver' || i.first === NOT_FOUND_ROUTE) return NONE;
   if (!welcomeDone(i)) {
-    if (i.desk) return { kind: 'prefs', patch: { lang: i.lang ?? i.deskLang, onboarded: true } };
-    return i.first === 'welcome' ? NONE : { kind: 'replace', path: '/welcome' };
+    // the desk never asks the language: once it is known, the session rules below apply
+    if (i.desk && (i.lang === null || !i.onboarded)) return { kind: 'prefs', patch: { lang: i.lang ?? i.deskLang, onboarded: true } };
+    if (!i.desk) return i.first === 'welcome' ? NONE : { kind: 'replace', path: '/welcome' };
   }
   if (i.status === 'out') {
     if (SIGN_IN_ROUTES.includes(i.first)) return NONE;

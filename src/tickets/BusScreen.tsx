@@ -189,98 +189,101 @@ export function BusView({ id }: { id: number }) {
         <Icon name="chevronLeft" size={22} color={c.ink} />
       </Press>
 
-      <SheetDrag y={y} snapMs={SNAP_MS} ease={ease} onRelease={setOpenFlag}>
-        <Animated.View entering={M.sheet} style={[s.sheet, { height: sheetH, paddingBottom: insets.bottom + 16, backgroundColor: c.surface }, cardShadow(c), sheetStyle]}>
-          <Press testID="bus-sheet-handle" accessibilityLabel="sheet" scaleTo={1} haptic={false} onPress={toggle} style={s.handleArea}>
-            <View style={[s.handle, { backgroundColor: c.dark ? 'rgba(255,255,255,0.22)' : 'rgba(20,20,20,0.16)' }]} />
-          </Press>
-          {panel === 'loading' ? (
-            <ActivityIndicator testID="bus-loading" color={c.dark ? c.accentTo : c.primary} style={s.loading} />
-          ) : (
-            <>
-              <View style={s.head}>
-                <View style={s.grow}>
-                  <View style={s.row}>
-                    <T v="tiny" color={c.muted} style={s.caps}>
-                      {t.bus.title}
-                    </T>
-                    {shown && !stale ? (
-                      <View style={s.row} testID="bus-live">
-                        <PulseDot color={c.teal} size={7} />
-                        <T v="tiny" color={c.teal}>
-                          {t.bus.live}
-                        </T>
-                      </View>
-                    ) : null}
-                  </View>
-                  <T v="h3" numberOfLines={1}>
-                    {title}
-                  </T>
-                  <T v="small" color={c.muted}>
-                    {rec?.target === 'destination' ? t.bus.toDestination : t.bus.toBoarding}
-                  </T>
-                </View>
-                {shown ? (
-                  <Press testID="bus-recenter" accessibilityLabel={t.bus.recenter} scaleTo={0.9} onPress={() => setFitKey((k) => k + 1)} style={[s.recenter, { backgroundColor: c.surface2 }]}>
-                    <Icon name="navigate" size={20} color={c.ink} />
-                  </Press>
-                ) : null}
-              </View>
-              {panel === 'metrics' && rec ? <Metrics rec={rec} now={now} stale={stale} /> : <StatePanel panel={panel} />}
-              {ticket ? (
-                <Animated.View style={[s.trip, { borderColor: c.border, backgroundColor: c.dark ? 'rgba(255,255,255,0.03)' : c.bg }, tripStyle]} pointerEvents={open ? 'auto' : 'none'}>
-                  <View style={s.rowBetween}>
-                    <T v="bodyB">{t.bus.ride}</T>
-                    <StatusChip status={status} label={(t.bus.tripStatus as Record<string, string>)[status] ?? status} />
-                  </View>
-                  <View style={s.rail}>
-                    <View style={s.railLine}>
-                      <View style={[s.dot, { borderColor: c.accentFrom }]} />
-                      <View style={[s.line, { backgroundColor: c.border }]} />
-                      <View style={[s.dot, { backgroundColor: c.teal, borderColor: c.teal }]} />
-                    </View>
-                    <View style={s.grow}>
-                      {[ticket.from, ticket.to].map((p, i) => (
-                        <View key={i} style={s.row}>
-                          <T v="num" style={s.time}>
-                            {hhmm(p.at, p.timezone ?? undefined)}
-                          </T>
-                          <T v="small" numberOfLines={1} style={s.grow}>
-                            {[tx(p.city_name), tx(p.stop_name)].filter((x) => x !== '').join(' · ')}
+      {/* the entrance and the drag move different views: one view with both is warned about */}
+      <Animated.View entering={M.sheet} style={s.sheetPlace} pointerEvents="box-none">
+        <SheetDrag y={y} snapMs={SNAP_MS} ease={ease} onRelease={setOpenFlag}>
+          <Animated.View style={[s.sheet, { height: sheetH, paddingBottom: insets.bottom + 16, backgroundColor: c.surface }, cardShadow(c), sheetStyle]}>
+            <Press testID="bus-sheet-handle" accessibilityLabel="sheet" scaleTo={1} haptic={false} onPress={toggle} style={s.handleArea}>
+              <View style={[s.handle, { backgroundColor: c.dark ? 'rgba(255,255,255,0.22)' : 'rgba(20,20,20,0.16)' }]} />
+            </Press>
+            {panel === 'loading' ? (
+              <ActivityIndicator testID="bus-loading" color={c.dark ? c.accentTo : c.primary} style={s.loading} />
+            ) : (
+              <>
+                <View style={s.head}>
+                  <View style={s.grow}>
+                    <View style={s.row}>
+                      <T v="tiny" color={c.muted} style={s.caps}>
+                        {t.bus.title}
+                      </T>
+                      {shown && !stale ? (
+                        <View style={s.row} testID="bus-live">
+                          <PulseDot color={c.teal} size={7} />
+                          <T v="tiny" color={c.teal}>
+                            {t.bus.live}
                           </T>
                         </View>
-                      ))}
+                      ) : null}
                     </View>
+                    <T v="h3" numberOfLines={1}>
+                      {title}
+                    </T>
+                    <T v="small" color={c.muted}>
+                      {rec?.target === 'destination' ? t.bus.toDestination : t.bus.toBoarding}
+                    </T>
                   </View>
-                  <View style={s.chips}>
-                    {driver ? (
-                      <View testID="bus-driver" style={[s.chip, { backgroundColor: c.surface2 }]}>
-                        <DriverAvatar ticketId={ticket.id} driver={driver} size={24} />
-                        <T v="tiny">{staffLabel(driver.name, driver.position) || t.trips.yourDriver}</T>
-                      </View>
-                    ) : null}
-                    <View style={[s.chip, { backgroundColor: c.surface2 }]}>
-                      <Icon name="seat" size={15} color={c.ink} />
-                      <T v="tiny">{f(t.common.seatN, { n: ticket.seat_label })}</T>
+                  {shown ? (
+                    <Press testID="bus-recenter" accessibilityLabel={t.bus.recenter} scaleTo={0.9} onPress={() => setFitKey((k) => k + 1)} style={[s.recenter, { backgroundColor: c.surface2 }]}>
+                      <Icon name="navigate" size={20} color={c.ink} />
+                    </Press>
+                  ) : null}
+                </View>
+                {panel === 'metrics' && rec ? <Metrics rec={rec} now={now} stale={stale} /> : <StatePanel panel={panel} />}
+                {ticket ? (
+                  <Animated.View style={[s.trip, { borderColor: c.border, backgroundColor: c.dark ? 'rgba(255,255,255,0.03)' : c.bg }, tripStyle]} pointerEvents={open ? 'auto' : 'none'}>
+                    <View style={s.rowBetween}>
+                      <T v="bodyB">{t.bus.ride}</T>
+                      <StatusChip status={status} label={(t.bus.tripStatus as Record<string, string>)[status] ?? status} />
                     </View>
-                    {ticket.bus_plate ? (
-                      <View style={[s.plate, { borderColor: c.ink }]}>
-                        <T v="tiny">{ticket.bus_plate}</T>
+                    <View style={s.rail}>
+                      <View style={s.railLine}>
+                        <View style={[s.dot, { borderColor: c.accentFrom }]} />
+                        <View style={[s.line, { backgroundColor: c.border }]} />
+                        <View style={[s.dot, { backgroundColor: c.teal, borderColor: c.teal }]} />
                       </View>
-                    ) : null}
-                    {shown && typeof rec?.speed === 'number' ? (
+                      <View style={s.grow}>
+                        {[ticket.from, ticket.to].map((p, i) => (
+                          <View key={i} style={s.row}>
+                            <T v="num" style={s.time}>
+                              {hhmm(p.at, p.timezone ?? undefined)}
+                            </T>
+                            <T v="small" numberOfLines={1} style={s.grow}>
+                              {[tx(p.city_name), tx(p.stop_name)].filter((x) => x !== '').join(' · ')}
+                            </T>
+                          </View>
+                        ))}
+                      </View>
+                    </View>
+                    <View style={s.chips}>
+                      {driver ? (
+                        <View testID="bus-driver" style={[s.chip, { backgroundColor: c.surface2 }]}>
+                          <DriverAvatar ticketId={ticket.id} driver={driver} size={24} />
+                          <T v="tiny">{staffLabel(driver.name, driver.position) || t.trips.yourDriver}</T>
+                        </View>
+                      ) : null}
                       <View style={[s.chip, { backgroundColor: c.surface2 }]}>
-                        <Icon name="bus" size={15} color={c.ink} />
-                        <T v="tiny">{f(t.bus.speed, { v: Math.round(rec.speed) })}</T>
+                        <Icon name="seat" size={15} color={c.ink} />
+                        <T v="tiny">{f(t.common.seatN, { n: ticket.seat_label })}</T>
                       </View>
-                    ) : null}
-                  </View>
-                </Animated.View>
-              ) : null}
-            </>
-          )}
-        </Animated.View>
-      </SheetDrag>
+                      {ticket.bus_plate ? (
+                        <View style={[s.plate, { borderColor: c.ink }]}>
+                          <T v="tiny">{ticket.bus_plate}</T>
+                        </View>
+                      ) : null}
+                      {shown && typeof rec?.speed === 'number' ? (
+                        <View style={[s.chip, { backgroundColor: c.surface2 }]}>
+                          <Icon name="bus" size={15} color={c.ink} />
+                          <T v="tiny">{f(t.bus.speed, { v: Math.round(rec.speed) })}</T>
+                        </View>
+                      ) : null}
+                    </View>
+                  </Animated.View>
+                ) : null}
+              </>
+            )}
+          </Animated.View>
+        </SheetDrag>
+      </Animated.View>
     </View>
   );
 }
@@ -367,7 +370,8 @@ const s = StyleSheet.create({
   grow: { flex: 1 },
   band: { position: 'absolute', left: 0, right: 0, top: 0 },
   back: { position: 'absolute', left: 16, width: 46, height: 46, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, borderTopLeftRadius: 30, borderTopRightRadius: 30, paddingHorizontal: 20, gap: 14 },
+  sheetPlace: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  sheet: { borderTopLeftRadius: 30, borderTopRightRadius: 30, paddingHorizontal: 20, gap: 14 },
   handleArea: { alignSelf: 'stretch', alignItems: 'center', paddingTop: 10, paddingBottom: 2 },
   handle: { width: 44, height: 5, borderRadius: 3 },
   loading: { marginVertical: 50 },

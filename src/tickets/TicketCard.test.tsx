@@ -39,6 +39,21 @@ describe('TicketCard', () => {
     expect(screen.getByText('Phone')).toBeTruthy();
   });
 
+  it.each([
+    ['refunded', 'Ticket returned'],
+    ['cancelled', 'Ticket cancelled'],
+  ])('shows a %s ticket’s face in place of its code, even when a code came with it', async (status, title) => {
+    await open(<TicketCard ticket={{ ...TICKET, status }} qrSize={210} />);
+    expect(screen.queryByTestId('ticket-qr')).toBeNull();
+    expect(screen.queryByText('Show this code to the driver when boarding')).toBeNull();
+    expect(screen.getByTestId('ticket-returned')).toHaveTextContent(`${title}This ticket is no longer valid for boarding`);
+  });
+
+  it('draws no returned face on the compact card', async () => {
+    await open(<TicketCard ticket={{ ...TICKET, status: 'refunded' }} compact />);
+    expect(screen.queryByTestId('ticket-returned')).toBeNull();
+  });
+
   it('draws compact without the QR code, the phone and the bus', async () => {
     await open(<TicketCard ticket={{ ...TICKET, refund_amount: 0 }} compact />);
     expect(screen.queryByTestId('ticket-qr')).toBeNull();

@@ -1,5 +1,6 @@
 // The perforated ticket: the trip's two ends on the coloured band, the passenger's cells, the
-// QR code to board with, and the refund when there was one. Pure display: no request, no state.
+// QR code to board with (a returned ticket says so instead), and the refund when there was one.
+// Pure display: no request, no state.
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
@@ -12,7 +13,7 @@ import { Icon } from '../kit/Icon';
 import { Girih } from '../kit/ornaments';
 import { T } from '../kit/text';
 import type { Ticket, TicketPoint } from './records';
-import { pillLook, pillText, qrText, refundSum, ticketCells } from './ticketCardRules';
+import { pillLook, pillText, qrText, refundSum, ticketCells, voidTitle } from './ticketCardRules';
 
 export type TicketCardProps = { ticket: Ticket; qrSize?: number; compact?: boolean };
 
@@ -23,6 +24,7 @@ export const TicketCard = memo(function TicketCard({ ticket, qrSize = 0, compact
   const { t, f } = useT();
   const pill = pillLook(ticket.status);
   const qr = qrText(ticket, qrSize);
+  const voided = voidTitle(ticket, qrSize, t);
   const refund = refundSum(ticket);
 
   return (
@@ -52,8 +54,9 @@ export const TicketCard = memo(function TicketCard({ ticket, qrSize = 0, compact
         <Perforation />
 
         <View style={s.grid}>
+          {/* a surname, first name and father's name may each need their own line */}
           {ticketCells(ticket, compact, t).map((cell) => (
-            <Cell key={cell.key} label={cell.label} value={cell.value} wide={cell.wide} big={cell.big} />
+            <Cell key={cell.key} label={cell.label} value={cell.value} wide={cell.wide} big={cell.big} lines={cell.key === 'passenger' ? 3 : 1} />
           ))}
         </View>
 
@@ -64,6 +67,20 @@ export const TicketCard = memo(function TicketCard({ ticket, qrSize = 0, compact
             </View>
             <T v="small" color={c.muted} center>
               {t.trips.showQr}
+            </T>
+          </View>
+        ) : null}
+
+        {voided !== null ? (
+          <View style={[s.voidFace, { backgroundColor: c.surface2 }]} testID="ticket-returned">
+            <View style={[s.voidMark, { borderColor: c.border }]}>
+              <Icon name="refund" size={30} color={c.muted} />
+            </View>
+            <T v="h3" center>
+              {voided}
+            </T>
+            <T v="small" color={c.muted} center>
+              {t.trips.voidHint}
             </T>
           </View>
         ) : null}
@@ -114,17 +131,17 @@ function Perforation() {
   );
 }
 
-export type CellProps = { label: string; value: string; wide?: boolean; big?: boolean };
+export type CellProps = { label: string; value: string; wide?: boolean; big?: boolean; lines?: number };
 
 /** One labelled value of the card's grid. */
-export function Cell({ label, value, wide = false, big = false }: CellProps) {
+export function Cell({ label, value, wide = false, big = false, lines = 1 }: CellProps) {
   const c = useColors();
   return (
     <View style={[s.cell, { width: wide ? '62%' : '38%' }]}>
       <T v="tiny" color={c.muted} numberOfLines={1}>
         {label}
       </T>
-      <T v={big ? 'h2' : 'bodyB'} color={big ? (c.dark ? c.accentTo : c.primary) : c.ink} numberOfLines={1} style={s.tabular}>
+      <T v={big ? 'h2' : 'bodyB'} color={big ? (c.dark ? c.accentTo : c.primary) : c.ink} numberOfLines={lines} style={s.tabular}>
         {value}
       </T>
     </View>
@@ -165,6 +182,8 @@ const s = StyleSheet.create({
   cell: { gap: 2, paddingRight: 8 },
   qrBlock: { alignItems: 'center', gap: 10, paddingHorizontal: 18, paddingBottom: 18 },
   qrFrame: { backgroundColor: '#FFFFFF', padding: 14, borderRadius: 20, borderWidth: 1, borderColor: '#ECE6DF' },
+  voidFace: { alignItems: 'center', gap: 8, marginHorizontal: 16, marginBottom: 16, paddingHorizontal: 18, paddingVertical: 22, borderRadius: 20 },
+  voidMark: { width: 64, height: 64, borderRadius: 32, borderWidth: 2, borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center' },
   refund: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 16, marginBottom: 16, padding: 12, borderRadius: 14 },
   tabular,
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Share } from 'react-native';
 import { API_URL } from '../core/api';
@@ -69,6 +69,16 @@ describe('the ticket screen', () => {
     // a ticket without a phone number shows a dash, and no call of any kind
     expect(screen.getAllByText('—').length).toBeGreaterThan(0);
     expect(JSON.stringify(screen.toJSON())).not.toContain('tel:');
+  });
+
+  it('shows a returned ticket that still came with a code as returned: no code, no brightness hint, the brightness left alone', async () => {
+    const { setBrightnessAsync } = jest.requireMock('expo-brightness');
+    current = { ...TICKET, status: 'refunded', refund_amount: 120000 };
+    await open();
+    expect(screen.getByTestId('ticket-returned')).toBeTruthy();
+    expect(screen.queryByTestId('ticket-qr')).toBeNull();
+    expect(screen.queryByTestId('brightness-hint')).toBeNull();
+    expect(setBrightnessAsync).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -145,7 +155,7 @@ describe('the refund', () => {
     answer();
     await act(() => settle());
     expect(mockSuccess).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Ticket returned')).toBeTruthy();
+    expect(within(screen.getByTestId('refund-done')).getByText('Ticket returned')).toBeTruthy();
     expect(screen.getByText('Request received. The company’s ticket office will return the money — they will contact you.')).toBeTruthy();
     expect(srv.to('GET /api/app/tickets/60001')).toHaveLength(loads + 1);
     expect(screen.queryByTestId('refund-btn')).toBeNull();
@@ -166,7 +176,7 @@ describe('the refund', () => {
     await act(() => settle());
     expect(mockToast).not.toHaveBeenCalled();
     expect(mockSuccess).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Ticket returned')).toBeTruthy();
+    expect(within(screen.getByTestId('refund-done')).getByText('Ticket returned')).toBeTruthy();
     expect(screen.getByText('108,000\u00a0UZS')).toBeTruthy();
     expect(screen.getByText('Request received. The company’s ticket office will return the money — they will contact you.')).toBeTruthy();
     expect(screen.queryByTestId('refund-confirm')).toBeNull();
@@ -194,7 +204,7 @@ describe('the refund', () => {
     fireEvent.press(screen.getByTestId('refund-confirm'));
     await act(() => settle());
     expect(mockToast).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Ticket returned')).toBeTruthy();
+    expect(within(screen.getByTestId('refund-done')).getByText('Ticket returned')).toBeTruthy();
     expect(screen.getByText('The money will be back on your card within 1–3 banking days.')).toBeTruthy();
     expect(srv.to('POST /api/app/orders/5001/refund')).toHaveLength(1);
   });
@@ -210,7 +220,7 @@ describe('the refund', () => {
     fireEvent.press(screen.getByTestId('refund-confirm'));
     await act(() => settle());
     expect(srv.to('POST /api/app/orders/5001/refund')).toHaveLength(2);
-    expect(screen.getByText('Ticket returned')).toBeTruthy();
+    expect(within(screen.getByTestId('refund-done')).getByText('Ticket returned')).toBeTruthy();
   });
 
   it.each([

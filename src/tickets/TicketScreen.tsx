@@ -4,7 +4,6 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, Share, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCompany } from '../booking/loaders';
 import { refreshChat, useChatAvailable } from '../chat/chatStore';
 import { api, codeOf } from '../core/api';
@@ -25,15 +24,16 @@ import { type Ticket } from './records';
 import { RefundSheet } from './RefundSheet';
 import { TicketCard } from './TicketCard';
 import { bonusLines, hasCode, idPart, readQuote, readResult, returnedResult, shareText, showsBus, showsRefund, type RefundQuote, type RefundResult } from './ticketRules';
+import { useFabRoom } from '../kit/fabRoom';
 
 const isTicket = (v: unknown): v is Ticket => typeof v === 'object' && v !== null && typeof (v as Ticket).id === 'number';
 
 /** The screen of ticket `id`, a positive whole number the route has checked. */
 export function TicketView({ id }: { id: number }) {
+  const room = useFabRoom();
   const c = useColors();
   const { t, tx, err, lang } = useT();
   const toast = useToast();
-  const insets = useSafeAreaInsets();
   const { customer } = useSession();
   const chat = useChatAvailable();
   // the wide layout's print reads the company record; the phone build only keeps it fresh
@@ -171,7 +171,7 @@ export function TicketView({ id }: { id: number }) {
       {!ticket ? (
         <ActivityIndicator color={c.primary} style={s.spinner} testID="ticket-loading" />
       ) : (
-        <ScrollView contentContainerStyle={[s.column, { paddingBottom: insets.bottom + 30 }]} testID="ticket-screen">
+        <ScrollView contentContainerStyle={[s.column, { paddingBottom: room }]} testID="ticket-screen">
           <Animated.View entering={M.rise()}>
             <TicketCard ticket={ticket} qrSize={210} />
           </Animated.View>

@@ -156,7 +156,8 @@ export function TripRow({ tk }: TripRowProps) {
         </T>
       </LinearGradient>
       <View style={s.middle}>
-        <T v="h3" color={c.ink} numberOfLines={1}>
+        {/* the destination ends the line: the route wraps rather than lose it */}
+        <T v="h3" color={c.ink} numberOfLines={2}>
           {`${tx(tk.from.city_name)} → ${tx(tk.to.city_name)}`}
         </T>
         <View style={s.meta}>

@@ -9,7 +9,7 @@ export const DEFAULT_ACCENT: Accent = { from: '#FD4801', to: '#FF7A3D' };
 /** The spare engine's script (Yandex Maps API v3); loaded only when its key is set. */
 export const SPARE_SCRIPT = 'https://api-maps.yandex.ru/v3/';
 /** Origins the spare engine's script and its tiles come from; allowed only with a key. */
-const SPARE_SOURCES = 'https://api-maps.yandex.ru https://*.maps.yandex.net https://yastatic.net https://*.yandex.ru';
+export const SPARE_SOURCES = 'https://api-maps.yandex.ru https://*.maps.yandex.net https://yastatic.net https://*.yandex.ru';
 
 export function mapLand(dark: boolean): string {
   return dark ? '#2D3848' : '#FCFBF4';
@@ -132,15 +132,17 @@ export function busMapHtml(dark: boolean, key: string, accent: Accent = DEFAULT_
     base ? `<base href="${htmlEscape(base)}/">` : '',
     `<style>${LEAFLET_CSS}</style><style>${style(dark, from)}</style>`,
     '</head><body><div id="map"></div>',
-    `<script>${LEAFLET_JS}</script>`,
-    `<script>var QB_CFG=${scriptJson(cfg)};${PAGE_JS}</script>`,
+    // the settings travel as data: the two scripts stay the same text whatever the page shows,
+    // so the web page's policy can name them by their hashes
+    `<script type="application/json" id="qb-cfg">${scriptJson(cfg)}</script>`,
+    ...MAP_SCRIPTS.map((js) => `<script>${js}</script>`),
     '</body></html>',
   ].join('');
 }
 
 // The page's own script, plain ES5 for old web views. It logs nothing.
 export const PAGE_JS = String.raw`(function(){
-var C=QB_CFG,w=window,d=document,L=w.L;
+var d=document,C=JSON.parse(d.getElementById('qb-cfg').textContent),w=window,L=w.L;
 var RAD=Math.PI/180,JUMP_M=3000,ON_ROAD_M=30,LINE_MS=120;
 var engine=null,pad={top:0,bottom:0,mtop:60},stop=null,route=null,cum=[0],along=null,shown=null,anim=null,busShown=false,lastBus=null,fitWanted=false,lineAt=0,moved=false,touching=false,fitted=false,routeKey='null',rot=null,pinKey=null,spareTried=false,lastTry=false,raf=0,tileOk=false,tileErr=0,tileDog=0,spareDog=0,osmMap=null;
 function now(){return w.performance&&w.performance.now?w.performance.now():Date.now();}
@@ -233,3 +235,6 @@ d.addEventListener('mousedown',function(e){if(!fingers)down(e);},opt);d.addEvent
 d.addEventListener('wheel',function(){moved=true;},opt);
 osm();
 })();`;
+
+/** The page's inline scripts, in their order; the same text on every page. */
+export const MAP_SCRIPTS: readonly string[] = [LEAFLET_JS, PAGE_JS];

@@ -99,6 +99,10 @@ describe('navigation', () => {
     ['https://api-maps.yandex.uz/x', 'browser'],
     ['http://yandex.ru/', 'refuse'],
     ['https://notyandex.ru/', 'refuse'],
+    // a URL parser reads a backslash as "/": the host is evil.com
+    ['https://evil.com\\.yandex.ru/', 'refuse'],
+    ['https://evil.com\\@qovabus.uz/', 'refuse'],
+    ['https://qovabus.uz\\', 'refuse'],
     ['javascript:alert(1)', 'refuse'],
   ])('%s → %s', (url, want) => {
     expect(navVerdict(url, SITE)).toBe(want);

@@ -104,6 +104,9 @@ export function readPageMessage(data: unknown): PageSays | null {
 const HOST_RE = /^([a-z][a-z0-9+.-]*):\/\/([^/?#@]*@)?([^/?#:]+)(:\d+)?(?:[/?#]|$)/i;
 
 function hostOf(url: string): { scheme: string; host: string; port: string } | null {
+  // a URL parser takes a backslash for "/": "https://evil.com\.yandex.ru/" goes to evil.com
+  const authority = /^[^:]*:\/\/([^/?#]*)/.exec(url.trim())?.[1] ?? '';
+  if (authority.includes('\\')) return null;
   const m = HOST_RE.exec(url.trim());
   if (!m || m[2]) return null;
   return { scheme: m[1].toLowerCase(), host: m[3].toLowerCase(), port: m[4] ?? '' };

@@ -1,6 +1,7 @@
 // The trip's driver as a passenger sees them: initials for the avatar, the photo's address and
 // the card's name line.
 import { idText } from '../core/ids';
+import { firstUpper } from '../i18n/names';
 import type { TicketDriver } from './records';
 
 /** Up to two upper-case letters: the first of each of the first two words, dots counting as spaces. */
@@ -11,7 +12,7 @@ export function initials(name: string | null | undefined): string {
     .split(/\s+/)
     .filter((w) => w !== '')
     .slice(0, 2)
-    .map((w) => w.charAt(0).toUpperCase())
+    .map(firstUpper)
     .join('');
 }
 

@@ -18,6 +18,11 @@ describe('receiptUrl: only https links on the receipt domain open', () => {
     ['https://ofd.soliq.uz@evil.com/check', null],
     ['https://ofd.soliq.uz\\@evil.com', null],
     ['https://ofd.soliq.uz:/x', null],
+    // a URL parser drops tabs and line breaks, so the link opened would not be the one checked
+    ['https://ofd.soliq.uz/check?t=1\n2', null],
+    ['https://ofd.soliq.uz/che\tck', null],
+    ['https://ofd.soliq.uz\r\n.evil.com/', null],
+    ['https://ofd.soliq.uz/a\u0000b', null],
     ['javascript:alert(1)', null],
     ['', null],
     [42, null],

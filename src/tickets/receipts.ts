@@ -12,6 +12,8 @@ const LINK_RE = /^https:\/\/([a-z0-9.-]+)(?::\d+)?(?:[/?#]|$)/i;
 export function receiptUrl(link: unknown, domain: string = RECEIPT_HOST): string | null {
   if (typeof link !== 'string') return null;
   const text = link.trim();
+  // a URL parser drops tabs and line breaks inside: the address opened would not be the one checked
+  if (/[\u0000-\u001f\u007f]/.test(text)) return null;
   const m = LINK_RE.exec(text);
   if (!m) return null;
   const host = m[1].toLowerCase();

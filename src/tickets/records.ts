@@ -46,6 +46,11 @@ export type Ticket = {
   driver?: TicketDriver | null;
 };
 
+/** Returned or cancelled: the ticket boards no one, whatever code it still carries. */
+export function isVoidTicket(status: string | null | undefined): boolean {
+  return status === 'refunded' || status === 'cancelled';
+}
+
 /** Paid and not yet boarded, or boarded: every screen counts a ticket live by this. */
 export function isLiveTicket(status: string | null | undefined): boolean {
   return status === 'active' || status === 'boarded';

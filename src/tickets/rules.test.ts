@@ -31,6 +31,7 @@ describe('the driver', () => {
     ['  saidov   anvar  karimovich', 'SA'],
     ['', ''],
     [null, ''],
+    ['\u{1F68C}Karim Aliyev', '\u{1F68C}A'],
   ])('initials of %p are %p', (name, out) => expect(initials(name)).toBe(out));
 
   it.each([

@@ -1,6 +1,6 @@
 import { en } from '../i18n/dicts/en';
 import type { Ticket } from './records';
-import { LIVE_PILL, QUIET_PILL, pillLook, pillText, qrText, refundSum, ticketCells } from './ticketCardRules';
+import { LIVE_PILL, QUIET_PILL, pillLook, pillText, qrText, refundSum, ticketCells, voidTitle } from './ticketCardRules';
 
 const ticket = (patch: Partial<Ticket> = {}): Ticket => ({
   id: 60001,
@@ -72,8 +72,23 @@ it.each<[Partial<Ticket>, number, string | null]>([
   [{}, 0, null],
   [{ qr: null }, 210, null],
   [{ qr: '' }, 210, null],
+  [{ status: 'boarded' }, 210, 'QOVA1.60001.ab'],
+  [{ status: 'no_show' }, 210, 'QOVA1.60001.ab'],
+  [{ status: 'refunded' }, 210, null],
+  [{ status: 'cancelled' }, 210, null],
 ])('the QR block of %p at %p', (patch, size, qr) => {
   expect(qrText(ticket(patch), size)).toBe(qr);
+});
+
+it.each<[string, number, string | null]>([
+  ['refunded', 210, 'Ticket returned'],
+  ['cancelled', 210, 'Ticket cancelled'],
+  ['refunded', 0, null],
+  ['active', 210, null],
+  ['boarded', 210, null],
+  ['no_show', 210, null],
+])('a %s ticket at %p shows the returned face %p', (status, size, title) => {
+  expect(voidTitle({ status }, size, en)).toBe(title);
 });
 
 it.each<[number | null | undefined, number | null]>([

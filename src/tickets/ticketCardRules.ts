@@ -1,7 +1,7 @@
 // What the ticket card writes where: the status pill, and the grid's cells in their order.
 import { money, prettyPhone } from '../i18n/format';
 import type { Dict } from '../i18n/layout';
-import { isLiveTicket, type Ticket } from './records';
+import { isLiveTicket, isVoidTicket, type Ticket } from './records';
 
 type CardDict = Pick<Dict, 'trips' | 'pax' | 'currency'>;
 
@@ -48,7 +48,13 @@ export function refundSum(tk: Pick<Ticket, 'refund_amount'>): number | null {
   return typeof r === 'number' && Number.isFinite(r) && r !== 0 ? r : null;
 }
 
-/** The QR block's text, or null when the card draws none. */
-export function qrText(tk: Pick<Ticket, 'qr'>, qrSize: number): string | null {
-  return qrSize > 0 && typeof tk.qr === 'string' && tk.qr !== '' ? tk.qr : null;
+/** The QR block's text, or null when the card draws none; a returned ticket has nothing to scan. */
+export function qrText(tk: Pick<Ticket, 'qr' | 'status'>, qrSize: number): string | null {
+  return qrSize > 0 && !isVoidTicket(tk.status) && typeof tk.qr === 'string' && tk.qr !== '' ? tk.qr : null;
+}
+
+/** The title of the face that stands where a returned ticket's code would be, or null for none. */
+export function voidTitle(tk: Pick<Ticket, 'status'>, qrSize: number, t: Pick<Dict, 'refund' | 'driver'>): string | null {
+  if (!(qrSize > 0) || !isVoidTicket(tk.status)) return null;
+  return tk.status === 'refunded' ? t.refund.doneTitle : t.driver.result.cancelled;
 }

@@ -4,7 +4,7 @@ import { idText } from '../core/ids';
 import { dayMonthWeek, hhmm, money, type DayDict, type SumDict } from '../i18n/format';
 import type { Dict } from '../i18n/layout';
 import { bonusNum } from '../payment/bonusRules';
-import { isLiveTicket, type Ticket } from './records';
+import { isLiveTicket, isVoidTicket, type Ticket } from './records';
 
 /** A route's id: a positive whole number, or null (not found: nothing is asked of the server). */
 export function routeTicketId(param: unknown): number | null {
@@ -27,7 +27,8 @@ export const showsBus = (tk: Offer) => isLiveTicket(tk.status) && tk.trip_status
 /** The refund: a paid ticket whose trip has not arrived; a cancelled trip still offers it. */
 export const showsRefund = (tk: Offer) => tk.status === 'active' && tk.trip_status !== 'arrived';
 
-export const hasCode = (tk: Pick<Ticket, 'qr'> | null) => !!tk && typeof tk.qr === 'string' && tk.qr !== '';
+/** A code to board with: a returned ticket has none, even when a code came with it. */
+export const hasCode = (tk: Pick<Ticket, 'qr' | 'status'> | null) => !!tk && !isVoidTicket(tk.status) && typeof tk.qr === 'string' && tk.qr !== '';
 
 const nonZero = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v !== 0;
 

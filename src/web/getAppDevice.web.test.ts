@@ -5,7 +5,7 @@ const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chr
 const g = globalThis as Record<string, unknown>;
 const saved = { navigator: g.navigator, localStorage: g.localStorage, matchMedia: g.matchMedia, location: g.location };
 
-function load(opts: { desk: boolean; ua?: string; stored?: string | null; standalone?: boolean; failWrite?: boolean; hash?: string }) {
+function load(opts: { desk: boolean; ua?: string; stored?: string | null; standalone?: boolean; failWrite?: boolean; hash?: string; bridge?: boolean }) {
   const writes: [string, string][] = [];
   Object.defineProperty(globalThis, 'navigator', { value: { userAgent: opts.ua ?? ANDROID, maxTouchPoints: 0 }, configurable: true });
   g.matchMedia = () => ({ matches: opts.standalone === true });
@@ -17,6 +17,9 @@ function load(opts: { desk: boolean; ua?: string; stored?: string | null; standa
     },
   };
   g.location = { hash: opts.hash ?? '', assign: jest.fn() };
+  // Telegram's apps give their web views this bridge
+  if (opts.bridge) g.TelegramWebviewProxy = { postEvent: () => undefined };
+  else delete g.TelegramWebviewProxy;
   process.env.EXPO_PUBLIC_DESK = opts.desk ? '1' : '';
   let mod!: Device;
   jest.isolateModules(() => {
@@ -31,6 +34,7 @@ function load(opts: { desk: boolean; ua?: string; stored?: string | null; standa
 
 afterAll(() => {
   for (const [k, v] of Object.entries(saved)) Object.defineProperty(globalThis, k, { value: v, configurable: true, writable: true });
+  delete g.TelegramWebviewProxy;
   delete process.env.EXPO_PUBLIC_DESK;
 });
 
@@ -39,7 +43,7 @@ it.each([
   ['the demo web build', { desk: false }, false],
   ['a page opened from the Home Screen', { desk: true, standalone: true }, false],
   ['a desktop browser', { desk: true, ua: 'Mozilla/5.0 (X11; Linux x86_64) Chrome/126' }, false],
-  ['a page inside Telegram', { desk: true, hash: '#tgWebAppData=query_id%3D1%26hash%3Dab&tgWebAppPlatform=android' }, false],
+  ['a page inside Telegram', { desk: true, hash: '#tgWebAppData=query_id%3D1%26hash%3Dab&tgWebAppPlatform=android', bridge: true }, false],
 ])('%s may offer the app: %s', (_name, opts, want) => {
   expect(load(opts).mod.canOfferApp()).toBe(want);
 });
