@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { zonesOf } from '../devapi/routes/orders';
+import { HOLD_MS, zonesOf } from '../devapi/routes/orders';
 import { paymentBook } from '../devapi/routes/payments';
 import { TEST_CARDS } from '../devapi/seed/cards';
 import { dayNumber, localKey, tripOf, type Trip } from '../devapi/seed/timetable';
@@ -119,8 +119,10 @@ for (const [how, aheadMin] of [
     await page.getByTestId('search-card').waitFor();
     await holdSeats(page, trip, FERGANA, unsold(trip).slice(aheadMin > 0 ? -2 : -3, aheadMin > 0 ? -1 : -2), true);
     const banner = page.getByTestId('hold-banner');
-    // the stand-in holds the seats for ten minutes from now, whatever the phone says
-    await banner.getByText(/held for another (10:00|09:[45]\d)/).waitFor();
+    // the stand-in holds the seats for its full time from now, whatever the phone says
+    const min = HOLD_MS / 60000;
+    const mm = (n: number) => String(n).padStart(2, '0');
+    await banner.getByText(new RegExp(`held for another (${mm(min)}:00|${mm(min - 1)}:[45]\\d)`)).waitFor();
     if ((await banner.getByText(en.hold.expired).count()) > 0) throw new Error('a fresh hold was told as released');
   });
 }
