@@ -83,6 +83,11 @@ describe('bookingReducer', () => {
     });
   });
 
+  it('restore puts back the payment read again on return', () => {
+    const payment = { id: 8001, status: 'pending' };
+    expect(bookingReducer(busy, { type: 'restore', rec: { item: item(800), order: held, payment } }).payment).toBe(payment);
+  });
+
   it.each([
     ['an empty search keeps the current one', { search: {} as never, pending: 'yes' as never }, busy.search, false],
     ['a saved search replaces it whole', { search: { from: almaty, to: tashkent, date: '2025-07-01' }, pending: true }, { from: almaty, to: tashkent, date: '2025-07-01' }, true],

@@ -13,6 +13,8 @@ export type RestoreRecord = {
   pax?: PaxDraft[] | null;
   pending?: boolean;
   wantSeats?: string[] | null;
+  /** The purchase's payment as read again on return. */
+  payment?: BookingPayment | null;
 };
 
 export type BookingState = {
@@ -99,7 +101,7 @@ export function bookingReducer(s: BookingState, a: BookingAction): BookingState 
         item: r.item ?? null,
         trip: null,
         order: r.order ?? null,
-        payment: null,
+        payment: r.payment ?? null,
         paxDraft: r.pax ?? null,
         pending: r.pending === true,
         wantSeats: r.wantSeats ?? null,

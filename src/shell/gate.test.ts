@@ -41,6 +41,12 @@ describe('redirectStep', () => {
     ['a link opened while locked', { status: 'locked', first: 'go', path: '/go?from=1&to=2' }, { kind: 'replace', path: '/unlock', remember: '/go?from=1&to=2', closeAll: true }],
     ['a start on an inner address while locked', { status: 'locked', first: 'seats', path: '/seats' }, { kind: 'replace', path: '/unlock', remember: '/seats', closeAll: true }],
     ['locked after time away, on the seats', { status: 'locked', first: 'seats', path: '/seats', wasIn: true }, { kind: 'replace', path: '/unlock', closeAll: true }],
+    ['locked on the welcome just finished', { status: 'locked', first: 'welcome', path: '/welcome' }, { kind: 'replace', path: '/unlock', closeAll: true }],
+    [
+      'a link opened just before a lock after time away',
+      { status: 'locked', first: 'go', path: '/go?from=1&to=2', wasIn: true, opened: '/go?to=2&from=1' },
+      { kind: 'replace', path: '/unlock', remember: '/go?from=1&to=2', closeAll: true },
+    ],
     ['in on the mode screen without a choice', { first: 'mode', path: '/mode' }, { kind: 'replace', path: '/' }],
     ['in on the mode screen with a choice', { first: 'mode', path: '/mode', modeChoice: true }, { kind: 'none' }],
     ['locked on login', { status: 'locked', first: 'login' }, { kind: 'replace', path: '/unlock', closeAll: true }],
