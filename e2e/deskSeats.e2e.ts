@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { en } from '../src/i18n/dicts/en';
 import { test } from './harness';
-import { WELCOMED, settled, tomorrowsCoach, unsold } from './steps';
+import { WELCOMED, settled, tomorrowsCoach, unsold, until } from './steps';
 
 const WIDE = { width: 1440, height: 900 };
 const NARROW = { width: 1100, height: 900 };
@@ -125,12 +125,17 @@ test(
       if (!one || !two || Math.abs(one.y - two.y) > 1 || two.x < one.x + one.width) throw new Error(`the numbers are not in a row: ${JSON.stringify([one, two])}`);
       if (one.width > body.width / 2) throw new Error(`a call button is ${one.width} wide in a card ${body.width} wide`);
     };
-    await layout(400);
+    // the layout follows the window a frame or two later: wait for it, then say what is wrong
+    const settles = async (art: number) => {
+      await until(() => layout(art).then(() => true, () => false), `the notice laid out for a ${art} px picture`, 10000).catch(() => undefined);
+      await layout(art);
+    };
+    await settles(400);
     await page.getByTestId('maintenance').getByText(en.maint.title, { exact: true }).waitFor();
     await settled(page);
     await shot('desk-maintenance-1440', page);
     await page.setViewportSize(NARROW);
-    await layout(300);
+    await settles(300);
     await settled(page);
     await shot('desk-maintenance-1100', page);
 
