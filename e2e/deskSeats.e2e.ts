@@ -16,6 +16,12 @@ async function box(page: Page, testId: string): Promise<Box> {
   return b;
 }
 
+/** Waits for a layout check to hold (the layout follows the window a frame or two later), then runs it once more to say what is wrong. */
+async function laidOut(check: () => Promise<void>, what: string) {
+  await until(() => check().then(() => true, () => false), what, 10000).catch(() => undefined);
+  await check();
+}
+
 async function welcomed(page: Page) {
   await page.addInitScript((prefs) => {
     if (!localStorage.getItem('qova.prefs')) localStorage.setItem('qova.prefs', prefs);
@@ -63,11 +69,11 @@ test(
     await page.getByTestId('date-tomorrow').click();
     await page.getByTestId('find').click();
     await page.getByTestId(`trip-${trip.id}`).waitFor();
-    await twoAbreast(page);
+    await laidOut(() => twoAbreast(page), 'the trips two abreast');
     await settled(page);
     await shot('desk-results-1440', page);
     await page.setViewportSize(NARROW);
-    await twoAbreast(page);
+    await laidOut(() => twoAbreast(page), 'the trips two abreast');
     await settled(page);
     await shot('desk-results-1100', page);
     await page.setViewportSize(WIDE);
@@ -82,11 +88,11 @@ test(
     await page.getByTestId('seats-side').getByText(`${en.seats.hold} · 2`).waitFor();
     // every stop of the trip, without opening anything
     await page.getByTestId('stops').getByText(trip.stops[trip.stops.length - 1].stop_name.en, { exact: true }).waitFor();
-    await mapBesideColumn(page);
+    await laidOut(() => mapBesideColumn(page), 'the map beside the column');
     await settled(page);
     await shot('desk-seats-1440', page);
     await page.setViewportSize(NARROW);
-    await mapBesideColumn(page);
+    await laidOut(() => mapBesideColumn(page), 'the map beside the column');
     await settled(page);
     await shot('desk-seats-1100', page);
 
@@ -125,11 +131,7 @@ test(
       if (!one || !two || Math.abs(one.y - two.y) > 1 || two.x < one.x + one.width) throw new Error(`the numbers are not in a row: ${JSON.stringify([one, two])}`);
       if (one.width > body.width / 2) throw new Error(`a call button is ${one.width} wide in a card ${body.width} wide`);
     };
-    // the layout follows the window a frame or two later: wait for it, then say what is wrong
-    const settles = async (art: number) => {
-      await until(() => layout(art).then(() => true, () => false), `the notice laid out for a ${art} px picture`, 10000).catch(() => undefined);
-      await layout(art);
-    };
+    const settles = (art: number) => laidOut(() => layout(art), `the notice laid out for a ${art} px picture`);
     await settles(400);
     await page.getByTestId('maintenance').getByText(en.maint.title, { exact: true }).waitFor();
     await settled(page);
