@@ -230,9 +230,10 @@ export function SavedPassengerEdit({ id }: { id: RouteId }) {
     api<unknown>(LIST_PATH).then(
       (answer) => {
         if (!live) return;
+        // an id the list lacks shows as an empty record; the server has the say on its save
         const rec = findSaved(readSavedList(answer), wanted);
-        if (rec) dispatch({ type: 'load', base: fromApi(rec), editing: false });
-        setResult({ key, phase: rec ? { kind: 'ready' } : { kind: 'missing' }, loaded: rec ? rec.id : null });
+        dispatch({ type: 'load', base: fromApi(rec), editing: false });
+        setResult({ key, phase: { kind: 'ready' }, loaded: rec ? rec.id : Number(wanted) });
       },
       (e: unknown) => {
         if (live) setResult({ key, phase: { kind: 'failed', code: codeOf(e) }, loaded: null });
