@@ -320,7 +320,7 @@ export function SavedPassengerEdit({ id }: { id: RouteId }) {
   })();
 
   return (
-    <PageSheet title={editTitle(isNew, st.editing && ready, t)} cabinet="passengers" fallback={'/settings/passengers'} testID="passenger-sheet">
+    <PageSheet title={editTitle(isNew, st.editing && ready, t)} cabinet="passengers" fallback="/settings/passengers" testID="passenger-sheet">
       <KeyboardRoom>
         <FormScroll contentContainerStyle={s.form} keyboardShouldPersistTaps="handled" testID="passenger">
           {body}
