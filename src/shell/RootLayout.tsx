@@ -24,6 +24,7 @@ import { useImmersive } from '../core/navBar';
 import { PrefsProvider, usePrefs } from '../core/prefs';
 import { ResumeKeeper } from '../resume/ResumeKeeper';
 import { WebColumn } from './WebColumn';
+import { preloadAreas } from './preloadAreas';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 clearAttachmentCache();
@@ -78,6 +79,10 @@ export function Shell() {
   useEffect(() => {
     if (desk) markIntroDone();
   }, [desk]);
+  // the screens loaded apart come in once the first screen is up
+  useEffect(() => {
+    if (loaded && (desk || !showIntro)) preloadAreas();
+  }, [loaded, desk, showIntro]);
   const introGone = useCallback(() => {
     setShowIntro(false);
     markIntroDone();
