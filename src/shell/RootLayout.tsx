@@ -12,7 +12,7 @@ import { GestureRoot } from '../kit/GestureRoot';
 import { ToastProvider } from '../kit/toast';
 import { NotifyBridge, NotifyProvider, useNotify } from '../notify/notify';
 import { SessionProvider, useSession } from '../session/session';
-import { DeskHeader } from '../web/DeskHeader';
+import { DeskHeader } from '../web/deskDoor';
 import { galleryPage } from '../web/gallery';
 import { browserLang, setAfterLogin, takeAfterLogin } from './afterLogin';
 import { FONT_WAIT_MS, useFontFaces } from '../core/fonts';
