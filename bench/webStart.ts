@@ -3,12 +3,13 @@
 // Builds in scratch folders (node_modules linked from here, no network) a bare one-route
 // expo-router app and the same app with reanimated, worklets, svg and gesture-handler in use
 // ("heavy", with the default Babel set-up), exports all three for the web the same way and
-// prints the entry bundle after brotli, its ratios to both, and the font bytes each start
-// fetches. The three dist folders it prints are what bench/webPage.ts takes.
+// prints the scripts the page loads at its start after brotli, their ratios to both, the chunks
+// loaded later, and the font bytes each start fetches. The three dist folders it prints are what
+// bench/webPage.ts takes.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 
 const ROOT = resolve(__dirname, '..');
@@ -66,13 +67,17 @@ function referenceApp(name: string, route: string): string {
 const br = (file: string) =>
   brotliCompressSync(readFileSync(file), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
 
-function entry(dist: string): string {
+/** The scripts the page loads at its start (the runtime, the shared chunk, the entry), and the rest. */
+function scripts(dist: string): { start: string[]; later: string[] } {
   const dir = join(dist, '_expo', 'static', 'js', 'web');
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const name = /<script src="\/_expo\/static\/js\/web\/([^"]+)"/.exec(html)?.[1];
-  if (!name) throw new Error(`no entry script in ${dist}/index.html`);
-  return join(dir, name);
+  const start = [...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+)"/g)].map((m) => m[1]);
+  if (start.length === 0) throw new Error(`no entry script in ${dist}/index.html`);
+  const later = readdirSync(dir).filter((n) => n.endsWith('.js') && !start.includes(n));
+  return { start: start.map((n) => join(dir, n)), later: later.map((n) => join(dir, n)) };
 }
+
+const brAll = (files: string[]) => files.reduce((sum, f) => sum + br(f), 0);
 
 function fontBytes(dist: string): { files: number; bytes: number } {
   const out = { files: 0, bytes: 0 };
@@ -97,13 +102,16 @@ execFileSync('npx', ['tsx', 'assets/fonts/webFonts.ts'], { cwd: ROOT, env: ENV, 
 execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', appDist, '--clear'], { cwd: ROOT, env: { ...ENV, EXPO_PUBLIC_API_URL: 'same-origin' }, stdio: 'ignore' });
 
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
-const bare = br(entry(bareDist));
-const heavy = br(entry(heavyDist));
-const app = br(entry(appDist));
+const bare = brAll(scripts(bareDist).start);
+const heavy = brAll(scripts(heavyDist).start);
+const appScripts = scripts(appDist);
+const app = brAll(appScripts.start);
+const later = appScripts.later.map((f) => `${basename(f).replace(/-[0-9a-f]{32}\.js$/, '')} ${kb(br(f))}`);
 const fonts = fontBytes(appDist);
 const preloads = (readFileSync(join(appDist, 'index.html'), 'utf8').match(/rel="preload"/g) ?? []).length;
 process.stdout.write(
-  `web entry JS after brotli: ${kb(app)}, ${(app / bare).toFixed(2)}× bare (${kb(bare)}), ${(app / heavy).toFixed(2)}× heavy (${kb(heavy)})\n` +
+  `web scripts at start after brotli: ${kb(app)} (${app} B, ${appScripts.start.length} files), ${(app / bare).toFixed(2)}× bare (${kb(bare)}), ${(app / heavy).toFixed(2)}× heavy (${kb(heavy)})\n` +
+    `loaded later: ${later.join(', ')}\n` +
     `font files in the build: ${fonts.files}, ${kb(fonts.bytes)}; preloaded by the page: ${preloads}\n` +
     `builds: ${bareDist} ${heavyDist} ${appDist}\n`,
 );

@@ -22,7 +22,7 @@ import { PulseDot } from '../kit/status';
 import { T } from '../kit/text';
 import { NameCheck } from '../passengers/NameCheck';
 import { greetName, useSession } from '../session/session';
-import { DeskHome } from '../web/DeskHome';
+import { DeskHome } from '../web/deskDoor';
 import { GetAppBanner } from '../web/GetApp';
 import { CalendarSheet } from './CalendarSheet';
 import { CitySheet } from './CitySheet';

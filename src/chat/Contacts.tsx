@@ -19,7 +19,7 @@ import { T } from '../kit/text';
 import { BRAND, PageHero, TG_BLUE, infoStyles, useOpenChat } from './info';
 import { bareName, openOut, phonesOf, telLink, tgUrl } from './links';
 import { Socials } from './Socials';
-import { DeskFooter } from '../web/DeskFooter';
+import { DeskFooter } from '../web/deskDoor';
 
 /** From this window width on the desk blocks stay on one line. */
 export const DESK_ONE_LINE_W = 1240;

@@ -18,7 +18,7 @@ import { Press } from '../kit/Press';
 import { T } from '../kit/text';
 import { BRAND, HelpCard, PageHero, infoStyles } from './info';
 import { parseRules, softCaps, type RulesDoc, type RulesSection } from './rulesDoc';
-import { DeskFooter } from '../web/DeskFooter';
+import { DeskFooter } from '../web/deskDoor';
 
 /** From the seventh card on, cards enter together with it. */
 export const SECTION_STAGGER_MAX = 6;

@@ -28,7 +28,7 @@ import { BonusCoin } from '../payment/BonusCoin';
 import { bonusNum } from '../payment/bonusRules';
 import { useSession } from '../session/session';
 import { TabHeader } from '../shell/TabHeader';
-import { CabinetHome } from '../web/CabinetHome';
+import { CabinetHome } from '../web/deskDoor';
 import { useNotify } from './notify';
 import { menuRows } from './profileMenu';
 import { avatarText, driverRowWants, shownName, signOutCode, staffRows, versionOf } from './profileRules';

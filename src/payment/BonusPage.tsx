@@ -28,7 +28,7 @@ import { expiringLine } from './bonusScreenRules';
 import { BONUS_GRADIENT, BonusHow, Glow, HEAD_ORANGE, headerGradient, PromoCard } from './bonusSite';
 import { useBonusWords, useSiteBonus } from './bonusWords';
 import { usePromos, type PromotionRoute } from './promos';
-import { DeskFooter } from '../web/DeskFooter';
+import { DeskFooter } from '../web/deskDoor';
 
 const tabular: TextStyle = { fontVariant: ['tabular-nums'] };
 /** From this window width the desktop page lays the offers in two columns. */

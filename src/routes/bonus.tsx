@@ -1,3 +1,3 @@
-import { BonusPage } from '../payment/BonusPage';
+import { BonusPage } from '../payment/door';
 
 export default BonusPage;

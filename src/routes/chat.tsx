@@ -1,3 +1,3 @@
-import { Chat } from '../chat/screens';
+import { Chat } from '../chat/door';
 
 export default Chat;

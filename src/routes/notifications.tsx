@@ -1,3 +1,3 @@
-import Notifications from '../notify/Inbox';
+import { Notifications } from '../notify/door';
 
 export default Notifications;

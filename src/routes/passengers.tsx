@@ -1,3 +1,3 @@
-import { Passengers } from '../passengers/Passengers';
+import { Passengers } from '../passengers/door';
 
 export default Passengers;

@@ -1,3 +1,3 @@
-import { PayOtp } from '../payment/PayOtp';
+import { PayOtp } from '../payment/door';
 
 export default PayOtp;

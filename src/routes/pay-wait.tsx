@@ -1,3 +1,3 @@
-import { PayWait } from '../payment/PayWait';
+import { PayWait } from '../payment/door';
 
 export default PayWait;

@@ -1,3 +1,3 @@
-import { Pay } from '../payment/Pay';
+import { Pay } from '../payment/door';
 
 export default Pay;

@@ -1,3 +1,3 @@
-import { Success } from '../payment/Success';
+import { Success } from '../payment/door';
 
 export default Success;

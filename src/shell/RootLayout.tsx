@@ -12,7 +12,7 @@ import { GestureRoot } from '../kit/GestureRoot';
 import { ToastProvider } from '../kit/toast';
 import { NotifyBridge, NotifyProvider, useNotify } from '../notify/notify';
 import { SessionProvider, useSession } from '../session/session';
-import { DeskHeader } from '../web/DeskHeader';
+import { DeskHeader } from '../web/deskDoor';
 import { galleryPage } from '../web/gallery';
 import { browserLang, noteOpened, peekOpened, setAfterLogin, takeAfterLogin } from './afterLogin';
 import { FONT_WAIT_MS, useFontFaces } from '../core/fonts';
@@ -25,6 +25,7 @@ import { useImmersive } from '../core/navBar';
 import { PrefsProvider, usePrefs } from '../core/prefs';
 import { ResumeKeeper } from '../resume/ResumeKeeper';
 import { WebColumn } from './WebColumn';
+import { preloadAreas } from './preloadAreas';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 clearAttachmentCache();
@@ -80,6 +81,10 @@ export function Shell() {
   useEffect(() => {
     if (desk) markIntroDone();
   }, [desk]);
+  // the screens loaded apart come in once the first screen is up
+  useEffect(() => {
+    if (loaded && (desk || !showIntro)) preloadAreas();
+  }, [loaded, desk, showIntro]);
   const introGone = useCallback(() => {
     setShowIntro(false);
     markIntroDone();

@@ -1,3 +1,3 @@
-import { DriverLayout } from '../../driver/DriverLayout';
+import { DriverLayout } from '../../driver/door';
 
 export default DriverLayout;

@@ -1,3 +1,3 @@
-import { DriverHome } from '../../driver/screens';
+import { DriverHome } from '../../driver/door';
 
 export default DriverHome;

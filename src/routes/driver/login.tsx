@@ -1,3 +1,3 @@
-import { DriverLogin } from '../../driver/screens';
+import { DriverLogin } from '../../driver/door';
 
 export default DriverLogin;

@@ -1,3 +1,3 @@
-import { DriverProfile } from '../../driver/screens';
+import { DriverProfile } from '../../driver/door';
 
 export default DriverProfile;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { routeTripId } from '../../driver/records';
-import { Scanner as ScanScreen } from '../../driver/screens';
+import { Scanner as ScanScreen } from '../../driver/door';
 import { NotFound } from '../../shell/NotFound';
 
 // the scanner's trip comes in the query; anything but a positive whole number is not found

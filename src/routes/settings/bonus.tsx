@@ -1,3 +1,3 @@
-import { Bonus } from '../../payment/Bonus';
+import { Bonus } from '../../payment/door';
 
 export default Bonus;

@@ -1,3 +1,3 @@
-import { CardAdd } from '../../payment/CardAdd';
+import { CardAdd } from '../../payment/door';
 
 export default CardAdd;

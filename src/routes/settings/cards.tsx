@@ -1,3 +1,3 @@
-import { Cards } from '../../payment/Cards';
+import { Cards } from '../../payment/door';
 
 export default Cards;

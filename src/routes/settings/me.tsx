@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { MyData as MyDataScreen } from '../../passengers/MyData';
+import { MyData as MyDataScreen } from '../../passengers/door';
 
 // the route's own name is the screen's, as the route table lists it
 export default function MyData() {

@@ -1,3 +1,3 @@
-import { SavedPassengers } from '../../passengers/SavedPassengers';
+import { SavedPassengers } from '../../passengers/door';
 
 export default SavedPassengers;

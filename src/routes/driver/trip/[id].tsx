@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { routeTripId } from '../../../driver/records';
-import { DriverTripScreen as TripScreen } from '../../../driver/screens';
+import { DriverTripScreen as TripScreen } from '../../../driver/door';
 import { NotFound } from '../../../shell/NotFound';
 
 // the route's own name is the screen's, as the route table lists it; an id that is not a

@@ -1,0 +1,5 @@
+import { lateArea } from '../kit/lateArea';
+
+export const chatArea = lateArea(() => import('./screens'));
+
+export const Chat = chatArea.screen('Chat');

@@ -1,0 +1,2 @@
+// What the driver routes draw; the web twin loads it on the first visit.
+export * from './area';

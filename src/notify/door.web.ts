@@ -1,0 +1,5 @@
+import { lateArea } from '../kit/lateArea';
+
+export const inboxArea = lateArea(() => import('./Inbox'));
+
+export const Notifications = inboxArea.screen('default');
