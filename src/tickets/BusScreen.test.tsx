@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { API_URL } from '../core/api';
 import { renderWithPrefs } from '../core/prefs.testing';
@@ -173,5 +173,19 @@ describe('the bus screen', () => {
     expect(typeof mockMap.last?.onTouch === 'function').toBe(touch);
     expect(StyleSheet.flatten(screen.getByTestId('bus-trip').props.style).opacity).toBe(tripOpacity);
     expect(screen.getByText('01 A 123 BC')).toBeTruthy();
+  });
+
+  it('on the desk keeps the map’s fit below the card, and fits again when the card grows', async () => {
+    mockDesk = true;
+    srv.on('GET /api/app/tickets/60001/bus', () => [200, live()]);
+    await open();
+    const layout = (height: number) => act(async () => fireEvent(screen.getByTestId('bus-card'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } }));
+    const fits = mockMap.last?.fitKey ?? 0;
+    await layout(390);
+    expect(mockMap.last).toMatchObject({ padButtons: 414, fitKey: fits + 1 });
+    await layout(250);
+    expect(mockMap.last).toMatchObject({ padButtons: 274, fitKey: fits + 1 });
+    await layout(250);
+    expect(mockMap.last?.fitKey).toBe(fits + 1);
   });
 });

@@ -26,7 +26,6 @@ import { DESK_CARD_EDGE, DESK_CARD_W, mapPads } from './busPlaceRules';
 import { SheetDrag } from './SheetDrag';
 import {
   NEW_MEMORY,
-  PAD_BUTTONS,
   POLL_MS,
   SHEET_H,
   TRAVEL,
@@ -68,6 +67,7 @@ export function BusView({ id }: { id: number }) {
   const [finished, setFinished] = useState(false);
   const [open, setOpen] = useState(false);
   const [fitKey, setFitKey] = useState(0);
+  const [cardH, setCardH] = useState(0);
   const memory = useRef(NEW_MEMORY);
 
   useFocusEffect(
@@ -164,9 +164,19 @@ export function BusView({ id }: { id: number }) {
   const status = tripStatusOf(rec, ticket);
   const driver = driverOf(rec, ticket);
   const panel: Panel = panelOf(finished, rec, status);
-  const pads = mapPads(desk, open, insets);
+  const pads = mapPads(desk, open, insets, cardH);
   // the desk card stays where it is: no drag, and a hand on the map leaves it in place
   const Holder = desk ? DeskCard : SheetDrag;
+  const cardHNow = useRef(0);
+  const onCardH = useCallback((h: number) => {
+    const next = Math.round(h);
+    if (next === cardHNow.current) return;
+    const grew = next > cardHNow.current;
+    cardHNow.current = next;
+    setCardH(next);
+    // a taller card may cover the coach: the map shows coach and stop again below it
+    if (grew) setFitKey((k) => k + 1);
+  }, []);
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
   const title = rec ? [tx(rec.stop?.city_name), tx(rec.stop?.name)].filter((x) => x !== '').join(' · ') : ticket ? tx(ticket.from.city_name) : '';
 
@@ -180,7 +190,7 @@ export function BusView({ id }: { id: number }) {
         dark={c.dark}
         padTop={pads.padTop}
         padBottom={pads.padBottom}
-        padButtons={PAD_BUTTONS}
+        padButtons={pads.padButtons}
         accent={{ from: c.accentFrom, to: c.accentTo }}
         onTouch={desk ? null : onTouch}
         fitKey={fitKey}
@@ -197,7 +207,7 @@ export function BusView({ id }: { id: number }) {
 
       {/* the entrance and the drag move different views: one view with both is warned about */}
       <Animated.View entering={desk ? M.rise() : M.sheet} style={desk ? s.deskPlace : s.sheetPlace} pointerEvents="box-none">
-        <Holder y={y} snapMs={SNAP_MS} ease={ease} onRelease={setOpenFlag}>
+        <Holder y={y} snapMs={SNAP_MS} ease={ease} onRelease={setOpenFlag} onHeight={onCardH}>
           <Animated.View
             style={desk ? s.deskSheet : [s.sheet, { height: sheetH, paddingBottom: insets.bottom + 16, backgroundColor: c.surface }, cardShadow(c), sheetStyle]}
           >
@@ -303,10 +313,13 @@ export function BusView({ id }: { id: number }) {
 }
 
 /** The desk's card at the top right: it scrolls when the window is too low for it. */
-function DeskCard({ children }: { children: ReactElement }) {
+function DeskCard({ children, onHeight }: { children: ReactElement; onHeight: (h: number) => void }) {
   const c = useColors();
   return (
-    <ScrollView testID="bus-card" style={[s.deskCard, { backgroundColor: c.surface }, c.dark ? { borderWidth: 1, borderColor: c.border } : null, cardShadow(c)]}>
+    <ScrollView
+      testID="bus-card"
+      onLayout={(e) => onHeight(e.nativeEvent.layout.height)}
+      style={[s.deskCard, { backgroundColor: c.surface }, c.dark ? { borderWidth: 1, borderColor: c.border } : null, cardShadow(c)]}>
       {children}
     </ScrollView>
   );

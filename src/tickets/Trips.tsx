@@ -82,7 +82,7 @@ function TripsOf({ customerId }: { customerId: number | null }) {
     <Screen>
       <StatusBar style="light" />
       {/* on the desk the desktop header takes the tab header's place */}
-      <Hero under={!desk} style={s.hero}>
+      <Hero under={!desk} style={s.hero} testID="trips-hero">
         <T v="display" color="#FFFFFF">
           {t.trips.title}
         </T>
