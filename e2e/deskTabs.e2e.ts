@@ -27,6 +27,15 @@ async function buttonShows(page: Page, icon: 'chat' | 'close') {
   );
 }
 
+/** The popover has risen in: fully opaque and at rest. */
+const popoverIn = (page: Page) =>
+  page.waitForFunction(() => {
+    const el = document.querySelector('[data-testid="contact-fab-popover"]');
+    if (!el) return false;
+    const css = getComputedStyle(el);
+    return css.opacity === '1' && (css.transform === 'none' || css.transform === 'matrix(1, 0, 0, 1, 0, 0)');
+  });
+
 test(
   'at a desktop the trips tab leaves the phone’s tab header out under the desktop header',
   async ({ newPage, server, shot }) => {
@@ -66,6 +75,7 @@ test(
     await page.getByTestId('contact-fab-popover').getByTestId('contact-fab-card').waitFor();
     if ((await page.getByTestId('contact-fab-sheet').count()) !== 0) throw new Error('the card opened in a sheet');
     await buttonShows(page, 'close');
+    await popoverIn(page);
     const pop = await boxOf(page, 'contact-fab-popover');
     const button = await boxOf(page, 'contact-fab');
     if (Math.abs(pop.width - 360) > 0.5) throw new Error(`the popover is ${pop.width} px wide`);
@@ -99,6 +109,7 @@ test(
     await page.goto('/trips');
     await page.getByTestId('contact-fab').click();
     await page.getByTestId('contact-fab-popover').getByTestId('contact-fab-card').waitFor();
+    await popoverIn(page);
     await shot('desk-fab-popover-1100', page);
   },
   { desk: true },
