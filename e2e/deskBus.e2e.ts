@@ -64,7 +64,15 @@ async function mapShowsBoth(page: Page) {
     },
     under,
     { polling: 250 },
-  );
+  ).catch(async (e: Error) => {
+    const drawn = await frame.evaluate(() => [
+      innerWidth,
+      innerHeight,
+      [...document.querySelectorAll('img.leaflet-tile')].map((i) => (i as HTMLImageElement).src.split('/tiles/')[1]).slice(0, 3),
+      ...['map-coach', 'map-stop'].map((id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().toJSON() ?? null),
+    ]);
+    throw new Error(`the map never showed both clear of the card ${JSON.stringify(under)}: ${JSON.stringify(drawn)} (${e.message})`);
+  });
 }
 
 test(

@@ -179,7 +179,8 @@ describe('the bus screen', () => {
     mockDesk = true;
     srv.on('GET /api/app/tickets/60001/bus', () => [200, live()]);
     await open();
-    const layout = (height: number) => act(async () => fireEvent(screen.getByTestId('bus-card'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } }));
+    await act(async () => fireEvent(screen.getByTestId('bus-screen'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 1440, height: 828 } } }));
+    const layout = (height: number) => act(async () => fireEvent(screen.getByTestId('bus-card'), 'contentSizeChange', 400, height));
     const fits = mockMap.last?.fitKey ?? 0;
     await layout(390);
     expect(mockMap.last).toMatchObject({ padButtons: 414, fitKey: fits + 1 });
@@ -187,5 +188,8 @@ describe('the bus screen', () => {
     expect(mockMap.last).toMatchObject({ padButtons: 274, fitKey: fits + 1 });
     await layout(250);
     expect(mockMap.last?.fitKey).toBe(fits + 1);
+    // a card taller than a low window leaves the map 200 px to fit in
+    await layout(900);
+    expect(mockMap.last).toMatchObject({ padButtons: 604, fitKey: fits + 2 });
   });
 });

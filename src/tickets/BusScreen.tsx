@@ -68,6 +68,7 @@ export function BusView({ id }: { id: number }) {
   const [open, setOpen] = useState(false);
   const [fitKey, setFitKey] = useState(0);
   const [cardH, setCardH] = useState(0);
+  const [mapH, setMapH] = useState(0);
   const memory = useRef(NEW_MEMORY);
 
   useFocusEffect(
@@ -164,7 +165,7 @@ export function BusView({ id }: { id: number }) {
   const status = tripStatusOf(rec, ticket);
   const driver = driverOf(rec, ticket);
   const panel: Panel = panelOf(finished, rec, status);
-  const pads = mapPads(desk, open, insets, cardH);
+  const pads = mapPads(desk, open, insets, { cardH, mapH });
   // the desk card stays where it is: no drag, and a hand on the map leaves it in place
   const Holder = desk ? DeskCard : SheetDrag;
   const cardHNow = useRef(0);
@@ -181,7 +182,7 @@ export function BusView({ id }: { id: number }) {
   const title = rec ? [tx(rec.stop?.city_name), tx(rec.stop?.name)].filter((x) => x !== '').join(' · ') : ticket ? tx(ticket.from.city_name) : '';
 
   return (
-    <View style={[s.fill, { backgroundColor: c.bg }]} testID="bus-screen">
+    <View style={[s.fill, { backgroundColor: c.bg }]} testID="bus-screen" onLayout={desk ? (e) => setMapH(Math.round(e.nativeEvent.layout.height)) : undefined}>
       <StatusBar style={c.dark ? 'light' : 'dark'} />
       <BusMap
         bus={mapBusOf(rec, fix, now)}
@@ -318,7 +319,8 @@ function DeskCard({ children, onHeight }: { children: ReactElement; onHeight: (h
   return (
     <ScrollView
       testID="bus-card"
-      onLayout={(e) => onHeight(e.nativeEvent.layout.height)}
+      // the contents' height: the card's own frame may stand taller for a moment before it is laid out
+      onContentSizeChange={(_w, h) => onHeight(h)}
       style={[s.deskCard, { backgroundColor: c.surface }, c.dark ? { borderWidth: 1, borderColor: c.border } : null, cardShadow(c)]}>
       {children}
     </ScrollView>
