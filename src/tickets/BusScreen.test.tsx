@@ -175,21 +175,30 @@ describe('the bus screen', () => {
     expect(screen.getByText('01 A 123 BC')).toBeTruthy();
   });
 
-  it('on the desk keeps the map’s fit below the card, and fits again when the card grows', async () => {
+  it('on the desk keeps the map’s fit below the card, and fits again a second after the card grew', async () => {
     mockDesk = true;
     srv.on('GET /api/app/tickets/60001/bus', () => [200, live()]);
     await open();
     await act(async () => fireEvent(screen.getByTestId('bus-screen'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 1440, height: 828 } } }));
     const layout = (height: number) => act(async () => fireEvent(screen.getByTestId('bus-card'), 'contentSizeChange', 400, height));
+    const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
     const fits = mockMap.last?.fitKey ?? 0;
+    // two growths in quick succession: one fit, a second after the last
+    await layout(250);
+    await wait(500);
     await layout(390);
-    expect(mockMap.last).toMatchObject({ padButtons: 414, fitKey: fits + 1 });
-    await layout(250);
-    expect(mockMap.last).toMatchObject({ padButtons: 274, fitKey: fits + 1 });
-    await layout(250);
+    expect(mockMap.last).toMatchObject({ padButtons: 414, fitKey: fits });
+    await wait(999);
+    expect(mockMap.last?.fitKey).toBe(fits);
+    await wait(1);
     expect(mockMap.last?.fitKey).toBe(fits + 1);
+    // a shrink moves the band and asks for no fit
+    await layout(250);
+    await wait(2000);
+    expect(mockMap.last).toMatchObject({ padButtons: 274, fitKey: fits + 1 });
     // a card taller than a low window leaves the map 200 px to fit in
     await layout(900);
+    await wait(1000);
     expect(mockMap.last).toMatchObject({ padButtons: 604, fitKey: fits + 2 });
   });
 });

@@ -22,7 +22,7 @@ import { PulseDot, StatusChip, agoText, useNow } from '../kit/status';
 import { T } from '../kit/text';
 import { useToast } from '../kit/toast';
 import { BusMap } from './BusMap';
-import { DESK_CARD_EDGE, DESK_CARD_W, mapPads } from './busPlaceRules';
+import { DESK_CARD_EDGE, DESK_CARD_W, DESK_REFIT_MS, mapPads } from './busPlaceRules';
 import { SheetDrag } from './SheetDrag';
 import {
   NEW_MEMORY,
@@ -169,14 +169,27 @@ export function BusView({ id }: { id: number }) {
   // the desk card stays where it is: no drag, and a hand on the map leaves it in place
   const Holder = desk ? DeskCard : SheetDrag;
   const cardHNow = useRef(0);
+  const refit = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (refit.current) clearTimeout(refit.current);
+    },
+    [],
+  );
   const onCardH = useCallback((h: number) => {
     const next = Math.round(h);
     if (next === cardHNow.current) return;
     const grew = next > cardHNow.current;
     cardHNow.current = next;
     setCardH(next);
-    // a taller card may cover the coach: the map shows coach and stop again below it
-    if (grew) setFitKey((k) => k + 1);
+    if (!grew) return;
+    // a taller card may cover the coach: once the card and the map's own first flight have
+    // settled, the map shows coach and stop again below it
+    if (refit.current) clearTimeout(refit.current);
+    refit.current = setTimeout(() => {
+      refit.current = null;
+      setFitKey((k) => k + 1);
+    }, DESK_REFIT_MS);
   }, []);
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
   const title = rec ? [tx(rec.stop?.city_name), tx(rec.stop?.name)].filter((x) => x !== '').join(' · ') : ticket ? tx(ticket.from.city_name) : '';

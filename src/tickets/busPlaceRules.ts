@@ -5,6 +5,8 @@ import { PAD_BUTTONS, SHEET_H, TRAVEL } from './busRules';
 /** The desk card's width and its distance from the map's top and right edges. */
 export const DESK_CARD_W = 400;
 export const DESK_CARD_EDGE = 24;
+/** How long the desk card stays unchanged before the map fits coach and stop again below it. */
+export const DESK_REFIT_MS = 1000;
 /** Height the desk map always keeps for fitting coach and stop, beside its free bands. */
 const DESK_FIT_MIN = 200;
 
