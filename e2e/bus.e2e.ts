@@ -2,20 +2,10 @@ import type { Page } from 'playwright-core';
 import { setTripStatus } from '../devapi/routes/driverTrips';
 import { rideTicket, setSignal } from '../devapi/routes/liveBus';
 import { zonesOf } from '../devapi/routes/orders';
-import { LINES, dayNumber, localKey, statusAt, tripOf, tripsOfDay, type Trip } from '../devapi/seed/timetable';
+import { LINES, dayNumber, localKey, tripOf, type Trip } from '../devapi/seed/timetable';
 import type { Running } from '../devapi/server';
 import { test } from './harness';
-import { introGone, seedCustomer, tomorrowsCoach } from './steps';
-
-/** A coach on the road now by the timetable, with at least half an hour still to go. */
-function coachOnTheRoad(server: Running): Trip {
-  const now = server.state.now();
-  const today = dayNumber(localKey(now, 300));
-  const all = [...tripsOfDay(today - 1, zonesOf(server.state)), ...tripsOfDay(today, zonesOf(server.state))];
-  const trip = all.find((t) => statusAt(t, 1, now) === 'departed' && t.stops[t.stops.length - 1].arriveMs - now > 30 * 60000);
-  if (!trip) throw new Error('no coach on the road now');
-  return trip;
-}
+import { coachOnTheRoad, introGone, seedCustomer, tomorrowsCoach } from './steps';
 
 /** The last line's first coach a few days ahead: no other browser test drives it. */
 function quietCoach(server: Running): Trip {

@@ -102,6 +102,33 @@ test(
 );
 
 test(
+  'at a desktop a contents row of the carriage rules lights while the pointer is over it, and the chosen one stays lit',
+  async ({ newPage, shot }) => {
+    const page = await newPage({ viewport: DESK });
+    await welcomed(page);
+    await page.goto('/');
+    await page.getByTestId('desk-nav-rules').click();
+    const row = (no: string) => page.getByTestId(`rules-toc-${no}`);
+    // the lit background sits on the row's inner box, the pressable's first child
+    const lit = (no: string) => row(no).evaluate((el) => getComputedStyle(el.firstElementChild as Element).backgroundColor !== 'rgba(0, 0, 0, 0)');
+    const litRows = async () => [(await lit('1')) ? '1' : '', (await lit('2')) ? '2' : ''].join('');
+    await row('2').waitFor();
+    if ((await litRows()) !== '') throw new Error(`lit before any pointer: ${await litRows()}`);
+    await row('1').hover();
+    await until(async () => (await litRows()) === '1', 'the row under the pointer lit');
+    await shot('desk-rules-toc-hover', page);
+    await page.getByTestId('desk-header').hover();
+    await until(async () => (await litRows()) === '', 'the row dark again once the pointer left');
+    await row('2').click();
+    await row('1').hover();
+    await until(async () => (await litRows()) === '12', 'the chosen row and the one under the pointer lit');
+    await page.getByTestId('desk-header').hover();
+    await until(async () => (await litRows()) === '2', 'only the chosen row lit once the pointer left');
+  },
+  { desk: true },
+);
+
+test(
   'at a desktop the chat sits in the cabinet, shows the rules and the contacts in a window beside the thread, and sends by Enter',
   async ({ newPage, server, call, shot }) => {
     const page = await newPage({ viewport: DESK });

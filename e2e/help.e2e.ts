@@ -5,6 +5,25 @@ import { introGone, seedCustomer, settled } from './steps';
 
 const SOCIALS = ['social-telegram', 'social-instagram', 'social-youtube', 'social-facebook'];
 
+/** Keeps the addresses the page hands to a new window, instead of opening them. */
+async function keepOpened(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const kept: string[] = [];
+    Object.assign(window, { __opened: kept });
+    window.open = (url?: string | URL) => {
+      kept.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** Taps the element and waits for the one address it opens. */
+async function opens(page: Page, id: string, url: string): Promise<void> {
+  const before = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.length);
+  await page.getByTestId(id).click();
+  await page.waitForFunction(([n, want]) => (window as unknown as { __opened: string[] }).__opened[n] === want, [before, url] as const);
+}
+
 async function count(page: Page, ids: string[]): Promise<number> {
   let n = 0;
   for (const id of ids) n += await page.getByTestId(id).count();
@@ -42,7 +61,7 @@ test('a passenger taps the contact button, reads the help card and opens the car
   await shot('rules-page');
 });
 
-test('a passenger reads the phones, Telegram accounts and social pages, and a hostile account shows no button', async ({ page, server, call, newPage, shot }) => {
+test('a passenger reads the phones, Telegram accounts and social pages; a hostile account shows no button, an unusual real one keeps its link', async ({ page, server, call, newPage, shot }) => {
   await seedCustomer(page, server);
   await page.goto('/contacts');
   await introGone(page);
@@ -87,6 +106,37 @@ test('a passenger reads the phones, Telegram accounts and social pages, and a ho
     await fresh.getByTestId('about-facebook').waitFor();
     const rows = await count(fresh, ['about-tg-channel', 'about-tg-group', 'about-instagram', 'about-youtube', 'about-website']);
     if (rows !== 0) throw new Error(`${rows} rows shown for hostile accounts`);
+
+    // real accounts written in unusual ways: each still opens its page
+    const unusual = await call('POST', '/__test/socials', { kind: 'unusual' });
+    if (unusual.status !== 200) throw new Error(`the stand-in kept its socials: ${unusual.status}`);
+    const other = await newPage();
+    await keepOpened(other);
+    await seedCustomer(other, server);
+    await other.goto('/rules');
+    await introGone(other);
+    // no group Telegram would have: the help card offers the channel
+    await other.getByTestId('help-tg').getByText('@qovabus').waitFor();
+    await opens(other, 'help-tg', 'https://t.me/qovabus');
+    await other.getByTestId('contact-fab').click();
+    await opens(other, 'contact-fab-tg', 'https://t.me/qovabus');
+
+    await other.goto('/contacts');
+    await introGone(other);
+    await other.getByTestId('contacts-tg-channel').getByText('@qovabus').waitFor();
+    if ((await other.getByTestId('contacts-tg-group').count()) !== 0) throw new Error('a row for a group Telegram would not have');
+    await opens(other, 'social-youtube', 'https://www.youtube.com/@qova-bus');
+    await opens(other, 'social-telegram', 'https://t.me/qovabus');
+    await other.getByTestId('socials').scrollIntoViewIfNeeded();
+    await settled(other);
+    await shot('contacts-unusual', other);
+
+    await other.goto('/settings/about');
+    await introGone(other);
+    await other.getByTestId('about-youtube').getByText('@qova-bus').waitFor();
+    await opens(other, 'about-youtube', 'https://www.youtube.com/@qova-bus');
+    await other.getByTestId('about-website').getByText('qovabus.uz/').waitFor();
+    await opens(other, 'about-website', 'https://qovabus.uz/');
   } finally {
     await call('POST', '/__test/socials', { kind: 'seed' });
   }

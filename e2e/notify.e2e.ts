@@ -60,7 +60,7 @@ test('a passenger sees a boarding notice counted on the bell, finds it under Tod
   if (readAt(server, id) === null) throw new Error('opening the notification did not mark it read');
 });
 
-test('a passenger taps a notice whose ticket is "../settings/devices": it is read and nothing opens', async ({ page, server, call, shot }) => {
+test('a passenger taps a notice whose ticket is "../settings/devices": it keeps its chevron, is read and nothing opens', async ({ page, server, call, shot }) => {
   const customerId = await seedCustomer(page, server);
   const id = await send(call, {
     customer_id: customerId,
@@ -74,7 +74,8 @@ test('a passenger taps a notice whose ticket is "../settings/devices": it is rea
   await page.getByTestId('home-bell').click();
   await page.getByTestId(`notif-${id}`).waitFor();
   await page.getByTestId(`notif-${id}-dot`).waitFor();
-  if ((await page.getByTestId(`notif-${id}-go`).count()) !== 0) throw new Error('a row that leads nowhere shows a chevron');
+  // a ticket notice keeps its chevron even when its ticket id cannot be used
+  await page.getByTestId(`notif-${id}-go`).waitFor();
 
   await page.getByTestId(`notif-${id}`).click();
   await page.getByTestId(`notif-${id}-dot`).waitFor({ state: 'detached' });

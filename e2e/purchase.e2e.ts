@@ -6,8 +6,8 @@ import { TEST_CARDS } from '../devapi/seed/cards';
 import { dayNumber, localKey, tripOf, type Trip } from '../devapi/seed/timetable';
 import type { Running } from '../devapi/server';
 import { uz } from '../src/i18n/dicts/uz';
-import { test, type E2E } from './harness';
-import { enterPassengers, holdSeats, newNumber, signInBySms, successWith, unsold } from './steps';
+import { test } from './harness';
+import { bindCode, enterPassengers, holdSeats, newNumber, signInBySms, successWith, unsold } from './steps';
 
 // Tashkent → Fergana, the 08:00 coach of the valley line: no other browser test holds seats on it
 const LINE = 5;
@@ -16,15 +16,6 @@ const FERGANA = 7;
 function valleyCoach(server: Running): Trip {
   const tomorrow = dayNumber(localKey(server.state.now(), 300)) + 1;
   return tripOf(LINE, 0, tomorrow, zonesOf(server.state)) as Trip;
-}
-
-/** The bank "sends" its code for the card being saved: the stand-in's test route gives it. */
-async function bindCode(server: Running, call: E2E['call'], customerId: number): Promise<string> {
-  const session = [...cardBook(server.state).sessions.values()].filter((s) => s.customer_id === customerId).at(-1);
-  if (!session) throw new Error('no card binding was started');
-  const r = await call('GET', `/__test/bank-code?session=${session.id}`);
-  if (r.status !== 200) throw new Error(`no bank code for session ${session.id}`);
-  return (r.body as { code: string }).code;
 }
 
 test(

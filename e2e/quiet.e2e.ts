@@ -2,11 +2,9 @@
 // app's own code: the screens whose motion and scrolling drew such advice are walked here.
 import type { Page } from 'playwright-core';
 import { rideTicket } from '../devapi/routes/liveBus';
-import { zonesOf } from '../devapi/routes/orders';
-import { dayNumber, keyOfDay, localKey, statusAt, tripsOfDay, type Trip } from '../devapi/seed/timetable';
-import type { Running } from '../devapi/server';
+import { dayNumber, keyOfDay, localKey } from '../devapi/seed/timetable';
 import { test } from './harness';
-import { WELCOMED, introGone, seedCustomer, settled, staffDriver } from './steps';
+import { WELCOMED, coachOnTheRoad, introGone, seedCustomer, settled, staffDriver } from './steps';
 
 /** The library advice that points at the app's own views. */
 const ADVICE = [/may be overwritten by a layout animation/, /scrollTo\(y, x, animated\)` is deprecated/];
@@ -22,16 +20,6 @@ function adviceOf(page: Page): string[] {
 
 function noAdvice(heard: string[]) {
   if (heard.length > 0) throw new Error(`the console was told:\n${[...new Set(heard)].join('\n')}`);
-}
-
-/** A coach on the road now by the timetable, with at least half an hour still to go. */
-function coachOnTheRoad(server: Running): Trip {
-  const now = server.state.now();
-  const today = dayNumber(localKey(now, 300));
-  const all = [...tripsOfDay(today - 1, zonesOf(server.state)), ...tripsOfDay(today, zonesOf(server.state))];
-  const trip = all.find((t) => statusAt(t, 1, now) === 'departed' && t.stops[t.stops.length - 1].arriveMs - now > 30 * 60000);
-  if (!trip) throw new Error('no coach on the road now');
-  return trip;
 }
 
 test('a driver flips through the days and goes over to the passenger app without advice in the console', async ({ page, server }) => {

@@ -1,12 +1,13 @@
 // Steps that several browser tests take the same way.
 import type { Locator, Page } from 'playwright-core';
 import { createCustomer, issueSession } from '../devapi/auth';
+import { cardBook } from '../devapi/routes/cards';
 import { driverForCustomer } from '../devapi/routes/driver';
 import { setTripStatus } from '../devapi/routes/driverTrips';
 import { countryOf, orderBook, soldSeats, zonesOf } from '../devapi/routes/orders';
 import { COACHES, seatLabels } from '../devapi/seed/coaches';
 import { rosterTrips, type SeedDriver } from '../devapi/seed/drivers';
-import { dayNumber, keyOfDay, localKey, tripOf, type Trip } from '../devapi/seed/timetable';
+import { dayNumber, keyOfDay, localKey, statusAt, tripOf, tripsOfDay, type Trip } from '../devapi/seed/timetable';
 import type { Running } from '../devapi/server';
 import { uz } from '../src/i18n/dicts/uz';
 import type { E2E } from './harness';
@@ -180,13 +181,26 @@ export function unsold(trip: Trip): string[] {
   return seatLabels(COACHES[trip.departure.bus]).filter((l) => !sold.has(l));
 }
 
-/** From the home screen to tomorrow's seat map of the trip from Tashkent to `toCity`, the seats picked; the rules open on a trip's first visit only. */
-export async function pickSeats(page: Page, trip: Trip, toCity: number, seats: string[], firstVisit: boolean) {
+/** The travel day picked in the home screen's calendar, a month on when it is not in the first. */
+export async function pickDay(page: Page, day: string) {
+  await page.getByTestId('date-pick').click();
+  await page.getByTestId('calendar').waitFor();
+  if ((await page.getByTestId(`day-${day}`).count()) === 0) await page.getByTestId('calendar-next').click();
+  await page.getByTestId(`day-${day}`).click();
+  await page.getByTestId('calendar').waitFor({ state: 'detached' });
+}
+
+/**
+ * From the home screen to the seat map of the trip from Tashkent to `toCity` on `day`
+ * (tomorrow when not given), the seats picked; the rules open on a trip's first visit only.
+ */
+export async function pickSeats(page: Page, trip: Trip, toCity: number, seats: string[], firstVisit: boolean, day?: string) {
   await page.getByTestId('pick-from').click();
   await page.getByTestId('city-1').click();
   await page.getByTestId('pick-to').click();
   await page.getByTestId(`city-${toCity}`).click();
-  await page.getByTestId('date-tomorrow').click();
+  if (day) await pickDay(page, day);
+  else await page.getByTestId('date-tomorrow').click();
   await page.getByTestId('find').click();
   await page.getByTestId(`trip-${trip.id}`).click();
   await page.getByTestId('seat-map').waitFor();
@@ -197,9 +211,9 @@ export async function pickSeats(page: Page, trip: Trip, toCity: number, seats: s
   for (const s of seats) await page.getByTestId(`seat-${s}`).click();
 }
 
-/** From the home screen to the passengers step with tomorrow's seats held from Tashkent to `toCity`; the rules open on a trip's first visit only. */
-export async function holdSeats(page: Page, trip: Trip, toCity: number, seats: string[], firstVisit: boolean) {
-  await pickSeats(page, trip, toCity, seats, firstVisit);
+/** From the home screen to the passengers step with the seats held from Tashkent to `toCity` on `day` (tomorrow when not given); the rules open on a trip's first visit only. */
+export async function holdSeats(page: Page, trip: Trip, toCity: number, seats: string[], firstVisit: boolean, day?: string) {
+  await pickSeats(page, trip, toCity, seats, firstVisit, day);
   await page.getByTestId('hold').click();
   await page.getByTestId('passengers').waitFor();
 }
@@ -219,6 +233,15 @@ export async function typePassengers(page: Page, names: [string, string][]) {
 export async function enterPassengers(page: Page, names: [string, string][]) {
   await typePassengers(page, names);
   await page.getByTestId('pay').waitFor();
+}
+
+/** The bank "sends" its code for the card being saved: the stand-in's test route gives it. */
+export async function bindCode(server: Running, call: E2E['call'], customerId: number): Promise<string> {
+  const session = [...cardBook(server.state).sessions.values()].filter((s) => s.customer_id === customerId).at(-1);
+  if (!session) throw new Error('no card binding was started');
+  const r = await call('GET', `/__test/bank-code?session=${session.id}`);
+  if (r.status !== 200) throw new Error(`no bank code for session ${session.id}`);
+  return (r.body as { code: string }).code;
 }
 
 /** The success screen of the customer's newest paid order, with one ticket card per seat and the receipt; by way of the waiting screen unless the bank paid at once. */
@@ -334,4 +357,14 @@ export async function clearOfContactButton(page: Page, testId: string): Promise<
   const button = await page.getByTestId('contact-fab').boundingBox();
   if (!box || !button) throw new Error(`${testId} or the contact button is not drawn`);
   if (overlaps(box, button)) throw new Error(`${testId} ${JSON.stringify(box)} lies under the contact button ${JSON.stringify(button)}`);
+}
+
+/** A coach on the road now by the timetable, with at least half an hour still to go. */
+export function coachOnTheRoad(server: Running): Trip {
+  const now = server.state.now();
+  const today = dayNumber(localKey(now, 300));
+  const all = [...tripsOfDay(today - 1, zonesOf(server.state)), ...tripsOfDay(today, zonesOf(server.state))];
+  const trip = all.find((t) => statusAt(t, 1, now) === 'departed' && t.stops[t.stops.length - 1].arriveMs - now > 30 * 60000);
+  if (!trip) throw new Error('no coach on the road now');
+  return trip;
 }

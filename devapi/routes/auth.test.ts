@@ -8,6 +8,8 @@ import type { FakeSecureStore } from '../../src/core/secureStoreFake';
 jest.mock('expo-secure-store', () => require('../../src/core/secureStoreFake').fakeSecureStore());
 // the app's build settings read EXPO_PUBLIC_* through this module, shipped untranspiled
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
+// the phone's clock module, the client's way to the time since boot, has no native side here
+jest.mock('../../modules/qova-clock', () => ({ elapsedRealtime: () => null }));
 
 type Api = typeof import('../../src/core/api');
 

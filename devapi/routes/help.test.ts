@@ -37,6 +37,11 @@ describe('POST /__test/socials', () => {
     expect(await company()).toEqual(before);
   });
 
+  it('swaps in unusual accounts that are still real ones', async () => {
+    expect((await request(srv.url, 'POST', '/__test/socials', { body: { kind: 'unusual' } })).status).toBe(200);
+    expect(await company()).toMatchObject({ telegram_group: '@@qovabus_chat', youtube: 'qova-bus', website: 'qovabus.uz/' });
+  });
+
   it.each([[{}], [{ kind: 'evil' }], [[1]]])('refuses %p with a validation error', async (body) => {
     const r = await request(srv.url, 'POST', '/__test/socials', { body });
     expect([r.status, codeOf(r)]).toEqual([422, 'validation']);

@@ -14,6 +14,8 @@ export const TEST_CARDS = {
   manual: { number: '9860040400000002', behaviour: 'manual', owner: 'NIGORA SAIDOVA' },
   refused: { number: '8600050500000007', behaviour: 'refused', owner: 'OTABEK QODIROV' },
   noMoney: { number: '8600060600000005', behaviour: 'no_money', owner: 'ZARINA TOIROVA' },
+  /** Paid at once like `paid`, but saved in no account: a walk may save it on the way. */
+  paidUnsaved: { number: '8600080800000001', behaviour: 'paid', owner: 'DILNOZA KARIMOVA' },
   /** Saved in the driver's account: nobody else can save it, though anyone may pay with it. */
   other: { number: '9860070700000006', behaviour: 'otp', owner: 'BEKZOD TURSUNOV' },
 } as const satisfies Record<string, TestCard>;

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { Linking, Text } from 'react-native';
 import { renderWithPrefs } from '../core/prefs.testing';
 import { dict } from '../i18n/dict';
-import { MaintenanceCard, maintPart, maintText, resetMaintenance, telLink, useMaintenance, type MaintPart } from './Maintenance';
+import { MaintenanceCard, maintPart, maintText, resetMaintenance, telLink, useMaintenance, wideArtWidth, type MaintPart } from './Maintenance';
 import type { FakeFocus } from './focusFake.testing';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
@@ -146,6 +146,27 @@ describe('useMaintenance and MaintenanceCard', () => {
     const m: MaintPart = { on: true, text: {}, phones: [] };
     await renderWithPrefs(<MaintenanceCard m={m} />, EN);
     expect(screen.queryAllByTestId('maint-call')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('maint-tickets'));
+    fireEvent.press(screen.getByTestId('maint-login'));
+    expect(push.mock.calls).toEqual([['/trips'], ['/login']]);
+  });
+});
+
+describe('the desktop card', () => {
+  it.each([
+    [1000, 300],
+    [1239, 300],
+    [1240, 400],
+    [1920, 400],
+  ])('at a window %p wide the picture beside the text is %p wide', (window, art) => {
+    expect(wideArtWidth(window)).toBe(art);
+  });
+
+  it('lays the first two numbers out side by side and keeps the tickets button and the tester link', async () => {
+    const m: MaintPart = { on: true, text: {}, phones: ['+998712000101', '+998712000102', '+998901234567'] };
+    await renderWithPrefs(<MaintenanceCard m={m} wide />, EN);
+    expect(screen.getAllByTestId('maint-call')).toHaveLength(2);
+    expect(screen.getByTestId('maint-calls')).toHaveStyle({ flexDirection: 'row' });
     fireEvent.press(screen.getByTestId('maint-tickets'));
     fireEvent.press(screen.getByTestId('maint-login'));
     expect(push.mock.calls).toEqual([['/trips'], ['/login']]);

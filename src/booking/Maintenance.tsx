@@ -3,7 +3,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, {
   Easing,
   ReduceMotion,
@@ -34,6 +34,8 @@ import type { Company } from './records';
 export type MaintPart = { on: boolean; text: Partial<Record<string, string>>; phones: string[] };
 
 export const MAINT_PHONES = 2;
+/** Below this window width the desktop card's picture is the narrower one. */
+export const WIDE_ART_AT = 1240;
 export const DAWN_BREATH_MS = 2600;
 const DAWN_H = 130;
 
@@ -80,6 +82,11 @@ export function telLink(phone: string): string | null {
   const digits = phone.replace(/\D/g, '');
   if (digits === '') return null;
   return `tel:${phone.trim().startsWith('+') ? '+' : ''}${digits}`;
+}
+
+/** Width of the picture beside the text in the desktop card. */
+export function wideArtWidth(windowWidth: number): number {
+  return windowWidth < WIDE_ART_AT ? 300 : 400;
 }
 
 export function isBlocked(m: MaintPart | null, customer: { is_tester?: boolean | null } | null): boolean {
@@ -154,27 +161,56 @@ function CallButton({ phone }: { phone: string }) {
 
 export type MaintenanceCardProps = { m: MaintPart; wide?: boolean };
 
-export function MaintenanceCard({ m }: MaintenanceCardProps) {
+export function MaintenanceCard({ m, wide }: MaintenanceCardProps) {
   const c = useColors();
   const { t, lang } = useT();
   const { customer } = useSession();
+  const { width } = useWindowDimensions();
+  const phones = m.phones.slice(0, MAINT_PHONES);
+  const login = customer ? null : (
+    <Press onPress={() => router.push('/login')} accessibilityRole="link" testID="maint-login" style={st.login}>
+      <T v="smallB" center color={c.accentText}>
+        {t.maint.tester}
+      </T>
+    </Press>
+  );
+  if (wide) {
+    return (
+      <Card pad={0} style={[st.clip, st.wide]}>
+        <View style={[st.wideArt, { width: wideArtWidth(width) }]}>
+          <Dawn fill />
+        </View>
+        <View style={[st.body, st.wideBody]} testID="maintenance">
+          <T v="h1">{t.maint.title}</T>
+          <T color={c.muted}>{maintText(m.text, lang, t)}</T>
+          {phones.length > 0 ? (
+            <View style={st.row} testID="maint-calls">
+              {phones.map((p, i) => (
+                <View key={`${i}-${p}`} style={st.cell}>
+                  <CallButton phone={p} />
+                </View>
+              ))}
+            </View>
+          ) : null}
+          <View style={st.row}>
+            <Button kind="soft" icon="ticket" title={t.maint.tickets} onPress={() => router.push('/trips')} testID="maint-tickets" />
+            {login}
+          </View>
+        </View>
+      </Card>
+    );
+  }
   return (
     <Card pad={0} style={st.clip}>
       <Dawn />
       <View style={st.body} testID="maintenance">
         <T v="h2">{t.maint.title}</T>
         <T color={c.muted}>{maintText(m.text, lang, t)}</T>
-        {m.phones.slice(0, MAINT_PHONES).map((p, i) => (
+        {phones.map((p, i) => (
           <CallButton key={`${i}-${p}`} phone={p} />
         ))}
         <Button kind="soft" icon="ticket" title={t.maint.tickets} onPress={() => router.push('/trips')} testID="maint-tickets" />
-        {customer ? null : (
-          <Press onPress={() => router.push('/login')} accessibilityRole="link" testID="maint-login" style={st.login}>
-            <T v="smallB" center color={c.accentText}>
-              {t.maint.tester}
-            </T>
-          </Press>
-        )}
+        {login}
       </View>
     </Card>
   );
@@ -183,7 +219,7 @@ export function MaintenanceCard({ m }: MaintenanceCardProps) {
 const breathe = Easing.inOut(Easing.quad);
 
 /** A sunrise over a closed road: the card's illustration, cropped to fill the width. */
-export function Dawn() {
+export function Dawn({ fill }: { fill?: boolean }) {
   const c = useColors();
   const reduce = useReduceMotion();
   const sky = useSvgId('dawn-sky');
@@ -203,11 +239,12 @@ export function Dawn() {
   const tones = c.dark
     ? { sky: ['#2A1408', '#5C2810', '#9A4318'], sun: '#FFB04A', ground: '#1C120D', road: '#2F2520', halo: '#FFB04A' }
     : { sky: ['#FFE9C9', '#FFC88F', '#FF9E66'], sun: '#FFD27A', ground: '#F1CFAE', road: '#6E5B52', halo: '#FFE2A8' };
-  const box = { width: '100%', height: DAWN_H } as const;
+  // beside the desktop card's text the picture takes the card's height
+  const box = { width: '100%', height: fill ? '100%' : DAWN_H } as const;
   const fit = { viewBox: '0 0 360 130', preserveAspectRatio: 'xMidYMax slice' } as const;
 
   return (
-    <View style={st.dawn} aria-hidden testID="dawn">
+    <View style={fill ? st.dawnFill : st.dawn} aria-hidden testID="dawn">
       <Svg {...box} {...fit} style={StyleSheet.absoluteFill}>
         <Defs>
           <SvgGradient id={sky} x1="0" y1="0" x2="0" y2="1">
@@ -258,5 +295,11 @@ const st = StyleSheet.create({
   grow: { flex: 1 },
   login: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12 },
   dawn: { height: DAWN_H, overflow: 'hidden' },
+  dawnFill: { flex: 1, overflow: 'hidden' },
+  wide: { flexDirection: 'row' },
+  wideArt: { minHeight: 250, alignSelf: 'stretch' },
+  wideBody: { flex: 1, padding: 28, gap: 14, justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 12 },
+  cell: { flexGrow: 1, flexBasis: 240 },
   glowOrigin: { transformOrigin: '50% 100%' },
 });

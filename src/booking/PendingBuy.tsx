@@ -15,6 +15,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { api } from '../core/api';
 import { useColors, useT } from '../core/prefs';
+import { serverTimeNow } from '../core/serverTime';
 import { continueTarget, holdGone, stillAhead, type Note } from '../resume/resumeRules';
 import { dayMonthWeek, hhmm, mmss } from '../i18n/format';
 import { GoldButton } from '../kit/buttons';
@@ -64,11 +65,11 @@ export function continuePlan(answer: Order | null, hadId: boolean, now: number):
   return { stack, note, order, wantSeats };
 }
 
-/** The card's clock: now at mount, then every 15 s. */
+/** The card's clock, the server's as the answers tell it: now at mount, then every 15 s. */
 function useTick(): number {
-  const [now, setNow] = useState(() => Date.now());
+  const [now, setNow] = useState(() => serverTimeNow());
   useEffect(() => {
-    const t = setInterval(() => setNow(Date.now()), PENDING_TICK_MS);
+    const t = setInterval(() => setNow(serverTimeNow()), PENDING_TICK_MS);
     return () => clearInterval(t);
   }, []);
   return now;

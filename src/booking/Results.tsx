@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { api, codeOf } from '../core/api';
+import { useDesk } from '../core/layout';
 import { listOf, texts } from '../core/lists';
 import { useColors, useT } from '../core/prefs';
 import { todayKey } from '../i18n/format';
@@ -25,6 +26,7 @@ import { TripCard } from './TripCard';
 
 export function Results() {
   const room = useFabRoom();
+  const desk = useDesk();
   // the search alone: choosing a trip changes the booking but must not redraw the list
   const search = useBookingPick(bookingSearch);
   const { setSearch, setItem } = useBookingActions();
@@ -112,11 +114,11 @@ export function Results() {
   const { fromTz, toTz } = zones;
   const renderItem = useCallback(
     ({ item, index }: { item: SearchItem; index: number }) => (
-      <Animated.View entering={M.item(index)}>
+      <Animated.View entering={M.item(index)} style={desk ? s.half : null}>
         <TripCard item={item} fromTz={fromTz} toTz={toTz} onPress={choose} />
       </Animated.View>
     ),
-    [fromTz, toTz, choose],
+    [fromTz, toTz, choose, desk],
   );
 
   useHomeWhenEmpty(!search.from || !search.to);
@@ -130,7 +132,7 @@ export function Results() {
   const pickDay = (day: string) => setSearch({ date: day });
 
   return (
-    <Screen>
+    <Screen wide={desk}>
       <View testID="results" style={s.fill}>
         <TopBar title={f(t.results.title, { from: tx(search.from.name), to: tx(search.to.name) })} sub={dateLabel(date, t)}>
           <View style={s.strip}>
@@ -142,14 +144,17 @@ export function Results() {
         ) : (
           <FlatList
             ref={list}
+            // the desktop layout lays the trips out two abreast; a list cannot change that in place
+            key={desk ? 'two' : 'one'}
+            numColumns={desk ? 2 : 1}
             data={results}
             keyExtractor={itemKey}
-            contentContainerStyle={[s.list, { paddingBottom: room }]}
+            contentContainerStyle={[desk ? s.listWide : s.list, { paddingBottom: room }]}
             ItemSeparatorComponent={Gap}
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[c.primary]} tintColor={c.primary} />}
             renderItem={renderItem}
             ListEmptyComponent={
-              <View style={s.empty} testID="results-empty">
+              <View style={[s.empty, desk ? s.emptyWide : null]} testID="results-empty">
                 <Empty icon="calendar" title={t.results.none} text={t.results.noneHint} />
                 {nearest ? (
                   <Button
@@ -180,5 +185,9 @@ const s = StyleSheet.create({
   spinner: { marginTop: 40 },
   list: { padding: 18, paddingBottom: 40, flexGrow: 1 },
   gap: { height: 14 },
+  // two equal halves, also for a last trip without a neighbour: the gap is their own margins
+  listWide: { paddingVertical: 24, paddingHorizontal: 15, flexGrow: 1 },
+  half: { width: '50%', paddingHorizontal: 9 },
+  emptyWide: { paddingHorizontal: 9 },
   empty: { gap: 16, paddingTop: 12 },
 });

@@ -289,8 +289,9 @@ describe('Seats: coming back and restoring', () => {
 
   it.each([
     ['under way', 'pending', false],
-    ['waiting for the bank code', 'otp', false],
+    ['waiting for the bank code', 'otp', true],
     ['through', 'paid', false],
+    ['handled by hand', 'manual', false],
     ['failed', 'failed', true],
   ])('gaining focus with a held order whose payment is %s (%s) lets it go: %p', async (_case, status, released) => {
     await open((b) => {

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { setAfterLogin } from '../shell/afterLogin';
 import { RulesText } from '../chat/RulesText';
 import { api, codeOf } from '../core/api';
+import { useDesk } from '../core/layout';
 import { useColors, useT } from '../core/prefs';
 import { money } from '../i18n/format';
 import { GoldButton } from '../kit/buttons';
@@ -42,6 +43,9 @@ import {
   wantedToast,
 } from './seatsRules';
 
+/** Width of the desktop layout's column beside the map. */
+export const SIDE_COLUMN_W = 420;
+
 // Trips whose carriage rules have opened by themselves in this run of the app.
 const rulesShown = new Set<number>();
 
@@ -57,12 +61,13 @@ export function markRulesShown(tripId: number): void {
 
 export function Seats() {
   const c = useColors();
-  const { t, f, tx, err } = useT();
+  const { t, tx, err } = useT();
   const toast = useToast();
   const insets = useSafeAreaInsets();
   const booking = useBooking();
   const { item, trip, order, setTrip, setOrder } = booking;
   const { customer, status } = useSession();
+  const desk = useDesk();
 
   const [selection, setSelection] = useState<string[]>(() => initialSelection(order));
   const [deckNo, setDeckNo] = useState(0);
@@ -227,12 +232,27 @@ export function Seats() {
 
   const decks = trip?.layout?.decks ?? [];
   const deck = decks[deckNo];
-  const total = seatsTotal(trip, item, selection.length);
   const rules = trip && tx(trip.carriage_rules) ? tx(trip.carriage_rules) : t.seats.rulesDefault;
   const priceInk = c.accentText;
 
+  const tabs =
+    trip && decks.length > 1 ? (
+      <Segmented
+        items={decks.map((d, i) => ({ key: String(i), label: deckLabel(d, i, t) }))}
+        value={String(deckNo)}
+        onChange={(k) => setDeckNo(Number(k))}
+      />
+    ) : null;
+  const map =
+    trip && deck ? (
+      <Animated.View key={deckNo} entering={M.rise()}>
+        <SeatMap deck={deck} occupied={trip.occupied} selected={selection} onToggle={toggle} />
+      </Animated.View>
+    ) : null;
+  const panel = <HoldPanel selection={selection} total={seatsTotal(trip, item, selection.length)} busy={busy} onToggle={toggle} onHold={hold} />;
+
   return (
-    <Screen>
+    <Screen wide={desk}>
       <TopBar
         title={t.seats.title}
         sub={headerSub(trip, item, tx, t)}
@@ -253,97 +273,32 @@ export function Seats() {
       />
       {!trip ? (
         <ActivityIndicator color={c.primary} style={st.spinner} testID="seats-loading" />
+      ) : desk ? (
+        // the map on the left; the trip, with every stop shown, and the hold beside it
+        <View style={st.deskRow}>
+          <ScrollView style={st.grow} contentContainerStyle={st.deskMap} testID="seats">
+            {tabs}
+            <SeatLegend />
+            {map}
+          </ScrollView>
+          <ScrollView style={st.side} contentContainerStyle={st.sideBody} testID="seats-side">
+            <Animated.View entering={M.rise()}>
+              <TripBlock trip={trip} open />
+            </Animated.View>
+            {panel}
+          </ScrollView>
+        </View>
       ) : (
         <ScrollView contentContainerStyle={[st.column, { paddingBottom: 150 + insets.bottom }]} testID="seats">
           <Animated.View entering={M.rise()}>
-            <Card pad={14}>
-              <Press scaleTo={0.99} haptic={false} onPress={() => setStopsOpen((o) => !o)} testID="stops-toggle" style={st.head}>
-                <Icon name="route" size={22} color={priceInk} />
-                <View style={st.grow}>
-                  <T v="bodyB" numberOfLines={1}>
-                    {trip.bus_type?.name ?? ''}
-                  </T>
-                  <T v="small" color={c.muted}>
-                    {`${t.seats.stops}: ${trip.stops.length}`}
-                  </T>
-                </View>
-                <View style={st.prices}>
-                  {showOldPrice(trip.price, trip.price_before) ? <OldPrice value={trip.price_before} /> : null}
-                  <T v="h3" color={priceInk}>
-                    {money(trip.price, t)}
-                  </T>
-                </View>
-                <Icon name={stopsOpen ? 'chevronDown' : 'chevronRight'} size={18} color={c.muted} />
-              </Press>
-              {trip.promo ? (
-                <View style={[st.promo, { backgroundColor: c.accentSoft }]} testID="trip-promo">
-                  <PromoBadge percent={trip.promo.percent} />
-                  <T v="small" numberOfLines={2} style={st.grow}>
-                    {tx(trip.promo.title) || f(t.bonus.promo, { p: promoPercent(trip.promo.percent) })}
-                  </T>
-                </View>
-              ) : null}
-              {stopsOpen ? <StopList trip={trip} /> : null}
-            </Card>
+            <TripBlock trip={trip} open={stopsOpen} onToggle={() => setStopsOpen((o) => !o)} />
           </Animated.View>
-          {decks.length > 1 ? (
-            <Segmented
-              items={decks.map((d, i) => ({ key: String(i), label: deckLabel(d, i, t) }))}
-              value={String(deckNo)}
-              onChange={(k) => setDeckNo(Number(k))}
-            />
-          ) : null}
+          {tabs}
           <SeatLegend />
-          {deck ? (
-            <Animated.View key={deckNo} entering={M.rise()}>
-              <SeatMap deck={deck} occupied={trip.occupied} selected={selection} onToggle={toggle} />
-            </Animated.View>
-          ) : null}
+          {map}
         </ScrollView>
       )}
-      {trip ? (
-        <Dock>
-          <View style={[st.panel, { backgroundColor: c.surface }, cardShadow(c)]}>
-            {selection.length > 0 ? (
-              <Animated.View entering={M.sheet} exiting={SlideOutDown.duration(220)} style={st.chipsRow}>
-                <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={st.chips} style={st.grow}>
-                  {selection.map((l) => (
-                    <Press
-                      key={l}
-                      haptic={false}
-                      onPress={() => toggle(l)}
-                      accessibilityRole="button"
-                      accessibilityLabel={l}
-                      testID={`chip-${l}`}
-                      style={[st.chip, { backgroundColor: c.accentSoft }]}
-                    >
-                      <T v="smallB" color={priceInk}>
-                        {l}
-                      </T>
-                      <Icon name="close" size={14} color={priceInk} />
-                    </Press>
-                  ))}
-                </ScrollView>
-                <T v="h3" style={st.tabular} testID="seats-total">
-                  {money(total, t)}
-                </T>
-              </Animated.View>
-            ) : (
-              <T v="small" center color={c.muted}>
-                {t.seats.choose}
-              </T>
-            )}
-            <GoldButton
-              title={holdTitle(selection.length, t)}
-              disabled={selection.length === 0}
-              breathe={selection.length > 0}
-              loading={busy}
-              onPress={hold}
-              testID="hold"
-            />
-          </View>
-        </Dock>
-      ) : null}
+      {trip && !desk ? <Dock>{panel}</Dock> : null}
       <Sheet open={rulesOpen && focused} onClose={() => setRulesOpen(false)} testID="rules-sheet">
         <ScrollView style={st.rulesScroll} contentContainerStyle={st.rulesBody}>
           <View style={[st.tile, { backgroundColor: c.accentSoft }]}>
@@ -355,6 +310,103 @@ export function Seats() {
         <GoldButton title={t.seats.rulesAgree} breathe={false} onPress={() => setRulesOpen(false)} testID="rules-ok" />
       </Sheet>
     </Screen>
+  );
+}
+
+/** The trip card: coach, stop count and price, the promotion, and the stops when open; a toggle only where given one. */
+function TripBlock({ trip, open, onToggle }: { trip: TripDetails; open: boolean; onToggle?: () => void }) {
+  const c = useColors();
+  const { t, f, tx } = useT();
+  const priceInk = c.accentText;
+  const head = (
+    <>
+      <Icon name="route" size={22} color={priceInk} />
+      <View style={st.grow}>
+        <T v="bodyB" numberOfLines={1}>
+          {trip.bus_type?.name ?? ''}
+        </T>
+        <T v="small" color={c.muted}>
+          {`${t.seats.stops}: ${trip.stops.length}`}
+        </T>
+      </View>
+      <View style={st.prices}>
+        {showOldPrice(trip.price, trip.price_before) ? <OldPrice value={trip.price_before} /> : null}
+        <T v="h3" color={priceInk}>
+          {money(trip.price, t)}
+        </T>
+      </View>
+    </>
+  );
+  return (
+    <Card pad={14}>
+      {onToggle ? (
+        <Press scaleTo={0.99} haptic={false} onPress={onToggle} testID="stops-toggle" style={st.head}>
+          {head}
+          <Icon name={open ? 'chevronDown' : 'chevronRight'} size={18} color={c.muted} />
+        </Press>
+      ) : (
+        <View style={st.head}>{head}</View>
+      )}
+      {trip.promo ? (
+        <View style={[st.promo, { backgroundColor: c.accentSoft }]} testID="trip-promo">
+          <PromoBadge percent={trip.promo.percent} />
+          <T v="small" numberOfLines={2} style={st.grow}>
+            {tx(trip.promo.title) || f(t.bonus.promo, { p: promoPercent(trip.promo.percent) })}
+          </T>
+        </View>
+      ) : null}
+      {open ? <StopList trip={trip} /> : null}
+    </Card>
+  );
+}
+
+type HoldPanelProps = { selection: string[]; total: number; busy: boolean; onToggle: (label: string) => void; onHold: () => void };
+
+/** The chosen seats as chips with their total, over the hold button. */
+function HoldPanel({ selection, total, busy, onToggle, onHold }: HoldPanelProps) {
+  const c = useColors();
+  const { t } = useT();
+  const priceInk = c.accentText;
+  return (
+    <View style={[st.panel, { backgroundColor: c.surface }, cardShadow(c)]} testID="hold-panel">
+      {selection.length > 0 ? (
+        <Animated.View entering={M.sheet} exiting={SlideOutDown.duration(220)} style={st.chipsRow}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={st.chips} style={st.grow}>
+            {selection.map((l) => (
+              <Press
+                key={l}
+                haptic={false}
+                onPress={() => onToggle(l)}
+                accessibilityRole="button"
+                accessibilityLabel={l}
+                testID={`chip-${l}`}
+                style={[st.chip, { backgroundColor: c.accentSoft }]}
+              >
+                <T v="smallB" color={priceInk}>
+                  {l}
+                </T>
+                <Icon name="close" size={14} color={priceInk} />
+              </Press>
+            ))}
+          </ScrollView>
+          <T v="h3" style={st.tabular} testID="seats-total">
+            {money(total, t)}
+          </T>
+        </Animated.View>
+      ) : (
+        <T v="small" center color={c.muted}>
+          {t.seats.choose}
+        </T>
+      )}
+      <GoldButton
+        title={holdTitle(selection.length, t)}
+        disabled={selection.length === 0}
+        breathe={selection.length > 0}
+        loading={busy}
+        onPress={onHold}
+        testID="hold"
+      />
+    </View>
   );
 }
 
@@ -414,6 +466,10 @@ const st = StyleSheet.create({
   stopText: { paddingLeft: 6, paddingBottom: 10 },
   tabular: { fontVariant: ['tabular-nums'] },
   panel: { borderRadius: 24, padding: 14, gap: 12 },
+  deskRow: { flex: 1, flexDirection: 'row', paddingRight: 24 },
+  deskMap: { padding: 24, gap: 16, width: '100%', maxWidth: 600, alignSelf: 'center' },
+  side: { width: SIDE_COLUMN_W, flexGrow: 0, flexShrink: 0 },
+  sideBody: { paddingVertical: 24, gap: 16 },
   chipsRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   chips: { gap: 8, alignItems: 'center' },
   chip: { height: 32, borderRadius: 12, paddingHorizontal: 10, flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -67,6 +67,7 @@ describe('reset', () => {
   it.each([
     ['a paid order', { ...held, status: 'paid' as const }, null],
     ['a hold whose payment is under way', held, { id: 3, status: 'pending' }],
+    ['a hold whose payment is handled by hand', held, { id: 3, status: 'manual' }],
     ['a hold whose payment went through', held, { id: 3, status: 'paid' }],
   ])('sends nothing for %s and still clears it', async (_, order, payment) => {
     mount();
@@ -77,6 +78,22 @@ describe('reset', () => {
     act(() => booking.current.reset());
     await settle();
     expect(sent).toEqual([]);
+    expect([booking.current.order, booking.current.payment]).toEqual([null, null]);
+  });
+
+  it.each([
+    ['waits for the bank code', { id: 3, status: 'otp' }],
+    ['failed', { id: 3, status: 'failed' }],
+    ['has a status the app does not know', { id: 3, status: 'refunded' }],
+  ])('releases a hold whose payment %s and clears it', async (_, payment) => {
+    mount();
+    act(() => {
+      booking.current.setOrder(held);
+      booking.current.setPayment(payment);
+    });
+    act(() => booking.current.reset());
+    await settle();
+    expect(sent.map((s) => [s.method, s.path])).toEqual([['DELETE', '/api/app/orders/55']]);
     expect([booking.current.order, booking.current.payment]).toEqual([null, null]);
   });
 

@@ -83,6 +83,11 @@ describe('bookingReducer', () => {
     });
   });
 
+  it('restore puts back the payment read again on return', () => {
+    const payment = { id: 8001, status: 'pending' };
+    expect(bookingReducer(busy, { type: 'restore', rec: { item: item(800), order: held, payment } }).payment).toBe(payment);
+  });
+
   it.each([
     ['an empty search keeps the current one', { search: {} as never, pending: 'yes' as never }, busy.search, false],
     ['a saved search replaces it whole', { search: { from: almaty, to: tashkent, date: '2025-07-01' }, pending: true }, { from: almaty, to: tashkent, date: '2025-07-01' }, true],
@@ -107,9 +112,12 @@ describe('releaseId', () => {
     ['a lost seat', { ...held, status: 'seat_lost' }, null, null],
     // the booking's copy still says "hold" after these
     ['a hold being paid', held, { status: 'pending' }, null],
-    ['a hold waiting for the bank code', held, { status: 'otp' }, null],
+    ['a hold whose payment is handled by hand', held, { status: 'manual' }, null],
     ['a hold whose payment went through', held, { status: 'paid' }, null],
-    ['a hold whose payment has no status', held, {}, null],
+    // neither paid nor under way: the hold goes back
+    ['a hold waiting for the bank code', held, { status: 'otp' }, 55],
+    ['a hold whose payment has no status', held, {}, 55],
+    ['a hold whose payment has an unknown status', held, { status: 'refunded' }, 55],
     ['a hold whose payment failed', held, { status: 'failed' }, 55],
     ['a hold whose payment was cancelled', held, { status: 'cancelled' }, 55],
   ])('%s', (_, order, payment, want) => {

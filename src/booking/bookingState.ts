@@ -13,6 +13,8 @@ export type RestoreRecord = {
   pax?: PaxDraft[] | null;
   pending?: boolean;
   wantSeats?: string[] | null;
+  /** The purchase's payment as read again on return. */
+  payment?: BookingPayment | null;
 };
 
 export type BookingState = {
@@ -99,7 +101,7 @@ export function bookingReducer(s: BookingState, a: BookingAction): BookingState 
         item: r.item ?? null,
         trip: null,
         order: r.order ?? null,
-        payment: null,
+        payment: r.payment ?? null,
         paxDraft: r.pax ?? null,
         pending: r.pending === true,
         wantSeats: r.wantSeats ?? null,
@@ -115,7 +117,8 @@ export function orderPath(id: number | string): string {
   return '/orders/' + idSeg(id);
 }
 
-const SETTLED_PAYMENT = ['failed', 'cancelled'];
+// a payment that is done or still being worked on keeps its hold; any other state lets it go
+const KEPT_PAYMENT = ['paid', 'pending', 'manual'];
 
 /**
  * The id of the order to release, or null. Only a plain hold is released, and not while a
@@ -124,7 +127,7 @@ const SETTLED_PAYMENT = ['failed', 'cancelled'];
  */
 export function releaseId(order: Order | null, payment: BookingPayment | null): number | null {
   if (!order || order.status !== 'hold') return null;
-  if (payment && !SETTLED_PAYMENT.includes(payment.status as string)) return null;
+  if (payment && KEPT_PAYMENT.includes(payment.status as string)) return null;
   return order.id;
 }
 

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { router } from 'expo-router';
 import { renderWithPrefs } from '../core/prefs.testing';
 import { fx } from '../kit/feedback';
+import { forgetServerTime, noteServerTime } from '../core/serverTime';
 import { secondsLeft, useCountdown, useSecondsUntil } from './countdown';
 import { HoldBanner, holdLook } from './HoldBanner';
 
@@ -14,6 +15,7 @@ const ahead = (ms: number) => new Date(NOW + ms).toISOString();
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
+  forgetServerTime();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -61,6 +63,20 @@ describe('useSecondsUntil', () => {
     ['a space for the "T"', '2025-05-12 14:01:30+05:00', 90],
   ])('reads an instant written with %s', (_name, until, want) => {
     expect(secondsLeft(until, NOW)).toBe(want);
+  });
+
+  it.each([
+    ['12 minutes fast', -12],
+    ['5 minutes slow', 5],
+  ])('counts a fresh 15-minute hold on the server’s clock with the phone %s', (_case, serverAheadMin) => {
+    const server = NOW + serverAheadMin * 60000;
+    // the answer that made the hold, its header naming the server's time
+    noteServerTime(server, { wall: NOW, up: null }, { wall: NOW, up: null });
+    const until = new Date(server + 15 * 60000).toISOString();
+    const { result } = renderHook(() => useSecondsUntil(until));
+    expect(Math.abs(result.current - 900)).toBeLessThanOrEqual(1);
+    act(() => jest.advanceTimersByTime(60000));
+    expect(Math.abs(result.current - 840)).toBeLessThanOrEqual(1);
   });
 
   it('follows the clock every second, counts a new instant at once, and runs no interval without one', () => {

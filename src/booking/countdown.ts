@@ -1,5 +1,6 @@
 // Counting seconds down: from a number (resend waits) or to a server instant (the seat hold).
 import { useCallback, useEffect, useState, useSyncExternalStore, type Dispatch, type SetStateAction } from 'react';
+import { serverTimeNow } from '../core/serverTime';
 import { instantMs } from '../i18n/format';
 
 const TICK_MS = 1000;
@@ -28,8 +29,9 @@ export function useCountdown(start: number): [number, Dispatch<SetStateAction<nu
 }
 
 /**
- * The whole seconds left until an instant, read from the clock at every drawing and every
- * second after, so a banner drawn after a pause shows the true time left.
+ * The whole seconds left until a server instant, read from the server's clock as the answers
+ * tell it (the phone's own may be off) at every drawing and every second after, so a banner
+ * drawn after a pause shows the true time left.
  */
 export function useSecondsUntil(until: string | null | undefined): number {
   const subscribe = useCallback(
@@ -40,6 +42,6 @@ export function useSecondsUntil(until: string | null | undefined): number {
     },
     [until],
   );
-  const read = useCallback(() => secondsLeft(until, Date.now()), [until]);
+  const read = useCallback(() => secondsLeft(until, serverTimeNow()), [until]);
   return useSyncExternalStore(subscribe, read, read);
 }

@@ -46,6 +46,12 @@ describe('aboutRows', () => {
     ['full addresses stand as they are', { facebook: 'https://facebook.com/qova', website: 'http://qovabus.uz/app' }, [['https://facebook.com/qova', 'https://facebook.com/qova'], ['http://qovabus.uz/app', 'http://qovabus.uz/app']]],
     ['hostile values give no row', { ...HOSTILE, facebook: 'javascript:alert(1)', telegram_bot: 'a/b?c', phones: ['call us'] }, []],
     ['an http page of Facebook is allowed here', { facebook: 'http://facebook.com/qova' }, [['http://facebook.com/qova', 'http://facebook.com/qova']]],
+    [
+      'a YouTube handle with a hyphen and a bare site with a slash',
+      { youtube: '@qova-bus', website: 'qovabus.uz/' },
+      [['@qova-bus', 'https://www.youtube.com/@qova-bus'], ['qovabus.uz/', 'https://qovabus.uz/']],
+    ],
+    ['a YouTube handle in Korean', { youtube: '버스회사' }, [['@버스회사', 'https://www.youtube.com/@%EB%B2%84%EC%8A%A4%ED%9A%8C%EC%82%AC']]],
   ])('%s', (_name, company, want) => {
     expect(aboutRows(company as Company, 'Call').map((r) => [r.title, r.url])).toEqual(want);
   });

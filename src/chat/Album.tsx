@@ -11,6 +11,7 @@ import { ALBUM_GAP, ALBUM_W, albumCells, tileSource, type Shape } from './mediaR
 import { useGoneCheck, useSource } from './mediaSource';
 
 export const VIDEO_BG = '#1F2329';
+const TILE_RADIUS = 14;
 
 type AlbumProps<T> = {
   items: readonly T[];
@@ -26,7 +27,7 @@ export function Album<T>({ items, keyOf, shape, render }: AlbumProps<T>) {
   cells.forEach((cell, i) => {
     const item = items[i];
     (rows[cell.row] ??= []).push(
-      <View key={keyOf(item)} style={[s.cell, { width: cell.w, height: cell.h }]}>
+      <View key={keyOf(item)} style={[s.cell, { width: cell.w, height: cell.h }]} testID="album-tile">
         {render(item, cell.w, cell.h)}
       </View>,
     );
@@ -139,9 +140,10 @@ export function PdfRow({ name, sub, mine, ink, download }: { name: string; sub: 
 }
 
 const s = StyleSheet.create({
-  album: { borderRadius: 14, overflow: 'hidden', gap: ALBUM_GAP },
+  album: { borderRadius: TILE_RADIUS, overflow: 'hidden', gap: ALBUM_GAP },
   row: { flexDirection: 'row', gap: ALBUM_GAP },
-  cell: { overflow: 'hidden' },
+  // each tile is rounded too, not only the album's outer corners
+  cell: { borderRadius: TILE_RADIUS, overflow: 'hidden' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   play: { backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   dur: { position: 'absolute', left: 6, bottom: 6, backgroundColor: 'rgba(0,0,0,0.55)', borderRadius: 999, paddingHorizontal: 7, paddingVertical: 2 },

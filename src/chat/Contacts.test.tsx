@@ -71,11 +71,25 @@ it('ContactsBody leaves out the chat block', async () => {
   expect(screen.getByTestId('contacts-call')).toBeTruthy();
 });
 
+it.each([
+  ['a channel that cannot be linked: the group row, and the social button on the group', { telegram_group: 'qova_chat', telegram_channel: '@@x' }, ['contacts-tg-group', 'social-telegram'], 'https://t.me/qova_chat'],
+  ['a group that cannot be linked: the channel row and button', { telegram_group: 'a/b?c', telegram_channel: '@qovabus' }, ['contacts-tg-channel', 'social-telegram'], 'https://t.me/qovabus'],
+  ['a YouTube handle with a hyphen', { youtube: 'qova-bus' }, ['social-youtube'], 'https://www.youtube.com/@qova-bus'],
+  ['a YouTube handle in Cyrillic', { youtube: '@қова.йўл' }, ['social-youtube'], 'https://www.youtube.com/@%D2%9B%D0%BE%D0%B2%D0%B0.%D0%B9%D1%9E%D0%BB'],
+])('with %s', async (_name, company, rows, url) => {
+  mockCompany.set({ company });
+  await renderWithPrefs(<ContactsPage />, { lang: 'en' });
+  expect(ids()).toEqual(['contacts-chat-block', 'contacts-chat', 'contacts-tele', ...rows]);
+  await tap(rows[rows.length - 1]);
+  expect(opened).toEqual([url]);
+});
+
 describe('teleRows', () => {
   it.each([
     ['all three, in order', COMPANY, ['group:qovabus_chat', 'channel:qovabus', 'bot:qovabus_bot']],
     ['only a bot', { telegram_bot: '@qovabus_bot' }, ['bot:qovabus_bot']],
     ['names Telegram would not have', { telegram_group: 'a/b?c', telegram_channel: '@@x', telegram_bot: 'javascript:alert(1)' }, []],
+    ['one row per name that can be linked', { telegram_group: '@@x', telegram_channel: 'qovabus', telegram_bot: 'x/../y' }, ['channel:qovabus']],
   ])('%s', (_name, company, want) => {
     expect(teleRows(company, en).map((r) => `${r.key}:${r.name}`)).toEqual(want);
   });

@@ -1,7 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { Company } from '../booking/records';
 import { renderWithPrefs } from '../core/prefs.testing';
 import { testWorld } from '../core/world.testing';
+import { light } from '../core/theme';
 import { en } from '../i18n/dicts/en';
 import { RulesBody, RulesPage } from './Rules';
 import { RulesText } from './RulesText';
@@ -12,10 +14,15 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), re
 jest.mock('../session/session', () => ({ ...jest.requireActual('../session/session'), useSession: () => ({ customer: null }) }));
 const mockCompany = testWorld({ company: null as Company | null });
 jest.mock('../booking/loaders', () => ({ useCompany: () => mockCompany.use().company }));
+let mockDesk = false;
+jest.mock('../core/layout', () => ({ ...jest.requireActual('../core/layout'), useDesk: () => mockDesk }));
 
 const DOC = ['⚠️ Check your ticket', 'COACH RULES', 'Intercity coaches', '', '1. TICKETS', '- Bring your passport', 'Children travel with an adult.', '2. Baggage'].join('\n');
 
-beforeEach(() => mockCompany.set({ company: null }));
+beforeEach(() => {
+  mockCompany.set({ company: null });
+  mockDesk = false;
+});
 
 const sections = () => screen.queryAllByTestId(/^rules-sec-/).map((n) => n.props.testID);
 
@@ -55,6 +62,33 @@ it('RulesBody draws the sections without the help card', async () => {
   await renderWithPrefs(<RulesBody />, { lang: 'en' });
   expect(sections()).toEqual(['rules-sec-1', 'rules-sec-2']);
   expect(screen.queryByTestId('help-card')).toBeNull();
+});
+
+describe('the desk contents card', () => {
+  const TOC = [DOC, '3. Conduct'].join('\n');
+  const titles: Record<string, string> = { 1: 'Tickets', 2: 'Baggage', 3: 'Conduct' };
+  /** The numbers of the rows drawn lit: the title in the accent text colour. */
+  const lit = () =>
+    Object.keys(titles).filter((no) => {
+      const title = within(screen.getByTestId(`rules-toc-${no}`)).getByText(titles[no]);
+      return StyleSheet.flatten(title.props.style).color === light.accentText;
+    });
+  const row = (no: string) => screen.getByTestId(`rules-toc-${no}`);
+
+  it.each<[string, (() => void)[], string[]]>([
+    ['nothing at first', [], []],
+    ['the row under the pointer', [() => fireEvent(row('2'), 'hoverIn')], ['2']],
+    ['no row once the pointer has left', [() => fireEvent(row('2'), 'hoverIn'), () => fireEvent(row('2'), 'hoverOut')], []],
+    ['the chosen row', [() => fireEvent.press(row('3'))], ['3']],
+    ['the chosen row and the one under the pointer', [() => fireEvent.press(row('3')), () => fireEvent(row('1'), 'hoverIn')], ['1', '3']],
+    ['the chosen row after the pointer has left it', [() => fireEvent.press(row('3')), () => fireEvent(row('3'), 'hoverIn'), () => fireEvent(row('3'), 'hoverOut')], ['3']],
+  ])('lights %s', async (_n, steps, want) => {
+    mockDesk = true;
+    mockCompany.set({ company: { carriage_rules: TOC } });
+    await renderWithPrefs(<RulesPage />, { lang: 'en', theme: 'light' });
+    for (const step of steps) act(step);
+    expect(lit()).toEqual(want);
+  });
 });
 
 describe('RulesText', () => {

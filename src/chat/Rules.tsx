@@ -157,25 +157,9 @@ function DeskRules({ doc }: { doc: RulesDoc }) {
                   <T v="tiny" color={c.muted}>
                     {t.rpage.toc.toUpperCase()}
                   </T>
-                  {doc.sections.map((sec, i) => {
-                    const on = chosen === sec.no;
-                    return (
-                      <Press
-                        key={`${sec.no}-${i}`}
-                        scaleTo={0.99}
-                        onPress={() => setChosen(sec.no)}
-                        testID={`rules-toc-${sec.no}`}
-                        style={[s.tocRow, on ? { backgroundColor: c.accentSoft } : null]}
-                      >
-                        <T v="smallB" color={on ? c.accentText : c.muted} style={s.tocNo}>
-                          {sec.no}
-                        </T>
-                        <T v="small" color={on ? c.accentText : c.ink} numberOfLines={2} style={s.fill}>
-                          {sec.title}
-                        </T>
-                      </Press>
-                    );
-                  })}
+                  {doc.sections.map((sec, i) => (
+                    <TocRow key={`${sec.no}-${i}`} sec={sec} chosen={chosen === sec.no} onChoose={setChosen} />
+                  ))}
                 </View>
               ) : null}
               <HelpCard />
@@ -190,6 +174,30 @@ function DeskRules({ doc }: { doc: RulesDoc }) {
         <DeskFooter />
       </ScrollView>
     </View>
+  );
+}
+
+// Desktop layout only: lit while the pointer is over it and while it is the chosen one.
+function TocRow({ sec, chosen, onChoose }: { sec: RulesSection; chosen: boolean; onChoose: (no: string) => void }) {
+  const c = useColors();
+  const [hover, setHover] = useState(false);
+  const on = chosen || hover;
+  return (
+    <Press
+      scaleTo={0.99}
+      onPress={() => onChoose(sec.no)}
+      onHoverIn={() => setHover(true)}
+      onHoverOut={() => setHover(false)}
+      testID={`rules-toc-${sec.no}`}
+      style={[s.tocRow, on ? { backgroundColor: c.accentSoft } : null]}
+    >
+      <T v="smallB" color={on ? c.accentText : c.muted} style={s.tocNo}>
+        {sec.no}
+      </T>
+      <T v="small" color={on ? c.accentText : c.ink} numberOfLines={2} style={s.fill}>
+        {sec.title}
+      </T>
+    </Press>
   );
 }
 

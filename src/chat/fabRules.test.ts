@@ -106,6 +106,7 @@ describe('fabPills', () => {
     ['the group first', { telegram_group: 'qova_chat', telegram_channel: 'qovabus', phones: ['+998712000101', '+998712000102'] }, { tg: 'https://t.me/qova_chat', call: 'tel:+998712000101' }],
     ['only the bot', { telegram_bot: '@qovabus_bot' }, { tg: 'https://t.me/qovabus_bot', call: null }],
     ['an empty group falls through', { telegram_group: '', telegram_channel: 'qovabus' }, { tg: 'https://t.me/qovabus', call: null }],
+    ['a group Telegram would not have falls through', { telegram_group: '@@x', telegram_channel: 'a/b?c', telegram_bot: 'qovabus_bot' }, { tg: 'https://t.me/qovabus_bot', call: null }],
     ['hostile values', { telegram_group: 'a/b?c', phones: ['call us'] }, { tg: null, call: null }],
   ])('%s', (_name, company, want) => {
     expect(fabPills(company)).toEqual(want);

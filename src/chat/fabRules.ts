@@ -5,7 +5,7 @@ import type { fmt } from '../i18n/dict';
 import type { Dict } from '../i18n/layout';
 import { FAB_EDGE, FAB_SIZE } from '../kit/fabRoom';
 import { badgeText } from './chatStore';
-import { firstSet, phonesOf, telLink, tgUrl } from './links';
+import { firstTgName, phonesOf, telLink, tgUrl } from './links';
 
 export { FAB_SIZE };
 /** The floating tab bar's height, which the button clears on the tabs. */
@@ -93,10 +93,10 @@ export function chatLine(signedIn: boolean, unread: number, t: Pick<Dict, 'fab' 
   return { sub: f(unread === 1 ? t.notif.chatNewOne : t.notif.chatNew, { n: unread }), count: badgeText(unread) };
 }
 
-/** The card's pills: Telegram (group, channel, then bot) and a call to the main number. */
+/** The card's pills: Telegram (the first usable of group, channel, bot) and a call to the main number. */
 export function fabPills(company: Company | null): { tg: string | null; call: string | null } {
   if (!company) return { tg: null, call: null };
-  const handle = firstSet(company.telegram_group, company.telegram_channel, company.telegram_bot);
+  const handle = firstTgName(company.telegram_group, company.telegram_channel, company.telegram_bot);
   const main = phonesOf(company)[0];
   return { tg: tgUrl(handle), call: main === undefined ? null : telLink(main) };
 }

@@ -55,11 +55,16 @@ describe('HelpCard', () => {
     expect(opened).toEqual(['tel:+998712000102']);
   });
 
-  it('names the group with one at sign and opens its public link', async () => {
+  it.each([
+    ['the group, with one at sign', COMPANY, '@qovabus_chat', 'https://t.me/qovabus_chat'],
+    ['the channel when there is no group', { telegram_channel: '@qovabus' }, '@qovabus', 'https://t.me/qovabus'],
+    ['the channel when the group is no name Telegram would have', { telegram_group: '@@x', telegram_channel: '@qovabus' }, '@qovabus', 'https://t.me/qovabus'],
+  ])('names %s and opens its public link', async (_name, company, text, url) => {
+    mockCompany.set({ company });
     await renderWithPrefs(<HelpCard />, { lang: 'en' });
-    expect(screen.getByText('@qovabus_chat')).toBeTruthy();
+    expect(screen.getByTestId('help-tg')).toHaveTextContent(text);
     await tap('help-tg');
-    expect(opened).toEqual(['https://t.me/qovabus_chat']);
+    expect(opened).toEqual([url]);
   });
 
   it.each([

@@ -16,7 +16,7 @@ import { T } from '../kit/text';
 import { Glow } from '../payment/bonusSite';
 import { useSession } from '../session/session';
 import { setAfterLogin } from '../shell/afterLogin';
-import { bareName, firstSet, openOut, phonesOf, telLink, tgUrl } from './links';
+import { firstTgName, openOut, phonesOf, telLink, tgUrl } from './links';
 
 /** Telegram's own blue. */
 export const TG_BLUE = '#229ED9';
@@ -105,8 +105,9 @@ export function HelpCard() {
   const phones = phonesOf(company)
     .slice(0, HELP_PHONES_MAX)
     .map((p) => ({ p, link: telLink(p) }));
-  const tgStored = firstSet(company?.telegram_group, company?.telegram_channel);
-  const tg = tgUrl(tgStored);
+  // the channel stands in for a group Telegram would not have
+  const tgName = firstTgName(company?.telegram_group, company?.telegram_channel);
+  const tg = tgUrl(tgName);
   return (
     <View
       testID="help-card"
@@ -128,7 +129,7 @@ export function HelpCard() {
       {phones.map(({ p, link }, i) =>
         link ? <HelpRow key={`${i}-${p}`} icon="phone" tint={c.accentText} text={prettyPhone(p)} onPress={() => openOut(link)} testID={`help-phone-${i}`} /> : null,
       )}
-      {tg ? <HelpRow icon="telegram" tint={TG_BLUE} text={`@${bareName(tgStored)}`} onPress={() => openOut(tg)} testID="help-tg" /> : null}
+      {tg ? <HelpRow icon="telegram" tint={TG_BLUE} text={`@${tgName}`} onPress={() => openOut(tg)} testID="help-tg" /> : null}
     </View>
   );
 }

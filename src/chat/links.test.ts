@@ -1,5 +1,5 @@
 import type { Company } from '../booking/records';
-import { facebookUrl, siteUrl, socialLinks, telLink, tgUrl, webAddress } from './links';
+import { facebookUrl, firstTgName, siteUrl, socialLinks, telLink, tgUrl, webAddress, youtubeUrl } from './links';
 
 describe('tgUrl', () => {
   it.each([
@@ -16,6 +16,61 @@ describe('tgUrl', () => {
     [42, null],
   ])('%p links to %p', (handle, want) => {
     expect(tgUrl(handle)).toBe(want);
+  });
+});
+
+describe('youtubeUrl', () => {
+  it.each([
+    ['qova-bus', 'https://www.youtube.com/@qova-bus'],
+    ['@qova.bus_uz', 'https://www.youtube.com/@qova.bus_uz'],
+    [' QovaBus2024 ', 'https://www.youtube.com/@QovaBus2024'],
+    ['qov', 'https://www.youtube.com/@qov'],
+    ['q'.repeat(30), `https://www.youtube.com/@${'q'.repeat(30)}`],
+    // Uzbek Cyrillic, Russian, Arabic, Han, Hangul, Devanagari with its vowel signs and virama
+    ['қова-йўл', 'https://www.youtube.com/@%D2%9B%D0%BE%D0%B2%D0%B0-%D0%B9%D1%9E%D0%BB'],
+    ['Автобус.Тур', 'https://www.youtube.com/@%D0%90%D0%B2%D1%82%D0%BE%D0%B1%D1%83%D1%81.%D0%A2%D1%83%D1%80'],
+    ['حافلة_قوا', 'https://www.youtube.com/@%D8%AD%D8%A7%D9%81%D9%84%D8%A9_%D9%82%D9%88%D8%A7'],
+    ['巴士公司', 'https://www.youtube.com/@%E5%B7%B4%E5%A3%AB%E5%85%AC%E5%8F%B8'],
+    ['버스회사', 'https://www.youtube.com/@%EB%B2%84%EC%8A%A4%ED%9A%8C%EC%82%AC'],
+    ['बसयात्रा', 'https://www.youtube.com/@%E0%A4%AC%E0%A4%B8%E0%A4%AF%E0%A4%BE%E0%A4%A4%E0%A5%8D%E0%A4%B0%E0%A4%BE'],
+    // an accent typed apart from its letter
+    ['cafe\u0301-bus', 'https://www.youtube.com/@cafe%CC%81-bus'],
+  ])('%p links to %p', (handle, want) => {
+    expect(youtubeUrl(handle)).toBe(want);
+  });
+
+  it.each([
+    ['javascript:alert(1)'],
+    ['//evil.example'],
+    ['qova bus'],
+    ['@@qovabus'],
+    ['qova%2F..%2Fbus'],
+    ['qova/../bus'],
+    ['qova?x=1'],
+    ['qova#x'],
+    ['qova\u202ebus'],
+    ['\u0301qova'],
+    ['qova-\u0301bus'],
+    ['qo'],
+    ['q'.repeat(31)],
+    ['\ud800qova'],
+    [''],
+    [42],
+    [null],
+  ])('%p gives no link', (handle) => {
+    expect(youtubeUrl(handle)).toBeNull();
+  });
+});
+
+describe('firstTgName', () => {
+  it.each([
+    ['the first usable name', ['qova_chat', 'qovabus'], 'qova_chat'],
+    ['past a name Telegram would not have', ['@@x', '@qovabus'], 'qovabus'],
+    ['past an empty or missing one', ['', undefined, 'qovabus'], 'qovabus'],
+    ['none of them usable', ['a/b?c', 'javascript:alert(1)'], null],
+    ['nothing given', [], null],
+  ])('takes %s', (_name, values, want) => {
+    expect(firstTgName(...values)).toBe(want);
   });
 });
 
@@ -50,10 +105,19 @@ describe('full addresses', () => {
 
   it.each([
     ['qovabus.uz', 'https://qovabus.uz'],
+    [' qovabus.uz/ ', 'https://qovabus.uz/'],
+    ['www.qovabus.uz/ru/', 'https://www.qovabus.uz/ru/'],
+    ['qovabus.uz/app', 'https://qovabus.uz/app'],
     ['http://qovabus.uz/app', 'http://qovabus.uz/app'],
-    ['qovabus.uz/app', null],
     ['javascript://qovabus.uz', null],
     ['qovabus', null],
+    ['qovabus/', null],
+    ['//evil.example', null],
+    ['/qovabus.uz', null],
+    ['evil.example@qovabus.uz', null],
+    ['qovabus.uz/a b', null],
+    ['qovabus.uz\\@evil.example', null],
+    ['qovabus.uz/"><script>', null],
   ])('web site %p opens %p', (value, want) => {
     expect(siteUrl(value)).toBe(want);
   });
@@ -81,8 +145,15 @@ describe('socialLinks', () => {
     ]);
   });
 
-  it('links the group when there is no channel', () => {
-    expect(socialLinks({ telegram_channel: '', telegram_group: 'qova_chat' })).toEqual([{ icon: 'telegram', url: 'https://t.me/qova_chat' }]);
+  it.each([
+    ['no channel', ''],
+    ['a channel Telegram would not have', '@@x'],
+  ])('links the group when there is %s', (_name, channel) => {
+    expect(socialLinks({ telegram_channel: channel, telegram_group: 'qova_chat' })).toEqual([{ icon: 'telegram', url: 'https://t.me/qova_chat' }]);
+  });
+
+  it('gives a YouTube button for a handle with a hyphen', () => {
+    expect(socialLinks({ youtube: 'qova-bus' })).toEqual([{ icon: 'youtube', url: 'https://www.youtube.com/@qova-bus' }]);
   });
 
   it('gives no button for a value the service would not have, nor for a plain http page', () => {

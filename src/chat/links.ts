@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 import { telLink } from '../booking/Maintenance';
 import type { Company } from '../booking/records';
 import type { IconName } from '../kit/Icon';
+import { isLetter } from './rulesDoc';
 
 export { telLink };
 
@@ -19,8 +20,40 @@ export const OSM_COPYRIGHT_URL = 'https://www.openstreetmap.org/copyright';
 
 const TG_NAME = /^[A-Za-z0-9_]{4,32}$/;
 const PAGE_NAME = /^[A-Za-z0-9_.]{1,64}$/;
-// a host of dotted labels of letters, digits and inner hyphens: no user part, no IP tricks
-const HOST_RE = /^[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/;
+/** YouTube's bounds on a handle's length, in characters. */
+export const YT_HANDLE_MIN = 3;
+export const YT_HANDLE_MAX = 30;
+const YT_SIGN = /^[0-9_.-]$/;
+// Combining marks that belong to the letter before them: accents typed apart, Hebrew and Arabic
+// vowel points, Devanagari vowel signs and virama, Thai vowels and tone marks, kana voicing.
+const MARKS: readonly [number, number][] = [
+  [0x0300, 0x036f],
+  [0x0591, 0x05bd],
+  [0x05bf, 0x05bf],
+  [0x05c1, 0x05c2],
+  [0x05c4, 0x05c5],
+  [0x05c7, 0x05c7],
+  [0x0610, 0x061a],
+  [0x064b, 0x065f],
+  [0x0670, 0x0670],
+  [0x06d6, 0x06dc],
+  [0x06df, 0x06e4],
+  [0x06e7, 0x06e8],
+  [0x06ea, 0x06ed],
+  [0x0900, 0x0903],
+  [0x093a, 0x093c],
+  [0x093e, 0x094f],
+  [0x0951, 0x0957],
+  [0x0962, 0x0963],
+  [0x0e31, 0x0e31],
+  [0x0e34, 0x0e3a],
+  [0x0e47, 0x0e4e],
+  [0x3099, 0x309a],
+];
+const isMark = (ch: string) => {
+  const cp = ch.codePointAt(0) ?? 0;
+  return MARKS.some(([a, b]) => cp >= a && cp <= b);
+};
 // React Native's URL class takes any text without a check, so the address is read here:
 // scheme, host, an optional port, then a path, query and fragment of URL characters only
 const ADDRESS_RE = /^(https?):\/\/([A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+)(?::\d{1,5})?(?:[/?#][A-Za-z0-9\-._~!$&'()*+,;=:@%/?#]*)?$/i;
@@ -42,6 +75,29 @@ export function pageName(value: unknown): string | null {
   return PAGE_NAME.test(n) ? n : null;
 }
 
+/** A YouTube handle as YouTube allows it: letters of any script, digits, "-", "_" and "."; else null. */
+export function youtubeHandle(value: unknown): string | null {
+  const n = bareName(value);
+  const chars = Array.from(n);
+  if (chars.length < YT_HANDLE_MIN || chars.length > YT_HANDLE_MAX) return null;
+  let afterLetter = false;
+  for (const ch of chars) {
+    if (isLetter(ch)) afterLetter = true;
+    else if (YT_SIGN.test(ch)) afterLetter = false;
+    else if (!afterLetter || !isMark(ch)) return null;
+  }
+  return n;
+}
+
+/** The first stored name that Telegram would have, without its at sign; null when none is. */
+export function firstTgName(...values: unknown[]): string | null {
+  for (const v of values) {
+    const n = tgName(v);
+    if (n !== null) return n;
+  }
+  return null;
+}
+
 /** Telegram's public link for a user name, or null for a name Telegram would not have. */
 export function tgUrl(handle: unknown): string | null {
   const n = tgName(handle);
@@ -54,7 +110,7 @@ export function instagramUrl(name: unknown): string | null {
 }
 
 export function youtubeUrl(handle: unknown): string | null {
-  const n = pageName(handle);
+  const n = youtubeHandle(handle);
   return n === null ? null : `${YOUTUBE_HOST}/@${encodeURIComponent(n)}`;
 }
 
@@ -77,11 +133,12 @@ export function facebookUrl(value: unknown, http: boolean): string | null {
   return n === null ? null : `${FACEBOOK_HOST}/${encodeURIComponent(n)}`;
 }
 
-/** The web site: a full address as it stands (http allowed), else https on the bare host name. */
+/** The web site: a full address as it stands (http allowed), else https before the bare host (and any path after it). */
 export function siteUrl(value: unknown): string | null {
   if (fullAddress(value)) return webAddress(value, true);
-  const host = typeof value === 'string' ? value.trim() : '';
-  return HOST_RE.test(host) ? `https://${host}` : null;
+  const bare = typeof value === 'string' ? value.trim() : '';
+  // a leading "/" or "@" would make the host something else than what the record names
+  return /^[A-Za-z0-9]/.test(bare) ? webAddress(`https://${bare}`, false) : null;
 }
 
 /** The first non-empty text among the values. */
@@ -104,7 +161,7 @@ export function socialLinks(company: Company): SocialLink[] {
   const add = (icon: SocialLink['icon'], url: string | null) => {
     if (url !== null) out.push({ icon, url });
   };
-  add('telegram', tgUrl(firstSet(company.telegram_channel, company.telegram_group)));
+  add('telegram', tgUrl(firstTgName(company.telegram_channel, company.telegram_group)));
   add('instagram', instagramUrl(firstSet(company.instagram)));
   add('youtube', youtubeUrl(firstSet(company.youtube)));
   add('facebook', facebookUrl(firstSet(company.facebook), false));

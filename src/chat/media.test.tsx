@@ -2,7 +2,7 @@
 // the server's files faked at their edge.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { renderWithPrefs } from '../core/prefs.testing';
 import type { PickedFile } from './attachRules';
 import { AttachSheet, PICK_DELAY_MS } from './AttachSheet';
@@ -169,6 +169,19 @@ describe('message files', () => {
     await act(async () => {});
     expect(onGone).toHaveBeenCalledWith(9);
     expect(files.fileGone).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, React.ReactElement, number]>([
+    ['a single server photo', <MessageFiles key="m" list={[att(1, 'photo')]} onPhoto={() => {}} onPdf={() => {}} />, 1],
+    ['three server files, a deleted one among them', <MessageFiles key="m" list={[att(1, 'video'), att(2, 'photo', { deleted: true }), att(3, 'photo')]} onPhoto={() => {}} onPdf={() => {}} />, 3],
+    ['five local files', <LocalFiles key="l" list={['a', 'b', 'c', 'd', 'e'].map((k) => picked(k, 'photo'))} />, 5],
+  ])('%s: every tile has round corners of 14 and clips what it holds', async (_n, ui, tiles) => {
+    await render(ui);
+    const looks = screen.getAllByTestId('album-tile').map((t) => {
+      const { borderRadius, overflow } = StyleSheet.flatten(t.props.style);
+      return { borderRadius, overflow };
+    });
+    expect(looks).toEqual(Array(tiles).fill({ borderRadius: 14, overflow: 'hidden' }));
   });
 
   it('shows the upload of local files, a PDF without a size as PDF alone', async () => {

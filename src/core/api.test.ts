@@ -217,6 +217,19 @@ describe('answers', () => {
     expect(await A.api('/x', { auth: false })).toEqual(want);
     expect(res!.read).toBe(status === 204 ? 0 : 1);
   });
+
+  it.each([
+    ['a success', 200],
+    ['a refusal', 409],
+  ])('%s tells the server’s time by its Date header, twelve minutes behind the phone here', async (_what, status) => {
+    const server = Date.now() - 12 * 60000;
+    const date = new Date(server).toUTCString();
+    global.fetch = jest.fn(async () => ({ ...reply(status, {}), headers: { get: (k: string) => (k.toLowerCase() === 'date' ? date : null) } })) as unknown as typeof fetch;
+    await A.api('/x', { auth: false }).catch(() => undefined);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { serverTimeNow } = require('./serverTime') as typeof import('./serverTime');
+    expect(Math.abs(serverTimeNow() - server)).toBeLessThan(2000);
+  });
 });
 
 // The same failed answers, through the request function and through errorOf.

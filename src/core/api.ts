@@ -3,6 +3,7 @@
 import { API_BASE } from './config';
 import { ApiError, parseText, toError } from './apiError';
 import { KEYS, getItem, removeItem, setItem } from './secureStore';
+import { clockMark, noteServerDate } from './serverTime';
 
 export { ApiError, codeOf, errorOf, toError } from './apiError';
 
@@ -101,8 +102,9 @@ export async function rawFetch(url: string, init: SendInit, timeoutMs: number = 
       reject(new ApiError(0, 'network'));
     }, timeoutMs);
   });
+  const sent = clockMark();
   try {
-    return await Promise.race([
+    const res = await Promise.race([
       fetch(url, {
         method: init.method,
         headers: mergeHeaders({ 'Accept-Language': langHeader }, init.headers),
@@ -111,6 +113,9 @@ export async function rawFetch(url: string, init: SendInit, timeoutMs: number = 
       }),
       late,
     ]);
+    // every answer says the server's time: deadlines it gives are counted on that clock
+    if (typeof res?.headers?.get === 'function') noteServerDate(res.headers.get('date'), sent);
+    return res;
   } catch {
     throw new ApiError(0, 'network');
   } finally {

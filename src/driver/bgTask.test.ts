@@ -14,7 +14,8 @@ const store = jest.requireMock<FakeSecureStore>('expo-secure-store');
 const loc = jest.requireMock<FakeLocation>('expo-location');
 const tasks = jest.requireMock<FakeTaskManager>('expo-task-manager');
 
-const NOW = Date.UTC(2030, 5, 1, 8, 0);
+// fixes are timed against the real clock, which the task reads
+const NOW = Date.now();
 const NOTICE = { title: 'QOVA Bus · GPS', body: 'b' };
 const POST = (id: number) => `POST /api/driver/trips/${id}/position`;
 let srv: FakeServer;
@@ -36,7 +37,6 @@ function running(trip = '7') {
 }
 
 const batch = (...ages: number[]) => ({ locations: ages.map((a, i) => fixAt(NOW - a, { latitude: 41 + i })) });
-const now = () => NOW;
 
 it('is defined under its name when the module loads, and hands batches on', async () => {
   running();
@@ -46,48 +46,89 @@ it('is defined under its name when the module loads, and hands batches on', asyn
   expect(srv.to(POST(7))).toHaveLength(1);
 });
 
+const EXCHANGE = 'POST /api/driver/auth/session';
+/** The server takes only this driver token; the one stored first it refuses. */
+const takes = (token: string): Answer => [200, { ok: true, token }];
+function acceptOnly(token: string) {
+  srv.on(POST(7), (r) => (r.headers.Authorization === `Bearer ${token}` ? takes(token) : [401, { detail: { code: 'auth_required' } }]));
+}
+
 describe('a batch', () => {
-  it('posts only its newest fix, with the fix’s own time, the token and no exchange', async () => {
+  it('posts only its newest fix, with the fix’s own time and the driver token', async () => {
     running();
-    await handleBatch(batch(40000, 30000, 20000, 10000, 5000), now);
+    await handleBatch(batch(40000, 30000, 20000, 10000, 5000));
     const sent = srv.to(POST(7));
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({ lat: 45, at: new Date(NOW - 5000).toISOString() });
     expect(sent[0].headers.Authorization).toBe('Bearer D1');
   });
 
-  it('posts nothing for a fix past its age, and keeps running', async () => {
+  it('posts its newest fix however old it is, with that fix’s time', async () => {
     running();
-    await handleBatch(batch(61000), now);
-    expect(srv.sent).toHaveLength(0);
+    await handleBatch(batch(3600000, 600000));
+    expect(srv.to(POST(7)).map((r) => r.body?.at)).toEqual([new Date(NOW - 600000).toISOString()]);
     expect(loc.running.has(BG_TASK)).toBe(true);
   });
 
-  it.each([['the stored trip deleted', () => store.data.delete(BG_TRIP_KEY)], ['no driver token', () => store.data.delete(KEYS.driver)]])(
-    'with %s posts nothing and stops',
-    async (_n, change) => {
-      running();
-      change();
-      await handleBatch(batch(0), now);
-      expect(srv.sent).toHaveLength(0);
-      expect(loc.running.has(BG_TASK)).toBe(false);
-    },
-  );
+  it('with the stored trip deleted posts nothing and stops', async () => {
+    running();
+    store.data.delete(BG_TRIP_KEY);
+    await handleBatch(batch(0));
+    expect(srv.sent).toHaveLength(0);
+    expect(loc.running.has(BG_TASK)).toBe(false);
+  });
+
+  it.each<[string, () => void, Answer, string[], boolean]>([
+    ['a refused token exchanged: posted again with the new one, still running', () => undefined, [200, { access_token: 'D2', driver: {} }], ['Bearer D1', 'Bearer D2'], true],
+    ['no driver token, one exchanged: posted with it, still running', () => store.data.delete(KEYS.driver), [200, { access_token: 'D2', driver: {} }], ['', 'Bearer D2'], true],
+    ['a refused token whose exchange is refused: stopped, token forgotten', () => undefined, [403, { detail: { code: 'not_driver' } }], ['Bearer D1'], false],
+    ['a refused token whose exchange gets no answer: stopped, token forgotten', () => undefined, 'fail', ['Bearer D1'], false],
+  ])('%s', async (_n, given, exchange, sentAs, runs) => {
+    running();
+    given();
+    acceptOnly('D2');
+    srv.on(EXCHANGE, () => exchange);
+    await handleBatch(batch(0));
+    expect(srv.to(POST(7)).map((r) => r.headers.Authorization ?? '')).toEqual(sentAs);
+    expect(srv.to(EXCHANGE)).toHaveLength(1);
+    expect([loc.running.has(BG_TASK), store.data.has(BG_TRIP_KEY)]).toEqual([runs, runs]);
+    expect(store.data.get(KEYS.driver)).toBe(runs ? 'D2' : undefined);
+  });
+
+  it('a token exchanged once keeps the task posting batch after batch', async () => {
+    running();
+    acceptOnly('D2');
+    srv.on(EXCHANGE, () => [200, { access_token: 'D2', driver: {} }]);
+    await handleBatch(batch(0));
+    await handleBatch(batch(0));
+    await handleBatch(batch(0));
+    expect(srv.to(POST(7)).map((r) => r.headers.Authorization)).toEqual(['Bearer D1', 'Bearer D2', 'Bearer D2', 'Bearer D2']);
+    expect(srv.to(EXCHANGE)).toHaveLength(1);
+    expect(loc.running.has(BG_TASK)).toBe(true);
+  });
+
+  it('stops when the repeat with the exchanged token is refused too', async () => {
+    running();
+    acceptOnly('nobody');
+    srv.on(EXCHANGE, () => [200, { access_token: 'D2', driver: {} }]);
+    await handleBatch(batch(0));
+    expect(srv.to(POST(7))).toHaveLength(2);
+    expect([loc.running.has(BG_TASK), store.data.has(KEYS.driver)]).toEqual([false, false]);
+  });
 
   it.each<[string, boolean, Answer]>([
     ['"trip_not_live"', true, [409, { detail: { code: 'trip_not_live' } }]],
-    ['"not_your_trip"', true, [403, { detail: { code: 'not_your_trip' } }]],
-    ['a refused token', true, [401, { detail: { code: 'auth_required' } }]],
+    ['"not_your_trip"', false, [403, { detail: { code: 'not_your_trip' } }]],
+    ['another 403', false, [403, { detail: { code: 'forbidden' } }]],
     ['another 409', false, [409, { detail: { code: 'bad_transition' } }]],
     ['a server error', false, [503, {}]],
     ['no network', false, 'fail'],
   ])('answered with %s, stops: %p', async (_n, stops, answer) => {
     running();
     srv.on(POST(7), () => answer);
-    await handleBatch(batch(0), now);
+    await handleBatch(batch(0));
     expect([loc.running.has(BG_TASK), store.data.has(BG_TRIP_KEY)]).toEqual([!stops, !stops]);
-    // the background never takes a token from the customer's session
-    expect(srv.to('POST /api/driver/auth/session')).toHaveLength(0);
+    expect(srv.to(EXCHANGE)).toHaveLength(0);
     expect(store.data.get(KEYS.driver)).toBe('D1');
   });
 });
@@ -117,7 +158,7 @@ describe('start and stop', () => {
     running('7');
     expect(await startBackgroundGps(12, NOTICE)).toBe(true);
     expect(loc.log).toEqual([]);
-    await handleBatch(batch(0), now);
+    await handleBatch(batch(0));
     expect([srv.to(POST(7)).length, srv.to(POST(12)).length]).toEqual([0, 1]);
   });
 

@@ -1,13 +1,12 @@
 // The background position task. The app's entry module loads this file before anything else,
 // so the task is defined in every run, also one the system starts only to deliver a batch.
 // Each batch posts its newest fix for the trip stored under "qova.bgTrip"; the task stops
-// itself when it has no driver token or the server ends the trip or refuses the driver.
+// itself when the server ends the trip or refuses a driver token that could not be replaced.
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 import { getItem, removeItem, setItem } from '../core/secureStore';
-import { loadDriverToken } from './driverToken';
-import { endsBackground, postPosition, type Fix } from './position';
+import { endsBackground, sendPosition, type Fix } from './position';
 
 export const BG_TASK = 'qova-driver-gps';
 export const BG_TRIP_KEY = 'qova.bgTrip';
@@ -111,19 +110,19 @@ export function stopBackgroundGps(): Promise<void> {
 export type LocationBatch = { locations?: Fix[] };
 
 /** One batch from the system: the newest fix is posted, the rest dropped. */
-export async function handleBatch(data: LocationBatch | undefined, now: () => number = Date.now): Promise<void> {
+export async function handleBatch(data: LocationBatch | undefined): Promise<void> {
   const list = data?.locations;
   if (!Array.isArray(list) || list.length === 0) return;
   const fix = list[list.length - 1];
   const trip = storedTrip(await getItem(BG_TRIP_KEY));
-  // nothing to report for, or no driver to report as: the notice must not stay up for nothing
-  if (trip === null || !(await loadDriverToken())) {
+  // nothing to report for: the notice must not stay up for nothing
+  if (trip === null) {
     await stopBackgroundGps();
     return;
   }
   try {
-    // never a token from the customer's session here: the task may run long after that session
-    await postPosition(trip, fix, now(), false);
+    // a refused or missing driver token is replaced from the customer's session, as in the foreground
+    await sendPosition(trip, fix);
   } catch (e) {
     if (endsBackground(e)) await stopBackgroundGps();
   }

@@ -149,15 +149,6 @@ describe('dapi: a refused driver token', () => {
     expect(store.data.get(KEYS.driver)).toBe('KEEP');
     expect(lost).not.toHaveBeenCalled();
   });
-
-  it('without the exchange (the background task) only fails: no session asked, nothing forgotten', async () => {
-    withToken('KEEP');
-    srv.on('POST /api/driver/trips/5/position', () => [401, {}]);
-    expect(await fails(dapi('/trips/5/position', { method: 'POST', body: {}, exchange: false }))).toEqual([401, 'http_401', {}]);
-    expect(srv.to(EXCHANGE)).toHaveLength(0);
-    expect(store.data.get(KEYS.driver)).toBe('KEEP');
-    expect(lost).not.toHaveBeenCalled();
-  });
 });
 
 describe('driverFromSession', () => {

@@ -21,11 +21,6 @@ export type DapiOptions = {
   timeoutMs?: number;
   /** Set by `dapi` itself for its one repeat. */
   retried?: boolean;
-  /**
-   * false: a refused token is not exchanged from the customer's session, and nothing is
-   * forgotten; the caller stops. The background task runs without the passenger session.
-   */
-  exchange?: boolean;
 };
 
 type LostFn = (cause?: unknown) => void;
@@ -71,7 +66,7 @@ const isOk = (status: number) => status >= 200 && status <= 299;
 
 /** One call of the driver API: the parsed answer, or an ApiError. */
 export async function dapi<T = unknown>(path: string, options: DapiOptions = {}): Promise<T> {
-  const { method = 'GET', body, query, auth = true, timeoutMs = DAPI_TIMEOUT_MS, retried = false, exchange = true } = options;
+  const { method = 'GET', body, query, auth = true, timeoutMs = DAPI_TIMEOUT_MS, retried = false } = options;
   const headers: Record<string, string> = { Accept: 'application/json', 'Accept-Language': apiLang() };
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   if (auth) {
@@ -86,7 +81,7 @@ export async function dapi<T = unknown>(path: string, options: DapiOptions = {})
   const answer = await readAnswer(res);
   if (isOk(res.status)) return answer as T;
   const error = driverError(res.status, answer);
-  if (res.status !== 401 || !auth || !exchange) throw error;
+  if (res.status !== 401 || !auth) throw error;
   if (retried) {
     await saveDriverToken(null).catch(() => undefined);
     callLost();

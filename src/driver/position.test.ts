@@ -49,9 +49,9 @@ describe('isFresh', () => {
 describe('endsBackground', () => {
   it.each<[unknown, boolean]>([
     [new ApiError(409, 'trip_not_live'), true],
-    [new ApiError(403, 'not_your_trip'), true],
+    [new ApiError(403, 'not_your_trip'), false],
     [new ApiError(401, 'auth_required'), true],
-    [new ApiError(403, 'forbidden'), true],
+    [new ApiError(403, 'forbidden'), false],
     [new ApiError(409, 'bad_transition'), false],
     [new ApiError(0, 'network'), false],
     [new ApiError(503, 'server'), false],

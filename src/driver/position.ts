@@ -38,17 +38,22 @@ export function isFresh(fix: Fix | null, now: number): fix is Fix {
   return fix !== null && num(fix.timestamp) && now - fix.timestamp <= FIX_MAX_AGE_MS;
 }
 
-/** Posts a fix for a trip; a fix past its age or without a place sends nothing and gives false. */
-export async function postPosition(tripId: number, fix: Fix, now: number, exchange = true): Promise<boolean> {
-  if (!isFresh(fix, now)) return false;
+/** Posts a fix for a trip whatever its age; a fix without a place sends nothing and gives false. */
+export async function sendPosition(tripId: number, fix: Fix): Promise<boolean> {
   const body = positionReport(fix);
   if (!body) return false;
-  await dapi(`/trips/${idSeg(tripId)}/position`, { method: 'POST', body, timeoutMs: POST_TIMEOUT_MS, exchange });
+  await dapi(`/trips/${idSeg(tripId)}/position`, { method: 'POST', body, timeoutMs: POST_TIMEOUT_MS });
   return true;
 }
 
-/** The answers after which the background task stops: the trip is over, or the token or the trip is not this driver's. */
+/** Posts a fix for a trip; a fix past its age or without a place sends nothing and gives false. */
+export async function postPosition(tripId: number, fix: Fix, now: number): Promise<boolean> {
+  if (!isFresh(fix, now)) return false;
+  return sendPosition(tripId, fix);
+}
+
+/** The answers after which the background task stops: the trip is over, or the driver token was refused and could not be replaced. */
 export function endsBackground(e: unknown): boolean {
   if (!(e instanceof ApiError)) return false;
-  return e.code === 'trip_not_live' || e.code === 'not_your_trip' || e.status === 401 || e.status === 403;
+  return e.code === 'trip_not_live' || e.status === 401;
 }

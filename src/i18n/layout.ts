@@ -540,7 +540,6 @@ export const LAYOUT = {
     bindTitle: '',
     cardSaved: '',
     seatLost: '',
-    pickCard: '',
   },
   success: {
     title: '',

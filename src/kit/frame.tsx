@@ -48,9 +48,15 @@ type Boxed = { children?: ReactNode; style?: StyleProp<ViewStyle> };
 
 // ---- Screen ----------------------------------------------------------------------------------
 
-export type ScreenProps = Boxed & { wide?: boolean; cabinet?: string; cabinetBack?: boolean };
+export type ScreenProps = Boxed & {
+  wide?: boolean;
+  cabinet?: string;
+  cabinetBack?: boolean;
+  /** Desktop layout only: a panel standing at the page's right, its whole height. */
+  side?: ReactNode;
+};
 
-export function Screen({ children, style, wide, cabinet, cabinetBack }: ScreenProps) {
+export function Screen({ children, style, wide, cabinet, cabinetBack, side }: ScreenProps) {
   const c = useColors();
   const desk = useDesk();
   const page = <View style={[s.fill, { backgroundColor: c.bg }, style]}>{children}</View>;
@@ -63,7 +69,18 @@ export function Screen({ children, style, wide, cabinet, cabinetBack }: ScreenPr
       </CabinetFrame>
     );
   }
-  return <DeskColumn width={wide ? DESK_MAX : 600}>{page}</DeskColumn>;
+  return (
+    <DeskColumn width={wide ? DESK_MAX : 600}>
+      {side ? (
+        <View style={[s.fill, s.split]}>
+          {page}
+          {side}
+        </View>
+      ) : (
+        page
+      )}
+    </DeskColumn>
+  );
 }
 
 /** Desktop layout only: a centred column with rounded top corners. */
@@ -307,6 +324,7 @@ export function Dock({ children, style }: Boxed) {
 
 const s = StyleSheet.create({
   fill: { flex: 1 },
+  split: { flexDirection: 'row' },
   deskRoom: { alignItems: 'center', paddingTop: 22 },
   deskColumn: {
     flex: 1,

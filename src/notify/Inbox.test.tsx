@@ -120,11 +120,12 @@ describe('the inbox', () => {
     expect(r.getPathname()).toBe('/ticket/60001');
   });
 
-  it('a row whose ticket id is a path shows no chevron and opens nothing', async () => {
+  it('a ticket row whose ticket id is a path shows its chevron, and a tap marks it read and stays', async () => {
     const r = await open([ODD], 1);
-    expect(screen.queryByTestId('notif-6-go')).toBeNull();
+    expect(screen.getByTestId('notif-6-go')).toBeTruthy();
     fireEvent.press(screen.getByTestId('notif-6'));
     await act(() => settle());
+    expect(srv.to(READ).map((x) => x.body)).toEqual([{ ids: [6] }]);
     expect(r.getPathname()).toBe('/notifications');
     expect(screen.queryByTestId('notif-6-dot')).toBeNull();
   });

@@ -132,10 +132,15 @@ describe('tapping', () => {
 
   it.each<[string, NotificationItem, boolean]>([
     ['a ticket with its id', n(1, 'boarding', { data: { screen: 'ticket', ticket_id: 4 } }), true],
-    ['a ticket without it', n(1, 'boarding', { data: { screen: 'ticket' } }), false],
-    ['a ticket id that is a path', n(1, 'boarding', { data: { screen: 'ticket', ticket_id: '../settings/devices' } }), false],
+    ['a ticket without it', n(1, 'boarding', { data: { screen: 'ticket' } }), true],
+    ['a ticket id that is a path', n(1, 'boarding', { data: { screen: 'ticket', ticket_id: '../settings/devices' } }), true],
+    ['a bus without a ticket id', n(1, 'delay', { data: { screen: 'bus' } }), true],
     ['the trips', n(1, 'arrived', { data: { screen: 'trips' } }), true],
+    ['the chat', n(1, 'manual', { data: { screen: 'chat' } }), true],
     ['a bonus expiring', n(1, 'bonus_expiring'), true],
+    ['another bonus kind', n(1, 'bonus_gift'), true],
+    ['a bonus word inside another kind', n(1, 'no_bonus_'), false],
+    ['another screen', n(1, 'manual', { data: { screen: 'settings' } }), false],
     ['nothing', n(1, 'manual'), false],
   ])('the chevron for %s: %s', (_name, item, want) => {
     expect(leads(item)).toBe(want);

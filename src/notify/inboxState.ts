@@ -97,9 +97,14 @@ export function afterReadAll(s: InboxState, at: string): InboxState {
   return { ...s, shown: s.shown && s.shown.map((n) => (n.read_at ? n : { ...n, read_at: at })), pages: {}, byCat: null };
 }
 
-/** Whether a notification's row shows the chevron: only when a tap leads somewhere. */
+const LEADING_SCREENS: readonly unknown[] = ['ticket', 'bus', 'trips', 'chat'];
+
+/**
+ * Whether a notification's row shows the chevron: by its screen or a bonus kind. A ticket or bus
+ * without a usable ticket id keeps it too; its tap then only marks it read.
+ */
 export function leads(n: NotificationItem): boolean {
-  return leadOf(n.data?.screen, n.kind, n.data?.ticket_id) !== null;
+  return LEADING_SCREENS.includes(n.data?.screen) || (typeof n.kind === 'string' && n.kind.startsWith('bonus_'));
 }
 
 export type Section = { key: string; title: string; rows: { row: InboxRow; index: number }[] };

@@ -244,8 +244,17 @@ describe('a push while the app is in front', () => {
     expect(router.push).toHaveBeenCalledWith('/ticket/8');
   });
 
-  it('a tap on the toast in the driver area waits, like a tapped push, until the user leaves it', async () => {
+  it('a tap on the toast in the driver area opens at once too', async () => {
     await mount({ first: 'driver' });
+    await step(() => push.arrive({ title: 'Boarding', body: 'Gate 2', data: { screen: 'ticket', ticket_id: 8 } }));
+    await step(() => mockToast.mock.calls[0][2].onPress());
+    expect(router.push).toHaveBeenCalledWith('/ticket/8');
+    await wait(1000);
+    expect(router.push).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([['pin-setup'], ['bio-offer']])('a tap on the toast over "%s" waits until that step is done', async (first) => {
+    await mount({ first });
     await step(() => push.arrive({ title: 'Boarding', body: 'Gate 2', data: { screen: 'ticket', ticket_id: 8 } }));
     await step(() => mockToast.mock.calls[0][2].onPress());
     await wait(1000);

@@ -23,7 +23,7 @@ import { bonusPing } from '../payment/bonusCore';
 import { customerLive } from '../session/rules';
 import { useSession } from '../session/session';
 import { clearInbox, markRead, prefetchInbox, registerPushIfAllowed, unreadCount } from './notifyClient';
-import { BRIDGE_MS, bridgeOpens, foregroundPlan, pushLead, toastOf, wholeId } from './notifyRules';
+import { BRIDGE_MS, bridgeOpens, foregroundPlan, pushLead, toastOf, toastOpens, wholeId } from './notifyRules';
 import {
   PUSH_SUPPORTED,
   askPushPermission,
@@ -62,7 +62,7 @@ export type NotifyContextValue = {
 };
 
 const NotifyContext = createContext<NotifyContextValue | null>(null);
-// Whether the bridge would open a tap right now; the toast's tap follows the same rule.
+// Whether a tap on the toast may open right now, as the bridge last judged it.
 const BridgeLink = createContext<RefObject<boolean> | null>(null);
 
 setupPush();
@@ -102,7 +102,7 @@ export function NotifyProvider({ children }: { children: ReactNode }) {
   const generation = useRef(0);
   // Counts are applied newest request first: an older answer arriving late never wins.
   const countSeq = useRef({ sent: 0, shown: 0 });
-  const bridgeOpen = useRef(false);
+  const toastOpen = useRef(false);
 
   const setUnread = useCallback((n: number) => {
     setCount(n);
@@ -210,8 +210,8 @@ export function NotifyProvider({ children }: { children: ReactNode }) {
         fx.notify();
         latest.current.toast(shown.text, 'notif', {
           title: shown.title,
-          // the toast's tap keeps the bridge's rules: never over the lock, sign-in or driver screens
-          onPress: () => (bridgeOpen.current ? openNotif(d) : setPending(m)),
+          // never over the lock or a sign-in step: there it waits like a tapped push
+          onPress: () => (toastOpen.current ? openNotif(d) : setPending(m)),
         });
       }
       setInboxVersion((v) => v + 1);
@@ -248,7 +248,7 @@ export function NotifyProvider({ children }: { children: ReactNode }) {
   );
 
   return (
-    <BridgeLink.Provider value={bridgeOpen}>
+    <BridgeLink.Provider value={toastOpen}>
       <NotifyContext.Provider value={value}>{children}</NotifyContext.Provider>
     </BridgeLink.Provider>
   );
@@ -268,10 +268,11 @@ export function NotifyBridge() {
   const segments = useSegments() as string[];
   const first = segments[0] ?? '';
   const opens = bridgeOpens(status, first);
+  const toastOpensNow = toastOpens(status, first);
 
   useLayoutEffect(() => {
-    if (openRef) openRef.current = opens;
-  }, [openRef, opens]);
+    if (openRef) openRef.current = toastOpensNow;
+  }, [openRef, toastOpensNow]);
 
   useEffect(() => {
     if (!pending || !opens) return;

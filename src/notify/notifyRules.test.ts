@@ -1,4 +1,4 @@
-import { bridgeOpens, foregroundPlan, leadOf, pushLead, toastOf, wholeId } from './notifyRules';
+import { bridgeOpens, foregroundPlan, leadOf, pushLead, toastOf, toastOpens, wholeId } from './notifyRules';
 
 describe('ids from outside', () => {
   it.each<[unknown, number | null]>([
@@ -42,20 +42,21 @@ describe('where a notification leads', () => {
   });
 });
 
-describe('when a tapped push may open', () => {
+describe('when a tapped push may open, and a tapped toast', () => {
   it.each([
-    ['in', '(tabs)', true],
-    ['in', 'ticket', true],
-    ['in', '', true],
-    ['locked', '(tabs)', false],
-    ['out', 'login', false],
-    ['in', 'unlock', false],
-    ['in', 'pin-setup', false],
-    ['in', 'bio-offer', false],
-    ['in', 'welcome', false],
-    ['in', 'driver', false],
-  ])('status %s on "%s": %s', (status, first, want) => {
-    expect(bridgeOpens(status, first)).toBe(want);
+    ['in', '(tabs)', true, true],
+    ['in', 'ticket', true, true],
+    ['in', '', true, true],
+    ['locked', '(tabs)', false, false],
+    ['out', 'login', false, false],
+    ['in', 'unlock', false, false],
+    ['in', 'pin-setup', false, false],
+    ['in', 'bio-offer', false, false],
+    ['in', 'welcome', false, false],
+    ['in', 'driver', false, true],
+    ['locked', 'driver', false, false],
+  ])('status %s on "%s": the push %s, the toast %s', (status, first, push, toast) => {
+    expect([bridgeOpens(status, first), toastOpens(status, first)]).toEqual([push, toast]);
   });
 });
 

@@ -6,8 +6,10 @@ import type { PushData, PushMessage } from './records';
 /** The bridge waits this long after the user stands on an ordinary screen. */
 export const BRIDGE_MS = 350;
 
-/** First route segments that hold a tapped push back: the sign-in screens and the driver area. */
-export const HOLD_SEGMENTS: readonly string[] = ['login', 'otp', 'telegram', 'unlock', 'welcome', 'pin-setup', 'bio-offer', 'driver'];
+/** First route segments of the sign-in steps, PIN setup and the biometrics offer included. */
+export const SIGN_IN_SEGMENTS: readonly string[] = ['login', 'otp', 'telegram', 'unlock', 'welcome', 'pin-setup', 'bio-offer'];
+/** First route segments that hold a tapped push back: the sign-in steps and the driver area. */
+export const HOLD_SEGMENTS: readonly string[] = [...SIGN_IN_SEGMENTS, 'driver'];
 
 
 /**
@@ -46,6 +48,14 @@ export function pushLead(d: PushData): Lead {
 /** Whether a tapped push may open now: signed in, and not on a sign-in screen or in the driver area. */
 export function bridgeOpens(status: string, first: string): boolean {
   return status === 'in' && !HOLD_SEGMENTS.includes(first);
+}
+
+/**
+ * Whether a tap on the in-app toast opens at once, the driver area included. On a sign-in step
+ * it waits like a tapped push, so PIN setup and the biometrics offer are not skipped.
+ */
+export function toastOpens(status: string, first: string): boolean {
+  return status === 'in' && !SIGN_IN_SEGMENTS.includes(first);
 }
 
 export type ForegroundPlan = {

@@ -6,6 +6,7 @@ import Animated from 'react-native-reanimated';
 import { useBooking } from '../booking/booking';
 import { HoldBanner } from '../booking/HoldBanner';
 import { useHomeWhenEmpty } from '../booking/leaveEmpty';
+import { useDesk } from '../core/layout';
 import { useColors, useT } from '../core/prefs';
 import { money, prettyPhone } from '../i18n/format';
 import { GoldButton } from '../kit/buttons';
@@ -20,6 +21,7 @@ import { withAlpha } from '../kit/overlay';
 import { Press } from '../kit/Press';
 import { Sheet } from '../kit/Sheet';
 import { T } from '../kit/text';
+import { OrderSide } from '../payment/OrderSide';
 import { useSession } from '../session/session';
 import { CitizenshipField } from './CitizenshipField';
 import { useDocScan, type DocScan } from './docScan';
@@ -37,6 +39,7 @@ import {
   type PaxErrs,
 } from './paxRules';
 import { usePaxStep, type PaxStep } from './paxStep';
+import { sideOrder } from './paxSideRules';
 import { DateField, NameFields } from './personFields';
 import { chipSplit, orderSaved, searchSaved, takenElsewhere, type SavedPassenger } from './saved';
 import { AddPassportRow, LinkRow, ScanButton, scanAvailable } from './scanEntry';
@@ -46,8 +49,9 @@ type Picker = { seat: number; search: string } | null;
 export function Passengers() {
   const c = useColors();
   const { t } = useT();
-  const { order } = useBooking();
+  const { order, trip } = useBooking();
   const { customer } = useSession();
+  const desk = useDesk();
   const step = usePaxStep();
   const scan = useDocScan();
   const [picker, setPicker] = useState<Picker>(null);
@@ -78,12 +82,19 @@ export function Passengers() {
 
   if (!order || drafts.length === 0) return null;
 
+  // the desktop layout moves the hold, the prices and the button into the order panel
+  const side = desk ? (
+    <OrderSide order={sideOrder(order, drafts)} trip={trip}>
+      <GoldButton title={t.pax.toPay} loading={busy} onPress={submit} testID="pax-pay" />
+    </OrderSide>
+  ) : null;
+
   return (
-    <Screen>
+    <Screen wide side={side}>
       <TopBar title={t.pax.title} sub={`${order.seats.length} × ${money(price.adult, t)}`} />
       <KeyboardRoom>
-        <FormScroll ref={form} contentContainerStyle={s.column} testID="passengers">
-          <HoldBanner until={order.hold_expires_at} />
+        <FormScroll ref={form} contentContainerStyle={[s.column, desk ? s.deskColumn : null]} testID="passengers">
+          {desk ? null : <HoldBanner until={order.hold_expires_at} />}
           {abroad ? (
             <View style={[s.note, { backgroundColor: c.accentSoft }]} testID="pax-abroad">
               <Icon name="globe" size={20} color={c.accentText} />
@@ -113,9 +124,11 @@ export function Passengers() {
           ))}
         </FormScroll>
       </KeyboardRoom>
-      <Dock>
-        <GoldButton title={`${t.pax.toPay} · ${money(price.amount, t)}`} loading={busy} onPress={submit} testID="pax-pay" />
-      </Dock>
+      {desk ? null : (
+        <Dock>
+          <GoldButton title={`${t.pax.toPay} · ${money(price.amount, t)}`} loading={busy} onPress={submit} testID="pax-pay" />
+        </Dock>
+      )}
       {scan.scanner}
       <SavedPicker picker={picker} setPicker={setPicker} list={ordered} named={named} drafts={drafts} pick={step.pick} />
     </Screen>
@@ -403,6 +416,7 @@ function SavedPicker({ picker, setPicker, list, named, drafts, pick }: PickerPro
 
 const s = StyleSheet.create({
   column: { padding: 18, gap: 16, paddingBottom: 150 },
+  deskColumn: { width: '100%', maxWidth: 720, alignSelf: 'center', padding: 24, paddingBottom: 40 },
   grow: { flex: 1, minWidth: 0 },
   note: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 16 },
   card: { gap: 14 },

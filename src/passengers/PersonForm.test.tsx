@@ -96,7 +96,11 @@ describe('PersonForm', () => {
 describe('PersonView', () => {
   it('shows "Not set" for what is empty, the patronymic and phone only when they belong', async () => {
     await view({ last: 'Toirov', first: ' ', citizenship: 'KZ', series: '', number: 'N1234567' });
-    expect(screen.getAllByText(en.edit.empty).length).toBeGreaterThanOrEqual(4);
+    // a first name of spaces is as good as none
+    expect(screen.getByTestId('p-v-first')).toHaveTextContent('First name' + 'Not set');
+    expect(screen.getByTestId('p-v-last')).toHaveTextContent('Surname' + 'Toirov');
+    // the first name, gender, date of birth, valid until and PINFL
+    expect(screen.getAllByText('Not set')).toHaveLength(5);
     expect(screen.queryByText(en.pax.middleName)).toBeNull();
     expect(screen.queryByText(en.pax.phone)).toBeNull();
     expect(screen.getByText('N1234567')).toBeTruthy();

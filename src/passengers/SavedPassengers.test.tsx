@@ -203,16 +203,37 @@ describe('SavedPassengerEdit', () => {
     expect(srv.sent.filter((s) => s.method !== 'GET')).toEqual([]);
   });
 
+  it('shows an id the server does not list as an empty read-only record, whose save the server answers', async () => {
+    srv.on('PUT /api/app/me/passengers/999', () => [404, { detail: { code: 'not_found' } }]);
+    await open('/settings/passenger?id=999');
+    expect(screen.getByText(en.edit.passenger)).toBeTruthy();
+    expect(screen.getByTestId('passenger-view')).toBeTruthy();
+    expect(screen.queryByText('Yusupov')).toBeNull();
+    expect(screen.queryByText(en.errors.not_found)).toBeNull();
+    expect(screen.queryByTestId('passenger-save')).toBeNull();
+    await tap('passenger-edit');
+    expect(screen.getByTestId('passenger-last').props.value).toBe('');
+    await type('passenger-last', 'Toirov');
+    await type('passenger-first', 'Anvar');
+    await type('passenger-phone', '+998 93 555 00 99');
+    await tap('passenger-g-m');
+    await tap('passenger-save');
+    await settle();
+    expect(srv.to('PUT /api/app/me/passengers/999')).toHaveLength(1);
+    expect(srv.to('POST /api/app/me/passengers')).toEqual([]);
+    expect(mockToast).toHaveBeenCalledWith(en.errors.not_found);
+    expect(screen.getByTestId('passenger-last').props.value).toBe('Toirov');
+  });
+
   it.each([
-    ['an id the server does not list', '/settings/passenger?id=999', 1],
-    ['an id that is not a whole number', '/settings/passenger?id=..%2F1', 0],
-    ['a zero', '/settings/passenger?id=0', 0],
-  ])('shows the not-found state for %s, with nothing to save', async (_, url, gets) => {
+    ['an id that is not a whole number', '/settings/passenger?id=..%2F1'],
+    ['a zero', '/settings/passenger?id=0'],
+  ])('shows the not-found state for %s, asking and saving nothing', async (_, url) => {
     await open(url);
     expect(screen.getByText(en.errors.not_found)).toBeTruthy();
     expect(screen.queryByTestId('passenger-edit')).toBeNull();
     expect(screen.queryByTestId('passenger-save')).toBeNull();
-    expect(srv.to('GET /api/app/me/passengers')).toHaveLength(gets);
+    expect(srv.to('GET /api/app/me/passengers')).toHaveLength(0);
   });
 
   it('drops an answer that arrives for a customer who is gone', async () => {

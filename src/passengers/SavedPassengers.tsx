@@ -5,6 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState }
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeOut } from 'react-native-reanimated';
 import { api, codeOf } from '../core/api';
+import { useDesk } from '../core/layout';
 import { useColors, useT } from '../core/prefs';
 import { GoldButton } from '../kit/buttons';
 import { Card } from '../kit/controls';
@@ -13,6 +14,7 @@ import { useFabRoom } from '../kit/fabRoom';
 import { fx } from '../kit/feedback';
 import { FormScroll } from '../kit/FormScroll';
 import { Dock, KeyboardRoom, Screen, TopBar } from '../kit/frame';
+import { PageSheet } from '../kit/PageSheet';
 import { Icon } from '../kit/Icon';
 import { M } from '../kit/motion';
 import { Press } from '../kit/Press';
@@ -102,7 +104,7 @@ export function SavedPassengers() {
   };
 
   return (
-    <Screen>
+    <Screen cabinet="passengers">
       <TopBar title={t.profile.passengers} />
       {list === null ? (
         <View style={s.center}>
@@ -194,6 +196,7 @@ export function SavedPassengerEdit({ id }: { id: RouteId }) {
   const { t, err } = useT();
   const toast = useToast();
   const who = useCustomerNow();
+  const desk = useDesk();
   const isNew = id.kind === 'new';
   const wanted = id.kind === 'id' ? id.id : null;
   const [st, dispatch] = useReducer(editStep, isNew, fresh);
@@ -227,9 +230,10 @@ export function SavedPassengerEdit({ id }: { id: RouteId }) {
     api<unknown>(LIST_PATH).then(
       (answer) => {
         if (!live) return;
+        // an id the list lacks shows as an empty record; the server has the say on its save
         const rec = findSaved(readSavedList(answer), wanted);
-        if (rec) dispatch({ type: 'load', base: fromApi(rec), editing: false });
-        setResult({ key, phase: rec ? { kind: 'ready' } : { kind: 'missing' }, loaded: rec ? rec.id : null });
+        dispatch({ type: 'load', base: fromApi(rec), editing: false });
+        setResult({ key, phase: { kind: 'ready' }, loaded: rec ? rec.id : Number(wanted) });
       },
       (e: unknown) => {
         if (live) setResult({ key, phase: { kind: 'failed', code: codeOf(e) }, loaded: null });
@@ -267,7 +271,7 @@ export function SavedPassengerEdit({ id }: { id: RouteId }) {
         fx.success();
         toast(t.profile.saved, 'ok');
       }
-      if (isNew) leaveTo('/profile');
+      if (isNew) leaveTo(desk ? '/settings/passengers' : '/profile');
     } catch (e) {
       if (alive.current) toast(err(codeOf(e)));
     } finally {
@@ -316,8 +320,7 @@ export function SavedPassengerEdit({ id }: { id: RouteId }) {
   })();
 
   return (
-    <Screen>
-      <TopBar title={editTitle(isNew, st.editing && ready, t)} />
+    <PageSheet title={editTitle(isNew, st.editing && ready, t)} cabinet="passengers" fallback="/settings/passengers" testID="passenger-sheet">
       <KeyboardRoom>
         <FormScroll contentContainerStyle={s.form} keyboardShouldPersistTaps="handled" testID="passenger">
           {body}
@@ -337,7 +340,7 @@ export function SavedPassengerEdit({ id }: { id: RouteId }) {
         </Dock>
       ) : null}
       {guard.dialog}
-    </Screen>
+    </PageSheet>
   );
 }
 

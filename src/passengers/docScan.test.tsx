@@ -5,7 +5,7 @@ import { renderWithPrefs } from '../core/prefs.testing';
 import type { FakeSecureStore } from '../core/secureStoreFake';
 import { en } from '../i18n/dicts/en';
 import { HELP_SEEN_KEY, KIND_KEY, LIMIT_MS } from './docCapture';
-import { HAND_OVER_MS, useDocScan } from './docScan';
+import { useDocScan } from './docScan';
 import type { MrzResult } from './mrz';
 import { td3 } from './mrzZones.testing';
 import type { FakeCamera, FakeReader } from './cameraFake.testing';
@@ -108,7 +108,10 @@ describe('automatic capture', () => {
     expect(screen.getByTestId('scan-frame-id')).toHaveStyle({ borderColor: '#1FA3A0' });
     expect(screen.queryByTestId('doc-scan-hint')).toBeNull();
     expect(got).toEqual([]);
-    await run(HAND_OVER_MS);
+    // the read reaches the caller 380 ms after it was accepted
+    await run(379);
+    expect(got).toEqual([]);
+    await run(1);
     expect(got).toEqual([['a', expect.objectContaining({ surname: 'TOSHMATOVA', given: 'NIGORA', number: 'AA1234567', pinfl: PASS.opt })]]);
     expect(screen.queryByTestId('doc-scanner')).toBeNull();
     expect(shots()).toBe(2);
@@ -121,7 +124,7 @@ describe('automatic capture', () => {
     await open();
     await run(250);
     expect(screen.getByTestId('doc-scan-hint')).toHaveTextContent(en.scan.hint.closer);
-    await run(2000 + HAND_OVER_MS);
+    await run(2000 + 380);
     expect(shots()).toBe(3);
     expect(got).toHaveLength(1);
     expect(got[0][1]).toMatchObject({ surname: 'TOSHMATOVA', composite: true });
@@ -161,7 +164,7 @@ describe('automatic capture', () => {
     await act(async () => fireEvent.press(screen.getByTestId('doc-scan-shoot')));
     await flush();
     expect(cam.take).toHaveBeenLastCalledWith({ quality: 0.85, shutterSound: false, skipProcessing: false });
-    await run(HAND_OVER_MS);
+    await run(380);
     expect(got).toHaveLength(1);
   });
 });
@@ -223,7 +226,7 @@ describe('capture by hand', () => {
     await run(250);
     await act(async () => fireEvent.press(screen.getByTestId('doc-scan-shoot')));
     await flush();
-    await run(HAND_OVER_MS);
+    await run(380);
     expect(shots()).toBe(2);
     expect(got.map(([, r]) => [r.surname, r.composite])).toEqual([['TOSHMATOVA', true]]);
   });
@@ -238,7 +241,7 @@ describe('the visit a read belongs to', () => {
     expect(fx.scan).toHaveBeenCalledTimes(1);
     await act(async () => fireEvent.press(screen.getByTestId('doc-scan-close')));
     await open('b');
-    await run(HAND_OVER_MS);
+    await run(380);
     expect(got.map(([who]) => who)).toEqual(['a']);
     // the second seat's scanner stays open and starts afresh
     expect(screen.getByTestId('doc-scanner')).toBeTruthy();

@@ -46,7 +46,7 @@ describe('Bonus', () => {
     expect(screen.getByTestId('bonus-balance')).toHaveTextContent('12 345');
     expect(screen.getByText('Held for payment: 1 500')).toBeTruthy();
     expect(screen.getByTestId('bonus-expiring')).toHaveTextContent('4 200 expire on 13 June');
-    expect(screen.getByText('2.6% of the ticket price comes back as bonuses after the trip.')).toBeTruthy();
+    expect(screen.getByText('2,6% of the ticket price comes back as bonuses after the trip.')).toBeTruthy();
     expect(screen.queryByText(/valid for/)).toBeNull();
     expect(screen.getByText('Nothing here yet')).toBeTruthy();
   });

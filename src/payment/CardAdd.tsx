@@ -5,12 +5,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { api, codeOf } from '../core/api';
+import { useDesk } from '../core/layout';
 import { useColors, useT } from '../core/prefs';
 import { GoldButton } from '../kit/buttons';
 import { fx } from '../kit/feedback';
 import { FormScroll } from '../kit/FormScroll';
-import { Dock, KeyboardRoom, Screen, TopBar } from '../kit/frame';
+import { Dock, KeyboardRoom } from '../kit/frame';
 import { Icon } from '../kit/Icon';
+import { PageSheet } from '../kit/PageSheet';
 import { M } from '../kit/motion';
 import { T } from '../kit/text';
 import { useToast } from '../kit/toast';
@@ -26,6 +28,7 @@ export function CardAdd() {
   const { t, err } = useT();
   const toast = useToast();
   const focused = useIsFocused();
+  const desk = useDesk();
   const [num, setNum] = useState('');
   const [exp, setExp] = useState('');
   const [touched, setTouched] = useState(false);
@@ -69,7 +72,7 @@ export function CardAdd() {
       if (bound.kind === 'already') {
         toast(err('plum_card_exists'), 'info');
         if (router.canGoBack()) router.back();
-        else router.replace('/profile');
+        else router.replace(desk ? '/settings/cards' : '/profile');
       } else if (bound.kind === 'session') {
         router.replace({ pathname: '/pay-otp', params: { mode: 'bind', then: 'cards', session: String(bound.session), phone: bound.phone } });
       }
@@ -86,8 +89,7 @@ export function CardAdd() {
   };
 
   return (
-    <Screen>
-      <TopBar title={t.cardScan.addTitle} />
+    <PageSheet title={t.cardScan.addTitle} cabinet="cards" fallback="/settings/cards" width={560} maxHeight={640} testID="card-add-sheet">
       <KeyboardRoom>
         <FormScroll contentContainerStyle={s.column} keyboardShouldPersistTaps="handled" testID="card-add">
           {note ? <CardOtherNote /> : null}
@@ -105,7 +107,7 @@ export function CardAdd() {
       <Dock>
         <GoldButton title={t.cardScan.save} icon="check" breathe={false} loading={busy} onPress={() => void save()} testID="card-add-save" />
       </Dock>
-    </Screen>
+    </PageSheet>
   );
 }
 

@@ -8,7 +8,7 @@ import type { FakeCamera, FakeReader } from '../passengers/cameraFake.testing';
 import { CardForm } from './CardForm';
 import type { CardRead } from './cardReading';
 import { cardProblem } from './cardRules';
-import { CARD_BEAT_MS, CardScanner } from './CardScanner';
+import { CardScanner } from './CardScanner';
 
 jest.mock('expo-camera', () => jest.requireActual('../passengers/cameraFake.testing').fakeCamera());
 jest.mock('../passengers/textReader', () => jest.requireActual('../passengers/cameraFake.testing').fakeReader());
@@ -49,13 +49,15 @@ const wrap = (ui: React.ReactElement) =>
 const flush = async () => {
   for (let i = 0; i < 6; i++) await act(async () => undefined);
 };
+const pass = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await flush();
+};
+// a picture every 450 ms
 async function ticks(n: number) {
-  for (let i = 0; i < n; i++) {
-    await act(async () => {
-      jest.advanceTimersByTime(CARD_BEAT_MS);
-    });
-    await flush();
-  }
+  for (let i = 0; i < n; i++) await pass(450);
 }
 async function ready() {
   await act(async () => cam.ready());
@@ -87,7 +89,10 @@ describe('reading a card', () => {
     expect(shots()).toBe(0); // nothing before the camera is ready
     await ready();
     reader.queue = [['HUMO', '86OO l234 S678 9OI2'], ['8600 1234', '5678 9012', 'VALID THRU l2/29']];
-    await ticks(1);
+    await pass(449);
+    expect(shots()).toBe(0);
+    await pass(1);
+    expect(shots()).toBe(1);
     expect(cam.take).toHaveBeenCalledWith({ quality: 0.5, shutterSound: false, skipProcessing: false });
     expect(frameColour()).toBe('#3FB950');
     expect(screen.getByTestId('card-scan-hint')).toHaveTextContent(en.cardScan.hold);

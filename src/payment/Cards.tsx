@@ -66,7 +66,7 @@ export function Cards() {
   };
 
   return (
-    <Screen>
+    <Screen cabinet="cards">
       <TopBar title={t.profile.cards} />
       {list === null ? (
         <View style={s.loading}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { openInBooking, probe, searchItem } from '../booking/booking.testing';
 import type { FakeFocus } from '../booking/focusFake.testing';
@@ -25,6 +25,8 @@ jest.mock('../kit/toast', () => ({ useToast: () => mockToast }));
 // whether the screen keeps the typed number out of screenshots, as last asked
 const mockCapture: boolean[] = [];
 jest.mock('./noCapture', () => ({ useNoCapture: (on: boolean) => mockCapture.push(on) }));
+const mockDesk = { on: false };
+jest.mock('../core/layout', () => ({ ...jest.requireActual('../core/layout'), useDesk: () => mockDesk.on }));
 
 const ORDER: Order = {
   id: 501,
@@ -49,6 +51,7 @@ const PAY = 'POST /api/app/orders/501/pay';
 beforeEach(() => {
   jest.clearAllMocks();
   mockCapture.length = 0;
+  mockDesk.on = false;
   resetBonus();
   srv = fakeServer(API_URL);
   srv.on('GET /api/app/me/cards', () => [200, [HUMO, UZCARD]]);
@@ -232,22 +235,27 @@ describe('saving the new card on the way', () => {
     expect(payBonusFor(501)).toBe(60000);
   });
 
-  it('a card already saved is paid with the one saved card of the same last digits and expiry', async () => {
-    const same = { id: 4009, type: 'uzcard', mask: '8600 **** **** 0003', expire: '2708' };
+  it.each([
+    ['the same last digits and expiry', { id: 4009, type: 'uzcard', mask: '8600 **** **** 0003', expire: '2708' }],
+    ['the same last digits and no expiry of its own', { id: 4009, type: 'uzcard', mask: '8600 **** **** 0003', expire: null }],
+  ])('a card already saved is paid with the one saved card of %s', async (_, same) => {
     await saveAndPay([200, { already: true, cards: [UZCARD, same] }]);
     expect(payBodies()).toEqual([{ card_id: 4009, bonus: 60000 }]);
   });
 
   it.each([
     ['the expiry differs', [{ id: 4009, type: 'uzcard', mask: '8600 **** **** 0003', expire: '2912' }]],
-    ['two cards could be it', [{ id: 4009, type: 'uzcard', mask: '8600 **** **** 0003', expire: '2708' }, { id: 4010, type: 'uzcard', mask: '8600 **** **** 0003', expire: '2708' }]],
-  ])('pays nothing when %s: the customer picks, and is asked to until then', async (_, cards) => {
+    ['two cards could be it', [{ id: 4009, type: 'uzcard', mask: '8600 **** **** 0003', expire: '2708' }, { id: 4010, type: 'uzcard', mask: '8600 **** **** 0003', expire: null }]],
+    ['no card ends so', [UZCARD]],
+  ])('pays nothing when %s: it says so, and the new card stays selected with its form', async (_, cards) => {
     await saveAndPay([200, { already: true, cards }]);
     expect(srv.to(PAY)).toHaveLength(0);
-    expect(mockToast).toHaveBeenCalledWith('This card is already saved', 'info');
-    expect(screen.getAllByRole('radio').some((r) => r.props.accessibilityState.checked)).toBe(false);
+    expect(mockToast).toHaveBeenCalledWith('This card is already saved');
+    expect(checked('pay-card-new')).toBe(true);
+    expect(screen.getAllByRole('radio').filter((r) => r.props.accessibilityState.checked)).toHaveLength(1);
+    expect(screen.getByTestId('card-number').props.value).toBe('');
     await pay();
-    expect(mockToast).toHaveBeenLastCalledWith('Choose the card to pay with');
+    expect(mockToast).toHaveBeenLastCalledWith('Check the card number');
     expect(srv.to(PAY)).toHaveLength(0);
   });
 
@@ -277,5 +285,36 @@ describe('coming back to the screen', () => {
     await act(async () => focused.forEach((cb) => cb()));
     await act(settle);
     expect(checked('pay-card-4011')).toBe(true);
+  });
+});
+
+describe('at a desktop', () => {
+  it('moves the hold, the trip and the bonus row into the order panel with the pay button, and docks nothing', async () => {
+    mockDesk.on = true;
+    await open();
+    const side = within(screen.getByTestId('order-side'));
+    expect(side.getByTestId('hold-banner')).toBeTruthy();
+    expect(screen.getAllByTestId('hold-banner')).toHaveLength(1);
+    expect(screen.queryByTestId('pay-trip')).toBeNull();
+    expect(screen.queryByTestId('dock')).toBeNull();
+    expect(side.getByTestId('side-total')).toHaveTextContent('Total240,000\u00a0UZS');
+    expect(side.queryByTestId('side-bonus')).toBeNull();
+
+    await act(async () => fireEvent.press(side.getByTestId('bonus-toggle')));
+    // the flat row leaves the sums to the panel
+    expect(screen.queryByTestId('bonus-card-sum')).toBeNull();
+    expect(side.getByTestId('side-bonus')).toHaveTextContent('Bonuses\u221260,000\u00a0UZS');
+    expect(side.getByTestId('side-toCard')).toHaveTextContent('To pay by card180,000\u00a0UZS');
+    expect(side.getByTestId('pay-btn')).toHaveTextContent('Pay 180,000\u00a0UZS');
+    await act(async () => fireEvent.press(side.getByTestId('pay-btn')));
+    await act(settle);
+    expect(payBodies()).toEqual([{ card_id: 4003, bonus: 60000 }]);
+  });
+
+  it('keeps the phone layout when the window is narrow', async () => {
+    await open();
+    expect(screen.queryByTestId('order-side')).toBeNull();
+    expect(within(screen.getByTestId('dock')).getByTestId('pay-btn')).toBeTruthy();
+    expect(screen.getByTestId('pay-trip')).toBeTruthy();
   });
 });

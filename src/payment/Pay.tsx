@@ -7,6 +7,7 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useBooking } from '../booking/booking';
 import { HoldBanner } from '../booking/HoldBanner';
+import { useDesk } from '../core/layout';
 import { useColors, useT } from '../core/prefs';
 import { money } from '../i18n/format';
 import { GoldButton } from '../kit/buttons';
@@ -22,8 +23,9 @@ import { BonusToggle } from './BonusToggle';
 import { CardForm } from './CardForm';
 import { Accepted, BrandPlate } from './cardMarks';
 import { useNoCapture } from './noCapture';
+import { OrderSide } from './OrderSide';
 import { CardOtherNote, TestPayBadge } from './PayNotes';
-import { NEW_CARD, cardKey, routeLine, showsForm, tripLine } from './payRules';
+import { NEW_CARD, bonusUsed, cardKey, routeLine, showsForm, tripLine } from './payRules';
 import { usePayStep, type PayStep } from './payStep';
 import { cardKind, type SavedCard } from './records';
 
@@ -33,6 +35,7 @@ export function Pay() {
   const { trip } = useBooking();
   const step = usePayStep();
   const focused = useIsFocused();
+  const desk = useDesk();
   const { order, cards, sel } = step;
   const form = showsForm(cards, sel);
   // the typed number stays out of screenshots and the recent-apps list while the form is open
@@ -40,22 +43,43 @@ export function Pay() {
 
   if (!order) return null;
 
+  const bonus =
+    step.balance !== null && step.can > 0 ? (
+      <BonusToggle on={step.bonusOn} onChange={step.setBonusOn} can={step.can} balance={step.balance} cardSum={step.cardSum} flat={desk} />
+    ) : null;
+  const payBtn = (
+    <GoldButton
+      title={f(t.pay.payBtn, { sum: money(step.cardSum, t) })}
+      icon="lock"
+      loading={step.busy}
+      onPress={() => void step.pay()}
+      testID="pay-btn"
+    />
+  );
+  // the desktop layout moves the hold, the trip, the bonuses and the button into the order panel
+  const side = desk ? (
+    <OrderSide order={order} trip={trip} bonus={bonusUsed(step.bonusOn, step.can)}>
+      {bonus}
+      {payBtn}
+    </OrderSide>
+  ) : null;
+
   return (
-    <Screen>
+    <Screen wide side={side}>
       <TopBar title={t.pay.title} sub={routeLine(order, trip, tx)} />
       <KeyboardRoom>
-        <FormScroll contentContainerStyle={s.column} keyboardShouldPersistTaps="handled" testID="pay">
-          <HoldBanner until={order.hold_expires_at} compact />
+        <FormScroll contentContainerStyle={[s.column, desk ? s.deskColumn : null]} keyboardShouldPersistTaps="handled" testID="pay">
+          {desk ? null : <HoldBanner until={order.hold_expires_at} compact />}
           <TestPayBadge on={order.is_test} style={s.start} />
-          <View style={s.tripLine}>
-            <Icon name="calendar" size={18} color={c.muted} />
-            <T v="small" color={c.muted} numberOfLines={2} style={s.grow} testID="pay-trip">
-              {tripLine(order, trip, t, f)}
-            </T>
-          </View>
-          {step.balance !== null && step.can > 0 ? (
-            <BonusToggle on={step.bonusOn} onChange={step.setBonusOn} can={step.can} balance={step.balance} cardSum={step.cardSum} />
-          ) : null}
+          {desk ? null : (
+            <View style={s.tripLine}>
+              <Icon name="calendar" size={18} color={c.muted} />
+              <T v="small" color={c.muted} numberOfLines={2} style={s.grow} testID="pay-trip">
+                {tripLine(order, trip, t, f)}
+              </T>
+            </View>
+          )}
+          {desk ? null : bonus}
           {cards.length > 0 ? <CardChoices step={step} /> : null}
           {form ? (
             <Animated.View entering={M.fade()} style={s.group}>
@@ -80,15 +104,7 @@ export function Pay() {
           </View>
         </FormScroll>
       </KeyboardRoom>
-      <Dock>
-        <GoldButton
-          title={f(t.pay.payBtn, { sum: money(step.cardSum, t) })}
-          icon="lock"
-          loading={step.busy}
-          onPress={() => void step.pay()}
-          testID="pay-btn"
-        />
-      </Dock>
+      {desk ? null : <Dock>{payBtn}</Dock>}
     </Screen>
   );
 }
@@ -210,6 +226,7 @@ const tabular: TextStyle = { fontVariant: ['tabular-nums'] };
 
 const s = StyleSheet.create({
   column: { padding: 18, gap: 16, paddingBottom: 150 },
+  deskColumn: { width: '100%', maxWidth: 560, alignSelf: 'center', padding: 24, paddingBottom: 40 },
   start: { alignSelf: 'flex-start' },
   grow: { flex: 1, minWidth: 0 },
   group: { gap: 10 },

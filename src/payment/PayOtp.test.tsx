@@ -213,6 +213,45 @@ describe('bind mode', () => {
     });
   });
 
+  describe('once the card is saved, a pay answer that is lost or does not read has the order read first', () => {
+    const READ = 'GET /api/app/orders/501';
+    const PAID: Order = { ...ORDER, status: 'paid' };
+    it.each<[string, Answer, Answer, string | null]>([
+      ['no answer, and it went through', 'fail', [200, PAID], null],
+      ['an answer that does not read, and it went through', [200, '{"id": 8002, "sta'], [200, PAID], null],
+      ['refused as paid already', [409, { detail: { code: 'order_paid' } }], [200, PAID], null],
+      ['no answer, and the order is still held', 'fail', [200, ORDER], 'No connection to the server. Check your internet and try again.'],
+      ['an answer that does not read, and the order is still held', [200, '{"id": 8002, "sta'], [200, ORDER], 'Something went wrong. Please try again.'],
+      ['no answer either time', 'fail', 'fail', 'No connection to the server. Check your internet and try again.'],
+      ['no answer, and the order read is another one', 'fail', [200, { ...PAID, id: 502 }], 'No connection to the server. Check your internet and try again.'],
+    ])('%s', async (_, answer, read, text) => {
+      srv.on(PAY, () => answer);
+      srv.on(READ, () => read);
+      await open(BIND, null);
+      await typeCode();
+      expect(srv.to(READ)).toHaveLength(1);
+      expect(srv.to(PAY)).toHaveLength(1);
+      if (text === null) {
+        expect(replace).toHaveBeenCalledWith('/success');
+        expect(dismissTo).not.toHaveBeenCalled();
+        expect(probe.booking.order?.status).toBe('paid');
+        expect(mockToast).toHaveBeenLastCalledWith('Card saved', 'ok');
+      } else {
+        expect(replace).not.toHaveBeenCalled();
+        expect(mockToast).toHaveBeenLastCalledWith(text);
+        expect(dismissTo).toHaveBeenCalledWith('/pay');
+        expect(probe.booking.order?.status).toBe('hold');
+      }
+    });
+
+    it('reads nothing after a plain refusal', async () => {
+      srv.on(PAY, () => [409, { detail: { code: 'hold_expired' } }]);
+      await open(BIND, null);
+      await typeCode();
+      expect(srv.to(READ)).toHaveLength(0);
+    });
+  });
+
   it('from the card-add screen returns to the saved cards without paying, sum or hold', async () => {
     await open({ ...BIND, then: 'cards' }, null);
     expect(screen.queryByText('240,000\u00a0UZS')).toBeNull();

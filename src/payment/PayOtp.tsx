@@ -26,7 +26,7 @@ import { payBonusFor } from './bonusCore';
 import { flagCardOther } from './cardOther';
 import { flagCardSaved } from './cardSaved';
 import { BACK_AFTER_MS, CLEAR_AFTER_MS, RESEND_S, afterSavedFailure, confirmFailure, otpParams, shownPhone, type OtpParams } from './otpRules';
-import { payBody } from './payRules';
+import { mayHavePaid, paidOrder, payBody } from './payRules';
 import { routeForPayment } from './payRoute';
 import { asCard, asPayment, paymentError, paymentPath, type Payment, type SavedCard } from './records';
 
@@ -121,6 +121,15 @@ export function PayOtpScreen({ mode, session, phone: phoneParam, then }: OtpPara
     follow(fresh, () => router.dismissTo('/pay'));
   };
 
+  // the order says whether the server paid it: when it did, the success screen, and true
+  const foundPaid = async (id: number) => {
+    const paid = paidOrder(await api<unknown>(orderPath(id)).catch(() => null), id);
+    if (!paid || !live()) return false;
+    now.current.booking.setOrder(paid);
+    router.replace('/success');
+    return true;
+  };
+
   const payWithSaved = async (card: SavedCard) => {
     const o = now.current.booking.order;
     const back = (to: '/seats' | '/pay') => {
@@ -134,6 +143,8 @@ export function PayOtpScreen({ mode, session, phone: phoneParam, then }: OtpPara
       );
       if (!live()) return;
       if (!answer) {
+        // an answer that does not read may still hide a paid order, as a lost one may
+        if ((await foundPaid(o.id)) || !live()) return;
         now.current.toast(now.current.err('unknown'));
         return back('/pay');
       }
@@ -141,6 +152,7 @@ export function PayOtpScreen({ mode, session, phone: phoneParam, then }: OtpPara
     } catch (e) {
       if (!live()) return;
       const code = codeOf(e);
+      if (mayHavePaid(code) && ((await foundPaid(o.id)) || !live())) return;
       // the card is saved: no red boxes, the code is not to be typed again
       now.current.toast(now.current.err(code));
       back(afterSavedFailure(code));

@@ -5,7 +5,6 @@ import type { BookingPayment, Order } from '../booking/records';
 import { API_URL } from '../core/api';
 import { fakeServer, type Answer, type FakeServer } from '../session/fakeServer.testing';
 import { PayWait } from './PayWait';
-import { POLL_MAX, POLL_MS, POLL_SLOW_MS } from './waitRules';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -47,19 +46,19 @@ it('polls 25 times 3 s apart, then shows the slow view and polls every 15 s with
   answers = ['fail', [500, {}], [200, { id: 8001, status: 'manual' }]];
   await open();
   expect(screen.getByText('Checking the payment…')).toBeTruthy();
-  await wait(POLL_MS - 1);
+  await wait(3000 - 1);
   expect(polls()).toBe(0);
   await wait(1);
   expect(polls()).toBe(1);
-  await wait(POLL_MS * (POLL_MAX - 1));
-  expect(polls()).toBe(POLL_MAX);
+  await wait(3000 * (25 - 1));
+  expect(polls()).toBe(25);
   expect(screen.getByText('The bank is taking longer than usual')).toBeTruthy();
-  await wait(POLL_SLOW_MS - 1);
-  expect(polls()).toBe(POLL_MAX);
+  await wait(15000 - 1);
+  expect(polls()).toBe(25);
   await wait(1);
-  expect(polls()).toBe(POLL_MAX + 1);
-  await wait(POLL_SLOW_MS * 3);
-  expect(polls()).toBe(POLL_MAX + 4);
+  expect(polls()).toBe(25 + 1);
+  await wait(15000 * 3);
+  expect(polls()).toBe(25 + 4);
   expect(mockToast).not.toHaveBeenCalled();
 });
 
@@ -69,20 +68,20 @@ it.each<[string, Answer, unknown]>([
 ])('a poll answering %s in this one’s place, and no more polls', async (_, answer, to) => {
   answers = [[200, PENDING], answer];
   await open();
-  await wait(POLL_MS * 2);
+  await wait(3000 * 2);
   expect(replace).toHaveBeenCalledWith(to);
   expect(probe.booking.payment).toEqual((answer as [number, unknown])[1]);
-  await wait(POLL_MS * 5);
+  await wait(3000 * 5);
   expect(polls()).toBe(2);
 });
 
 it('a refused payment shows its reason, polls no more, and "Try again" goes back to pay', async () => {
   answers = [[200, { id: 8001, status: 'failed', error: 'plum_no_money' }]];
   await open();
-  await wait(POLL_MS);
+  await wait(3000);
   expect(screen.getByText('Payment failed')).toBeTruthy();
   expect(screen.getByText('Insufficient funds on the card')).toBeTruthy();
-  await wait(POLL_MS * 5);
+  await wait(3000 * 5);
   expect(polls()).toBe(1);
   fireEvent.press(screen.getByTestId('pay-wait-retry'));
   expect(router.dismissTo).toHaveBeenCalledWith('/pay');
@@ -90,7 +89,7 @@ it('a refused payment shows its reason, polls no more, and "Try again" goes back
 
 it('the slow view’s ways out clear the booking but never release the order', async () => {
   await open();
-  await wait(POLL_MS * POLL_MAX);
+  await wait(3000 * 25);
   await act(async () => fireEvent.press(screen.getByTestId('pay-wait-trips')));
   expect(router.navigate).toHaveBeenCalledWith('/trips');
   expect(probe.booking.order).toBeNull();
@@ -100,6 +99,6 @@ it('the slow view’s ways out clear the booking but never release the order', a
 it('without a payment goes back to the pay screen and polls nothing', async () => {
   await open(null);
   expect(replace).toHaveBeenCalledWith('/pay');
-  await wait(POLL_MS * 3);
+  await wait(3000 * 3);
   expect(polls()).toBe(0);
 });

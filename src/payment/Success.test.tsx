@@ -10,7 +10,6 @@ import type { FakeSecureStore } from '../core/secureStoreFake';
 import type { PushPermission } from '../notify/notify';
 import { fakeServer, type FakeServer } from '../session/fakeServer.testing';
 import { Success } from './Success';
-import { OFFER_DELAY_MS } from './successRules';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -120,7 +119,7 @@ describe('the paid order', () => {
 describe('the push offer', () => {
   it('opens 1800 ms after the permission was read, and turning it on is said and sent', async () => {
     await open();
-    await wait(OFFER_DELAY_MS - 1);
+    await wait(1799);
     expect(screen.queryByTestId('push-offer')).toBeNull();
     await wait(1);
     expect(screen.getByTestId('push-offer')).toBeTruthy();
@@ -138,7 +137,7 @@ describe('the push offer', () => {
   ])('with %s on the server says its error, not “on”, and plays no success', async (_, failure, code) => {
     mockPatch.mockRejectedValueOnce(failure);
     await open();
-    await wait(OFFER_DELAY_MS);
+    await wait(1800);
     await act(async () => fireEvent.press(screen.getByTestId('push-enable')));
     expect(mockToast).toHaveBeenCalledWith(en.errors[code as keyof typeof en.errors] ?? en.errors.unknown);
     expect(mockToast).not.toHaveBeenCalledWith('Notifications are on', 'ok');
@@ -148,7 +147,7 @@ describe('the push offer', () => {
 
   it('“Not now” is final too', async () => {
     await open();
-    await wait(OFFER_DELAY_MS);
+    await wait(1800);
     await act(async () => fireEvent.press(screen.getByTestId('push-later')));
     expect(storedChoice()).toBe('later');
     expect(mockNotify.enablePush).not.toHaveBeenCalled();
@@ -162,14 +161,14 @@ describe('the push offer', () => {
   ])('never opens when %s', async (_, given, prefs) => {
     given();
     await open({ prefs });
-    await wait(OFFER_DELAY_MS * 2);
+    await wait(3600);
     expect(screen.queryByTestId('push-offer')).toBeNull();
   });
 
   it('sets the choice to “on” silently when push is allowed already', async () => {
     mockNotify.refreshPermission.mockResolvedValue('granted');
     await open();
-    await wait(OFFER_DELAY_MS);
+    await wait(1800);
     expect(storedChoice()).toBe('on');
     expect(screen.queryByTestId('push-offer')).toBeNull();
     expect(mockToast).not.toHaveBeenCalled();

@@ -87,14 +87,23 @@ describe('entrySub and entryUntil', () => {
 });
 
 describe('the hero and the how-it-works lines', () => {
-  it('write the percents with the language’s decimal mark, and the validity line only with a lifetime', () => {
+  it('give the lines, the validity line only with a lifetime', () => {
     expect(howLines(SUM, en, fmt).map((l) => l.text)).toEqual([
-      '2.6% of the ticket price comes back as bonuses after the trip.',
+      '2,6% of the ticket price comes back as bonuses after the trip.',
       'You can pay up to 30% of a ticket with bonuses.',
       '1 bonus = 1 UZS. Bonuses are valid for 365 days.',
     ]);
-    expect(howLines(SUM, dict('ru'), fmt)[0].text).toContain('2,6');
     expect(howLines({ ...SUM, ttl_days: 0 }, en, fmt)).toHaveLength(2);
+  });
+
+  it.each([
+    ['en', 2.55, '2,6% of the ticket price comes back as bonuses after the trip.', 'You can pay up to 12,5% of a ticket with bonuses.'],
+    ['zh', 2.55, '行程结束后，票价的 2,6% 将以积分形式返还。', '车票最多 12,5% 可用积分支付。'],
+    ['ru', 2.55, '2,6 % цены билета возвращается бонусами после поездки.', 'Бонусами можно оплатить до 12,5 % билета.'],
+    ['en', 3, '3% of the ticket price comes back as bonuses after the trip.', 'You can pay up to 12,5% of a ticket with bonuses.'],
+  ] as const)('write the percents with a decimal comma in %s too (%p)', (lang, percent, earn, spend) => {
+    const lines = howLines({ ...SUM, percent, max_share: 12.46 }, dict(lang), fmt).map((l) => l.text);
+    expect(lines.slice(0, 2)).toEqual([earn, spend]);
   });
 
   it('show the held and expiring lines only when there is something, on a day that is a day', () => {

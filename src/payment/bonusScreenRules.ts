@@ -83,11 +83,14 @@ type HowTexts = { howEarn: string; howSpend: string; howRate: string; expiring: 
 
 export type HowLine = { icon: 'route' | 'ticket' | 'clock'; text: string };
 
+// this card writes its percents with a decimal comma whatever the language
+const commaPct = (v: unknown) => pct(v, 'en').replace('.', ',');
+
 /** The how-it-works lines of a summary; the validity line only when bonuses run out. */
 export function howLines(s: BonusSummary, t: DayDict & { bonus: HowTexts }, f: Fill): HowLine[] {
   const out: HowLine[] = [
-    { icon: 'route', text: f(t.bonus.howEarn, { p: pct(s.percent, t.locale) }) },
-    { icon: 'ticket', text: f(t.bonus.howSpend, { m: pct(s.max_share, t.locale) }) },
+    { icon: 'route', text: f(t.bonus.howEarn, { p: commaPct(s.percent) }) },
+    { icon: 'ticket', text: f(t.bonus.howSpend, { m: commaPct(s.max_share) }) },
   ];
   if (s.ttl_days > 0) out.push({ icon: 'clock', text: f(t.bonus.howRate, { d: s.ttl_days }) });
   return out;

@@ -1,4 +1,4 @@
-import { PLASTIC, onCardSize, plasticOf, plateSize, ringTint } from './cardMarksRules';
+import { onCardSize, plasticOf, plateSize, ringTint } from './cardMarksRules';
 
 describe('plateSize', () => {
   it.each([
@@ -30,11 +30,11 @@ describe('onCardSize', () => {
 
 describe('the drawn card’s colours', () => {
   it.each([
-    ['uzcard', PLASTIC.uzcard, 'rgba(239,127,26,0.12)'],
-    ['humo', PLASTIC.humo, 'rgba(214,183,96,0.14)'],
-    [null, PLASTIC.none, 'rgba(255,255,255,0.06)'],
+    ['uzcard', ['#142A55', '#1F3E79', '#2D59A6'], 'rgba(239,127,26,0.12)'],
+    ['humo', ['#222F39', '#334553', '#46606F'], 'rgba(214,183,96,0.14)'],
+    [null, ['#2A3038', '#3A424C', '#4A535E'], 'rgba(255,255,255,0.06)'],
   ] as const)('%p', (brand, stops, ring) => {
-    expect(plasticOf(brand)).toBe(stops);
+    expect(plasticOf(brand)).toEqual(stops);
     expect(ringTint(brand)).toBe(ring);
   });
 });

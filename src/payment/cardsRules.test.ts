@@ -1,4 +1,4 @@
-import { HUMO_PLATE, UZCARD_PLATE, cardLine, plateColors } from './cardsRules';
+import { cardLine, plateColors } from './cardsRules';
 
 it.each([
   [{ owner: 'AZIZ RAHIMOV', expire: '2912' }, 'AZIZ RAHIMOV   12/29'],
@@ -10,9 +10,10 @@ it.each([
 });
 
 it.each([
-  ['humo', HUMO_PLATE],
-  ['uzcard', UZCARD_PLATE],
-  ['mir', UZCARD_PLATE],
+  ['humo', ['#0F5C3B', '#1E8E5A']],
+  ['uzcard', ['#141414', '#E8460A']],
+  ['mir', ['#141414', '#E8460A']],
+  [null, ['#141414', '#E8460A']],
 ])('a %p card’s plate', (type, colors) => {
-  expect(plateColors(type)).toBe(colors);
+  expect(plateColors(type)).toEqual(colors);
 });

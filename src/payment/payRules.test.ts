@@ -6,14 +6,18 @@ import type { SavedCard } from './records';
 
 const card = (id: number, last4: string, expire: string | null): SavedCard => ({ id, type: 'uzcard', mask: `8600 **** **** ${last4}`, expire });
 
-describe('alreadySaved: a typed card is a saved one only when exactly one matches its last four digits and expiry', () => {
+describe('alreadySaved: a typed card is a saved one only when exactly one ends alike and has no other expiry', () => {
   const typed = '8600020200000003';
   it.each<[string, SavedCard[], string, number | null]>([
     ['one match', [card(1, '0005', '2912'), card(2, '0003', '2708')], '08/27', 2],
     ['the digits match, the expiry not', [card(2, '0003', '2912')], '08/27', null],
-    ['a card without an expiry', [card(2, '0003', null)], '08/27', null],
+    ['a card without an expiry', [card(2, '0003', null)], '08/27', 2],
+    ['a card with an empty expiry', [card(2, '0003', '')], '08/27', 2],
+    ['one without an expiry beside one of another expiry', [card(2, '0003', null), card(3, '0003', '2912')], '08/27', 2],
     ['two cards ending alike', [card(2, '0003', '2708'), card(3, '0003', '2708')], '08/27', null],
-    ['none ends so', [card(1, '0005', '2708')], '08/27', null],
+    ['two cards ending alike, one without an expiry', [card(2, '0003', null), card(3, '0003', '2708')], '08/27', null],
+    ['two cards ending alike, neither with an expiry', [card(2, '0003', null), card(3, '0003', null)], '08/27', null],
+    ['none ends so', [card(1, '0005', '2708'), card(4, '0005', null)], '08/27', null],
     ['an expiry that is no MM/YY', [card(2, '0003', '2708')], '0827', null],
   ])('%s', (_, cards, expiry, id) => {
     expect(alreadySaved(cards, typed, expiry)?.id ?? null).toBe(id);
@@ -58,10 +62,9 @@ describe('the selection', () => {
     expect(firstSelection([])).toBe(NEW_CARD);
   });
 
-  it.each<[string | null, number | null, boolean]>([
+  it.each<[string, number | null, boolean]>([
     ['card:8', 8, false],
     [NEW_CARD, null, true],
-    [null, null, false],
     ['card:99', null, false],
   ])('%p selects card %p; the form shows: %p', (sel, id, form) => {
     expect(selectedCard(cards, sel)?.id ?? null).toBe(id);
@@ -69,7 +72,7 @@ describe('the selection', () => {
   });
 
   it('shows the form whatever is selected when no card is saved', () => {
-    expect(showsForm([], null)).toBe(true);
+    expect(showsForm([], 'card:7')).toBe(true);
     expect(cardKey({ id: 'new' })).not.toBe(NEW_CARD);
   });
 });

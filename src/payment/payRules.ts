@@ -46,15 +46,16 @@ export function payBody(card: CardChoice, bonus: number): Record<string, unknown
 }
 
 /**
- * The saved card a typed one is, when the server says it is in the account already: only a
- * card matching both the last four digits and the expiry, and only when exactly one does.
+ * The saved card a typed one is, when the server says it is in the account already: a card
+ * ending in the same four digits whose expiry, when it has one, is the typed one, and only
+ * when exactly one such card is listed.
  */
 export function alreadySaved(cards: readonly SavedCard[], digits: string, expiry: string): SavedCard | null {
+  if (digits.length < 4) return null;
   const m = /^(\d{2})\/(\d{2})$/.exec(expiry);
-  if (!m || digits.length < 4) return null;
-  const yymm = m[2] + m[1];
+  const yymm = m ? m[2] + m[1] : null;
   const last4 = digits.slice(-4);
-  const found = cards.filter((c) => c.mask.endsWith(last4) && c.expire === yymm);
+  const found = cards.filter((c) => c.mask.endsWith(last4) && (!c.expire || c.expire === yymm));
   return found.length === 1 ? found[0] : null;
 }
 
@@ -76,8 +77,8 @@ export function paidOrder(answer: unknown, id: number): Order | null {
   return o.id === id && o.status === 'paid' && Array.isArray(o.seats) ? (answer as Order) : null;
 }
 
-/** The selection: the new card, a saved card by its key, or nothing (the customer is to pick). */
-export type Selection = string | null;
+/** The selection: the new card or a saved card by its key. */
+export type Selection = string;
 
 export const NEW_CARD = 'new';
 
@@ -89,9 +90,9 @@ export function firstSelection(cards: readonly SavedCard[]): Selection {
   return cards.length > 0 ? cardKey(cards[0]) : NEW_CARD;
 }
 
-/** The saved card selected, or null for the new card or none. */
+/** The saved card selected, or null for the new card. */
 export function selectedCard(cards: readonly SavedCard[], sel: Selection): SavedCard | null {
-  return sel === null || sel === NEW_CARD ? null : (cards.find((c) => cardKey(c) === sel) ?? null);
+  return sel === NEW_CARD ? null : (cards.find((c) => cardKey(c) === sel) ?? null);
 }
 
 /** The card form shows for the new card, and always when there is no saved card to choose. */

@@ -141,11 +141,6 @@ export function usePayStep(): PayStep {
     // an answer for a booking that has gone meanwhile (a sign-out clears it) changes nothing
     const live = () => alive.current && now.current.booking.order?.id === o.id;
     setTouched(true);
-    if (n.sel === null) {
-      fx.error();
-      n.toast(n.t.pay.pickCard);
-      return;
-    }
     if (n.problem) {
       fx.error();
       n.toast(n.err(n.problem));
@@ -197,13 +192,9 @@ export function usePayStep(): PayStep {
           } else if (bound.kind === 'already' && bound.cards) {
             setCards(bound.cards);
             const same = alreadySaved(bound.cards, typed.number, typed.expire);
-            if (same) {
-              await payWith({ card_id: same.id });
-            } else {
-              // which saved card it is stays the customer's to say
-              setChosen(null);
-              n.toast(n.err('plum_card_exists'), 'info');
-            }
+            // no guess between saved cards: without one sure match nothing is paid
+            if (same) await payWith({ card_id: same.id });
+            else n.toast(n.err('plum_card_exists'));
           }
         }
       }

@@ -3,7 +3,7 @@ import { API_URL } from '../core/api';
 import { dict } from '../i18n/dict';
 import { dayMonth } from '../i18n/format';
 import { fakeServer, settle, type FakeServer } from '../session/fakeServer.testing';
-import { dayOf, loadPromos, pct, PROMOS_TTL_MS, readPromos, resetPromosForTests, usePromos } from './promos';
+import { dayOf, loadPromos, pct, readPromos, resetPromosForTests, usePromos } from './promos';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
 
@@ -54,7 +54,7 @@ describe('loadPromos', () => {
     srv.on(PATH, () => [200, [P(1)]]);
     const [a, b] = await Promise.all([loadPromos(), loadPromos()]);
     expect(a).toBe(b);
-    now += PROMOS_TTL_MS - 1;
+    now += 300000 - 1;
     await loadPromos();
     expect(srv.to(PATH)).toHaveLength(1);
     now += 1;
@@ -80,7 +80,7 @@ describe('loadPromos', () => {
     expect(await loadPromos()).toEqual([]);
     srv.on(PATH, () => [200, [P(7)]]);
     expect((await loadPromos()).map((p) => p.id)).toEqual([7]);
-    now += PROMOS_TTL_MS;
+    now += 300000;
     srv.on(PATH, () => [500, {}]);
     expect((await loadPromos()).map((p) => p.id)).toEqual([7]);
     await loadPromos();
@@ -105,7 +105,7 @@ describe('usePromos', () => {
     srv.on(PATH, () => [200, [P(1)]]);
     const view = renderHook(() => usePromos());
     await act(settle);
-    now += PROMOS_TTL_MS * 2;
+    now += 300000 * 2;
     view.rerender({});
     await act(settle);
     expect(srv.to(PATH)).toHaveLength(1);

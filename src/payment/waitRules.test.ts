@@ -1,12 +1,11 @@
-import { POLL_MAX, POLL_MS, POLL_SLOW_MS, pollDelay, pollSlow, waitOutcome } from './waitRules';
+import { pollDelay, pollSlow, waitOutcome } from './waitRules';
 
 it.each([
-  [0, POLL_MS, false],
-  [24, POLL_MS, false],
-  [25, POLL_SLOW_MS, true],
-  [90, POLL_SLOW_MS, true],
+  [0, 3000, false],
+  [24, 3000, false],
+  [25, 15000, true],
+  [90, 15000, true],
 ])('after %p polls the next comes in %p ms; slow: %p', (n, delay, slow) => {
-  expect(POLL_MAX).toBe(25);
   expect(pollDelay(n)).toBe(delay);
   expect(pollSlow(n)).toBe(slow);
 });

@@ -7,6 +7,7 @@ import { API_URL } from '../core/api';
 import { loadResume, saveResume } from './resumeStore';
 import type { ResumeSnapshot } from './resumeRules';
 import { ResumeKeeper } from './ResumeKeeper';
+import { noteOpened, takeOpened } from '../shell/afterLogin';
 import { testWorld } from '../core/world.testing';
 
 // The rules read only the departure of an item and carry the search whole.
@@ -251,6 +252,31 @@ describe('ResumeKeeper', () => {
     act(() => mockWorld.set({ status: 'in' }));
     await waitFor(() => expect(mockActions.restore).toHaveBeenCalledWith({ search, item: at(AHEAD), order: held, pax: drafts, pending: false, wantSeats: null }));
     expect(stackOf(r)).toEqual(['/', '/results', '/seats', '/passengers']);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['another ticket', '/ticket/9', ['/ticket/9']],
+    ['a go link', '/results', ['/results']],
+  ])('an address opened from outside since leaving wins over the saved ticket: %s', async (_case, opened, stack) => {
+    await saveResume(stored('/ticket/4', { booking: null }), null);
+    noteOpened(opened === '/results' ? '/go?from=1&to=2&date=2025-06-02' : opened);
+    const r = start({}, opened);
+    await waitFor(async () => expect((await loadResume()).snap).toBeNull());
+    await act(async () => undefined);
+    expect(stackOf(r)).toEqual(stack);
+    expect(takeOpened()).toBeNull();
+  });
+
+  it('an address opened before leaving is part of the place left: the next start rebuilds it', async () => {
+    noteOpened('/ticket/9');
+    const first = start({}, '/ticket/9');
+    await act(async () => undefined);
+    appState('background');
+    await waitFor(async () => expect((await loadResume()).snap?.path).toBe('/ticket/9'));
+    first.unmount();
+    later(5 * MIN);
+    const r = start({}, '/');
+    await waitFor(() => expect(stackOf(r)).toEqual(['/trips', '/ticket/9']));
   });
 
   it('a quick return deletes the snapshot and stays put', async () => {

@@ -4,18 +4,22 @@
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 import { router, usePathname } from 'expo-router';
-import { orderPath, useBooking, type BookingContextValue, type Order } from '../booking/booking';
+import { orderPath, useBooking, type BookingContextValue, type BookingPayment, type Order } from '../booking/booking';
 import { useToast } from '../kit/toast';
-import { takeFollowed } from '../shell/afterLogin';
+import { takeFollowed, takeOpened } from '../shell/afterLogin';
 import { useSession } from '../session/session';
 import { api } from '../core/api';
+import { idSeg } from '../core/ids';
 import { elapsedMs, type Mark } from '../core/clock';
 import {
   asOrder,
+  asPayment,
   homeRestore,
   leaving,
   noteText,
   orderToFetch,
+  paymentOutcome,
+  paymentToFetch,
   placeOutcome,
   restoreGate,
   returning,
@@ -53,6 +57,14 @@ async function fetchOrder(id: number): Promise<Order | null> {
   }
 }
 
+async function fetchPayment(id: string): Promise<BookingPayment | null> {
+  try {
+    return asPayment(await api<unknown>(`/payments/${idSeg(id)}`));
+  } catch {
+    return null;
+  }
+}
+
 const mark = (): Mark => ({ wall: Date.now(), up: elapsedMs() });
 
 type Latest = KeeperView & {
@@ -60,6 +72,7 @@ type Latest = KeeperView & {
   toast: ReturnType<typeof useToast>;
   paidText: string;
   expiredText: () => string;
+  errText: (code: string) => string;
 };
 
 export function ResumeKeeper({ first }: { first: string }) {
@@ -82,6 +95,7 @@ export function ResumeKeeper({ first }: { first: string }) {
       toast,
       paidText: t.resume.paid,
       expiredText: () => err('hold_expired'),
+      errText: err,
     };
   });
 
@@ -98,6 +112,8 @@ export function ResumeKeeper({ first }: { first: string }) {
         const step = leaving(state, at.current, now, v);
         at.current = step.at;
         if (step.save) {
+          // an address opened before now is part of the place being left
+          takeOpened();
           saved.current = step.at;
           void saveResume(step.save.snap, step.save.pax);
         }
@@ -130,7 +146,10 @@ export function ResumeKeeper({ first }: { first: string }) {
 }
 
 async function restore(cid: number, driverMode: boolean, saved: Moment, view: () => Latest | null): Promise<void> {
-  const wish = takeFollowed();
+  // an address followed after the sign-in, else one opened from outside since leaving
+  const followed = takeFollowed();
+  const opened = takeOpened();
+  const wish = followed ?? opened;
   // used at most once, whatever follows
   const { snap, pax } = await takeResume();
   // the user opened another address since leaving: that wins, and the old place is dropped
@@ -141,7 +160,11 @@ async function restore(cid: number, driverMode: boolean, saved: Moment, view: ()
   if (!decision) return;
   const id = orderToFetch(snap);
   const needsOrder = (decision.go === 'home' || decision.plan.booking) && snapItem(snap) !== null;
-  const order = needsOrder && id !== null ? await fetchOrder(id) : null;
+  const payId = decision.go === 'place' && decision.plan.booking ? paymentToFetch(snap) : null;
+  const [order, payment] = await Promise.all([
+    needsOrder && id !== null ? fetchOrder(id) : null,
+    payId !== null ? fetchPayment(payId) : null,
+  ]);
   // the session may have ended or changed hands while we waited
   const v = view();
   if (!v || v.status !== 'in' || v.cid !== cid) return;
@@ -151,11 +174,14 @@ async function restore(cid: number, driverMode: boolean, saved: Moment, view: ()
     if (rec) v.actions.restore(rec);
     return;
   }
-  const out = placeOutcome(decision.plan, snap, order, pax, Date.now());
+  const out =
+    (payId !== null ? paymentOutcome(decision.plan, snap, order, payment, pax, Date.now()) : null) ??
+    placeOutcome(decision.plan, snap, order, pax, Date.now());
   if (!out) return;
   if (out.restore) v.actions.restore(out.restore);
   v.actions.keepHoldBriefly();
   open(out.open, v.path);
   const text = noteText(out.note, v.paidText, v.expiredText);
   if (text !== null) v.toast(text, 'info');
+  if (out.failed !== undefined) v.toast(v.errText(out.failed), 'error');
 }

@@ -1,8 +1,9 @@
-import type { Order, SearchItem } from '../booking/records';
+import type { BookingPayment, Order, SearchItem } from '../booking/records';
 import {
   homeRestore,
   leaving,
   noteText,
+  paymentOutcome,
   placeOutcome,
   restoreGate,
   returning,
@@ -43,6 +44,12 @@ describe('snapshotOf', () => {
     ['a held order', booking({ order: held, pending: true, wantSeats: ['9C'] }), { search, item: at(AHEAD), orderId: 55, seats: ['3A', '3B'], pending: true }],
     ['a paid order, seats to choose again', booking({ order: paid, wantSeats: ['4D'] }), { search, item: at(AHEAD), orderId: null, seats: ['4D'], pending: false }],
     ['no order and no seats', booking(), { search, item: at(AHEAD), orderId: null, pending: false }],
+    [
+      'a payment under way',
+      booking({ order: held, payment: { id: 8001, status: 'pending' } }),
+      { search, item: at(AHEAD), orderId: 55, seats: ['3A', '3B'], pending: false, paymentId: '8001' },
+    ],
+    ['a payment without a usable id', booking({ order: held, payment: { id: '../x', status: 'pending' } }), { search, item: at(AHEAD), orderId: 55, seats: ['3A', '3B'], pending: false }],
   ])('with %s', (_what, b, want) => {
     expect(snapshotOf(NOW, 7, '/pay', b)).toEqual({ v: 1, at: NOW, cid: 7, path: '/pay', booking: want });
   });
@@ -200,6 +207,31 @@ describe('placeOutcome', () => {
     ['a settings page', '/settings/me', snap('/settings/me', null), null, { open: [nav('/profile'), ...push('/settings/me')], note: null, restore: null }],
   ])('%s', (_what, path, s, order, want) => {
     expect(placeOutcome(plan(path) as Plan, s, order, drafts, NOW)).toEqual(want);
+  });
+});
+
+describe('paymentOutcome', () => {
+  const push = (...paths: string[]) => paths.map((path) => ({ how: 'push', path }));
+  const PAY = ['/results', '/seats', '/passengers', '/pay'];
+  const base = { search, item: at(AHEAD), pax: drafts, pending: false, wantSeats: null };
+  const paying = snap('/pay-wait', { paymentId: '8001' });
+  const pay = (status: string, extra: object = {}) => ({ id: 8001, status, ...extra });
+
+  it.each<[string, ResumeSnapshot, Order | null, BookingPayment | null, object | null]>([
+    ['still pending', paying, held, pay('pending'), { open: push(...PAY, '/pay-wait'), note: null, restore: { ...base, order: held, payment: pay('pending') } }],
+    ['manual, as pending', paying, held, pay('manual'), { open: push(...PAY, '/pay-wait'), note: null, restore: { ...base, order: held, payment: pay('manual') } }],
+    ['the bank asks for its code', paying, held, pay('otp'), { open: push(...PAY, '/pay-otp?mode=pay'), note: null, restore: { ...base, order: held, payment: pay('otp') } }],
+    ['its answer lost', paying, held, null, { open: push(...PAY, '/pay-wait'), note: null, restore: { ...base, order: held, payment: { id: '8001', status: 'pending' } } }],
+    ['paid, with its receipt', paying, paid, pay('paid', { fiscal_url: 'r' }), { open: push('/success'), note: null, restore: { ...base, order: paid, payment: pay('paid', { fiscal_url: 'r' }) } }],
+    ['refused for want of money', paying, held, pay('failed', { error: 'plum_no_money' }), { open: push(...PAY), note: null, restore: { ...base, order: held, payment: pay('failed', { error: 'plum_no_money' }) }, failed: 'plum_no_money' }],
+    ['cancelled without a reason', paying, held, pay('cancelled'), { open: push(...PAY), note: null, restore: { ...base, order: held, payment: pay('cancelled') }, failed: 'plum_failed' }],
+    ['refused after the hold ran out: the order decides', paying, lapsed, pay('failed'), null],
+    ['its answer lost, the order paid: the order decides', paying, paid, null, null],
+    ['no payment started', snap('/pay'), held, null, null],
+    ['a place outside the pay pages', snap('/seats', { paymentId: '8001' }), held, pay('pending'), null],
+    ['back on the passengers step after a refusal', snap('/passengers', { paymentId: '8001' }), held, pay('failed'), null],
+  ])('%s', (_what, s, order, payment, want) => {
+    expect(paymentOutcome(plan(s.path) as Plan, s, order, payment, drafts, NOW)).toEqual(want);
   });
 });
 

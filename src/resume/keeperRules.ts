@@ -1,17 +1,20 @@
 // What the resume keeper does at each moment, as plain functions of what it reads:
 // leaving the foreground, coming back, and rebuilding a saved place after sign-in.
-import type { BookingContextValue, Order, PaxDraft, RestoreRecord, SearchQuery } from '../booking/booking';
+import type { BookingContextValue, BookingPayment, Order, PaxDraft, RestoreRecord, SearchQuery } from '../booking/booking';
 import type { SessionStatus } from '../session/session';
 import type { AppMode } from '../core/mode';
 import type { Mark } from '../core/clock';
+import { idText } from '../core/ids';
 import { gaps, lockAfterAway } from '../session/rules';
 import {
   bookingTarget,
   holdGone,
   homeAfterAway,
+  normPath,
   plan,
   snapItem,
   snapOrderId,
+  snapPaymentId,
   snapSeats,
   stillAhead,
   type Note,
@@ -20,7 +23,8 @@ import {
   type ResumeSnapshot,
 } from './resumeRules';
 
-export type KeeperBooking = Pick<BookingContextValue, 'search' | 'item' | 'order' | 'wantSeats' | 'pending' | 'paxDraft'>;
+export type KeeperBooking = Pick<BookingContextValue, 'search' | 'item' | 'order' | 'wantSeats' | 'pending' | 'paxDraft'> &
+  Partial<Pick<BookingContextValue, 'payment'>>;
 
 /** The latest values the app-state listener works on. */
 export type KeeperView = {
@@ -42,12 +46,14 @@ export function snapshotOf(at: number, cid: number, path: string, b: KeeperBooki
   if (b.item) {
     const held = b.order !== null && b.order.status === 'hold';
     const seats = held ? seatLabels(b.order as Order) : b.wantSeats;
+    const paymentId = idText(b.payment?.id);
     booking = {
       search: b.search,
       item: b.item,
       orderId: held ? (b.order as Order).id : null,
       ...(seats ? { seats } : {}),
       pending: b.pending,
+      ...(paymentId !== null ? { paymentId } : {}),
     };
   }
   return { v: 1, at, cid, path, booking };
@@ -163,7 +169,8 @@ export function openSteps(stack: string[]): OpenStep[] {
   }));
 }
 
-export type PlaceOutcome = { open: OpenStep[]; note: Note; restore: RestoreRecord | null };
+/** `failed`: the error code of a payment that did not go through, told as the pay screen tells it. */
+export type PlaceOutcome = { open: OpenStep[]; note: Note; restore: RestoreRecord | null; failed?: string };
 
 /**
  * Rebuilding a saved place. `order` is the order fetched now (null when none was saved or
@@ -188,11 +195,62 @@ export function placeOutcome(p: Plan, snap: ResumeSnapshot, order: Order | null,
   return { open: openSteps(target.stack), note: target.note, restore };
 }
 
+/** The payment id to read before rebuilding a purchase place; null when none was started. */
+export const paymentToFetch = snapPaymentId;
+
+const PAY_PAGES = ['/results', '/seats', '/passengers', '/pay'];
+// the places a payment is under way on; back on the passengers step it is over
+const PAYING = ['/pay', '/pay-otp', '/pay-wait'];
+
+/**
+ * Rebuilding a purchase place whose payment had been started, by the payment read now, as the
+ * pay screen routes it: under way to the waiting (or bank code) screen, paid to the success
+ * screen, refused to the pay screen with its reason. `payment` null: its answer was lost, and
+ * the waiting screen reads it again. Null: the payment decides nothing (no payment saved, an
+ * order paid while its payment is unknown, a refusal after the hold ran out), and the place is
+ * rebuilt by its order.
+ */
+export function paymentOutcome(
+  p: Plan,
+  snap: ResumeSnapshot,
+  order: Order | null,
+  payment: BookingPayment | null,
+  pax: PaxDraft[] | null,
+  now: number,
+): PlaceOutcome | null {
+  const id = snapPaymentId(snap);
+  const item = snapItem(snap);
+  if (id === null || !item || !p.booking || !PAYING.includes(normPath(snap.path))) return null;
+  const status = payment ? payment.status : undefined;
+  if (payment === null && order?.status === 'paid') return null;
+  const base = { search: savedSearch(snap), item, pax, pending: false, wantSeats: null };
+  const push = (paths: string[]): OpenStep[] => paths.map((path) => ({ how: 'push', path }));
+  if (status === 'paid') {
+    return { open: push(['/success']), note: null, restore: { ...base, order, payment } };
+  }
+  if (payment === null || status === 'pending' || status === 'manual' || status === 'otp') {
+    const last = status === 'otp' ? '/pay-otp?mode=pay' : '/pay-wait';
+    // an answer lost on the way is no news of the payment: the waiting screen reads it
+    const known = payment ?? { id, status: 'pending' };
+    return { open: push([...PAY_PAGES, last]), note: null, restore: { ...base, order, payment: known } };
+  }
+  if (holdGone(order, now)) return null;
+  const code = typeof payment.error === 'string' && payment.error !== '' ? payment.error : 'plum_failed';
+  return { open: push(PAY_PAGES), note: null, restore: { ...base, order, payment }, failed: code };
+}
+
 /** The toast text of a note, or null for none. */
 export function noteText(note: Note, paid: string, expired: () => string): string | null {
   if (note === 'paid') return paid;
   if (note === 'expired') return expired();
   return null;
+}
+
+/** The fetched answer taken as a payment only when it looks like one. */
+export function asPayment(v: unknown): BookingPayment | null {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && idText((v as BookingPayment).id) !== null && typeof (v as BookingPayment).status === 'string'
+    ? (v as BookingPayment)
+    : null;
 }
 
 /** The fetched answer taken as an order only when it looks like one. */

@@ -19,6 +19,8 @@ export type ResumeBooking = {
   /** The held order's seat labels; without a hold, the seats to choose again. */
   seats?: string[];
   pending: boolean;
+  /** The booking's payment, when one had been started: a return reads how it went. */
+  paymentId?: number | string;
 };
 
 export type ResumeSnapshot = {
@@ -191,6 +193,12 @@ export function snapOrderId(snap: ResumeSnapshot | null): number | null {
   if (!isRecord(b)) return null;
   const id = b.orderId;
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
+/** The saved payment id, when it is one the server could have given. */
+export function snapPaymentId(snap: ResumeSnapshot | null): string | null {
+  const b: unknown = snap?.booking;
+  return isRecord(b) ? idText(b.paymentId) : null;
 }
 
 /** The saved seat labels, or null. */

@@ -1,9 +1,14 @@
+import { noteOpened } from '../shell/afterLogin';
 import { rewriteIncoming } from '../shell/incomingLink';
 
 export function redirectSystemPath({ path }: { path: string; initial: boolean }): string {
+  let to = '/';
   try {
-    return rewriteIncoming(path);
+    to = rewriteIncoming(path);
   } catch {
-    return '/';
+    to = '/';
   }
+  // the link is the user's wish, over any place saved before
+  noteOpened(to);
+  return to;
 }

@@ -104,7 +104,7 @@ export function Devices() {
 
   return (
     <View testID="devices" style={s.fill}>
-      <Screen>
+      <Screen cabinet="security" cabinetBack>
         <TopBar title={t.profile.devices} />
         <ScrollView contentContainerStyle={[s.body, { paddingBottom: room }]}>
           {view.kind === 'loading' ? <ActivityIndicator color={c.accentFrom} style={s.spinner} testID="devices-loading" /> : null}

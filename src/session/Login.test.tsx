@@ -5,10 +5,15 @@ import { API_URL } from '../core/api';
 import { renderWithPrefs } from '../core/prefs.testing';
 import { fakeServer, settle, type FakeServer } from './fakeServer.testing';
 import { Login } from './Login';
+import { setAfterLogin, takeAfterLogin } from '../shell/afterLogin';
 import { BOT, openBot } from './telegram';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true } }));
+const mockNav = { canGoBack: true };
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => mockNav.canGoBack } }));
+// only a web build that lets visitors browse signed out has guests
+const mockGuest = { on: false };
+jest.mock('../core/layout', () => ({ ...jest.requireActual('../core/layout'), guestWeb: () => mockGuest.on }));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 const mockToast = jest.fn();
 jest.mock('../kit/toast', () => ({ ...jest.requireActual('../kit/toast'), useToast: () => mockToast }));
@@ -21,6 +26,10 @@ let canOpen: jest.SpyInstance;
 let openURL: jest.SpyInstance;
 
 beforeEach(() => {
+  mockGuest.on = false;
+  mockNav.canGoBack = true;
+  (router.back as jest.Mock).mockReset();
+  (router.replace as jest.Mock).mockReset();
   push.mockReset();
   mockToast.mockReset();
   mockSession.pinChange = false;
@@ -156,5 +165,24 @@ describe('openBot', () => {
     });
     await expect(openBot('some_stranger_bot')).resolves.toBeUndefined();
     expect(openURL.mock.calls.map((c) => c[0])).toEqual(opened);
+  });
+
+  it('offers no way back where every visitor must sign in', async () => {
+    await open();
+    expect(screen.queryByTestId('login-back')).toBeNull();
+  });
+
+  it.each<[string, boolean, string]>([
+    ['back to the page the guest came from', true, 'back'],
+    ['home when the sign-in was the first page', false, 'replace'],
+  ])('a guest turns back: %s, and the page that waited is given up', async (_name, canGoBack, how) => {
+    mockGuest.on = true;
+    mockNav.canGoBack = canGoBack;
+    setAfterLogin('/trips');
+    await open();
+    fireEvent.press(screen.getByTestId('login-back'));
+    if (how === 'back') expect(router.back).toHaveBeenCalledTimes(1);
+    else expect(router.replace).toHaveBeenCalledWith('/');
+    expect(takeAfterLogin()).toBeNull();
   });
 });

@@ -6,9 +6,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeInDown, FadeOut } from 'react-native-reanimated';
 import { api } from '../core/api';
+import { guestWeb } from '../core/layout';
+import { setAfterLogin } from '../shell/afterLogin';
 import { useColors, useT } from '../core/prefs';
 import { COUNTRIES, COUNTRY_NAMES, applyMask, fullPhone, phoneDone, phoneHint, type PhoneCountry } from '../i18n/phones';
-import { Button, GoldButton } from '../kit/buttons';
+import { Button, GoldButton, IconButton } from '../kit/buttons';
 import { Card } from '../kit/controls';
 import { fx } from '../kit/feedback';
 import { Field } from '../kit/Field';
@@ -28,6 +30,13 @@ const TG_BLUE = '#229ED9';
 
 const goTelegram = () => router.push('/telegram');
 
+// a guest who turns back gives up the page that sent them here
+const guestBack = () => {
+  setAfterLogin(null);
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+};
+
 export function Login() {
   const c = useColors();
   const { t } = useT();
@@ -41,6 +50,11 @@ export function Login() {
       <Screen>
       <StatusBar style="light" />
       <Hero>
+        {guestWeb() ? (
+          <View style={s.backRow}>
+            <IconButton name="chevronLeft" color="#FFFFFF" bg="rgba(255,255,255,0.12)" label="back" onPress={guestBack} testID="login-back" />
+          </View>
+        ) : null}
         <Animated.View entering={FadeInDown.duration(500).easing(easeOut)} style={s.head}>
           <View style={s.medal}>
             <SunMedallion size={70} color={c.accentTo} />
@@ -237,6 +251,7 @@ function PhoneForm() {
 const s = StyleSheet.create({
   fill: { flex: 1 },
   head: { gap: 4, paddingTop: 8 },
+  backRow: { flexDirection: 'row', marginBottom: 4 },
   medal: { width: 70, height: 70, alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
   medalIcon: { position: 'absolute' },
   title: { marginTop: 2 },

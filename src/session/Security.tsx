@@ -82,7 +82,7 @@ export function Security() {
 
   return (
     <View testID="security" style={s.fill}>
-      <Screen>
+      <Screen cabinet="security">
         <TopBar title={t.profile.secTitle} />
         <ScrollView contentContainerStyle={[s.body, { paddingBottom: room }]}>
           <Animated.View entering={M.rise()}>

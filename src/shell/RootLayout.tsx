@@ -14,10 +14,11 @@ import { NotifyBridge, NotifyProvider, useNotify } from '../notify/notify';
 import { SessionProvider, useSession } from '../session/session';
 import { DeskHeader } from '../web/DeskHeader';
 import { galleryPage } from '../web/gallery';
-import { browserLang, setAfterLogin, takeAfterLogin } from './afterLogin';
+import { browserLang, noteOpened, peekOpened, setAfterLogin, takeAfterLogin } from './afterLogin';
 import { FONT_WAIT_MS, useFontFaces } from '../core/fonts';
 import { coverShown, fullPath, modeStep, redirectStep } from './gate';
 import { INTRO_MIN_DEFAULT_MS, IntroSplash, markIntroDone } from './intro';
+import { launchAddress } from './launchAddress';
 import { guestWeb, useDesk } from '../core/layout';
 import { canSwitch, type AppMode } from '../core/mode';
 import { useImmersive } from '../core/navBar';
@@ -27,6 +28,7 @@ import { WebColumn } from './WebColumn';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 clearAttachmentCache();
+noteOpened(launchAddress());
 
 const Gallery = galleryPage();
 
@@ -137,6 +139,7 @@ export function Gate() {
         deskLang: prefs.lang ?? browserLang(),
         wasIn,
         modeChoice,
+        opened: peekOpened(),
       },
       takeAfterLogin,
     );

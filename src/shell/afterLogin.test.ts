@@ -1,4 +1,4 @@
-import { browserLang, isAppPath, listenDesk, openDesk, setAfterLogin, takeAfterLogin } from './afterLogin';
+import { browserLang, isAppPath, listenDesk, noteOpened, openDesk, peekOpened, setAfterLogin, takeAfterLogin, takeOpened } from './afterLogin';
 
 describe('after-sign-in slot', () => {
   it('keeps the newest path and empties on take', () => {
@@ -38,6 +38,36 @@ describe('after-sign-in slot', () => {
     setAfterLogin('/seats');
     setAfterLogin('https://evil.example/');
     expect(takeAfterLogin()).toBeNull();
+  });
+});
+
+describe('an address opened from outside', () => {
+  it.each<[string, unknown, string | null]>([
+    ['a go link', '/go?from=1&to=2&date=2026-12-30', '/go?from=1&to=2&date=2026-12-30'],
+    ['an inner address', '/ticket/17', '/ticket/17'],
+    ['the driver area', '/driver/profile', '/driver/profile'],
+    ['home', '/', null],
+    ['home with a query', '/?utm=x', null],
+    ['the sign-in screen', '/login', null],
+    ['the unlock screen', '/unlock/', null],
+    ['the welcome', '/welcome', null],
+    ['the PIN offer', '/pin-setup', null],
+    ['the mode choice', '/mode', null],
+    ['an outside address', 'https://evil.example/ticket/1', null],
+    ['nothing', null, null],
+  ])('%s: %p is noted as %p', (_case, path, want) => {
+    takeOpened();
+    noteOpened(path as string | null);
+    expect(peekOpened()).toBe(want);
+    expect(takeOpened()).toBe(want);
+    expect(takeOpened()).toBeNull();
+  });
+
+  it('a later link replaces an earlier one; home leaves it as it was', () => {
+    noteOpened('/ticket/17');
+    noteOpened('/go?from=1');
+    noteOpened('/');
+    expect(takeOpened()).toBe('/go?from=1');
   });
 });
 

@@ -41,6 +41,35 @@ export function takeFollowed(): string | null {
   return p;
 }
 
+// Screens nobody asks for by address: the gate sends people through them on its own.
+const PASSING = ['login', 'otp', 'telegram', 'unlock', 'welcome', 'pin-setup', 'bio-offer', 'mode'];
+
+let opened: string | null = null;
+
+/**
+ * An address opened from outside the app: a link, or the address a web page was loaded on.
+ * Home and the screens the gate passes through are no wish of their own.
+ */
+export function noteOpened(path: string | null | undefined): void {
+  if (!isAppPath(path)) return;
+  const bare = path.split(/[?#]/)[0].replace(/\/+$/, '');
+  const first = bare.split('/')[1] ?? '';
+  if (bare === '' || PASSING.includes(first)) return;
+  opened = path;
+}
+
+/** The address opened from outside since the app last left the foreground, if any. */
+export function peekOpened(): string | null {
+  return opened;
+}
+
+/** Once: the resume keeper weighs it against the saved place, and on leaving it is part of that place. */
+export function takeOpened(): string | null {
+  const p = opened;
+  opened = null;
+  return p;
+}
+
 export type DeskKind = 'lang' | 'rules' | 'contacts';
 type DeskListener = (kind: DeskKind) => void;
 const deskListeners = new Set<DeskListener>();

@@ -41,6 +41,12 @@ describe('redirectStep', () => {
     ['a link opened while locked', { status: 'locked', first: 'go', path: '/go?from=1&to=2' }, { kind: 'replace', path: '/unlock', remember: '/go?from=1&to=2', closeAll: true }],
     ['a start on an inner address while locked', { status: 'locked', first: 'seats', path: '/seats' }, { kind: 'replace', path: '/unlock', remember: '/seats', closeAll: true }],
     ['locked after time away, on the seats', { status: 'locked', first: 'seats', path: '/seats', wasIn: true }, { kind: 'replace', path: '/unlock', closeAll: true }],
+    ['locked on the welcome just finished', { status: 'locked', first: 'welcome', path: '/welcome' }, { kind: 'replace', path: '/unlock', closeAll: true }],
+    [
+      'a link opened just before a lock after time away',
+      { status: 'locked', first: 'go', path: '/go?from=1&to=2', wasIn: true, opened: '/go?to=2&from=1' },
+      { kind: 'replace', path: '/unlock', remember: '/go?from=1&to=2', closeAll: true },
+    ],
     ['in on the mode screen without a choice', { first: 'mode', path: '/mode' }, { kind: 'replace', path: '/' }],
     ['in on the mode screen with a choice', { first: 'mode', path: '/mode', modeChoice: true }, { kind: 'none' }],
     ['locked on login', { status: 'locked', first: 'login' }, { kind: 'replace', path: '/unlock', closeAll: true }],
@@ -82,6 +88,24 @@ describe('redirectStep', () => {
       kind: 'prefs',
       patch: { lang: 'ru', onboarded: true },
     });
+  });
+
+  // a desk visitor's language was never asked: once it is known the session rules apply
+  it.each<[string, Partial<RedirectInput>, ReturnType<typeof redirectStep>]>([
+    ['signed in on otp', { first: 'otp', path: '/otp' }, { kind: 'replace', path: '/', closeAll: true }],
+    ['signed in on login', { first: 'login', path: '/login' }, { kind: 'replace', path: '/', closeAll: true }],
+    ['signed in on welcome', { first: 'welcome', path: '/welcome' }, { kind: 'replace', path: '/', closeAll: true }],
+    ['signed in on home', {}, { kind: 'none' }],
+    ['guest on the trips tab', { status: 'out', first: '(tabs)', second: 'trips', path: '/trips' }, { kind: 'replace', path: '/login', remember: '/trips' }],
+    ['guest on own data', { status: 'out', first: 'settings', second: 'me', path: '/settings/me' }, { kind: 'replace', path: '/login', remember: '/settings/me' }],
+    ['guest on home', { status: 'out' }, { kind: 'none' }],
+    ['guest on seats', { status: 'out', first: 'seats', second: '', path: '/seats' }, { kind: 'none' }],
+    ['guest on otp', { status: 'out', first: 'otp', path: '/otp' }, { kind: 'none' }],
+    ['guest on welcome', { status: 'out', first: 'welcome', path: '/welcome' }, { kind: 'replace', path: '/' }],
+    ['locked on home', { status: 'locked' }, { kind: 'replace', path: '/unlock', closeAll: true }],
+    ['not onboarded yet', { onboarded: false, first: 'otp' }, { kind: 'prefs', patch: { lang: 'uz', onboarded: true } }],
+  ])('on the desktop layout with the language never asked: %s', (_name, patch, want) => {
+    expect(redirectStep({ ...signedIn, desk: true, guest: true, langAsked: 0, ...patch }, () => null)).toEqual(want);
   });
 
   it.each<[string, Partial<RedirectInput>, ReturnType<typeof redirectStep>]>([

@@ -49,6 +49,8 @@ export type RedirectInput = {
   wasIn: boolean;
   /** The mode rules offer this customer the choice of mode. */
   modeChoice: boolean;
+  /** The address last opened from outside the app (a link, a web page's own address), or null. */
+  opened?: string | null;
 };
 
 export type Redirect =
@@ -59,6 +61,20 @@ export type Redirect =
   | { kind: 'prefs'; patch: { lang: Lang; onboarded: true } };
 
 const NONE: Redirect = { kind: 'none' };
+
+const bare = (path: string) => path.split(/[?#]/)[0].replace(/\/+$/, '') || '/';
+
+// Screens the gate sends people through: never a destination of their own.
+const PASSING_ROUTES: readonly string[] = [...MODE_WAIT_ROUTES, 'mode'];
+
+/**
+ * The address to follow once the user is past the unlock: one opened (a link, a start on an
+ * inner address), not the screen a session that just ended was on.
+ */
+function wishOf(i: RedirectInput): string | undefined {
+  if (i.path === '/' || PASSING_ROUTES.includes(i.first)) return undefined;
+  return !i.wasIn || (i.opened != null && bare(i.opened) === bare(i.path)) ? i.path : undefined;
+}
 
 export function welcomeDone(p: { lang: Lang | null; onboarded: boolean; langAsked: number }): boolean {
   return p.lang !== null && p.onboarded && p.langAsked >= LANG_ASK_BUILD;
@@ -72,8 +88,9 @@ export function redirectStep(i: RedirectInput, take: () => string | null): Redir
   if (!i.ready || i.status === 'boot') return NONE;
   if (i.first === 'driver' || i.first === NOT_FOUND_ROUTE) return NONE;
   if (!welcomeDone(i)) {
-    if (i.desk) return { kind: 'prefs', patch: { lang: i.lang ?? i.deskLang, onboarded: true } };
-    return i.first === 'welcome' ? NONE : { kind: 'replace', path: '/welcome' };
+    // the desk never asks the language: once it is known, the session rules below apply
+    if (i.desk && (i.lang === null || !i.onboarded)) return { kind: 'prefs', patch: { lang: i.lang ?? i.deskLang, onboarded: true } };
+    if (!i.desk) return i.first === 'welcome' ? NONE : { kind: 'replace', path: '/welcome' };
   }
   if (i.status === 'out') {
     if (SIGN_IN_ROUTES.includes(i.first)) return NONE;
@@ -87,8 +104,8 @@ export function redirectStep(i: RedirectInput, take: () => string | null): Redir
     // an address opened while locked (a link, a start on an inner address) is followed after
     // the PIN; the screen a lock after time away finds open is the resume keeper's to rebuild.
     // Nothing stays beneath the unlock screen: a screen left mounted would go on polling.
-    const keep = !i.wasIn && i.path !== '/' && !SIGN_IN_ROUTES.includes(i.first);
-    return keep ? { kind: 'replace', path: '/unlock', remember: i.path, closeAll: true } : { kind: 'replace', path: '/unlock', closeAll: true };
+    const wish = wishOf(i);
+    return wish !== undefined ? { kind: 'replace', path: '/unlock', remember: wish, closeAll: true } : { kind: 'replace', path: '/unlock', closeAll: true };
   }
   if (SIGN_IN_ROUTES.includes(i.first) || i.first === 'unlock' || i.first === 'welcome') {
     const after = take();

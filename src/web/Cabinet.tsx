@@ -190,6 +190,8 @@ function MenuItem({ row, current }: { row: MenuRow; current: boolean }) {
       onPress={() => go(row.to)}
       accessibilityRole="button"
       accessibilityState={{ selected: current }}
+      // the browser reads the aria form only
+      aria-selected={current}
       testID={`cab-${row.key}`}
       style={[s.item, current ? { backgroundColor: c.accentSoft } : null]}
     >

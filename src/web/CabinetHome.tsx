@@ -25,7 +25,6 @@ import { listNotifs, type NotificationItem } from '../notify/notifyClient';
 import { NameCheck } from '../passengers/NameCheck';
 import { refreshBonus, useBonus } from '../payment/bonusCore';
 import { BonusCoin } from '../payment/BonusCoin';
-import { bonusNum } from '../payment/bonusRules';
 import { usePromos } from '../payment/promos';
 import { useSession } from '../session/session';
 import { readTickets, type Ticket } from '../tickets/records';
@@ -33,6 +32,7 @@ import {
   CLOCK_MS,
   HOME_ZONE,
   PROMOS_MAX,
+  bonusFigure,
   chipOf,
   durationText,
   expiringShare,
@@ -293,7 +293,7 @@ export function BonusCard() {
             {t.bonus.title}
           </T>
           <T v="display" color={c.onAccent} style={tabular}>
-            {bonusNum(bonus.balance)}
+            {bonusFigure(bonus.balance)}
           </T>
         </View>
         <View style={s.cashChip}>
@@ -304,14 +304,15 @@ export function BonusCard() {
         {bonus.expiring_soon ? (
           <View style={s.expiring}>
             <View style={s.between}>
-              <View style={s.fact}>
+              {/* the date gives way when the card is narrow; the amount keeps its line */}
+              <View style={[s.fact, s.shrink]}>
                 <Icon name="clock" size={14} color={c.onAccent} />
-                <T v="small" color={c.onAccent}>
+                <T v="small" color={c.onAccent} style={s.shrink}>
                   {f(t.cab.burns, { date: dayMonth(bonus.expiring_soon.at, t, HOME_ZONE) })}
                 </T>
               </View>
-              <T v="smallB" color={c.onAccent} style={tabular}>
-                {bonusNum(bonus.expiring_soon.amount)}
+              <T v="smallB" color={c.onAccent} style={[tabular, s.keep]}>
+                {bonusFigure(bonus.expiring_soon.amount)}
               </T>
             </View>
             <View style={s.track}>
@@ -439,6 +440,7 @@ const s = StyleSheet.create({
   stretch: { flex: 1 },
   flex: { flex: 1 },
   shrink: { flexShrink: 1 },
+  keep: { flexShrink: 0 },
   trip: { minHeight: 260, borderRadius: 28, padding: 24, gap: 12, overflow: 'hidden', flex: 1 },
   glow: { position: 'absolute', right: -120, top: -120 },
   narrow: { maxWidth: 360 },

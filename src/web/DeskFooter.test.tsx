@@ -40,3 +40,15 @@ it.each([
   expect(screen.queryByTestId('ft-bonus')).toBeNull();
   expect(screen.getByText(new RegExp(`^© \\d{4} QAVIRA ONDEL VESTO ARAMO$`))).toBeTruthy();
 });
+
+it.each([
+  ['a YouTube handle with a hyphen', { youtube: 'qova-bus' }, 'https://www.youtube.com/@qova-bus'],
+  ['a channel that cannot be linked beside a group', { telegram_channel: '@@x', telegram_group: 'qovabus_chat' }, 'https://t.me/qovabus_chat'],
+])('shows the social button for %s', async (_name, company, url) => {
+  mockWorld.set({ company });
+  const opened = spyLinks();
+  await renderWithPrefs(<DeskFooter />, EN);
+  expect(screen.getAllByTestId(/^social-/)).toHaveLength(1);
+  fireEvent.press(screen.getAllByTestId(/^social-/)[0]);
+  expect(opened).toEqual([url]);
+});

@@ -1,7 +1,7 @@
 import { en } from '../i18n/dicts/en';
 import type { NotificationItem } from '../notify/notifyClient';
 import type { Ticket } from '../tickets/records';
-import { chipOf, durationText, expiringShare, minutesTo, newsOf, percentText, showsBus, tripsOf, zoneOf } from './cabinetHomeRules';
+import { bonusFigure, chipOf, durationText, expiringShare, minutesTo, newsOf, percentText, showsBus, tripsOf, zoneOf } from './cabinetHomeRules';
 
 const NOW = Date.parse('2026-05-05T03:00:00Z');
 const tk = (id: number, at: string, more: Partial<Ticket> = {}): Ticket => ({
@@ -91,5 +91,14 @@ describe('the news and the bonus figures', () => {
     [10, 0, 0],
   ])('%s expiring of %s fills %s', (amount, balance, share) => {
     expect(expiringShare(amount, balance)).toBe(share);
+  });
+
+  it.each([
+    [4200, '4\u00A0200'],
+    [1234567, '1\u00A0234\u00A0567'],
+    [999, '999'],
+    [-4200.6, '-4\u00A0201'],
+  ])('the figure %s is written %j, held together', (amount, text) => {
+    expect(bonusFigure(amount)).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 // The cabinet home's decisions: which tickets the trip card shows and in what order, how far
 // away the departure is and how that reads, the news rows, and the bonus card's figures.
 import { instantMs } from '../i18n/format';
+import { bonusNum } from '../payment/bonusRules';
 import type { NotificationItem } from '../notify/notifyClient';
 import type { Ticket } from '../tickets/records';
 
@@ -75,4 +76,9 @@ export function percentText(p: number): string {
 export function expiringShare(amount: number, balance: number): number {
   if (!(balance > 0)) return 0;
   return Math.min(1, Math.max(0, amount / balance));
+}
+
+/** A bonus amount that never breaks between its groups of three: a figure stays on one line. */
+export function bonusFigure(amount: unknown): string {
+  return bonusNum(amount).replace(/ /g, '\u00A0');
 }

@@ -40,6 +40,13 @@ describe('getAppText', () => {
     expect(getAppText('en').bannerIos).toBe('QOVA Bus on your Home Screen');
   });
 
+  it.each([['fr'], [''], ['toString'], ['constructor'], ['__proto__'], ['hasOwnProperty'], ['valueOf']])(
+    'gives the Uzbek record for %j, which names no record of its own',
+    (lang) => {
+      expect(getAppText(lang)).toBe(getAppText('uz'));
+    },
+  );
+
   it.each([
     ['uz', 'Uy ekraniga', 'Qöşiş', 'Yopiş'],
     ['uz_cyrl', 'Уй экранига', 'Қўшиш', 'Ёпиш'],

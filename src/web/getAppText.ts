@@ -196,7 +196,8 @@ const TEXTS: Record<Lang, GetAppText> = {
 
 /** The record of a language; a code without one gets the Uzbek record. */
 export function getAppText(lang: string): GetAppText {
-  return (TEXTS as Record<string, GetAppText | undefined>)[lang] ?? TEXTS.uz;
+  // only the table's own keys: "toString" or "__proto__" would reach the object's prototype
+  return Object.prototype.hasOwnProperty.call(TEXTS, lang) ? TEXTS[lang as Lang] : TEXTS.uz;
 }
 
 export const GET_APP_LANGS = Object.keys(TEXTS) as Lang[];

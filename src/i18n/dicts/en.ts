@@ -538,7 +538,6 @@ export const en: Dict = {
     bindTitle: 'Confirm your card',
     cardSaved: 'Card saved',
     seatLost: 'The seats were taken while the payment was going through. The money is being returned to your card automatically.',
-    pickCard: 'Choose the card to pay with',
   },
   success: {
     title: 'Your ticket is ready!',

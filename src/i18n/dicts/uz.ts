@@ -539,7 +539,6 @@ export const uz: Dict = {
     bindTitle: 'Kartani tasdiqlang',
     cardSaved: 'Karta saqlandi',
     seatLost: 'Tölov paytida joylar band bölib qoldi. Pul kartangizga avtomatik qaytarilmoqda.',
-    pickCard: 'Tölov uçun kartani tanlang',
   },
   success: {
     title: 'Çiptangiz tayyor!',

@@ -544,7 +544,6 @@ export const zh: OverlayDict = {
     bindTitle: '确认您的银行卡',
     cardSaved: '银行卡已保存',
     seatLost: '付款过程中座位被他人占用。款项正在自动退回您的银行卡。',
-    pickCard: '选择付款银行卡',
   },
   success: {
     title: '车票已出！',
