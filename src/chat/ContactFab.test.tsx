@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { AppState } from 'react-native';
+import { AppState, StyleSheet } from 'react-native';
 import type { Company } from '../booking/records';
 import { renderWithPrefs } from '../core/prefs.testing';
 import { testWorld } from '../core/world.testing';
@@ -18,6 +18,9 @@ const mockSession = testWorld({ status: 'in' as string, customer: CUSTOMER as { 
 jest.mock('../session/session', () => ({ ...jest.requireActual('../session/session'), useSession: () => mockSession.use() }));
 const mockCompany = testWorld({ company: COMPANY as Company | null });
 jest.mock('../booking/loaders', () => ({ useCompany: () => mockCompany.use().company }));
+let mockDesk = false;
+jest.mock('../core/layout', () => ({ ...jest.requireActual('../core/layout'), useDesk: () => mockDesk }));
+jest.mock('../kit/Icon', () => jest.requireActual('../kit/iconFake.testing').fakeIcon());
 const mockChat = testWorld({ unread: 0 });
 jest.mock('./chatStore', () => ({
   ...jest.requireActual('./chatStore'),
@@ -29,6 +32,7 @@ const refreshChat = jest.requireMock<{ refreshChat: jest.Mock }>('./chatStore').
 let appState: ((s: string) => void)[];
 let opened: string[];
 beforeEach(() => {
+  mockDesk = false;
   push.mockReset();
   refreshChat.mockClear();
   mockRoute.set({ segments: ['(tabs)', 'index'] });
@@ -115,6 +119,43 @@ describe('the contact button', () => {
     await act(async () => mockSession.set({ status: 'locked' }));
     expect(screen.queryByTestId('contact-fab')).toBeNull();
     expect(screen.queryByTestId('contact-fab-card')).toBeNull();
+  });
+});
+
+describe('the help card’s place', () => {
+  const face = () => within(screen.getByTestId('contact-fab'));
+
+  it.each([
+    { where: 'the phone', desk: false, sheet: 1, popover: 0, icon: 'icon-chat' },
+    { where: 'the desk', desk: true, sheet: 0, popover: 1, icon: 'icon-close' },
+  ])('on $where opens in $sheet sheet and $popover popover, the button showing $icon', async ({ desk, sheet, popover, icon }) => {
+    mockDesk = desk;
+    await mount();
+    expect(face().getByTestId('icon-chat')).toBeTruthy();
+    await tap('contact-fab');
+    expect(screen.queryAllByTestId('contact-fab-sheet')).toHaveLength(sheet);
+    expect(screen.queryAllByTestId('contact-fab-popover')).toHaveLength(popover);
+    expect(screen.queryAllByTestId('contact-fab-close')).toHaveLength(popover);
+    expect(screen.getByTestId('contact-fab-card')).toBeTruthy();
+    expect(face().getByTestId(icon)).toBeTruthy();
+  });
+
+  it('floats 360 px wide, 14 px above the button on the home tab', async () => {
+    mockDesk = true;
+    await mount();
+    await tap('contact-fab');
+    // the button stands 88 px up on a tab: 88 + 58 + 14
+    expect(StyleSheet.flatten(screen.getByTestId('contact-fab-popover').props.style)).toMatchObject({ width: 360, bottom: 160, right: 18 });
+  });
+
+  it.each(['contact-fab-away', 'contact-fab-close', 'contact-fab', 'contact-fab-rules'])('on the desk %s closes the popover', async (id) => {
+    mockDesk = true;
+    await mount();
+    await tap('contact-fab');
+    await tap(id);
+    expect(screen.queryByTestId('contact-fab-popover')).toBeNull();
+    expect(screen.queryByTestId('contact-fab-away')).toBeNull();
+    expect(face().getByTestId('icon-chat')).toBeTruthy();
   });
 });
 

@@ -4,7 +4,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { router, useSegments } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { AppState, Keyboard, StyleSheet, View } from 'react-native';
+import { AppState, Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, {
   Easing,
   FadeIn,
@@ -21,6 +21,7 @@ import type { Customer } from '../session/session';
 import { useDesk } from '../core/layout';
 import { inTelegram } from '../core/tgHost';
 import { useColors, useT } from '../core/prefs';
+import { CloseButton } from '../kit/Backdrop';
 import { fx } from '../kit/feedback';
 import { Icon, type IconNameProp } from '../kit/Icon';
 import { M, OWN_RULE, useReduceMotion } from '../kit/motion';
@@ -30,7 +31,7 @@ import { T } from '../kit/text';
 import { useSiteBonus } from '../payment/bonusWords';
 import { useSession } from '../session/session';
 import { refreshChat, useChatUnread } from './chatStore';
-import { FAB_IN_MS, FAB_OUT_MS, FAB_RIGHT, FAB_SIZE, PULSE_MS, UNREAD_POLL_MS, chatLine, fabBadge, fabBottom, fabHidden, fabPills } from './fabRules';
+import { FAB_IN_MS, FAB_OUT_MS, FAB_RIGHT, FAB_SIZE, POPOVER_W, PULSE_MS, UNREAD_POLL_MS, chatLine, fabBadge, fabBottom, fabHidden, fabPills, popoverPlace } from './fabRules';
 import { BRAND, TG_BLUE, useOpenChat } from './info';
 import { openOut } from './links';
 
@@ -75,6 +76,8 @@ export function ContactFab({ bottom }: { bottom?: number }) {
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardShown();
   const desk = useDesk();
+  const win = useWindowDimensions();
+  const c = useColors();
   const { t } = useT();
   const [anchor, setAnchor] = useState<string | null>(null);
   // a sign-out under way stops the refresh before it clears the customer
@@ -85,6 +88,9 @@ export function ContactFab({ bottom }: { bottom?: number }) {
   const hidden = fabHidden({ first, second, status, keyboard, desk, telegram: inTelegram() });
   const open = anchor !== null && anchor === first;
   const badge = open ? null : fabBadge(unread);
+  const buttonBottom = fabBottom(first, insets.bottom, bottom);
+  const popover = desk && open && !hidden;
+  const pop = popoverPlace(buttonBottom, win.height);
 
   const toggle = () => {
     fx.tap();
@@ -94,11 +100,24 @@ export function ContactFab({ bottom }: { bottom?: number }) {
 
   return (
     <>
+      {/* the wide layout's card floats over the page; a tap beside it closes it */}
+      {popover ? <Pressable testID="contact-fab-away" accessibilityLabel="close" onPress={close} style={StyleSheet.absoluteFill} /> : null}
+      {popover ? (
+        <Animated.View
+          entering={M.rise()}
+          testID="contact-fab-popover"
+          style={[s.popover, { bottom: pop.bottom, maxHeight: pop.maxHeight, backgroundColor: c.surface }, c.dark ? { borderWidth: 1, borderColor: c.border } : null]}
+        >
+          <ScrollView contentContainerStyle={s.popoverBody}>
+            <FabCard unread={unread} onClose={close} closeBtn />
+          </ScrollView>
+        </Animated.View>
+      ) : null}
       {hidden ? null : (
         <Animated.View
           entering={FadeIn.duration(FAB_IN_MS)}
           exiting={FadeOut.duration(FAB_OUT_MS)}
-          style={[s.wrap, { bottom: fabBottom(first, insets.bottom, bottom) }]}
+          style={[s.wrap, { bottom: buttonBottom }]}
         >
           <Pulse />
           <Press
@@ -111,7 +130,7 @@ export function ContactFab({ bottom }: { bottom?: number }) {
             style={s.button}
           >
             <LinearGradient colors={FAB_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={s.face}>
-              <Icon name="chat" size={26} color="#FFFFFF" stroke={2} />
+              <Icon name={popover ? 'close' : 'chat'} size={26} color="#FFFFFF" stroke={2} />
             </LinearGradient>
           </Press>
           {badge ? (
@@ -123,7 +142,7 @@ export function ContactFab({ bottom }: { bottom?: number }) {
           ) : null}
         </Animated.View>
       )}
-      <Sheet open={open && !hidden} onClose={close} testID="contact-fab-sheet">
+      <Sheet open={open && !hidden && !desk} onClose={close} testID="contact-fab-sheet">
         <FabCard unread={unread} onClose={close} />
       </Sheet>
     </>
@@ -164,7 +183,7 @@ function FabLink({ id, icon, title, onPress, last }: { id: string; icon: IconNam
   );
 }
 
-function FabCard({ unread, onClose }: { unread: number; onClose: () => void }) {
+function FabCard({ unread, onClose, closeBtn = false }: { unread: number; onClose: () => void; closeBtn?: boolean }) {
   const c = useColors();
   const { t, f } = useT();
   const { customer } = useSession();
@@ -194,6 +213,7 @@ function FabCard({ unread, onClose }: { unread: number; onClose: () => void }) {
         <T v="small" color="rgba(255,255,255,0.85)">
           {t.fab.sub}
         </T>
+        {closeBtn ? <CloseButton testID="contact-fab-close" top={14} onPress={onClose} /> : null}
       </LinearGradient>
 
       <Press
@@ -290,6 +310,19 @@ const s = StyleSheet.create({
     pointerEvents: 'none',
   },
   card: { gap: 12, paddingBottom: 8 },
+  popover: {
+    position: 'absolute',
+    right: FAB_RIGHT,
+    width: POPOVER_W,
+    borderRadius: 28,
+    overflow: 'hidden',
+    shadowColor: '#141414',
+    shadowOpacity: 0.22,
+    shadowRadius: 30,
+    shadowOffset: { width: 0, height: 12 },
+    elevation: 14,
+  },
+  popoverBody: { padding: 12 },
   // the sheet's close button sits over the head's top right
   head: { borderRadius: 22, padding: 18, paddingRight: 56, gap: 4 },
   chat: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 20, borderWidth: 1, padding: 14 },

@@ -1,7 +1,7 @@
 import { fmt } from '../i18n/dict';
 import { en } from '../i18n/dicts/en';
 import { fabRoom } from '../kit/fabRoom';
-import { chatLine, fabBadge, fabBottom, fabHidden, fabPills, type FabPlace } from './fabRules';
+import { chatLine, fabBadge, fabBottom, fabHidden, fabPills, popoverPlace, type FabPlace } from './fabRules';
 
 const at = (first: string, second = '', more: Partial<FabPlace> = {}): FabPlace => ({
   first,
@@ -53,6 +53,17 @@ describe('fabBottom', () => {
     ['ticket', 24, 100, 100],
   ])('on %p with an inset of %p and bottom %p: %p', (first, inset, bottom, want) => {
     expect(fabBottom(first, inset, bottom)).toBe(want);
+  });
+});
+
+describe('the wide layout’s popover', () => {
+  // 14 px above the 58 px button, and kept 16 px clear of the window's top
+  it.each([
+    ['a tab, 900 high', 88, 900, { bottom: 160, maxHeight: 724 }],
+    ['a page, 900 high', 18, 900, { bottom: 90, maxHeight: 794 }],
+    ['a window too low for it', 88, 150, { bottom: 160, maxHeight: 0 }],
+  ])('on %s', (_name, button, height, want) => {
+    expect(popoverPlace(button, height)).toEqual(want);
   });
 });
 

@@ -16,6 +16,11 @@ export const UNREAD_POLL_MS = 60000;
 export const PULSE_MS = 2400;
 export const FAB_IN_MS = 220;
 export const FAB_OUT_MS = 160;
+/** The wide layout's help card, a popover above the button. */
+export const POPOVER_W = 360;
+const POPOVER_GAP = 14;
+/** The popover never reaches closer than this to the window's top. */
+const POPOVER_TOP = 16;
 
 /** First route segments on which the button never shows. */
 export const HIDDEN_FIRST: ReadonlySet<string> = new Set([
@@ -65,6 +70,12 @@ export function fabHidden(p: FabPlace): boolean {
 export function fabBottom(first: string, inset: number, bottom?: number): number {
   if (bottom !== undefined) return bottom;
   return first === '(tabs)' ? Math.max(inset, 10) + TAB_BAR_H + 14 : inset + FAB_EDGE;
+}
+
+/** Where the wide layout's popover sits: its distance from the bottom edge, and its greatest height. */
+export function popoverPlace(buttonBottom: number, windowH: number): { bottom: number; maxHeight: number } {
+  const bottom = buttonBottom + FAB_SIZE + POPOVER_GAP;
+  return { bottom, maxHeight: Math.max(0, windowH - bottom - POPOVER_TOP) };
 }
 
 /** The button's badge: none at 0, "9+" above 9. */

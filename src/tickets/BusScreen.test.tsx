@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { API_URL } from '../core/api';
 import { renderWithPrefs } from '../core/prefs.testing';
 import { fakeServer, settle, type FakeServer } from '../session/fakeServer.testing';
@@ -25,6 +26,9 @@ jest.mock('./BusMap', () => ({
     return null;
   },
 }));
+
+let mockDesk = false;
+jest.mock('../core/layout', () => ({ ...jest.requireActual('../core/layout'), useDesk: () => mockDesk }));
 
 const NOW = Date.UTC(2026, 0, 1, 12, 0, 0);
 const ROAD: [number, number][] = [
@@ -54,6 +58,7 @@ let srv: FakeServer;
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['setImmediate'] });
   jest.clearAllMocks();
+  mockDesk = false;
   mockMap.last = null;
   srv = fakeServer(API_URL);
   srv.on('GET /api/app/tickets/60001', () => [500, { detail: { code: 'server' } }]);
@@ -141,5 +146,59 @@ describe('the bus screen', () => {
     expect(asked()).toBe(polls + 3);
     expect(mockToast).toHaveBeenCalledTimes(toasts + 1);
   });
-});
 
+  const TICKET = {
+    id: 60001,
+    from: { at: '2026-01-01T10:00:00Z', timezone: 'Asia/Tashkent', city_name: { en: 'Tashkent' }, stop_name: null },
+    to: { at: '2026-01-01T14:00:00Z', timezone: 'Asia/Tashkent', city_name: { en: 'Samarkand' }, stop_name: null },
+    seat_label: '7',
+    bus_plate: '01 A 123 BC',
+    driver: null,
+    trip_status: 'departed',
+  };
+
+  // the phone's sheet starts folded with its trip block faded out; the desk's card shows it all
+  it.each([
+    { where: 'the phone', desk: false, handles: 1, cards: 0, padBottom: 246, touch: true, tripOpacity: 0 },
+    { where: 'the desk', desk: true, handles: 0, cards: 1, padBottom: 24, touch: false, tripOpacity: undefined },
+  ])('on $where draws $cards desk card and $handles sheet handle', async ({ desk, handles, cards, padBottom, touch, tripOpacity }) => {
+    mockDesk = desk;
+    srv.on('GET /api/app/tickets/60001', () => [200, TICKET]);
+    srv.on('GET /api/app/tickets/60001/bus', () => [200, live()]);
+    await open();
+    expect(screen.queryAllByTestId('bus-sheet-handle')).toHaveLength(handles);
+    expect(screen.queryAllByTestId('bus-card')).toHaveLength(cards);
+    expect(screen.getByTestId('bus-eta')).toBeTruthy();
+    expect(mockMap.last?.padBottom).toBe(padBottom);
+    expect(typeof mockMap.last?.onTouch === 'function').toBe(touch);
+    expect(StyleSheet.flatten(screen.getByTestId('bus-trip').props.style).opacity).toBe(tripOpacity);
+    expect(screen.getByText('01 A 123 BC')).toBeTruthy();
+  });
+
+  it('on the desk keeps the map’s fit below the card, and fits again a second after the card grew', async () => {
+    mockDesk = true;
+    srv.on('GET /api/app/tickets/60001/bus', () => [200, live()]);
+    await open();
+    await act(async () => fireEvent(screen.getByTestId('bus-screen'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 1440, height: 828 } } }));
+    const layout = (height: number) => act(async () => fireEvent(screen.getByTestId('bus-card'), 'contentSizeChange', 400, height));
+    const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+    const fits = mockMap.last?.fitKey ?? 0;
+    // two growths in quick succession: one fit, a second after the last
+    await layout(250);
+    await wait(500);
+    await layout(390);
+    expect(mockMap.last).toMatchObject({ padButtons: 414, fitKey: fits });
+    await wait(999);
+    expect(mockMap.last?.fitKey).toBe(fits);
+    await wait(1);
+    expect(mockMap.last?.fitKey).toBe(fits + 1);
+    // a shrink moves the band and asks for no fit
+    await layout(250);
+    await wait(2000);
+    expect(mockMap.last).toMatchObject({ padButtons: 274, fitKey: fits + 1 });
+    // a card taller than a low window leaves the map 200 px to fit in
+    await layout(900);
+    await wait(1000);
+    expect(mockMap.last).toMatchObject({ padButtons: 604, fitKey: fits + 2 });
+  });
+});

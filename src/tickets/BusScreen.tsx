@@ -3,11 +3,12 @@
 import { router, useFocusEffect } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiError, api } from '../core/api';
+import { useDesk } from '../core/layout';
 import { useColors, useT } from '../core/prefs';
 import { hhmm } from '../i18n/format';
 import { staffLabel } from '../i18n/names';
@@ -21,10 +22,10 @@ import { PulseDot, StatusChip, agoText, useNow } from '../kit/status';
 import { T } from '../kit/text';
 import { useToast } from '../kit/toast';
 import { BusMap } from './BusMap';
+import { DESK_CARD_EDGE, DESK_CARD_W, DESK_REFIT_MS, mapPads } from './busPlaceRules';
 import { SheetDrag } from './SheetDrag';
 import {
   NEW_MEMORY,
-  PAD_BUTTONS,
   POLL_MS,
   SHEET_H,
   TRAVEL,
@@ -58,6 +59,7 @@ export function BusView({ id }: { id: number }) {
   const toast = useToast();
   const insets = useSafeAreaInsets();
   const reduced = useReduceMotion();
+  const desk = useDesk();
   const now = useNow(1000);
   const [ticket, setTicket] = useState<Ticket | null>(null);
   const [rec, setRec] = useState<LiveBus | null>(null);
@@ -65,6 +67,8 @@ export function BusView({ id }: { id: number }) {
   const [finished, setFinished] = useState(false);
   const [open, setOpen] = useState(false);
   const [fitKey, setFitKey] = useState(0);
+  const [cardH, setCardH] = useState(0);
+  const [mapH, setMapH] = useState(0);
   const memory = useRef(NEW_MEMORY);
 
   useFocusEffect(
@@ -161,22 +165,48 @@ export function BusView({ id }: { id: number }) {
   const status = tripStatusOf(rec, ticket);
   const driver = driverOf(rec, ticket);
   const panel: Panel = panelOf(finished, rec, status);
+  const pads = mapPads(desk, open, insets, { cardH, mapH });
+  // the desk card stays where it is: no drag, and a hand on the map leaves it in place
+  const Holder = desk ? DeskCard : SheetDrag;
+  const cardHNow = useRef(0);
+  const refit = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (refit.current) clearTimeout(refit.current);
+    },
+    [],
+  );
+  const onCardH = useCallback((h: number) => {
+    const next = Math.round(h);
+    if (next === cardHNow.current) return;
+    const grew = next > cardHNow.current;
+    cardHNow.current = next;
+    setCardH(next);
+    if (!grew) return;
+    // a taller card may cover the coach: once the card and the map's own first flight have
+    // settled, the map shows coach and stop again below it
+    if (refit.current) clearTimeout(refit.current);
+    refit.current = setTimeout(() => {
+      refit.current = null;
+      setFitKey((k) => k + 1);
+    }, DESK_REFIT_MS);
+  }, []);
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
   const title = rec ? [tx(rec.stop?.city_name), tx(rec.stop?.name)].filter((x) => x !== '').join(' · ') : ticket ? tx(ticket.from.city_name) : '';
 
   return (
-    <View style={[s.fill, { backgroundColor: c.bg }]} testID="bus-screen">
+    <View style={[s.fill, { backgroundColor: c.bg }]} testID="bus-screen" onLayout={desk ? (e) => setMapH(Math.round(e.nativeEvent.layout.height)) : undefined}>
       <StatusBar style={c.dark ? 'light' : 'dark'} />
       <BusMap
         bus={mapBusOf(rec, fix, now)}
         stop={mapStopOf(rec, now, t)}
         route={mapRouteOf(rec)}
         dark={c.dark}
-        padTop={insets.top}
-        padBottom={(open ? SHEET_H : SHEET_H - TRAVEL) + insets.bottom}
-        padButtons={PAD_BUTTONS}
+        padTop={pads.padTop}
+        padBottom={pads.padBottom}
+        padButtons={pads.padButtons}
         accent={{ from: c.accentFrom, to: c.accentTo }}
-        onTouch={onTouch}
+        onTouch={desk ? null : onTouch}
         fitKey={fitKey}
         glideMs={POLL_MS}
       />
@@ -190,12 +220,16 @@ export function BusView({ id }: { id: number }) {
       </Press>
 
       {/* the entrance and the drag move different views: one view with both is warned about */}
-      <Animated.View entering={M.sheet} style={s.sheetPlace} pointerEvents="box-none">
-        <SheetDrag y={y} snapMs={SNAP_MS} ease={ease} onRelease={setOpenFlag}>
-          <Animated.View style={[s.sheet, { height: sheetH, paddingBottom: insets.bottom + 16, backgroundColor: c.surface }, cardShadow(c), sheetStyle]}>
-            <Press testID="bus-sheet-handle" accessibilityLabel="sheet" scaleTo={1} haptic={false} onPress={toggle} style={s.handleArea}>
-              <View style={[s.handle, { backgroundColor: c.dark ? 'rgba(255,255,255,0.22)' : 'rgba(20,20,20,0.16)' }]} />
-            </Press>
+      <Animated.View entering={desk ? M.rise() : M.sheet} style={desk ? s.deskPlace : s.sheetPlace} pointerEvents="box-none">
+        <Holder y={y} snapMs={SNAP_MS} ease={ease} onRelease={setOpenFlag} onHeight={onCardH}>
+          <Animated.View
+            style={desk ? s.deskSheet : [s.sheet, { height: sheetH, paddingBottom: insets.bottom + 16, backgroundColor: c.surface }, cardShadow(c), sheetStyle]}
+          >
+            {desk ? null : (
+              <Press testID="bus-sheet-handle" accessibilityLabel="sheet" scaleTo={1} haptic={false} onPress={toggle} style={s.handleArea}>
+                <View style={[s.handle, { backgroundColor: c.dark ? 'rgba(255,255,255,0.22)' : 'rgba(20,20,20,0.16)' }]} />
+              </Press>
+            )}
             {panel === 'loading' ? (
               <ActivityIndicator testID="bus-loading" color={c.dark ? c.accentTo : c.primary} style={s.loading} />
             ) : (
@@ -230,7 +264,11 @@ export function BusView({ id }: { id: number }) {
                 </View>
                 {panel === 'metrics' && rec ? <Metrics rec={rec} now={now} stale={stale} /> : <StatePanel panel={panel} />}
                 {ticket ? (
-                  <Animated.View style={[s.trip, { borderColor: c.border, backgroundColor: c.dark ? 'rgba(255,255,255,0.03)' : c.bg }, tripStyle]} pointerEvents={open ? 'auto' : 'none'}>
+                  <Animated.View
+                    testID="bus-trip"
+                    style={[s.trip, { borderColor: c.border, backgroundColor: c.dark ? 'rgba(255,255,255,0.03)' : c.bg }, desk ? null : tripStyle]}
+                    pointerEvents={open || desk ? 'auto' : 'none'}
+                  >
                     <View style={s.rowBetween}>
                       <T v="bodyB">{t.bus.ride}</T>
                       <StatusChip status={status} label={(t.bus.tripStatus as Record<string, string>)[status] ?? status} />
@@ -282,9 +320,23 @@ export function BusView({ id }: { id: number }) {
               </>
             )}
           </Animated.View>
-        </SheetDrag>
+        </Holder>
       </Animated.View>
     </View>
+  );
+}
+
+/** The desk's card at the top right: it scrolls when the window is too low for it. */
+function DeskCard({ children, onHeight }: { children: ReactElement; onHeight: (h: number) => void }) {
+  const c = useColors();
+  return (
+    <ScrollView
+      testID="bus-card"
+      // the contents' height: the card's own frame may stand taller for a moment before it is laid out
+      onContentSizeChange={(_w, h) => onHeight(h)}
+      style={[s.deskCard, { backgroundColor: c.surface }, c.dark ? { borderWidth: 1, borderColor: c.border } : null, cardShadow(c)]}>
+      {children}
+    </ScrollView>
   );
 }
 
@@ -371,6 +423,9 @@ const s = StyleSheet.create({
   band: { position: 'absolute', left: 0, right: 0, top: 0 },
   back: { position: 'absolute', left: 16, width: 46, height: 46, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   sheetPlace: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  deskPlace: { position: 'absolute', top: DESK_CARD_EDGE, right: DESK_CARD_EDGE, bottom: DESK_CARD_EDGE, width: DESK_CARD_W },
+  deskCard: { flexGrow: 0, maxHeight: '100%', borderRadius: 30 },
+  deskSheet: { padding: 20, gap: 14 },
   sheet: { borderTopLeftRadius: 30, borderTopRightRadius: 30, paddingHorizontal: 20, gap: 14 },
   handleArea: { alignSelf: 'stretch', alignItems: 'center', paddingTop: 10, paddingBottom: 2 },
   handle: { width: 44, height: 5, borderRadius: 3 },

@@ -17,7 +17,9 @@ jest.mock('expo-router', () => ({
   },
 }));
 jest.mock('../session/session', () => ({ useSession: () => ({ status: 'in', customer: { id: 1001 } }) }));
-jest.mock('../shell/TabHeader', () => ({ TabHeader: () => null }));
+jest.mock('../shell/TabHeader', () => ({ TabHeader: () => jest.requireActual('react').createElement(jest.requireActual('react-native').View, { testID: 'tab-header' }) }));
+let mockDesk = false;
+jest.mock('../core/layout', () => ({ ...jest.requireActual('../core/layout'), useDesk: () => mockDesk }));
 
 const point = (at: string, city: string, timezone: string | null = null) => ({ at, timezone, city_name: { en: city }, stop_name: null });
 const row = (id: number, patch: Record<string, unknown> = {}) => ({
@@ -38,6 +40,7 @@ let srv: FakeServer;
 let answers: Record<string, (() => Answer | Promise<Answer>)[]>;
 beforeEach(() => {
   jest.clearAllMocks();
+  mockDesk = false;
   answers = { active: [], archive: [] };
   srv = fakeServer(API_URL);
   srv.on('GET /api/app/tickets', (req) => {
@@ -126,5 +129,16 @@ describe('the trips tab', () => {
     await act(() => settle());
     expect(screen.getByText('No past trips yet')).toBeTruthy();
     expect(screen.queryByText('Find a trip')).toBeNull();
+  });
+
+  // the desktop header carries the theme, the language and the bell there
+  it.each([
+    { where: 'the phone', desk: false, headers: 1 },
+    { where: 'the desk', desk: true, headers: 0 },
+  ])('on $where draws $headers tab header', async ({ desk, headers }) => {
+    mockDesk = desk;
+    await open();
+    expect(screen.queryAllByTestId('tab-header')).toHaveLength(headers);
+    expect(screen.getByText('My trips')).toBeTruthy();
   });
 });

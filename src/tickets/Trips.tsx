@@ -7,6 +7,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type TextStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { api } from '../core/api';
+import { useDesk } from '../core/layout';
 import { useColors, useT } from '../core/prefs';
 import { hhmm, money } from '../i18n/format';
 import { cardShadow } from '../kit/controls';
@@ -31,6 +32,7 @@ export function Trips() {
 function TripsOf({ customerId }: { customerId: number | null }) {
   const c = useColors();
   const { t } = useT();
+  const desk = useDesk();
   const [scope, setScope] = useState<Scope>('active');
   const [list, setList] = useState<Ticket[] | null>(null);
   const [refreshing, setRefreshing] = useState(false);
@@ -79,7 +81,8 @@ function TripsOf({ customerId }: { customerId: number | null }) {
   return (
     <Screen>
       <StatusBar style="light" />
-      <Hero under style={s.hero}>
+      {/* on the desk the desktop header takes the tab header's place */}
+      <Hero under={!desk} style={s.hero} testID="trips-hero">
         <T v="display" color="#FFFFFF">
           {t.trips.title}
         </T>
@@ -125,7 +128,7 @@ function TripsOf({ customerId }: { customerId: number | null }) {
           testID="trips-list"
         />
       )}
-      <TabHeader />
+      {desk ? null : <TabHeader />}
     </Screen>
   );
 }
