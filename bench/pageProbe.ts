@@ -40,6 +40,8 @@ function install(first: Watch[]) {
   } catch {
     // no long-task timing in this browser: the busy shares read 0
   }
+  // room for every file and call of a start, so the scripts fetched by then can be read back
+  performance.setResourceTimingBufferSize(5000);
   // the tap's own time stamp: the page may take long to run the handler
   document.addEventListener('pointerdown', (e) => probe.taps.push(e.timeStamp), true);
 

@@ -4,8 +4,12 @@
 // Each build is served by the stand-in the same way (brotli, cache headers). Every time is taken
 // in the page (see pageProbe.ts). Prints medians of BENCH_RUNS runs (7 unless told), with their
 // range: the reference apps' first text and a signed-in home in the page and once its intro has
-// gone (CPU 1×, 4×, Slow 4G with CPU 4×) as ratios to both; the main thread's busy share while
-// nobody touches the page (CPU 1× and 4×); the time from a tap on a trip to the seat map at CPU 4×.
+// gone (CPU 1×, 4×, Slow 4G with CPU 4×) as ratios to both; the scripts the page fetched by then
+// (brotli at 11, from the build's files); the main thread's busy share while nobody touches the
+// page (CPU 1× and 4×); the time from a tap on a trip to the seat map at CPU 4×.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { startServer, type Running } from '../devapi/server';
 import { seedCustomer, tomorrowsCoach } from '../e2e/steps';
@@ -53,7 +57,31 @@ async function fresh(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
-type Load = { shown: number; gone?: number; busy?: number; longBusy?: number };
+type Load = { shown: number; scripts: string[]; gone?: number; busy?: number; longBusy?: number };
+
+/** The paths of the scripts the page began to fetch by `at`. */
+const scriptsBy = (page: Page, at: number): Promise<string[]> =>
+  page.evaluate(
+    (at) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= at)
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => p.endsWith('.js')),
+    at,
+  );
+
+const brotli11 = new Map<string, number>();
+/** The bytes of those scripts after brotli at its best, as a server would keep them. */
+function scriptBytes(dir: string, paths: string[]): number {
+  let sum = 0;
+  for (const p of new Set(paths)) {
+    const file = join(dir, p);
+    if (!brotli11.has(file)) brotli11.set(file, brotliCompressSync(readFileSync(file), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length);
+    sum += brotli11.get(file)!;
+  }
+  return sum;
+}
 
 /**
  * One cold load: when `shown` came into the page and, if watched, when `gone` left it; in a quiet
@@ -61,7 +89,8 @@ type Load = { shown: number; gone?: number; busy?: number; longBusy?: number };
  */
 async function load(page: Page, cdp: CDPSession, url: string, s: Setting, gone: boolean): Promise<Load> {
   await page.goto(url, { waitUntil: 'commit' });
-  const out: Load = { shown: await markOf(page, 'shown') };
+  const shown = await markOf(page, 'shown');
+  const out: Load = { shown, scripts: await scriptsBy(page, shown) };
   if (gone) out.gone = await markOf(page, 'gone', 60000).catch(() => undefined);
   if (!s.idle) return out;
   const from = (out.gone ?? out.shown) + IDLE_AFTER_MS;
@@ -125,11 +154,15 @@ async function tripTap(browser: Browser, server: Running): Promise<number> {
 }
 
 /** A reference app: its first text under each setting. */
+/** The median bytes of the scripts fetched by the first sight, over every load. */
+const startBytes = (dir: string, f: Figures) => median(Object.values(f).flatMap((ls) => ls.map((l) => scriptBytes(dir, l.scripts))));
+
 async function reference(browser: Browser, dir: string, text: string): Promise<Figures> {
   const server = await startServer({ port: 0, staticDir: dir });
   const f = await loads(browser, server.url + '/', [{ name: 'shown', text }]);
   await server.close();
   process.stdout.write(`${text} app, first text: ${SETTINGS.map((s) => `${s.name} ${ms(f[s.name].map((l) => l.shown))}`).join('; ')}\n`);
+  process.stdout.write(`${text} app, scripts by then after brotli 11: ${startBytes(dir, f).toLocaleString('en')} B\n`);
   process.stdout.write(`${text} app, main thread busy while nobody touches it: ${idleLine(f)}\n`);
   return f;
 }
@@ -144,6 +177,8 @@ async function main() {
   process.stdout.write(`medians of ${RUNS} cold runs [range], times from the navigation\n`);
   const bare = await reference(browser, bareDir, 'bare');
   const heavy = await reference(browser, heavyDir, 'heavy');
+  const bareBytes = startBytes(bareDir, bare);
+  const heavyBytes = startBytes(heavyDir, heavy);
   const anchor = (f: Figures, s: Setting) => median(f[s.name].map((l) => l.shown));
 
   for (const dir of appDirs) {
@@ -165,9 +200,11 @@ async function main() {
     const taps: number[] = [];
     for (let i = 0; i < RUNS; i++) taps.push(await tripTap(browser, server));
     await server.close();
+    const bytes = startBytes(dir, f);
     process.stdout.write(
       `${dir}:\n` +
         `  signed-in home in the page: ${line((l) => l.shown)}\n` +
+        `  scripts fetched by then after brotli 11: ${bytes.toLocaleString('en')} B (${(bytes / bareBytes).toFixed(2)}× bare, ${(bytes / heavyBytes).toFixed(2)}× heavy)\n` +
         `  its intro gone: ${line((l) => l.gone)}\n` +
         `  main thread busy on home while nobody touches it: ${idleLine(f)}\n` +
         `  trip tap to seat map at CPU 4×: ${ms(taps)}\n`,
