@@ -1,6 +1,7 @@
 // What React does for a tap on a trip (from the tap until the seat map is up) and for a city
 // pick on home: commits, component renders, and the renders of the trip cards and of home.
-// Prints the counts; it is a measurement, not a timed test.
+// Prints the counts; it is a measurement, not a timed test. The session and notifications are
+// mocked, so the counts are about half of what the browser does for the same walk.
 import { Text } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
@@ -65,7 +66,9 @@ async function settle() {
 
 function print(what: string, c: Counted, names: string[]) {
   const parts = names.map((n) => `${n} ${c.of(n)}`).join(', ');
-  process.stdout.write(`${what}: ${c.commits} commits, ${c.renders} component renders (${parts})\n`);
+  process.stdout.write(
+    `${what}: ${c.commits} commits, ${c.renders} component renders (${parts}); session and notifications mocked, about half the browser's count\n`,
+  );
 }
 
 it('a tap on a trip, until the seat map is up', async () => {

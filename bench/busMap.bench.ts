@@ -31,7 +31,9 @@ function loadPage() {
   };
   const html = busMapHtml(false, '', undefined, TILES, 'https://qovabus.uz');
   const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
-  document.body.innerHTML = '<div id="map" style="width:390px;height:844px"></div>';
+  // the page's settings travel in a JSON script of their own, which its code reads first
+  const cfg = /<script type="application\/json" id="qb-cfg">[\s\S]*?<\/script>/.exec(html)?.[0] ?? '';
+  document.body.innerHTML = `${cfg}<div id="map" style="width:390px;height:844px"></div>`;
   // jsdom lays nothing out: the map gets a size of its own
   Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 390 });
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 844 });

@@ -4,7 +4,8 @@ module.exports = {
   preset: 'jest-expo/android',
   resolver: 'react-native-worklets/jest/resolver.js',
   roots: ['<rootDir>/bench'],
-  testMatch: ['**/*.bench.ts', '**/*.bench.tsx'],
+  // and the small tests of the benchmarks' own helpers
+  testMatch: ['**/*.bench.ts', '**/*.bench.tsx', '**/*.test.ts'],
   // counts the renders of each commit; must be in place before React loads
   setupFiles: ['<rootDir>/bench/renderHook.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],

@@ -2,12 +2,13 @@
 // `npx tsx bench/webStart.ts` (several minutes; not part of `npm run bench`).
 // Builds in scratch folders (node_modules linked from here, no network) a bare one-route
 // expo-router app and the same app with reanimated, worklets, svg and gesture-handler in use
-// ("heavy", with the default Babel set-up), exports all three for the web the same way and
+// ("heavy"), both with this app's own Babel set-up (the default one keeps the worklets' code
+// strings this app drops from the web build), exports all three for the web the same way and
 // prints the scripts the page loads at its start after brotli, their ratios to both, the chunks
 // loaded later, and the font bytes each start fetches. The three dist folders it prints are what
 // bench/webPage.ts takes.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
@@ -59,6 +60,7 @@ function referenceApp(name: string, route: string): string {
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name, main: 'expo-router/entry', private: true }));
   writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name, slug: name, web: { bundler: 'metro', output: 'single' }, plugins: ['expo-router'] } }));
   writeFileSync(join(dir, 'app', 'index.tsx'), route);
+  copyFileSync(join(ROOT, 'babel.config.js'), join(dir, 'babel.config.js'));
   const dist = join(dir, 'dist');
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], { cwd: dir, env: ENV, stdio: 'ignore' });
   return dist;
