@@ -13,6 +13,8 @@ import { ToastProvider } from '../kit/toast';
 import { NotifyBridge, NotifyProvider, useNotify } from '../notify/notify';
 import { SessionProvider, useSession } from '../session/session';
 import { DeskHeader } from '../web/DeskHeader';
+// hands the cabinet frame to the kit's screen frame
+import '../web/desk';
 import { galleryPage } from '../web/gallery';
 import { browserLang, setAfterLogin, takeAfterLogin } from './afterLogin';
 import { FONT_WAIT_MS, useFontFaces } from '../core/fonts';
