@@ -6,7 +6,7 @@ import { AppState } from 'react-native';
 import { router, usePathname } from 'expo-router';
 import { orderPath, useBooking, type BookingContextValue, type Order } from '../booking/booking';
 import { useToast } from '../kit/toast';
-import { takeFollowed } from '../shell/afterLogin';
+import { takeFollowed } from '../session/afterLogin';
 import { useSession } from '../session/session';
 import { api } from '../core/api';
 import { elapsedMs, type Mark } from '../core/clock';

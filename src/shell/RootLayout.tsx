@@ -16,7 +16,7 @@ import { DeskHeader } from '../web/DeskHeader';
 // hands the cabinet frame to the kit's screen frame
 import '../web/desk';
 import { galleryPage } from '../web/gallery';
-import { browserLang, setAfterLogin, takeAfterLogin } from './afterLogin';
+import { browserLang, setAfterLogin, takeAfterLogin } from '../session/afterLogin';
 import { FONT_WAIT_MS, useFontFaces } from '../core/fonts';
 import { coverShown, fullPath, modeStep, redirectStep } from './gate';
 import { INTRO_MIN_DEFAULT_MS, IntroSplash, markIntroDone } from './intro';

@@ -17,7 +17,7 @@ jest.mock('expo-router', () => ({
   },
 }));
 jest.mock('../session/session', () => ({ useSession: () => ({ status: 'in', customer: { id: 1001 } }) }));
-jest.mock('../shell/TabHeader', () => ({ TabHeader: () => null }));
+jest.mock('../notify/TabHeader', () => ({ TabHeader: () => null }));
 
 const point = (at: string, city: string, timezone: string | null = null) => ({ at, timezone, city_name: { en: city }, stop_name: null });
 const row = (id: number, patch: Record<string, unknown> = {}) => ({
