@@ -37,6 +37,9 @@ const row = (id: number, patch: Record<string, unknown> = {}) => ({
 let srv: FakeServer;
 let answers: Record<string, (() => Answer | Promise<Answer>)[]>;
 beforeEach(() => {
+  // the list batches its cells on a 50 ms timer after each update; a real one could fire after
+  // a test's last act, so the list's timers run only when a test moves the clock
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   jest.clearAllMocks();
   answers = { active: [], archive: [] };
   srv = fakeServer(API_URL);
@@ -46,6 +49,7 @@ beforeEach(() => {
     return next ? next() : [200, []];
   });
 });
+afterEach(() => jest.useRealTimers());
 
 const open = async () => {
   await renderWithPrefs(<Trips />, { lang: 'en', onboarded: true, langAsked: 13 });
