@@ -6,6 +6,10 @@ jest.mock('expo-navigation-bar', () => ({
   setBehaviorAsync: jest.fn(() => Promise.resolve()),
 }));
 
+// jest-expo's native mocks include Expo Go's own module, so libraries take the tests for a run
+// in Expo Go and warn about what it lacks; the app ships as its own build.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+
 // The web view's native side is missing in tests; screens that host one draw a plain view.
 jest.mock('react-native-webview', () => {
   const { forwardRef, createElement } = jest.requireActual('react');

@@ -11,12 +11,11 @@ import { bonusBalance, bookBonus, holdBonus } from './bonus';
 import { ownCard } from './cards';
 import { closedForSales, idParam, orderBook, ownOrder, takenSeats, zonesOf, type OrderRec } from './orders';
 import { checkCode, maskOf, phoneHint, resendCode, sendCode, typedCard, type CardType } from './paymentsBank';
+import { RECEIPT_HOST } from './receipts';
 import { makeTickets, type SeatExtras } from './tickets';
 
 /** How long the slow cards keep the bank busy. */
 export const SLOW_MS = 5000;
-/** The tax service's receipt domain: the app's default, so the app opens the links (DEVAPI_RECEIPT_HOST for a build set otherwise). */
-export const RECEIPT_HOST = (process.env.DEVAPI_RECEIPT_HOST ?? '').trim() || 'ofd.soliq.uz';
 /** The processor takes no smaller card sum. */
 export const MIN_CARD_SUM = 1000;
 

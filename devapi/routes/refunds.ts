@@ -8,7 +8,7 @@ import { statusAt, tripById } from '../seed/timetable';
 import type { State } from '../state';
 import { bonusBook, bookBonus } from './bonus';
 import { giveBack, idParam, zonesOf } from './orders';
-import { RECEIPT_HOST } from './payments';
+import { RECEIPT_HOST } from './receipts';
 import { ownTicket, ticketAnswer, ticketBook, type TicketRec } from './tickets';
 
 const HOUR_MS = 3600 * 1000;

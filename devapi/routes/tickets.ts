@@ -12,7 +12,7 @@ import { statusAt, tripById, type Trip } from '../seed/timetable';
 import { slice, type State } from '../state';
 import { driverBook } from './driver';
 import { idParam, soldSeats, zonesOf, type OrderRec } from './orders';
-import { RECEIPT_HOST } from './payments';
+import { RECEIPT_HOST } from './receipts';
 
 export type TicketStatus = 'active' | 'boarded' | 'no_show' | 'refunded' | 'cancelled';
 

@@ -1,5 +1,7 @@
 // The company's coaches: seat layouts deck by deck, as GET /trips/{id} hands them to the app.
-import type { BusKey } from './timetable';
+
+/** The kinds of bus a departure runs with; the timetable names them. */
+export type BusKey = 'coach51' | 'coach49' | 'sleeper' | 'minibus';
 
 export type CoachCell = { r: number; c: number; kind: string; label?: string };
 export type CoachDeck = { name: string; rows: number; cols: number; cells: CoachCell[] };

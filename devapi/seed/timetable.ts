@@ -1,11 +1,9 @@
 // The stand-in's timetable: lines between the seeded cities with daily departures, turned
 // into dated trips around the server's clock. Every trip of a day is computed from the
 // line, the departure and the day, so ids, times and seats are the same on every request.
-import { COACHES, seatLabels } from './coaches';
+import { COACHES, seatLabels, type BusKey } from './coaches';
 
 type Text = Record<string, string>;
-
-export type BusKey = 'coach51' | 'coach49' | 'sleeper' | 'minibus';
 
 export const BUS_TYPES: Record<BusKey, { name: string; amenities: string[] }> = {
   coach51: { name: 'Coach 51', amenities: ['ac', 'wifi', 'usb', 'wc', 'tv', 'socket', 'water'] },

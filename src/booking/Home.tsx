@@ -9,7 +9,7 @@ import Animated, { FadeInDown } from 'react-native-reanimated';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 import { useDesk } from '../core/layout';
 import { useColors, useT } from '../core/prefs';
-import { TabHeader } from '../shell/TabHeader';
+import { TabHeader } from '../notify/TabHeader';
 import { dayMonthWeek, hhmm, todayKey } from '../i18n/format';
 import { GoldButton } from '../kit/buttons';
 import { Card, Divider } from '../kit/controls';

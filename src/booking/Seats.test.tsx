@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
-import { takeAfterLogin } from '../shell/afterLogin';
+import { takeAfterLogin } from '../session/afterLogin';
 import { testWorld } from '../core/world.testing';
 import type { BookingContextValue } from './booking';
 import { openInBooking, probe, searchItem } from './booking.testing';

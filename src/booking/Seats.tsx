@@ -5,7 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { SlideOutDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { setAfterLogin } from '../shell/afterLogin';
+import { setAfterLogin } from '../session/afterLogin';
 import { RulesText } from '../chat/RulesText';
 import { api, codeOf } from '../core/api';
 import { useDesk } from '../core/layout';

@@ -4,6 +4,8 @@ import { API_URL, ApiError } from '../core/api';
 import { renderWithPrefs } from '../core/prefs.testing';
 import { fx } from '../kit/feedback';
 import { fakeServer, settle, type FakeServer } from '../session/fakeServer.testing';
+// the desktop layout hands its cabinet frame to the screens
+import '../web/desk';
 import { Chat } from './Chat';
 import { chatState, isChatOpen, resetChat } from './chatStore';
 import type { ChatMessage } from './records';

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import type { Company } from '../booking/records';
 import { renderWithPrefs } from '../core/prefs.testing';
 import { testWorld } from '../core/world.testing';
-import { takeAfterLogin } from '../shell/afterLogin';
+import { takeAfterLogin } from '../session/afterLogin';
 import { COMPANY, CUSTOMER, spyLinks } from './help.testing';
 import { HelpCard, PageHero } from './info';
 

@@ -15,7 +15,7 @@ import { Press } from '../kit/Press';
 import { T } from '../kit/text';
 import { Glow } from '../payment/bonusSite';
 import { useSession } from '../session/session';
-import { setAfterLogin } from '../shell/afterLogin';
+import { setAfterLogin } from '../session/afterLogin';
 import { firstTgName, openOut, phonesOf, telLink, tgUrl } from './links';
 
 /** Telegram's own blue. */

@@ -37,6 +37,14 @@ beforeEach(() => {
 });
 
 const send = (text: string) => act(async () => r.current.d.send(text, null));
+/** Puts a message in the outgoing list, as the composer does, inside act since it draws. */
+function begin(draft: Parameters<typeof r.current.d.start>[0]) {
+  let m!: ReturnType<typeof r.current.d.start>;
+  act(() => {
+    m = r.current.d.start(draft);
+  });
+  return m;
+}
 
 it('carries the ticket on the first message only, and again once a failed first is deleted', async () => {
   await mount(7);
@@ -61,7 +69,7 @@ it('keeps the uploads of a failed message: Retry sends only the rest, ids in fil
     onProgress(f.size / 2, f.size);
     return f.key === 'f2' ? { promise: Promise.reject(new ApiError(0, 'network')), cancel: jest.fn() } : ok(f);
   });
-  const m = r.current.d.start({ text: 'three', reply_to: { id: 4, sender: 'staff', text: 'hi' }, files: [pdf('f1', 100), pdf('f2', 100), pdf('f3', 200)] });
+  const m = begin({ text: 'three', reply_to: { id: 4, sender: 'staff', text: 'hi' }, files: [pdf('f1', 100), pdf('f2', 100), pdf('f3', 200)] });
   await act(() => r.current.d.deliver(m));
   const failed = r.current.d.outgoing[0];
   expect(failed).toMatchObject({ state: 'failed', uploaded: { f1: 1 } });
@@ -78,7 +86,7 @@ it('keeps the uploads of a failed message: Retry sends only the rest, ids in fil
 it('deleting a failed message lets go of what it had uploaded and of its local files', async () => {
   await mount();
   files.uploadFile.mockImplementation((f: PickedFile) => (f.key === 'f2' ? { promise: Promise.reject(new ApiError(0, 'network')), cancel: jest.fn() } : ok(f)));
-  const m = r.current.d.start({ text: '', reply_to: null, files: [pdf('f1'), pdf('f2')] });
+  const m = begin({ text: '', reply_to: null, files: [pdf('f1'), pdf('f2')] });
   await act(() => r.current.d.deliver(m));
   act(() => r.current.d.removeFailed(r.current.d.outgoing[0]));
   expect(api.dropUpload.mock.calls).toEqual([[1]]);
@@ -89,7 +97,7 @@ it('deleting a failed message lets go of what it had uploaded and of its local f
 it('leaves a cancelled upload as it was, without marking it failed', async () => {
   await mount();
   files.uploadFile.mockImplementation(() => ({ promise: Promise.reject(new ApiError(0, 'cancelled')), cancel: jest.fn() }));
-  const m = r.current.d.start({ text: '', reply_to: null, files: [pdf('f1')] });
+  const m = begin({ text: '', reply_to: null, files: [pdf('f1')] });
   await act(() => r.current.d.deliver(m));
   expect(r.current.d.outgoing.map((o) => o.state)).toEqual(['sending']);
   expect(api.sendMessage).not.toHaveBeenCalled();

@@ -47,13 +47,4 @@ describe('ErrorRetry', () => {
     expect(screen.getByTestId('error-retry')).toBeTruthy();
     expect(screen.getByTestId('error-retry-button')).toBeTruthy();
   });
-
-  it.each([
-    ['the root layout', () => jest.requireActual('../routes/_layout')],
-    ['home', () => jest.requireActual('../routes/(tabs)/index')],
-    ['the trips tab', () => jest.requireActual('../routes/(tabs)/trips')],
-    ['the profile tab', () => jest.requireActual('../routes/(tabs)/profile')],
-  ])('%s has it as its error boundary', (_name, load) => {
-    expect((load() as { ErrorBoundary?: unknown }).ErrorBoundary).toBe(ErrorRetry);
-  });
 });

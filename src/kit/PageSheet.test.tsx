@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Text, View } from 'react-native';
 import { renderWithPrefs } from '../core/prefs.testing';
+import { fillCabinet, type CabinetFrameProps } from './cabinet';
 import { PageSheet, sheetHeight } from './PageSheet';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -9,15 +10,9 @@ jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake
 jest.mock('expo-router', () => ({ router: { canGoBack: jest.fn(), back: jest.fn(), replace: jest.fn() } }));
 const mockDesk = { on: false };
 jest.mock('../core/layout', () => ({ ...jest.requireActual('../core/layout'), useDesk: () => mockDesk.on }));
-jest.mock('../web/desk', () => {
-  const { createContext } = jest.requireActual('react');
-  const { View: Box } = jest.requireActual('react-native');
-  return {
-    CabinetCtx: createContext(null),
-    useInCabinet: () => null,
-    CabinetFrame: ({ active }: { active: string }) => <Box testID={`frame-${active}`} />,
-  };
-});
+
+// the cabinet frame the desktop layout hands in
+fillCabinet(({ active }: CabinetFrameProps) => <View testID={`frame-${active}`} />);
 
 const nav = router as jest.Mocked<typeof router>;
 

@@ -7,7 +7,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { FrameWidth, useDesk } from '../core/layout';
 import { useColors } from '../core/prefs';
-import { CabinetFrame } from '../web/desk';
+import { inCabinetFrame } from './cabinet';
 import { Backdrop, CloseButton } from './Backdrop';
 import { Screen, TopBar } from './frame';
 import { M } from './motion';
@@ -77,9 +77,7 @@ function DeskSheet({ title, cabinet, fallback, width = 600, maxHeight, testID, c
     <View style={s.fill} onLayout={(e) => setArea(e.nativeEvent.layout.height)} testID="page-sheet-room">
       {alone ? (
         <View style={StyleSheet.absoluteFill}>
-          <CabinetFrame active={cabinet}>
-            <View style={[s.fill, { backgroundColor: c.bg }]} />
-          </CabinetFrame>
+          {inCabinetFrame({ active: cabinet, children: <View style={[s.fill, { backgroundColor: c.bg }]} /> })}
         </View>
       ) : null}
       <View style={[StyleSheet.absoluteFill, s.room]}>

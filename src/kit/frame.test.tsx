@@ -5,11 +5,13 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FrameWidth } from '../core/layout';
 import { renderWithPrefs } from '../core/prefs.testing';
-import { CabinetCtx } from '../web/desk';
+import { CabinetCtx, fillCabinet, type CabinetFrameProps } from './cabinet';
 import { fx } from './feedback';
-import { BusRoad, Dock, Hero, KeyboardRoom, TopBar, coachX, coveredBy } from './frame';
+import { BusRoad, Dock, Hero, KeyboardRoom, Screen, TopBar, coachX, coveredBy } from './frame';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
+let mockDesk = false;
+jest.mock('../core/layout', () => ({ ...jest.requireActual('../core/layout'), useDesk: () => mockDesk }));
 jest.mock('expo-router', () => ({ router: { canGoBack: jest.fn(), back: jest.fn(), replace: jest.fn() } }));
 
 const nav = router as jest.Mocked<typeof router>;
@@ -184,5 +186,32 @@ describe('KeyboardRoom and Dock', () => {
     expect(flat(fade).pointerEvents).toBe('none');
     expect(flat(panel).pointerEvents).toBeUndefined();
     expect(flat(panel).paddingBottom).toBe(20 + 12);
+  });
+});
+
+describe('Screen', () => {
+  const Frame = ({ active, back, children }: CabinetFrameProps) => (
+    <View testID={`frame-${active}-${back ? 'sub' : 'top'}`}>{children}</View>
+  );
+  afterEach(() => {
+    mockDesk = false;
+    fillCabinet(null);
+  });
+
+  it.each([
+    ['in the frame the desk layout handed in', true, 'bonus', true, 'frame-bonus-sub'],
+    ['in the plain desk column while no frame was handed in', true, 'bonus', false, null],
+    ['outside the cabinet when it names none', true, undefined, true, null],
+    ['on the phone without any frame', false, 'bonus', true, null],
+  ] as const)('draws a page %s', async (_n, desk, cabinet, filled, frameId) => {
+    mockDesk = desk;
+    if (filled) fillCabinet(Frame);
+    await mount(
+      <Screen cabinet={cabinet} cabinetBack>
+        <Text>page</Text>
+      </Screen>,
+    );
+    expect(screen.getByText('page')).toBeTruthy();
+    expect(screen.queryByTestId(/^frame-/)?.props.testID ?? null).toBe(frameId);
   });
 });

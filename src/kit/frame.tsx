@@ -19,9 +19,9 @@ import Svg, { Line } from 'react-native-svg';
 import { DESK_MAX, FrameWidth, useDesk, useFrame } from '../core/layout';
 import { useColors } from '../core/prefs';
 import { radius, type Palette } from '../core/theme';
-import { CabinetFrame, useInCabinet } from '../web/desk';
 import { IconButton } from './buttons';
 import { BusArt } from './BusArt';
+import { inCabinetFrame, useInCabinet } from './cabinet';
 import { OWN_RULE, useReduceMotion } from './motion';
 import { Girih, Glow } from './ornaments';
 import { T } from './text';
@@ -61,14 +61,9 @@ export function Screen({ children, style, wide, cabinet, cabinetBack, side }: Sc
   const desk = useDesk();
   const page = <View style={[s.fill, { backgroundColor: c.bg }, style]}>{children}</View>;
   if (!desk) return page;
-  if (cabinet) {
-    return (
-      // the frame counts any truthy back as a sub-page
-      <CabinetFrame active={cabinet} back={cabinetBack as never}>
-        {page}
-      </CabinetFrame>
-    );
-  }
+  // the frame counts any truthy back as a sub-page
+  const framed = cabinet ? inCabinetFrame({ active: cabinet, back: cabinetBack, children: page }) : null;
+  if (framed) return framed;
   return (
     <DeskColumn width={wide ? DESK_MAX : 600}>
       {side ? (

@@ -13,7 +13,6 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 import { useColors, useT } from '../core/prefs';
-import type { GpsState } from '../driver/gps';
 import { fmt } from '../i18n/dict';
 import { instantMs } from '../i18n/format';
 import type { Dict } from '../i18n/layout';
@@ -262,7 +261,8 @@ export function ProgressRing({ value, total, size = 64, stroke = 7, label, onHer
 
 // ---- GPS pill ----
 
-export type PillState = GpsState | 'web';
+/** The position reporter's states the pill draws; a driver's reporter maps its own to these. */
+export type PillState = 'off' | 'waiting' | 'live' | 'ask' | 'denied' | 'web';
 export type GpsLook = { color: string; pulse: boolean; text: string };
 
 type GpsDict = AgoDict & { driver: Pick<Dict['driver'], 'gpsLive' | 'gpsOff' | 'gpsWaiting' | 'gpsWeb'> };

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useDesk } from '../core/layout';
 import { usePrefs, useT } from '../core/prefs';
-import { LangDialog } from '../i18n/LangDialog';
+import { LangDialog } from './LangDialog';
 import { LANG_LABEL } from '../i18n/langs';
 import { Card, Divider, Row, Segmented, Switch } from '../kit/controls';
 import { useFabRoom } from '../kit/fabRoom';

@@ -14,7 +14,7 @@ jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return { router: { push: jest.fn(), replace: jest.fn() }, useFocusEffect: (cb: () => void) => useEffect(cb, [cb]) };
 });
-jest.mock('../shell/TabHeader', () => ({ TabHeader: () => null }));
+jest.mock('./TabHeader', () => ({ TabHeader: () => null }));
 const mockToast = jest.fn();
 jest.mock('../kit/toast', () => ({ useToast: () => mockToast }));
 

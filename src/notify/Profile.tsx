@@ -27,7 +27,7 @@ import { refreshBonus, useBonus } from '../payment/bonusCore';
 import { BonusCoin } from '../payment/BonusCoin';
 import { bonusNum } from '../payment/bonusRules';
 import { useSession } from '../session/session';
-import { TabHeader } from '../shell/TabHeader';
+import { TabHeader } from './TabHeader';
 import { CabinetHome } from '../web/deskDoor';
 import { useNotify } from './notify';
 import { menuRows } from './profileMenu';

@@ -5,7 +5,7 @@ import { API_URL } from '../core/api';
 import { who } from '../passengers/sessionFake.testing';
 import type { Customer } from '../session/session';
 import { fakeServer, settle, type Answer, type FakeServer } from '../session/fakeServer.testing';
-import { takeAfterLogin } from '../shell/afterLogin';
+import { takeAfterLogin } from '../session/afterLogin';
 import { resetBonus } from './bonusCore';
 import { BonusPage } from './BonusPage';
 import { resetPromosForTests } from './promos';

@@ -19,7 +19,7 @@ import { Press } from '../kit/Press';
 import { Screen, TopBar } from '../kit/frame';
 import { T } from '../kit/text';
 import { useSession } from '../session/session';
-import { setAfterLogin } from '../shell/afterLogin';
+import { setAfterLogin } from '../session/afterLogin';
 import { BonusCoin } from './BonusCoin';
 import { refreshBonus, useBonus } from './bonusCore';
 import { readRoutes, searchOfRoute, type BusRoute } from './bonusPageRules';

@@ -7,7 +7,7 @@ import { API_URL } from '../core/api';
 import { loadResume, saveResume } from './resumeStore';
 import type { ResumeSnapshot } from './resumeRules';
 import { ResumeKeeper } from './ResumeKeeper';
-import { noteOpened, takeOpened } from '../shell/afterLogin';
+import { noteOpened, takeOpened } from '../session/afterLogin';
 import { testWorld } from '../core/world.testing';
 
 // The rules read only the departure of an item and carry the search whole.

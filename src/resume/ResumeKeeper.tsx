@@ -6,7 +6,7 @@ import { AppState } from 'react-native';
 import { router, usePathname } from 'expo-router';
 import { orderPath, useBooking, type BookingContextValue, type BookingPayment, type Order } from '../booking/booking';
 import { useToast } from '../kit/toast';
-import { takeFollowed, takeOpened } from '../shell/afterLogin';
+import { takeFollowed, takeOpened } from '../session/afterLogin';
 import { useSession } from '../session/session';
 import { api } from '../core/api';
 import { idSeg } from '../core/ids';

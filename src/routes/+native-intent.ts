@@ -1,4 +1,4 @@
-import { noteOpened } from '../shell/afterLogin';
+import { noteOpened } from '../session/afterLogin';
 import { rewriteIncoming } from '../shell/incomingLink';
 
 export function redirectSystemPath({ path }: { path: string; initial: boolean }): string {

@@ -5,7 +5,7 @@ import { API_URL } from '../core/api';
 import { renderWithPrefs } from '../core/prefs.testing';
 import { fakeServer, settle, type FakeServer } from './fakeServer.testing';
 import { Login } from './Login';
-import { setAfterLogin, takeAfterLogin } from '../shell/afterLogin';
+import { setAfterLogin, takeAfterLogin } from './afterLogin';
 import { BOT, openBot } from './telegram';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeInDown, FadeOut } from 'react-native-reanimated';
 import { api } from '../core/api';
 import { guestWeb } from '../core/layout';
-import { setAfterLogin } from '../shell/afterLogin';
+import { setAfterLogin } from './afterLogin';
 import { useColors, useT } from '../core/prefs';
 import { COUNTRIES, COUNTRY_NAMES, applyMask, fullPhone, phoneDone, phoneHint, type PhoneCountry } from '../i18n/phones';
 import { Button, GoldButton, IconButton } from '../kit/buttons';

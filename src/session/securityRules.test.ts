@@ -26,6 +26,40 @@ describe('deleteReady', () => {
     expect(deleteReady(bad, word)).toBe(false);
   });
 
+  it.each([
+    ['kk', 'жою', true],
+    ['kk', 'Жою', true],
+    ['kk', '  ЖОЮ ', true],
+    ['kk', 'ЖОЮ!', false],
+    ['kk', 'ЖОЮЖОЮ', false],
+    ['kk', 'УДАЛИТЬ', false],
+    ['ky', ' өчүрүү ', true],
+    ['ky', 'ӨЧҮРҮҮ', true],
+    ['ky', 'өчүр', false],
+    ['ky', 'очуруу', false],
+    ['ru', 'удалить', true],
+    ['ru', '  удалить ', true],
+    ['ru', 'УДАЛИТЬ', true],
+    ['ru', 'УДАЛИ', false],
+    ['ru', 'DELETE', false],
+    ['tg', 'нест', true],
+    ['tg', '  НеСт ', true],
+    ['tg', 'нест!', false],
+    ['tg', 'УДАЛИТЬ', false],
+    ['uz_cyrl', 'ўчириш', true],
+    ['uz_cyrl', '  ЎЧИРИШ ', true],
+    ['uz_cyrl', 'ÖÇIRIŞ', false],
+    ['uz_cyrl', 'ochirish', false],
+    ['zh', '删除', true],
+    ['zh', ' 删除  ', true],
+    ['zh', '删除。', false],
+    ['zh', '删除删除', false],
+    ['zh', '删 除', false],
+    ['zh', 'DELETE', false],
+  ] as const)('in %s, %p enables the button: %p', (lang, typed, ready) => {
+    expect(deleteReady(typed, dict(lang).profile.deleteWord)).toBe(ready);
+  });
+
   // every language: its own word typed in small letters with spaces around it, and the word cut short
   it.each(LANGS.map((lang) => [lang, dict(lang).profile.deleteWord] as const))('in %s the word %p', (_lang, word) => {
     expect(word.trim()).not.toBe('');

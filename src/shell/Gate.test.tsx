@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { setAfterLogin } from './afterLogin';
+import { setAfterLogin } from '../session/afterLogin';
 import { LANG_ASK_BUILD } from '../core/prefs';
 import { Gate } from './RootLayout';
 import { testWorld } from '../core/world.testing';

@@ -13,8 +13,10 @@ import { ToastProvider } from '../kit/toast';
 import { NotifyBridge, NotifyProvider, useNotify } from '../notify/notify';
 import { SessionProvider, useSession } from '../session/session';
 import { DeskHeader } from '../web/deskDoor';
+// hands the cabinet frame to the kit's screen frame
+import '../web/desk';
 import { galleryPage } from '../web/gallery';
-import { browserLang, noteOpened, peekOpened, setAfterLogin, takeAfterLogin } from './afterLogin';
+import { browserLang, noteOpened, peekOpened, setAfterLogin, takeAfterLogin } from '../session/afterLogin';
 import { FONT_WAIT_MS, useFontFaces } from '../core/fonts';
 import { coverShown, fullPath, modeStep, redirectStep } from './gate';
 import { INTRO_MIN_DEFAULT_MS, IntroSplash, markIntroDone } from './intro';

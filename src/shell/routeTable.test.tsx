@@ -1,6 +1,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { renderRouter, screen } from 'expo-router/testing-library';
+import { ErrorRetry } from '../kit/ErrorRetry';
 import { ROUTES } from './routeTable';
 
 const ROOT = join(__dirname, '..', 'routes');
@@ -28,6 +29,16 @@ describe('route table', () => {
       const mod = require(join(ROOT, r.file));
       expect([r.file, mod.default?.displayName ?? mod.default?.name]).toEqual([r.file, r.component]);
     }
+  });
+
+  it.each([
+    ['the root layout', '_layout'],
+    ['home', '(tabs)/index'],
+    ['the trips tab', '(tabs)/trips'],
+    ['the profile tab', '(tabs)/profile'],
+  ])('gives %s the retry as its error boundary', (_name, file) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    expect((require(join(ROOT, file)) as { ErrorBoundary?: unknown }).ErrorBoundary).toBe(ErrorRetry);
   });
 });
 

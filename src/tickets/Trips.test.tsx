@@ -17,7 +17,7 @@ jest.mock('expo-router', () => ({
   },
 }));
 jest.mock('../session/session', () => ({ useSession: () => ({ status: 'in', customer: { id: 1001 } }) }));
-jest.mock('../shell/TabHeader', () => ({ TabHeader: () => jest.requireActual('react').createElement(jest.requireActual('react-native').View, { testID: 'tab-header' }) }));
+jest.mock('../notify/TabHeader', () => ({ TabHeader: () => jest.requireActual('react').createElement(jest.requireActual('react-native').View, { testID: 'tab-header' }) }));
 let mockDesk = false;
 jest.mock('../core/layout', () => ({ ...jest.requireActual('../core/layout'), useDesk: () => mockDesk }));
 
@@ -39,6 +39,9 @@ const row = (id: number, patch: Record<string, unknown> = {}) => ({
 let srv: FakeServer;
 let answers: Record<string, (() => Answer | Promise<Answer>)[]>;
 beforeEach(() => {
+  // the list batches its cells on a 50 ms timer after each update; a real one could fire after
+  // a test's last act, so the list's timers run only when a test moves the clock
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   jest.clearAllMocks();
   mockDesk = false;
   answers = { active: [], archive: [] };
@@ -49,6 +52,7 @@ beforeEach(() => {
     return next ? next() : [200, []];
   });
 });
+afterEach(() => jest.useRealTimers());
 
 const open = async () => {
   await renderWithPrefs(<Trips />, { lang: 'en', onboarded: true, langAsked: 13 });

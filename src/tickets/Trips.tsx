@@ -18,7 +18,7 @@ import { M } from '../kit/motion';
 import { Press } from '../kit/Press';
 import { T } from '../kit/text';
 import { useSession } from '../session/session';
-import { TabHeader } from '../shell/TabHeader';
+import { TabHeader } from '../notify/TabHeader';
 import { readTickets, type Ticket } from './records';
 import { idPart } from './ticketRules';
 import { landed, rowPill, tileColors, tileDay, type Scope } from './tripsRules';

@@ -3,7 +3,7 @@
 // with the desk switch on; each cabinet screen draws its own frame.
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { badgeText, useChatAvailable, useChatUnread } from '../chat/chatStore';
@@ -11,6 +11,7 @@ import { DESK_MAX, DESK_PAD, FrameWidth } from '../core/layout';
 import { useColors, useT } from '../core/prefs';
 import { initialsOf } from '../i18n/names';
 import { prettyPhone } from '../i18n/format';
+import { CabinetCtx, type CabinetFrameProps } from '../kit/cabinet';
 import { fx } from '../kit/feedback';
 import { Icon } from '../kit/Icon';
 import { M } from '../kit/motion';
@@ -26,17 +27,6 @@ import { useSession } from '../session/session';
 import { SIDE_GAP, SIDE_W, paneWidth } from './cabinetRules';
 
 export { SIDE_W, paneWidth } from './cabinetRules';
-
-export type CabinetValue = { back: boolean };
-
-export const CabinetCtx = createContext<CabinetValue | null>(null);
-
-/** The nearest frame's value, or null outside one. */
-export function useInCabinet(): CabinetValue | null {
-  return useContext(CabinetCtx);
-}
-
-export type CabinetFrameProps = { active: string; back?: unknown; children: ReactNode };
 
 export function CabinetFrame({ active, back, children }: CabinetFrameProps) {
   const c = useColors();

@@ -4,7 +4,7 @@ import type { Company } from '../booking/records';
 import { COMPANY, spyLinks } from '../chat/help.testing';
 import { renderWithPrefs } from '../core/prefs.testing';
 import { KEYS } from '../core/secureStore';
-import { openDesk } from '../shell/afterLogin';
+import { openDesk } from '../session/afterLogin';
 import { testWorld } from '../core/world.testing';
 import { DeskHeader } from './DeskHeader';
 

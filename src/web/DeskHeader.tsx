@@ -21,7 +21,7 @@ import { refreshBonus, useBonus } from '../payment/bonusCore';
 import { BonusCoin } from '../payment/BonusCoin';
 import { bonusNum } from '../payment/bonusRules';
 import { useSession } from '../session/session';
-import { openDesk, HEADER_H } from '../shell/afterLogin';
+import { openDesk, HEADER_H } from '../session/afterLogin';
 import { DeskModals } from './DeskModals';
 import { NARROW_HEADER, bellBadge, bellLabel, headerChips, navEntries, type NavId } from './deskRules';
 

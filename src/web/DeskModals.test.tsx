@@ -3,7 +3,7 @@ import type { Company } from '../booking/records';
 import { COMPANY, spyLinks } from '../chat/help.testing';
 import { renderWithPrefs } from '../core/prefs.testing';
 import { testWorld } from '../core/world.testing';
-import { openDesk, type DeskKind } from '../shell/afterLogin';
+import { openDesk, type DeskKind } from '../session/afterLogin';
 import { DeskModals } from './DeskModals';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());

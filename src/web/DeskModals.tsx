@@ -7,13 +7,13 @@ import { phonesOf, openOut, telLink } from '../chat/links';
 import { Socials } from '../chat/Socials';
 import { useColors, useT } from '../core/prefs';
 import { prettyPhone } from '../i18n/format';
-import { LangDialog } from '../i18n/LangDialog';
+import { LangDialog } from '../notify/LangDialog';
 import { GoldButton } from '../kit/buttons';
 import { CenterModal } from '../kit/CenterModal';
 import { Icon } from '../kit/Icon';
 import { Press } from '../kit/Press';
 import { T } from '../kit/text';
-import { listenDesk, type DeskKind } from '../shell/afterLogin';
+import { listenDesk, type DeskKind } from '../session/afterLogin';
 import { useDeskTestHook } from './deskTestHook';
 
 type Open = DeskKind | null;

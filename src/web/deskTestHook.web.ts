@@ -2,7 +2,7 @@
 // window.__qovaDesk.open, the broadcast that opens a desktop dialog, which no screen sends
 // for the rules and contacts. Every other build leaves window alone.
 import { useEffect } from 'react';
-import { openDesk, type DeskKind } from '../shell/afterLogin';
+import { openDesk, type DeskKind } from '../session/afterLogin';
 
 type Handle = { open: (kind: DeskKind) => void };
 

@@ -1,4 +1,3 @@
-import { deleteReady } from '../../session/securityRules';
 import { dict, fmt } from '../dict';
 import { dayMonth, dayMonthWeek, dayShort, duration, money } from '../format';
 import { PANEL_HOST, SITE_HOST } from '../hosts';
@@ -72,17 +71,6 @@ describe('Kazakh dictionary', () => {
     expect(fmt(t.bsite.howSpendText, { use: t.bonus.useTitle, m: 50 })).toBe('Төлем кезінде «Бонусты жұмсау» қосыңыз — билет бағасының 50 %-на дейін.');
     expect(fmt(t.profile.deleteType, { word: t.profile.deleteWord })).toBe('Растау үшін ЖОЮ сөзін енгізіңіз');
     expect(fmt(t.resume.seatsMany, { n: ['12', '14'].join(', ') })).toBe('Орындар 12, 14');
-  });
-
-  it.each([
-    ['жою', true],
-    ['Жою', true],
-    ['  ЖОЮ ', true],
-    ['ЖОЮ!', false],
-    ['ЖОЮЖОЮ', false],
-    ['УДАЛИТЬ', false],
-  ])('the account deletion takes %p: %p', (typed, ready) => {
-    expect(deleteReady(typed, t.profile.deleteWord)).toBe(ready);
   });
 
   it('writes days with the month after the number, sums in сум and durations in сағ and мин', () => {

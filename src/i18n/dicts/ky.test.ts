@@ -1,4 +1,3 @@
-import { deleteReady } from '../../session/securityRules';
 import { dict, fmt } from '../dict';
 import { dayMonth, dayMonthWeek, dayShort, duration, money } from '../format';
 import { PANEL_HOST, SITE_HOST } from '../hosts';
@@ -158,15 +157,6 @@ describe('Kyrgyz dictionary', () => {
     expect(fmt(t.resume.seatsMany, { n: ['12', '14'].join(', ') })).toBe('Орундар 12, 14');
     expect(fmt(t.notif.chatNewOne, { n: 1 })).toBe('1 жаңы билдирүү');
     expect(fmt(t.notif.chatNew, { n: 3 })).toBe('Жаңы билдирүүлөр: 3');
-  });
-
-  it.each([
-    [' өчүрүү ', true],
-    ['ӨЧҮРҮҮ', true],
-    ['өчүр', false],
-    ['очуруу', false],
-  ])('the account deletion takes %p: %p', (typed, ready) => {
-    expect(deleteReady(typed, t.profile.deleteWord)).toBe(ready);
   });
 
   it('writes days with nominative months, sums in сум and durations in с and мүн', () => {

@@ -1,4 +1,3 @@
-import { deleteReady } from '../../session/securityRules';
 import { dict, fmt } from '../dict';
 import { dayMonth, dayMonthWeek, dayShort, duration, money } from '../format';
 import { PANEL_HOST, SITE_HOST } from '../hosts';
@@ -121,16 +120,6 @@ describe('Russian dictionary', () => {
     expect(fmt(ru.resume.seatsMany, { n: ['12', '14'].join(', ') })).toBe('Места 12, 14');
     expect(fmt(ru.notif.chatNewOne, { n: 1 })).toBe('1 новое сообщение');
     expect(fmt(ru.notif.chatNew, { n: 3 })).toBe('Новых сообщений: 3');
-  });
-
-  it.each([
-    ['удалить', true],
-    ['  удалить ', true],
-    ['УДАЛИТЬ', true],
-    ['УДАЛИ', false],
-    ['DELETE', false],
-  ])('the account deletion takes %p: %p', (typed, ready) => {
-    expect(deleteReady(typed, ru.profile.deleteWord)).toBe(ready);
   });
 
   it('writes days with genitive months, sums in сум and durations in ч and мин', () => {

@@ -1,4 +1,3 @@
-import { deleteReady } from '../../session/securityRules';
 import { dict, fmt } from '../dict';
 import { dayMonth, dayMonthWeek, dayShort, duration, money } from '../format';
 import { PANEL_HOST, SITE_HOST } from '../hosts';
@@ -78,15 +77,6 @@ describe('Tajik dictionary', () => {
     expect(fmt(t.profile.bioToggle, { bio: t.pin.face })).toBe('Ворид шудан бо Face ID');
     expect(fmt(t.bsite.howSpendText, { use: t.bonus.useTitle, m: 50 })).toBe('Ҳангоми пардохт «Истифодаи бонусҳо»-ро фаъол кунед — то 50%-и нархи чипта.');
     expect(fmt(t.resume.seatsMany, { n: ['12', '14'].join(', ') })).toBe('Ҷойҳои 12, 14');
-  });
-
-  it.each([
-    ['нест', true],
-    ['  НеСт ', true],
-    ['нест!', false],
-    ['УДАЛИТЬ', false],
-  ])('the account deletion takes %p: %p', (typed, ready) => {
-    expect(deleteReady(typed, t.profile.deleteWord)).toBe(ready);
   });
 
   it('writes days, sums in сӯм and durations in с and дақ', () => {

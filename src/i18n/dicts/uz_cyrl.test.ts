@@ -1,4 +1,3 @@
-import { deleteReady } from '../../session/securityRules';
 import { dict } from '../dict';
 import { PANEL_HOST, SITE_HOST } from '../hosts';
 import { textsOf } from '../keyset.testing';
@@ -47,15 +46,6 @@ describe('Uzbek Cyrillic dictionary', () => {
 
   it('opens the background-location notice with the product', () => {
     expect(t.driver.gpsBgText.startsWith('QOVA Bus ')).toBe(true);
-  });
-
-  it.each([
-    ['ўчириш', true],
-    ['  ЎЧИРИШ ', true],
-    ['ÖÇIRIŞ', false],
-    ['ochirish', false],
-  ])('the account deletion takes %p: %p', (typed, ready) => {
-    expect(deleteReady(typed, t.profile.deleteWord)).toBe(ready);
   });
 
   it('has its own text for every key but the names and symbols it shares with the Latin one', () => {

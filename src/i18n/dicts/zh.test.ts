@@ -1,4 +1,3 @@
-import { deleteReady } from '../../session/securityRules';
 import { dict, fmt } from '../dict';
 import { dayMonth, dayMonthWeek, dayShort, duration, money } from '../format';
 import { PANEL_HOST, SITE_HOST } from '../hosts';
@@ -75,17 +74,6 @@ describe('Chinese dictionary', () => {
     expect(fmt(t.profile.bioToggle, { bio: t.pin.finger })).toBe('使用指纹登录');
     expect(fmt(t.pin.bioEnable, { bio: t.pin.fingerName })).toBe('开启指纹登录');
     expect(fmt(t.resume.seatsMany, { n: ['12', '14'].join(', ') })).toBe('座位 12, 14');
-  });
-
-  it.each([
-    ['删除', true],
-    [' 删除  ', true],
-    ['删除。', false],
-    ['删除删除', false],
-    ['删 除', false],
-    ['DELETE', false],
-  ])('the account deletion takes %p: %p', (typed, ready) => {
-    expect(deleteReady(typed, t.profile.deleteWord)).toBe(ready);
   });
 
   it('writes days as month and day numbers, sums in 苏姆 and durations in 小时 and 分', () => {

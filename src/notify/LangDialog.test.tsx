@@ -9,7 +9,7 @@ import { fx } from '../kit/feedback';
 import { ToastProvider } from '../kit/toast';
 import type { Customer } from '../session/session';
 import { LangDialog, takesAnswer } from './LangDialog';
-import { LANGS } from './langs';
+import { LANGS } from '../i18n/langs';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
 

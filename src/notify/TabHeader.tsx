@@ -14,7 +14,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { badgeText } from '../chat/chatStore';
-import { LangDialog } from '../i18n/LangDialog';
+import { LangDialog } from './LangDialog';
 import { LANG_SHORT } from '../i18n/langs';
 import { TAB_HEADER_H } from '../kit/frame';
 import { Icon } from '../kit/Icon';
@@ -23,7 +23,7 @@ import { LogoMark } from '../kit/ornaments';
 import { withAlpha } from '../kit/overlay';
 import { Press } from '../kit/Press';
 import { T } from '../kit/text';
-import { useNotify } from '../notify/notify';
+import { useNotify } from './notify';
 import { useSession } from '../session/session';
 import { usePrefs, useT } from '../core/prefs';
 

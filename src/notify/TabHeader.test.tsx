@@ -23,7 +23,7 @@ type World = { customer: { id: number } | null; unread: number };
 const mockWorld = testWorld<World>({ customer: null, unread: 0 });
 const mockUseWorld = mockWorld.use;
 jest.mock('../session/session', () => ({ useSession: () => mockUseWorld() }));
-jest.mock('../notify/notify', () => ({ useNotify: () => ({ unread: mockUseWorld().unread }) }));
+jest.mock('./notify', () => ({ useNotify: () => ({ unread: mockUseWorld().unread }) }));
 
 const a11y = AccessibilityInfo as jest.Mocked<typeof AccessibilityInfo>;
 

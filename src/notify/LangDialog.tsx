@@ -12,8 +12,8 @@ import { M } from '../kit/motion';
 import { Press } from '../kit/Press';
 import { T } from '../kit/text';
 import { useSession, type Customer } from '../session/session';
-import { LangFlag } from './LangFlag';
-import { LANGS, LANG_LABEL, LANG_SUB, type Lang } from './langs';
+import { LangFlag } from '../i18n/LangFlag';
+import { LANGS, LANG_LABEL, LANG_SUB, type Lang } from '../i18n/langs';
 
 /** How long the new choice shows in the dialog before it closes. */
 export const LANG_CLOSE_MS = 280;
