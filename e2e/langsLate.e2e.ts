@@ -1,6 +1,7 @@
 // The web start carries Uzbek only; each other dictionary (and the live map's page) is a
-// script of its own, fetched when it is first needed. What shows never changes for it: the
-// first screen speaks the stored language, and a switch waits for the new texts.
+// script of its own, fetched when it is first needed, and the page fetches early only the
+// font subsets the stored language draws. What shows never changes for it: the first screen
+// speaks the stored language, and a switch waits for the new texts.
 import type { Page } from 'playwright-core';
 import { en } from '../src/i18n/dicts/en';
 import { kk } from '../src/i18n/dicts/kk';
@@ -98,6 +99,25 @@ test('a lost Russian dictionary leaves home in English; choosing Russian again b
   if (lost < 1) throw new Error('the Russian texts were never asked for');
   await choose(page, 'ru');
   await page.getByText(ru.home.find, { exact: true }).waitFor();
+});
+
+const cyrillicFonts = (page: Page) =>
+  page.evaluate(() => ({
+    preloaded: Array.from(document.querySelectorAll('link[rel="preload"][as="font"]')).filter((l) => /-cyrillic\./.test((l as HTMLLinkElement).href)).length,
+    fetched: performance.getEntriesByType('resource').filter((e) => /-cyrillic\.[0-9a-f]+\.woff2$/.test(e.name)).length,
+  }));
+
+test('an English home fetches no Cyrillic font; a Russian start asks for them before its scripts run', async ({ page, server, newPage }) => {
+  await seedCustomer(page, server);
+  await home(page, en.home.find);
+  const english = await cyrillicFonts(page);
+  if (english.preloaded !== 0 || english.fetched !== 0) throw new Error(`English home: ${JSON.stringify(english)}`);
+
+  const other = await newPage();
+  await seedCustomer(other, server, 'ru');
+  await home(other, ru.home.find);
+  const russian = await cyrillicFonts(other);
+  if (russian.preloaded !== 7) throw new Error(`Russian start: ${JSON.stringify(russian)}`);
 });
 
 function chunksWere(got: string[], want: string[]) {
