@@ -1,5 +1,6 @@
 // Dictionary assembly, placeholder filling and the chooser of multilingual server texts.
 import { BUNDLED, fetchDict } from './dictFiles';
+import { overRu, partsOf } from './dictParts';
 import type { Dict, DictName, StoredDicts } from './layout';
 import { uzTextToCyrl, uzToCyrl } from './translit';
 
@@ -92,21 +93,11 @@ function deepFreeze<T>(v: T): T {
   return v;
 }
 
-const OVER_RU: readonly string[] = ['kk', 'ky', 'tg', 'zh'];
-
 /** The default language: its dictionary is in every bundle, so a text can always be shown. */
 const DEFAULT_LANG = 'uz';
 
 const stored: Partial<StoredDicts> = { ...BUNDLED };
 const fetching = new Map<DictName, Promise<void>>();
-
-/** The stored dictionaries a language is assembled from, its base first. */
-function partsOf(lang: string): DictName[] {
-  if (lang === 'uz' || lang === 'ru' || lang === 'en') return [lang];
-  if (lang === 'uz_cyrl') return ['uz', 'uz_cyrl'];
-  if (OVER_RU.includes(lang)) return ['ru', lang as DictName];
-  return ['ru'];
-}
 
 const missing = (name: DictName) => stored[name] === undefined;
 
@@ -154,7 +145,7 @@ function build(lang: string): Dict {
   // uz_cyrl has no cash texts of its own: they are the uz ones in Cyrillic letters.
   if (lang === 'uz_cyrl') return merge(s.uz, { ...s.uz_cyrl, driverCash: mapTexts(s.uz.driverCash, uzTextToCyrl) });
   // The four overlays on ru carry no driverCash, so ru's section shows through unchanged.
-  if (OVER_RU.includes(lang)) return merge(s.ru, s[lang as DictName]);
+  if (overRu(lang)) return merge(s.ru, s[lang]);
   return s.ru;
 }
 

@@ -1,5 +1,7 @@
 // The web start carries only the default language: each other dictionary is a chunk of its
 // own, fetched when its language is first shown.
+import { KEYS } from '../core/secureStoreBase';
+import { partsOf } from './dictParts';
 import { uz } from './dicts/uz';
 import type { DictName, StoredDicts } from './layout';
 
@@ -18,7 +20,40 @@ const CHUNKS: { [K in DictName]: () => Promise<StoredDicts[K]> } = {
   en: () => import('./dicts/en').then((m) => m.en),
 };
 
+const early: { [K in DictName]?: Promise<StoredDicts[K]> } = {};
+
 /** One stored dictionary, fetched when it is not in the bundle. */
 export function fetchDict<K extends DictName>(name: K): Promise<StoredDicts[K]> {
+  const asked = early[name];
+  if (asked) {
+    // taken once: a lost one is fetched anew when asked again
+    delete early[name];
+    return asked;
+  }
   return CHUNKS[name]();
+}
+
+/** The language the stored preferences name, read straight from the page's storage; null when none. */
+function storedLang(): string | null {
+  try {
+    const p: unknown = JSON.parse(globalThis.localStorage?.getItem(KEYS.prefs) ?? 'null');
+    const lang = typeof p === 'object' && p !== null ? (p as { lang?: unknown }).lang : null;
+    return typeof lang === 'string' ? lang : null;
+  } catch {
+    return null;
+  }
+}
+
+// The start asks for the stored language's dictionaries while the bundle is still starting,
+// rather than one round trip after the preferences have been read.
+const first = storedLang();
+if (first !== null) {
+  for (const name of partsOf(first)) {
+    if (BUNDLED[name] === undefined) {
+      const p = CHUNKS[name]();
+      // a loss is seen by whoever takes it
+      p.catch(() => undefined);
+      (early as Record<DictName, Promise<unknown>>)[name] = p;
+    }
+  }
 }
