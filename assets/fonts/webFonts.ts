@@ -2,14 +2,16 @@
 // Copies the seven faces from the @fontsource packages as woff2 subsets per script into
 // public/assets/fonts/ (names carry a content hash: the server keeps /assets/ for a year) and
 // writes public/index.html, the page template Expo fills, with their @font-face rules and a
-// preload of the subsets every start needs, so the browser fetches them while the bundle loads.
+// preload of the subsets every start needs, so the browser fetches them while the bundle loads
+// (the Cyrillic ones only when the stored language writes in Cyrillic).
 // The page also gets its Content-Security-Policy: in a meta element, and in full (with who may
 // frame the page, which only a header can say) in public/_headers for the server that serves it.
 // The phone build keeps its TTF faces.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { FACES, FACE_NAMES, WEB_EXTRA_SUBSETS, WEB_PRELOAD, WEB_SUBSETS } from '../../src/core/fontFaces';
+import { FACES, FACE_NAMES, LATIN_SCRIPT_LANGS, WEB_EXTRA_SUBSETS, WEB_PRELOAD, WEB_PRELOAD_CYRILLIC, WEB_SUBSETS } from '../../src/core/fontFaces';
+import { KEYS } from '../../src/core/secureStoreBase';
 import { subsetRanges } from '../../src/core/fontSubsets';
 import { headerPolicy, metaPolicy, type PolicyInput } from '../../src/core/webPolicy';
 import { MAP_SCRIPTS, SPARE_SOURCES } from '../../src/tickets/busMapPage';
@@ -57,20 +59,34 @@ const preload = (f: Face) => `<link rel="preload" href="${f.url}" as="font" type
 const env = (name: string, fallback: string) => (process.env[name] ?? '').trim() || fallback;
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
-function policyInput(): PolicyInput {
+// Plain ES5, run before the bundle: the stored language is read from the page's storage (where
+// the app keeps its preferences) and decides whether the Cyrillic subsets are fetched at once.
+function cyrillicPreload(faces: Face[]): string {
+  const urls = faces.filter((f) => WEB_PRELOAD_CYRILLIC.includes(f.subset as (typeof WEB_PRELOAD_CYRILLIC)[number])).map((f) => f.url);
+  return (
+    '(function(){try{' +
+    `var p=JSON.parse(localStorage.getItem(${JSON.stringify(KEYS.prefs)})||"null"),l=p&&p.lang;` +
+    `if(typeof l!=="string"||${JSON.stringify(LATIN_SCRIPT_LANGS)}.indexOf(l)>=0)return;` +
+    `${JSON.stringify(urls)}.forEach(function(u){var k=document.createElement("link");` +
+    'k.rel="preload";k.href=u;k.as="font";k.type="font/woff2";k.crossOrigin="anonymous";document.head.appendChild(k)})' +
+    '}catch(e){}})();'
+  );
+}
+
+function policyInput(inline: readonly string[]): PolicyInput {
   return {
     api: env('EXPO_PUBLIC_API_URL', 'https://api.qovabus.uz'),
     site: env('EXPO_PUBLIC_SITE_URL', 'https://qovabus.uz'),
     desk: env('EXPO_PUBLIC_DESK', '') === '1',
-    scriptHashes: MAP_SCRIPTS.map(sha256),
+    scriptHashes: [...MAP_SCRIPTS, ...inline].map(sha256),
     spare: env('EXPO_PUBLIC_SPARE_MAP_KEY', '') !== '' ? SPARE_SOURCES.split(' ') : [],
   };
 }
 
 const attr = (v: string) => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
-function page(faces: Face[], policy: string): string {
-  const early = faces.filter((f) => WEB_PRELOAD.includes(f.subset as (typeof WEB_PRELOAD)[number]));
+function page(faces: Face[], policy: string, early: string): string {
+  const always = faces.filter((f) => WEB_PRELOAD.includes(f.subset as (typeof WEB_PRELOAD)[number]));
   return `<!DOCTYPE html>
 <html lang="%LANG_ISO_CODE%">
   <head>
@@ -79,7 +95,8 @@ function page(faces: Face[], policy: string): string {
     <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
     <title>%WEB_TITLE%</title>
-    ${early.map(preload).join('\n    ')}
+    ${always.map(preload).join('\n    ')}
+    <script>${early}</script>
     <style id="qova-fonts">
       ${faces.map(rule).join('\n      ')}
     </style>
@@ -109,7 +126,8 @@ function page(faces: Face[], policy: string): string {
 }
 
 const faces = build();
-const policy = policyInput();
-writeFileSync(join(OUT, 'index.html'), page(faces, metaPolicy(policy)));
+const early = cyrillicPreload(faces);
+const policy = policyInput([early]);
+writeFileSync(join(OUT, 'index.html'), page(faces, metaPolicy(policy), early));
 writeFileSync(join(OUT, '_headers'), `/*\n  Content-Security-Policy: ${headerPolicy(policy)}\n`);
 process.stdout.write(`web fonts: ${faces.length} subsets of ${FACE_NAMES.length} faces in ${FONT_DIR}\n`);

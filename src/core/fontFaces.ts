@@ -25,7 +25,16 @@ export const WEB_SUBSETS = ['latin', 'latin-ext', 'cyrillic', 'cyrillic-ext'] as
 export const WEB_EXTRA_SUBSETS = ['math'] as const;
 
 /** Fetched as the page opens; the others only when a text on screen needs one of their letters. */
-export const WEB_PRELOAD: readonly (typeof WEB_SUBSETS)[number][] = ['latin', 'cyrillic'];
+export const WEB_PRELOAD: readonly (typeof WEB_SUBSETS)[number][] = ['latin'];
+
+/** Fetched as the page opens too when the stored language writes in Cyrillic. */
+export const WEB_PRELOAD_CYRILLIC: readonly (typeof WEB_SUBSETS)[number][] = ['cyrillic'];
+
+/**
+ * The stored languages whose screens draw no Cyrillic. A first start (nothing stored) draws its
+ * Cyrillic language names once the scripts run; every other code speaks a Cyrillic language.
+ */
+export const LATIN_SCRIPT_LANGS: readonly string[] = ['uz', 'en', 'zh'];
 
 /** A face that never loads must not hold the splash for ever: go on with the system fonts. */
 export const FONT_WAIT_MS = 6000;

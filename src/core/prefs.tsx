@@ -2,10 +2,11 @@
 // three things every screen reads from them: the texts, the palette and the record itself.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
-import { dict, fmt, pick, type FmtValues, type LocalizedText } from '../i18n/dict';
+import { dict, fmt, loadDict, pick, type FmtValues, type LocalizedText } from '../i18n/dict';
 import { errText } from '../i18n/errors';
 import type { Lang } from '../i18n/langs';
 import type { Dict } from '../i18n/layout';
+import { useShownLang } from '../i18n/shownLang';
 import { loadSounds, setFeedbackPrefs } from '../kit/feedback';
 import { setApiLang } from './api';
 import { KEYS, getItem, setItem } from './secureStore';
@@ -107,9 +108,11 @@ export function PrefsProvider({ children }: { children: ReactNode }) {
     let live = true;
     getItem(KEYS.prefs)
       .catch(() => null)
-      .then((text) => {
-        if (!live) return;
+      .then(async (text) => {
         const stored = readStored(text);
+        // the first screen speaks the stored language: its dictionary comes before ready
+        await loadDict((stored ?? latest.current).lang ?? 'uz');
+        if (!live) return;
         if (stored) {
           latest.current = stored;
           setPrefs(stored);
@@ -138,7 +141,7 @@ export function PrefsProvider({ children }: { children: ReactNode }) {
     else changedEarly.current = true;
   }, []);
 
-  const lang: Lang = prefs.lang ?? 'uz';
+  const lang = useShownLang(prefs.lang ?? 'uz', prefs);
   setApiLang(lang);
   const t = useMemo(() => dict(lang), [lang]);
   const isDark = prefs.theme === 'dark' || (prefs.theme === 'system' && scheme === 'dark');

@@ -1,13 +1,7 @@
 // Dictionary assembly, placeholder filling and the chooser of multilingual server texts.
-import { en } from './dicts/en';
-import { kk } from './dicts/kk';
-import { ky } from './dicts/ky';
-import { ru } from './dicts/ru';
-import { tg } from './dicts/tg';
-import { uz } from './dicts/uz';
-import { uzCyrl } from './dicts/uz_cyrl';
-import { zh } from './dicts/zh';
-import type { Dict, OverlayDict } from './layout';
+import { BUNDLED, fetchDict } from './dictFiles';
+import { overRu, partsOf } from './dictParts';
+import type { Dict, DictName, StoredDicts } from './layout';
 import { uzTextToCyrl, uzToCyrl } from './translit';
 
 /** A text the server sends either as one text for every language or per language code. */
@@ -99,32 +93,75 @@ function deepFreeze<T>(v: T): T {
   return v;
 }
 
-// uz_cyrl has no cash texts of its own: they are the uz ones in Cyrillic letters.
-const UZ_CYRL_CASH: Dict['driverCash'] = mapTexts(uz.driverCash, uzTextToCyrl);
+/** The default language: its dictionary is in every bundle, so a text can always be shown. */
+const DEFAULT_LANG = 'uz';
 
-const OVER_RU: Readonly<Record<string, OverlayDict>> = { kk, ky, tg, zh };
+const stored: Partial<StoredDicts> = { ...BUNDLED };
+const fetching = new Map<DictName, Promise<void>>();
+
+const missing = (name: DictName) => stored[name] === undefined;
+
+/** Whether the dictionary of a language can be assembled now, without waiting. */
+export function hasDict(lang: string): boolean {
+  return !partsOf(lang).some(missing);
+}
+
+function fetchPart<K extends DictName>(name: K): Promise<void> {
+  const running = fetching.get(name);
+  if (running) return running;
+  const p = fetchDict(name).then(
+    (d) => {
+      stored[name] = d;
+      fetching.delete(name);
+    },
+    (e: unknown) => {
+      // a later ask tries again
+      fetching.delete(name);
+      throw e;
+    },
+  );
+  fetching.set(name, p);
+  return p;
+}
+
+/**
+ * Fetches what the dictionary of a language is assembled from (the language and its base);
+ * true once `dict` can give it, false when a part did not arrive.
+ */
+export function loadDict(lang: string): Promise<boolean> {
+  const parts = partsOf(lang).filter(missing);
+  if (parts.length === 0) return Promise.resolve(true);
+  return Promise.all(parts.map(fetchPart)).then(
+    () => true,
+    () => false,
+  );
+}
 
 function build(lang: string): Dict {
-  if (lang === 'uz') return uz;
-  if (lang === 'ru') return ru;
-  if (lang === 'en') return en;
-  if (lang === 'uz_cyrl') return merge(uz, { ...uzCyrl, driverCash: UZ_CYRL_CASH });
+  const s = stored as StoredDicts;
+  if (lang === 'uz') return s.uz;
+  if (lang === 'ru') return s.ru;
+  if (lang === 'en') return s.en;
+  // uz_cyrl has no cash texts of its own: they are the uz ones in Cyrillic letters.
+  if (lang === 'uz_cyrl') return merge(s.uz, { ...s.uz_cyrl, driverCash: mapTexts(s.uz.driverCash, uzTextToCyrl) });
   // The four overlays on ru carry no driverCash, so ru's section shows through unchanged.
-  if (hasOwn(OVER_RU, lang)) return merge(ru, OVER_RU[lang]);
-  return ru;
+  if (overRu(lang)) return merge(s.ru, s[lang]);
+  return s.ru;
 }
 
 const cache = new Map<string, Dict>();
 
 /**
  * The dictionary of a language, assembled over its base on first use and then shared:
- * the same frozen record on every call. A code outside the eight gives Russian.
+ * the same frozen record on every call. A code outside the eight gives Russian. Until a
+ * language's files have been loaded (`loadDict`), it gives the default language's.
  */
 export function dict(lang: string): Dict {
   const hit = cache.get(lang);
   if (hit) return hit;
+  if (!hasDict(lang)) return dict(DEFAULT_LANG);
   const built = deepFreeze(build(lang));
   // Unknown codes resolve to ru's record; caching them would only let outside codes grow the map.
-  if (built !== ru || lang === 'ru') cache.set(lang, built);
+  if (built !== stored.ru || lang === 'ru') cache.set(lang, built);
   return built;
 }

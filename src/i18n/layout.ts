@@ -1144,6 +1144,20 @@ export type SectionName = { [K in keyof Dict]: Dict[K] extends string | readonly
  */
 export type OverlayDict = Omit<Dict, 'driverCash'>;
 
+/** The eight stored dictionaries by file: three whole ones and five overlays. */
+export type StoredDicts = {
+  uz: Dict;
+  ru: Dict;
+  en: Dict;
+  uz_cyrl: OverlayDict;
+  kk: OverlayDict;
+  ky: OverlayDict;
+  tg: OverlayDict;
+  zh: OverlayDict;
+};
+
+export type DictName = keyof StoredDicts;
+
 /** An error code with a text of its own in the errors section. */
 export type ErrorCode = keyof Dict['errors'];
 

@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dict } from '../i18n/dict';
 import { LangFlag } from '../i18n/LangFlag';
 import { LANGS, LANG_LABEL, LANG_SUB, type Lang } from '../i18n/langs';
+import { useShownLang } from '../i18n/shownLang';
 import type { Dict } from '../i18n/layout';
 import { GoldButton } from '../kit/buttons';
 import { fx } from '../kit/feedback';
@@ -48,8 +49,9 @@ export function Welcome() {
   const [step, setStep] = useState<Step>(() => startStep(prefs));
   const [lang, setLang] = useState<Lang>(() => startLang(prefs));
   const [compact] = useState(() => isCompact(height));
-  // the screen speaks the chosen language before it is stored
-  const t = useMemo(() => dict(lang), [lang]);
+  // the screen speaks the chosen language before it is stored, once its texts are at hand
+  const shown = useShownLang(lang);
+  const t = useMemo(() => dict(shown), [shown]);
 
   const langNext = () => {
     set(langWrite(lang));
@@ -87,9 +89,9 @@ export function Welcome() {
       <Glow size={420} color={ORANGE} id="wg1" style={s.glowTop} />
       <Glow size={460} color="#3DD9C5" id="wg2" style={s.glowBottom} />
       {step === 0 ? (
-        <LangStep t={t} lang={lang} compact={compact} onChoose={setLang} onNext={langNext} onDriver={driverLink} />
+        <LangStep t={t} lang={shown} chosen={lang} compact={compact} onChoose={setLang} onNext={langNext} onDriver={driverLink} />
       ) : (
-        <Slides t={t} lang={lang} step={step} onSkip={finish} onNext={() => slideButton(step)} />
+        <Slides t={t} lang={shown} step={step} onSkip={finish} onNext={() => slideButton(step)} />
       )}
     </View>
   );
@@ -97,14 +99,17 @@ export function Welcome() {
 
 type LangStepProps = {
   t: Dict;
+  /** The language of the texts. */
   lang: Lang;
+  /** The row marked: the texts follow it once its dictionary is at hand. */
+  chosen: Lang;
   compact: boolean;
   onChoose: (lang: Lang) => void;
   onNext: () => void;
   onDriver: () => void;
 };
 
-function LangStep({ t, lang, compact, onChoose, onNext, onDriver }: LangStepProps) {
+function LangStep({ t, lang, chosen, compact, onChoose, onNext, onDriver }: LangStepProps) {
   const introDone = useIntroDone();
   const reduce = useReduceMotion();
   const insets = useSafeAreaInsets();
@@ -154,7 +159,7 @@ function LangStep({ t, lang, compact, onChoose, onNext, onDriver }: LangStepProp
         {listH === null
           ? null
           : LANGS.map((code, i) => (
-              <LangRow key={code} code={code} chosen={code === lang} h={h} i={i} reduce={reduce} onPress={() => onChoose(code)} />
+              <LangRow key={code} code={code} chosen={code === chosen} h={h} i={i} reduce={reduce} onPress={() => onChoose(code)} />
             ))}
       </View>
       <Animated.View entering={FadeIn.duration(400).delay(bottomDelayMs(reduce))} style={s.bottom}>

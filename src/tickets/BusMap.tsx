@@ -5,7 +5,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { SITE_URL } from '../core/config';
-import { mapLand } from './busMapPage';
+import { mapLand } from './busMapLook';
 import { TILES, useMapPoster, usePageSource, type BusMapProps } from './busMapHost';
 import { mixedContent, navVerdict, readPageMessage } from './busMapRules';
 
@@ -28,6 +28,8 @@ export function BusMap(props: BusMapProps) {
     return v === 'stay';
   };
 
+  // the phone builds its page at once: there is always one
+  if (html === null) return null;
   return (
     <WebView
       ref={view}

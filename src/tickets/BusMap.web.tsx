@@ -1,8 +1,8 @@
 // The web build has no web view: the same page runs in a sandboxed frame (scripts only, no
 // popups, no navigation of the app) and speaks the same messages through postMessage.
-import { createElement, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { createElement, useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { mapLand } from './busMapPage';
+import { mapLand } from './busMapLook';
 import { useMapPoster, usePageSource, type BusMapProps } from './busMapHost';
 import { readPageMessage } from './busMapRules';
 
@@ -34,16 +34,21 @@ export function BusMap(props: BusMapProps) {
 
   return (
     <View testID="bus-map" style={[StyleSheet.absoluteFill, { backgroundColor: mapLand(dark) }]}>
-      {createElement('iframe', {
-        key,
-        ref: frame,
-        title: 'map',
-        srcDoc: html,
-        sandbox: 'allow-scripts',
-        referrerPolicy: 'no-referrer',
-        onLoad: () => poster.loadEnd(),
-        style: { border: 0, width: '100%', height: '100%', display: 'block', background: mapLand(dark) },
-      })}
+      {html === null ? null : <PageFrame key={key} frame={frame} html={html} land={mapLand(dark)} onLoad={() => poster.loadEnd()} />}
     </View>
   );
+}
+
+type PageFrameProps = { frame: RefObject<HTMLIFrameElement | null>; html: string; land: string; onLoad: () => void };
+
+function PageFrame({ frame, html, land, onLoad }: PageFrameProps) {
+  return createElement('iframe', {
+    ref: frame,
+    title: 'map',
+    srcDoc: html,
+    sandbox: 'allow-scripts',
+    referrerPolicy: 'no-referrer',
+    onLoad,
+    style: { border: 0, width: '100%', height: '100%', display: 'block', background: land },
+  });
 }

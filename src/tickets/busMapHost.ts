@@ -3,7 +3,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { API_URL } from '../core/api';
 import { SITE_URL, SPARE_MAP_KEY } from '../core/config';
-import { DEFAULT_ACCENT, busMapHtml, type Accent } from './busMapPage';
+import { DEFAULT_ACCENT, type Accent } from './busMapLook';
+import { usePageBuilder } from './busMapSource';
 import { MapPoster, TILE_PATH, type MapBus, type MapStop } from './busMapRules';
 import type { RoutePairs } from './geometry';
 
@@ -23,10 +24,15 @@ export type BusMapProps = {
 
 export const TILES = API_URL + TILE_PATH;
 
-export function usePageSource(dark: boolean, accent: BusMapProps['accent']): { html: string; key: string } {
+/** The page's text (null while the page builder is on its way) and the key of its look. */
+export function usePageSource(dark: boolean, accent: BusMapProps['accent']): { html: string | null; key: string } {
+  const build = usePageBuilder();
   const from = accent?.from ?? DEFAULT_ACCENT.from;
   const to = accent?.to ?? DEFAULT_ACCENT.to;
-  return useMemo(() => ({ html: busMapHtml(dark, SPARE_MAP_KEY, { from, to }, TILES, SITE_URL), key: `${dark}|${from}|${to}` }), [dark, from, to]);
+  return useMemo(
+    () => ({ html: build ? build(dark, SPARE_MAP_KEY, { from, to }, TILES, SITE_URL) : null, key: `${dark}|${from}|${to}` }),
+    [build, dark, from, to],
+  );
 }
 
 /** The poster, fed on every render; `send` reaches the page that is mounted now. */

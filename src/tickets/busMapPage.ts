@@ -1,19 +1,15 @@
 // The live map page: one self-contained text (markup, style, the map library and the page's
 // script) that the map host hands to a web view. The library travels inside the page, so the
 // page reaches no public address: only the web site (its base) and the company's tile route.
+import { DEFAULT_ACCENT, mapLand, type Accent } from './busMapLook';
 import { LEAFLET_CSS, LEAFLET_JS } from './leafletAsset';
 
-export type Accent = { from: string; to: string };
+export { DEFAULT_ACCENT, mapLand, type Accent } from './busMapLook';
 
-export const DEFAULT_ACCENT: Accent = { from: '#FD4801', to: '#FF7A3D' };
 /** The spare engine's script (Yandex Maps API v3); loaded only when its key is set. */
 export const SPARE_SCRIPT = 'https://api-maps.yandex.ru/v3/';
 /** Origins the spare engine's script and its tiles come from; allowed only with a key. */
 export const SPARE_SOURCES = 'https://api-maps.yandex.ru https://*.maps.yandex.net https://yastatic.net https://*.yandex.ru';
-
-export function mapLand(dark: boolean): string {
-  return dark ? '#2D3848' : '#FCFBF4';
-}
 
 /** Only what a CSS colour is made of: no quote, semicolon or angle bracket gets through. */
 export function cleanColor(v: string): string {

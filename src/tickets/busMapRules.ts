@@ -1,6 +1,6 @@
 // The map host's side of the message protocol: what goes into the page and when, what the
 // page may say back, and where the web view may go.
-import { DEFAULT_ACCENT, type Accent } from './busMapPage';
+import { DEFAULT_ACCENT, type Accent } from './busMapLook';
 import type { RoutePairs } from './geometry';
 
 export type MapBus = {
