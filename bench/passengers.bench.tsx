@@ -14,7 +14,8 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn(), back: jest.fn(), canGoBack: () => true },
   useIsFocused: () => true,
 }));
-jest.mock('../src/kit/toast', () => ({ useToast: () => () => undefined }));
+const mockToast = () => undefined;
+jest.mock('../src/kit/toast', () => ({ useToast: () => mockToast }));
 const mockSession = { customer: { id: 1001, phone: '+998901112233', last_name: 'Karimova', first_name: 'Dilnoza', gender: 'f' }, status: 'in' };
 jest.mock('../src/session/session', () => ({ ...jest.requireActual('../src/session/session'), useSession: () => mockSession }));
 
