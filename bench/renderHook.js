@@ -3,7 +3,8 @@
 const COMPONENT_TAGS = new Set([0, 1, 11, 15]); // function, class, forwardRef, simple memo
 const PERFORMED_WORK = 1;
 
-const tally = { commits: 0, renders: 0, byName: new Map() };
+// byName: every render; again: those of a component already on screen (not its first)
+const tally = { commits: 0, renders: 0, byName: new Map(), again: new Map() };
 
 function nameOf(fiber) {
   const t = fiber.type;
@@ -11,11 +12,12 @@ function nameOf(fiber) {
   return t.displayName || t.name || (t.render && (t.render.displayName || t.render.name)) || '?';
 }
 
-function count(fiber) {
+function count(fiber, again) {
   if (COMPONENT_TAGS.has(fiber.tag)) {
     tally.renders++;
     const n = nameOf(fiber);
     tally.byName.set(n, (tally.byName.get(n) || 0) + 1);
+    if (again) tally.again.set(n, (tally.again.get(n) || 0) + 1);
   }
 }
 
@@ -25,11 +27,11 @@ function walk(fiber) {
   for (let f = fiber; f; f = f.sibling) {
     const prev = f.alternate;
     if (!prev) {
-      count(f);
+      count(f, false);
       if (f.child) walk(f.child);
       continue;
     }
-    if (f.flags & PERFORMED_WORK) count(f);
+    if (f.flags & PERFORMED_WORK) count(f, true);
     if (f.child && f.child !== prev.child) walk(f.child);
   }
 }

@@ -30,6 +30,10 @@ export type BookingContextValue = BookingState & {
   setOrder: (order: Order | null) => void;
   setPayment: (payment: BookingPayment | null) => void;
   setPaxDraft: (drafts: PaxDraft[] | null) => void;
+  /** Keeps drafts being typed for a later `flushPaxDraft`, redrawing nothing now. */
+  stagePaxDraft: (drafts: PaxDraft[]) => void;
+  /** Writes the drafts kept back, if any; gives the booking's drafts as they now stand. */
+  flushPaxDraft: () => PaxDraft[] | null;
   setPending: (flag: boolean) => void;
   setWantSeats: (seats: string[] | null) => void;
   restore: (rec: RestoreRecord) => void;
@@ -57,6 +61,8 @@ function actionsOf(store: BookingStore): Actions {
     setOrder: (order) => d({ type: 'order', order }),
     setPayment: (payment) => d({ type: 'payment', payment }),
     setPaxDraft: (paxDraft) => d({ type: 'paxDraft', paxDraft }),
+    stagePaxDraft: store.stageDrafts,
+    flushPaxDraft: store.flushDrafts,
     setPending: (pending) => d({ type: 'pending', pending }),
     setWantSeats: (wantSeats) => d({ type: 'wantSeats', wantSeats }),
     restore: (rec) => d({ type: 'restore', rec }),

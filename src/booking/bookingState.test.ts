@@ -1,6 +1,7 @@
 import {
   KEEP_HOLD_MS,
   bookingReducer,
+  createBookingStore,
   initialBooking,
   keepHoldBriefly,
   keepingHold,
@@ -100,6 +101,47 @@ describe('bookingReducer', () => {
 
   it('reset keeps only the search', () => {
     expect(bookingReducer(busy, { type: 'reset' })).toEqual({ ...initialBooking('2025-06-01'), search: busy.search });
+  });
+});
+
+describe('drafts kept back while typed', () => {
+  const typed = [{ first_name: 'Dilnozaxon' }] as never[];
+  const started = () => {
+    const store = createBookingStore('2025-06-01');
+    store.dispatch({ type: 'item', item: item(700) });
+    store.dispatch({ type: 'paxDraft', paxDraft: drafts as never[] });
+    const heard = jest.fn();
+    store.subscribe(heard);
+    store.stageDrafts(typed);
+    return { store, heard };
+  };
+
+  it('tells no listener until written, then writes them once', () => {
+    const { store, heard } = started();
+    expect([store.get().paxDraft, heard.mock.calls.length]).toEqual([drafts, 0]);
+    expect(store.flushDrafts()).toBe(typed);
+    expect(store.flushDrafts()).toBe(typed);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Parameters<ReturnType<typeof createBookingStore>['dispatch']>[0], unknown]>([
+    ['a reset', { type: 'reset' }, null],
+    ['another trip', { type: 'item', item: item(701) }, null],
+    ['a restore', { type: 'restore', rec: { item: item(700), pax: drafts as never[] } }, drafts],
+    ['drafts written of their own', { type: 'paxDraft', paxDraft: [] }, []],
+  ])('are dropped by %s', (_, action, after) => {
+    const { store } = started();
+    store.dispatch(action);
+    expect(store.flushDrafts()).toEqual(after);
+  });
+
+  it.each<[string, Parameters<ReturnType<typeof createBookingStore>['dispatch']>[0]]>([
+    ['the same trip again', { type: 'item', item: item(700, 2, 3) }],
+    ['the order', { type: 'order', order: held }],
+  ])('outlive %s', (_, action) => {
+    const { store } = started();
+    store.dispatch(action);
+    expect(store.flushDrafts()).toBe(typed);
   });
 });
 

@@ -135,12 +135,28 @@ export type BookingStore = {
   get: () => BookingState;
   subscribe: (listener: () => void) => () => void;
   dispatch: (a: BookingAction) => void;
+  /** Keeps drafts being typed without telling the listeners: a keystroke redraws no reader. */
+  stageDrafts: (drafts: PaxDraft[]) => void;
+  /** Writes the kept drafts, if any, and gives the booking's drafts as they now stand. */
+  flushDrafts: () => PaxDraft[] | null;
 };
+
+// a write of the drafts of its own, or a change of trip, outdates the ones still kept
+function outdatesStaged(prev: BookingState, a: BookingAction): boolean {
+  if (a.type === 'item') return tripOf(prev.item) !== tripOf(a.item);
+  return a.type === 'paxDraft' || a.type === 'restore' || a.type === 'reset';
+}
 
 /** Applies each action at once, so an operation reads the booking as it is, not as last drawn. */
 export function createBookingStore(today: string): BookingStore {
   let state = initialBooking(today);
+  let staged: PaxDraft[] | null = null;
   const listeners = new Set<() => void>();
+  const dispatch = (a: BookingAction) => {
+    if (staged && outdatesStaged(state, a)) staged = null;
+    state = bookingReducer(state, a);
+    listeners.forEach((l) => l());
+  };
   return {
     get: () => state,
     subscribe(listener) {
@@ -149,9 +165,13 @@ export function createBookingStore(today: string): BookingStore {
         listeners.delete(listener);
       };
     },
-    dispatch(a) {
-      state = bookingReducer(state, a);
-      listeners.forEach((l) => l());
+    dispatch,
+    stageDrafts(drafts) {
+      staged = drafts;
+    },
+    flushDrafts() {
+      if (staged) dispatch({ type: 'paxDraft', paxDraft: staged });
+      return state.paxDraft;
     },
   };
 }

@@ -167,7 +167,7 @@ export const Bubble = memo(function Bubble({ row, pick, picked, read, animate, o
   );
 });
 
-export function DayChip({ label }: { label: string }) {
+export const DayChip = memo(function DayChip({ label }: { label: string }) {
   const c = useColors();
   return (
     <View style={s.day} testID="chat-day">
@@ -178,9 +178,9 @@ export function DayChip({ label }: { label: string }) {
       </View>
     </View>
   );
-}
+});
 
-export function Note({ text, time }: { text: string; time: string }) {
+export const Note = memo(function Note({ text, time }: { text: string; time: string }) {
   const c = useColors();
   return (
     <View style={[s.note, { backgroundColor: c.accentSoft }]} testID="chat-note">
@@ -192,7 +192,7 @@ export function Note({ text, time }: { text: string; time: string }) {
       </T>
     </View>
   );
-}
+});
 
 export function Typing() {
   const c = useColors();

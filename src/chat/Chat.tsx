@@ -27,7 +27,7 @@ import { batchNew, oneAfterAnother, type BatchPart } from './composerRules';
 import { MediaPreview } from './MediaPreview';
 import { PhotoViewer } from './PhotoViewer';
 import type { ChatAttachment, ChatMessage, ChatPage, ReplyQuote } from './records';
-import { applyRemovals, cleanText, lastId, mergeMessages, POLL_MS, readMarkId, tashkent, threadRows, withoutGoneFiles, type MsgRow, type ThreadRow } from './threadRules';
+import { applyRemovals, cleanText, lastId, mergeMessages, POLL_MS, readMarkId, rowKeeper, tashkent, threadRows, withoutGoneFiles, type MsgRow, type ThreadRow } from './threadRules';
 import { DeleteSheet, PermissionSheet, SelectionBar } from './SelectionBar';
 import { useAttach } from './useAttach';
 import { useDelivery } from './useDelivery';
@@ -258,7 +258,9 @@ export function Chat() {
 
   const today = tashkent(new Date().toISOString()).ymd;
   const labels = useMemo(() => ({ today: t.common.today, yesterday: t.notif.yesterday, months: t.monthsShort }), [t]);
-  const rows = useMemo(() => threadRows(messages ?? [], outgoing, today, labels, delivered).reverse(), [messages, outgoing, today, labels, delivered]);
+  // a page or a poll redraws only the rows it changed: the others stay the same objects
+  const [keep] = useState(rowKeeper);
+  const rows = useMemo(() => keep(threadRows(messages ?? [], outgoing, today, labels, delivered).reverse()), [keep, messages, outgoing, today, labels, delivered]);
   const readId = useMemo(() => readMarkId(messages ?? [], staff.readAt), [messages, staff.readAt]);
 
   const send = () => {
@@ -270,22 +272,26 @@ export function Chat() {
     toNewest();
   };
 
-  const renderItem = ({ item }: { item: ThreadRow }) => {
-    if (item.kind === 'day') return <DayChip label={item.label} />;
-    if (item.kind === 'note') return <Note text={item.text} time={item.time} />;
-    const row = item as MsgRow;
-    return (
-      <Bubble
-        row={row}
-        pick={pick}
-        picked={row.id !== undefined && selected.has(String(row.id))}
-        read={row.id !== undefined && row.id === readId}
-        animate={row.out !== undefined || (firstNewest !== null && row.id !== undefined && row.id > firstNewest)}
-        onRetry={delivery.retry}
-        onRemove={delivery.removeFailed}
-      />
-    );
-  };
+  const { retry, removeFailed } = delivery;
+  const renderItem = useCallback(
+    ({ item }: { item: ThreadRow }) => {
+      if (item.kind === 'day') return <DayChip label={item.label} />;
+      if (item.kind === 'note') return <Note text={item.text} time={item.time} />;
+      const row = item as MsgRow;
+      return (
+        <Bubble
+          row={row}
+          pick={pick}
+          picked={row.id !== undefined && selected.has(String(row.id))}
+          read={row.id !== undefined && row.id === readId}
+          animate={row.out !== undefined || (firstNewest !== null && row.id !== undefined && row.id > firstNewest)}
+          onRetry={retry}
+          onRemove={removeFailed}
+        />
+      );
+    },
+    [pick, selected, readId, firstNewest, retry, removeFailed],
+  );
 
   let body;
   if (!loaded && !loadError) {
@@ -327,6 +333,8 @@ export function Chat() {
         renderItem={renderItem}
         onEndReached={loadOlder}
         onEndReachedThreshold={0.3}
+        // a few screens either side: paging back adds rows above without drawing the whole thread
+        windowSize={7}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="interactive"
         showsVerticalScrollIndicator={false}

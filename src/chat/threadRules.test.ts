@@ -5,6 +5,7 @@ import {
   cleanText,
   copyText,
   dayLabel,
+  keepRows,
   mergeMessages,
   offHours,
   quoteText,
@@ -181,6 +182,37 @@ describe('thread rows', () => {
     expect(row.attachments?.map((a) => a.id)).toEqual([4]);
     expect(row.can_delete).toBe(false);
     expect('attachments' in msgRows(threadRows([msg('2026-03-05T05:00:00Z')], [], TODAY, LABELS))[0]).toBe(false);
+  });
+});
+
+describe('rows kept between drawings', () => {
+  const photo = { id: 9, kind: 'photo', url: 'https://files.example/9.jpg' } as unknown as ChatMessage['attachments'][number];
+  const base = () => {
+    nextId = 50;
+    return [msg('2026-03-05T05:00:00Z', { text: 'a', attachments: [photo] }), msg('2026-03-05T06:00:00Z', { text: 'b' }), msg('2026-03-05T07:00:00Z', { text: 'c' })];
+  };
+  const drawn = (list: ChatMessage[], outgoing: OutgoingMessage[] = []) => threadRows(list, outgoing, TODAY, LABELS);
+  /** Which of the new rows are the very objects drawn before, by key. */
+  const kept = (before: ThreadRow[], after: ThreadRow[]) => keepRows(before, after).filter((r) => before.includes(r)).map((r) => r.key);
+
+  it.each<[string, (list: ChatMessage[]) => ChatMessage[], string[]]>([
+    ['the same messages read again', (l) => l.map((m) => ({ ...m, attachments: [...m.attachments] })), ['d2026-03-05', 'm50', 'm51', 'm52']],
+    ['an older page before them', (l) => [msg('2026-03-04T05:00:00Z', { text: 'old' }), ...l], ['d2026-03-05', 'm50', 'm51', 'm52']],
+    ['one text edited', (l) => l.map((m) => (m.id === 51 ? { ...m, text: 'b!' } : m)), ['d2026-03-05', 'm50', 'm52']],
+    ['a photo gone from a message', (l) => l.map((m) => (m.id === 50 ? { ...m, attachments: [{ ...photo, deleted: true }] } : m)), ['d2026-03-05', 'm51', 'm52']],
+    // the next message joins the last one's group: that row's "last" flag changes, so it is drawn again
+    ['a reply a minute after the last', (l) => [...l, msg('2026-03-05T07:01:00Z', { text: 'd' })], ['d2026-03-05', 'm50', 'm51']],
+  ])('after %s, only the rows that draw differently are new', (_, change, same) => {
+    const list = base();
+    expect(kept(drawn(list), drawn(change(list)))).toEqual(same);
+  });
+
+  it('a message being sent is a new row when its state changes', () => {
+    const list = base();
+    const sending = out('2026-03-05T09:00:00Z');
+    const before = drawn(list, [sending]);
+    expect(kept(before, drawn(list, [sending]))).toContain('o1-1');
+    expect(kept(before, drawn(list, [{ ...sending, state: 'failed' }]))).not.toContain('o1-1');
   });
 });
 

@@ -223,6 +223,35 @@ export function threadRows(
   return rows;
 }
 
+const sameValue = (a: unknown, b: unknown): boolean =>
+  a === b || (Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => x === b[i]));
+
+/** Two rows that draw the same: the same fields, each the same value or a list of the same items. */
+export function sameRow(a: ThreadRow, b: ThreadRow): boolean {
+  if (a === b) return true;
+  const ka = Object.keys(a) as (keyof ThreadRow)[];
+  return ka.length === Object.keys(b).length && ka.every((k) => k in b && sameValue(a[k], b[k]));
+}
+
+/** `keepRows` against the rows it gave last time: one per thread on screen. */
+export function rowKeeper(): (next: ThreadRow[]) => ThreadRow[] {
+  let last: ThreadRow[] = [];
+  return (next) => (last = keepRows(last, next));
+}
+
+/**
+ * The new rows with each one that draws as before replaced by its earlier object, so a row whose
+ * message did not change is the very same item and its bubble is not drawn again.
+ */
+export function keepRows(prev: readonly ThreadRow[], next: ThreadRow[]): ThreadRow[] {
+  if (prev.length === 0) return next;
+  const byKey = new Map(prev.map((r) => [r.key, r]));
+  return next.map((r) => {
+    const old = byKey.get(r.key);
+    return old && sameRow(old, r) ? old : r;
+  });
+}
+
 export function toggle(selected: readonly string[], id: string): string[] {
   if (selected.includes(id)) return selected.filter((s) => s !== id);
   if (selected.length >= MAX_SELECT) return [...selected];

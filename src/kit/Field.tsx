@@ -1,6 +1,6 @@
 // The one text input of the app's forms: label, a box that lights up on focus, and an error or
 // hint line. On focus it asks the enclosing form scroll to bring it into view.
-import { useEffect, useState, type ReactNode, type Ref } from 'react';
+import { memo, useEffect, useState, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -32,7 +32,8 @@ export type FieldProps = Omit<TextInputProps, 'style'> & {
   ref?: Ref<TextInput>;
 };
 
-export function Field({ label, error, hint, left, right, style, onFocus, onBlur, ref, ...input }: FieldProps) {
+// a form redraws often while one of its fields is typed in: the others keep their drawing
+export const Field = memo(function Field({ label, error, hint, left, right, style, onFocus, onBlur, ref, ...input }: FieldProps) {
   const c = useColors();
   const reduce = useReduceMotion();
   const reveal = useReveal();
@@ -98,7 +99,7 @@ export function Field({ label, error, hint, left, right, style, onFocus, onBlur,
       {below}
     </View>
   );
-}
+});
 
 const s = StyleSheet.create({
   column: { gap: 6 },

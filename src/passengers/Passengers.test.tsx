@@ -1,7 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { AppState } from 'react-native';
 import { openInBooking, probe, searchItem } from '../booking/booking.testing';
 import type { Order } from '../booking/records';
+import { loadResume } from '../resume/resumeStore';
+import { ResumeKeeper } from '../resume/ResumeKeeper';
 import { Passengers } from './Passengers';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
@@ -9,6 +12,7 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn(), back: jest.fn(), canGoBack: () => true },
   useIsFocused: () => true,
+  usePathname: () => '/passengers',
 }));
 const push = router.push as jest.Mock;
 const replace = router.replace as jest.Mock;
@@ -81,6 +85,7 @@ const open = (stored: unknown = null, order: Order = ORDER) =>
     b.setOrder(order);
     if (stored) b.setPaxDraft(stored as never);
   });
+const blur = (id: string) => act(async () => fireEvent(screen.getByTestId(id), 'blur'));
 const tap = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 const type = (id: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(id), text));
 const chips = (seat: number) => screen.queryAllByTestId(new RegExp(`^pax-${seat}-chip-`)).map((n) => Number(String(n.props.testID).split('-').pop()));
@@ -107,6 +112,7 @@ describe('Passengers', () => {
     expect(disabled('pax-0-chip-301')).toBe(true);
     // changing the name keeps the saved passenger taken while the seat keeps its link
     await type('pax-1-last', '');
+    await blur('pax-1-last');
     expect(disabled('pax-0-chip-301')).toBe(true);
     expect(probe.booking.paxDraft?.[1]).toMatchObject({ last: '', first: 'Jasur', sid: 301 });
   });
@@ -213,5 +219,47 @@ describe('Passengers', () => {
     expect(screen.getByTestId('pax-0-doc')).toBeTruthy();
     expect(screen.queryByTestId('pax-0-scan')).toBeNull();
     expect(screen.getAllByText('International passport number')).toHaveLength(2);
+  });
+
+  describe('typed text', () => {
+    // a keystroke stays in the step; the booking gets the text when typing rests or the field is left
+    it.each([
+      ['a pause in typing', () => waitFor(() => expect(probe.booking.paxDraft?.[1]).toMatchObject({ first: 'Bekzod' }), { timeout: 3000 })],
+      ['leaving the field', () => blur('pax-1-first')],
+      ['leaving the screen', () => act(async () => probe.leave())],
+    ])('goes to the booking on %s', async (_, then) => {
+      await open();
+      await type('pax-1-first', 'Bekzo');
+      await type('pax-1-first', 'Bekzod');
+      expect(probe.booking.paxDraft?.[1]).toMatchObject({ first: '' });
+      await then();
+      expect(probe.booking.paxDraft?.[1]).toMatchObject({ first: 'Bekzod' });
+    });
+
+    it('is saved when the app leaves the foreground right after the letter', async () => {
+      await openInBooking(
+        <>
+          <ResumeKeeper first="" />
+          <Passengers />
+        </>,
+        (b) => {
+          b.setItem(searchItem());
+          b.setOrder(ORDER);
+        },
+      );
+      await type('pax-1-last', 'Tursunov');
+      const calls = (AppState.addEventListener as jest.Mock).mock.calls as [string, (s: string) => void][];
+      act(() => calls.filter(([kind]) => kind === 'change').forEach(([, handler]) => handler('background')));
+      await waitFor(async () => expect((await loadResume()).pax?.[1]).toMatchObject({ last: 'Tursunov' }));
+    });
+
+    it('"To pay" right after typing sends the text typed', async () => {
+      await open();
+      await tap('pax-1-chip-302');
+      await type('pax-1-last', 'Ahmedova-Saidova');
+      await tap('pax-pay');
+      expect(puts()[0].body).toMatchObject([{ full_name: 'Karimova Dilnoza' }, { full_name: 'Ahmedova-Saidova Nigora' }]);
+      expect(probe.booking.paxDraft?.[1]).toMatchObject({ last: 'Ahmedova-Saidova' });
+    });
   });
 });

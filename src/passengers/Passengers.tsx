@@ -68,6 +68,27 @@ export function Passengers() {
   const chips = useMemo(() => chipSplit(ordered), [ordered]);
   const named = useMemo(() => namedDrafts(drafts), [drafts]);
   const price = useMemo(() => prices(order, drafts), [order, drafts]);
+  // per seat, the chips another seat has taken, as one text: a card redraws only when it changes
+  const taken = useMemo(() => drafts.map((_, i) => chips.shown.filter((sp) => takenElsewhere(sp, named, i)).map((sp) => sp.id).join(' ')), [drafts, chips, named]);
+  const openPicker = useCallback((seatNo: number) => setPicker({ seat: seatNo, search: '' }), []);
+  const { patch, typeIn, flush, setErrs, pick, onRead } = step;
+  const actions = useMemo<CardActions>(() => ({ patch, typeIn, flush, setErrs, pick, onRead }), [patch, typeIn, flush, setErrs, pick, onRead]);
+  const startScan = scan.start;
+  // the parts that do not change with a keystroke are the same elements, so they are not redrawn
+  const topBar = useMemo(
+    () => (order ? <TopBar title={t.pax.title} sub={`${order.seats.length} × ${money(price.adult, t)}`} /> : null),
+    [order, price.adult, t],
+  );
+  const banner = useMemo(() => (order && !desk ? <HoldBanner until={order.hold_expires_at} /> : null), [order, desk]);
+  const dock = useMemo(
+    () =>
+      desk ? null : (
+        <Dock>
+          <GoldButton title={`${t.pax.toPay} · ${money(price.amount, t)}`} loading={busy} onPress={submit} testID="pax-pay" />
+        </Dock>
+      ),
+    [desk, t, price.amount, busy, submit],
+  );
   useHomeWhenEmpty(!order);
 
   // a refused press brings its first error into view: the toast alone does not say where it is
@@ -91,10 +112,10 @@ export function Passengers() {
 
   return (
     <Screen wide side={side}>
-      <TopBar title={t.pax.title} sub={`${order.seats.length} × ${money(price.adult, t)}`} />
+      {topBar}
       <KeyboardRoom>
         <FormScroll ref={form} contentContainerStyle={[s.column, desk ? s.deskColumn : null]} testID="passengers">
-          {desk ? null : <HoldBanner until={order.hold_expires_at} />}
+          {banner}
           {abroad ? (
             <View style={[s.note, { backgroundColor: c.accentSoft }]} testID="pax-abroad">
               <Icon name="globe" size={20} color={c.accentText} />
@@ -114,21 +135,17 @@ export function Passengers() {
                 childPrice={price.child}
                 chips={chips.shown}
                 more={chips.more}
-                named={named}
-                step={step}
-                scan={scan}
-                openPicker={(seatNo) => setPicker({ seat: seatNo, search: '' })}
+                taken={taken[i]}
+                actions={actions}
+                startScan={startScan}
+                openPicker={openPicker}
                 spot={spot}
               />
             </Animated.View>
           ))}
         </FormScroll>
       </KeyboardRoom>
-      {desk ? null : (
-        <Dock>
-          <GoldButton title={`${t.pax.toPay} · ${money(price.amount, t)}`} loading={busy} onPress={submit} testID="pax-pay" />
-        </Dock>
-      )}
+      {dock}
       {scan.scanner}
       <SavedPicker picker={picker} setPicker={setPicker} list={ordered} named={named} drafts={drafts} pick={step.pick} />
     </Screen>
@@ -144,23 +161,36 @@ type SeatCardProps = {
   childPrice: number;
   chips: SavedPassenger[];
   more: number;
-  named: ReturnType<typeof namedDrafts>;
-  step: PaxStep;
-  scan: DocScan;
+  /** The ids of the chips another seat has taken, apart by spaces. */
+  taken: string;
+  actions: CardActions;
+  startScan: DocScan['start'];
   openPicker: (seat: number) => void;
   /** Keeps the view of a part of the card that can show an error. */
   spot: (key: string, node: View | null) => void;
 };
 
+type CardActions = Pick<PaxStep, 'patch' | 'typeIn' | 'flush' | 'setErrs' | 'pick' | 'onRead'>;
+
 const SeatCard = memo(function SeatCard(p: SeatCardProps) {
   const c = useColors();
   const { t, f } = useT();
-  const { i, draft: d, errs: e = {}, abroad, step, scan } = p;
+  const { i, draft: d, errs: e = {}, abroad, actions: step } = p;
   const id = `pax-${i}`;
   const docShown = showsDocFields(abroad, d, e, scanAvailable);
   const set = (patch: Partial<PaxDraft>) => step.patch(i, patch);
   const startScan = (kind?: 'passport') =>
-    scan.start((r) => step.onRead(i, r), { kind, manual: () => set({ pass: true, manual: true }) });
+    p.startScan((r) => step.onRead(i, r), { kind, manual: () => set({ pass: true, manual: true }) });
+  // the typed fields keep their handlers, so a letter redraws only the field it goes into
+  const typing = useMemo(
+    () => ({
+      names: (patch: Partial<PaxDraft>) => step.typeIn(i, patch),
+      phone: (text: string) => step.typeIn(i, { phone: phoneInput(text) }),
+      doc: (text: string) => step.typeIn(i, { passport_no: docNoInput(text) }),
+      birth: (birth: string) => step.typeIn(i, { birth }),
+    }),
+    [i, step],
+  );
 
   const passFields = (
     <View collapsable={false} ref={(n) => p.spot(`${i}-doc`, n)}>
@@ -178,14 +208,15 @@ const SeatCard = memo(function SeatCard(p: SeatCardProps) {
         <Field
           label={abroad ? t.pax.passport : t.scan.docNo}
           value={d.passport_no}
-          onChangeText={(text) => set({ passport_no: docNoInput(text) })}
+          onChangeText={typing.doc}
+          onBlur={step.flush}
           autoCapitalize="characters"
           autoCorrect={false}
           placeholder={abroad ? 'FA1234567' : 'AD1234567'}
           error={e.passport_no}
           testID={`${id}-doc`}
         />
-        <DateField label={t.pax.birth} value={d.birth} onChange={(birth) => set({ birth })} error={e.birth} testID={`${id}-birth`} />
+        <DateField label={t.pax.birth} value={d.birth} onChange={typing.birth} onBlur={step.flush} error={e.birth} testID={`${id}-birth`} />
       </Animated.View>
     </View>
   );
@@ -201,38 +232,25 @@ const SeatCard = memo(function SeatCard(p: SeatCardProps) {
         <T v="h3">{f(t.pax.seat, { n: p.label })}</T>
       </View>
 
-      {p.chips.length > 0 ? (
-        <View style={s.group}>
-          <T v="tiny" color={c.muted}>
-            {t.pax.mine}
-          </T>
-          <View style={s.chips}>
-            {p.chips.map((sp) => (
-              <Chip
-                key={sp.id}
-                icon="user"
-                label={chipLabel(sp)}
-                active={chipActive(d, sp)}
-                disabled={takenElsewhere(sp, p.named, i)}
-                onPress={() => step.pick(i, sp)}
-                testID={`${id}-chip-${sp.id}`}
-              />
-            ))}
-            {p.more > 0 ? (
-              <Chip icon="users" label={f(t.pax.more, { n: p.more })} onPress={() => p.openPicker(i)} testID={`${id}-more`} />
-            ) : null}
-          </View>
-        </View>
-      ) : null}
+      <ChipRow
+        i={i}
+        chips={p.chips}
+        more={p.more}
+        active={p.chips.filter((sp) => chipActive(d, sp)).map((sp) => sp.id).join(' ')}
+        taken={p.taken}
+        pick={step.pick}
+        openPicker={p.openPicker}
+      />
 
       <View collapsable={false} ref={(n) => p.spot(`${i}-name`, n)}>
-        <NameFields value={d} onChange={set} errs={{ last: e.last, first: e.first }} testID={id} />
+        <NameFields value={d} onChange={typing.names} onBlur={step.flush} errs={{ last: e.last, first: e.first }} testID={id} />
       </View>
       <View collapsable={false} ref={(n) => p.spot(`${i}-phone`, n)}>
         <Field
           label={t.pax.phone}
           value={d.phone}
-          onChangeText={(text) => set({ phone: phoneInput(text) })}
+          onChangeText={typing.phone}
+          onBlur={step.flush}
           keyboardType="phone-pad"
           placeholder={d.child ? t.pax.childPhone : '+998 90 123 45 67'}
           error={e.phone}
@@ -283,7 +301,7 @@ const SeatCard = memo(function SeatCard(p: SeatCardProps) {
       {d.child && !docShown ? (
         <Animated.View entering={M.fade()}>
           <View collapsable={false} ref={(n) => p.spot(`${i}-birth`, n)}>
-            <DateField label={t.pax.birth} value={d.birth} onChange={(birth) => set({ birth })} error={e.birth} testID={`${id}-birth`} />
+            <DateField label={t.pax.birth} value={d.birth} onChange={typing.birth} onBlur={step.flush} error={e.birth} testID={`${id}-birth`} />
           </View>
         </Animated.View>
       ) : null}
@@ -328,6 +346,48 @@ const SeatCard = memo(function SeatCard(p: SeatCardProps) {
         <T v="small">{t.pax.saveIt}</T>
       </Press>
     </Card>
+  );
+});
+
+type ChipRowProps = {
+  i: number;
+  chips: SavedPassenger[];
+  more: number;
+  /** The ids of the chips that stand for this seat's passenger, and of those another seat has taken, apart by spaces. */
+  active: string;
+  taken: string;
+  pick: PaxStep['pick'];
+  openPicker: (seat: number) => void;
+};
+
+// apart from the card: a letter typed in a name redraws the chips only when one lights up or goes out
+const ChipRow = memo(function ChipRow({ i, chips, more, active, taken, pick, openPicker }: ChipRowProps) {
+  const c = useColors();
+  const { t, f } = useT();
+  if (chips.length === 0) return null;
+  const on = active.split(' ');
+  const off = taken.split(' ');
+  const id = `pax-${i}`;
+  return (
+    <View style={s.group}>
+      <T v="tiny" color={c.muted}>
+        {t.pax.mine}
+      </T>
+      <View style={s.chips}>
+        {chips.map((sp) => (
+          <Chip
+            key={sp.id}
+            icon="user"
+            label={chipLabel(sp)}
+            active={on.includes(String(sp.id))}
+            disabled={off.includes(String(sp.id))}
+            onPress={() => pick(i, sp)}
+            testID={`${id}-chip-${sp.id}`}
+          />
+        ))}
+        {more > 0 ? <Chip icon="users" label={f(t.pax.more, { n: more })} onPress={() => openPicker(i)} testID={`${id}-more`} /> : null}
+      </View>
+    </View>
   );
 });
 

@@ -1,5 +1,6 @@
-// The passengers step's state: the drafts (mirrored into the booking after every change, so the
-// resume keeper keeps them), the seats' errors, the saved passengers and the one request.
+// The passengers step's state: the drafts (mirrored into the booking, so the resume keeper
+// keeps them: a tap at once, typing after a pause or a blur), the seats' errors, the saved
+// passengers and the one request.
 import { router } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { orderPath, useBooking } from '../booking/booking';
@@ -23,12 +24,19 @@ export type PaxStep = {
   refused: number;
   /** Merges a patch into the draft at a seat position. */
   patch: (i: number, p: Partial<PaxDraft>) => void;
+  /** The same for typed text: the booking gets it after a pause in typing or on `flush`. */
+  typeIn: (i: number, p: Partial<PaxDraft>) => void;
+  /** Writes typed drafts still held back into the booking (a field left, the screen left). */
+  flush: () => void;
   /** Replaces a seat's errors (a citizenship change drops its one). */
   setErrs: (i: number, next: (e: PaxErrs) => PaxErrs) => void;
   pick: (i: number, s: SavedPassenger) => void;
   onRead: (i: number, r: MrzResult) => void;
   submit: () => Promise<void>;
 };
+
+/** How long typing rests before the drafts go to the booking. */
+export const DRAFT_PAUSE_MS = 600;
 
 const readList = (v: unknown): SavedPassenger[] =>
   Array.isArray(v) ? v.filter((s): s is SavedPassenger => typeof s === 'object' && s !== null && typeof s.id === 'number') : [];
@@ -38,7 +46,7 @@ export function usePaxStep(): PaxStep {
   const toast = useToast();
   const { customer } = useSession();
   const booking = useBooking();
-  const { order, setPaxDraft } = booking;
+  const { order, setPaxDraft, stagePaxDraft, flushPaxDraft } = booking;
 
   // built once, from the order the step first sees (a resumed purchase may bring it a little later)
   const [drafts, setDrafts] = useState<PaxDraft[] | null>(() => (order ? initialDrafts(order, customer, booking.paxDraft) : null));
@@ -66,10 +74,22 @@ export function usePaxStep(): PaxStep {
     if (drafts === null && order) setDrafts(initialDrafts(order, customer, now.current.booking.paxDraft));
   }, [drafts, order, customer]);
 
-  // every change, the first one included, goes to the booking
+  // every change, the first one included, goes to the booking; typed text after a pause, so a
+  // keystroke redraws the step alone and not every reader of the booking
+  const typed = useRef(false);
   useEffect(() => {
-    if (drafts !== null) setPaxDraft(drafts);
-  }, [drafts, setPaxDraft]);
+    if (drafts === null) return;
+    if (!typed.current) {
+      setPaxDraft(drafts);
+      return;
+    }
+    typed.current = false;
+    stagePaxDraft(drafts);
+    const timer = setTimeout(flushPaxDraft, DRAFT_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [drafts, setPaxDraft, stagePaxDraft, flushPaxDraft]);
+  // leaving the screen writes what is still held back
+  useEffect(() => () => void flushPaxDraft(), [flushPaxDraft]);
 
   // asked once, when the step has an order to fill
   const asked = useRef(false);
@@ -95,6 +115,16 @@ export function usePaxStep(): PaxStep {
   const patch = useCallback((i: number, p: Partial<PaxDraft>) => {
     setDrafts((cur) => (cur ? cur.map((d, j) => (j === i ? { ...d, ...p } : d)) : cur));
   }, []);
+
+  const typeIn = useCallback(
+    (i: number, p: Partial<PaxDraft>) => {
+      typed.current = true;
+      patch(i, p);
+    },
+    [patch],
+  );
+
+  const flush = useCallback(() => void flushPaxDraft(), [flushPaxDraft]);
 
   const setErrs = useCallback((i: number, next: (e: PaxErrs) => PaxErrs) => {
     setErrList((cur) => {
@@ -129,6 +159,7 @@ export function usePaxStep(): PaxStep {
   const submit = useCallback(async () => {
     const { order: o, drafts: list, t: tt, err: text, toast: show } = now.current;
     if (!o || !list || busyRef.current) return;
+    now.current.booking.flushPaxDraft();
     const texts = {
       errLast: tt.pax.errLast,
       errFirst: tt.pax.errFirst,
@@ -170,5 +201,5 @@ export function usePaxStep(): PaxStep {
     }
   }, []);
 
-  return { drafts: drafts ?? [], errs, saved: saved ?? [], busy, refused, patch, setErrs, pick, onRead, submit };
+  return { drafts: drafts ?? [], errs, saved: saved ?? [], busy, refused, patch, typeIn, flush, setErrs, pick, onRead, submit };
 }

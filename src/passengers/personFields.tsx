@@ -1,6 +1,6 @@
 // The small pieces every person form is built from: the three name inputs, the masked date
 // input and a card's heading.
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useColors, useT } from '../core/prefs';
@@ -16,19 +16,25 @@ const NAME_MAX = 60;
 export type NameFieldsProps = {
   value: Partial<NameParts>;
   onChange: (patch: Partial<NameParts>) => void;
+  onBlur?: () => void;
   errs?: NameErrs;
   testID?: string;
 };
 
-export function NameFields({ value, onChange, errs, testID = 'person' }: NameFieldsProps) {
+export function NameFields({ value, onChange, onBlur, errs, testID = 'person' }: NameFieldsProps) {
   const { t } = useT();
-  // each sends its text as typed: trimming here would eat the space between two words
+  // each sends its text as typed: trimming here would eat the space between two words; the
+  // handlers stay the same, so a letter redraws only its own field
+  const onLast = useCallback((last: string) => onChange({ last }), [onChange]);
+  const onFirst = useCallback((first: string) => onChange({ first }), [onChange]);
+  const onMiddle = useCallback((middle: string) => onChange({ middle }), [onChange]);
   return (
     <View style={s.col}>
       <Field
         label={t.pax.lastName}
         value={value.last ?? ''}
-        onChangeText={(last) => onChange({ last })}
+        onChangeText={onLast}
+        onBlur={onBlur}
         hint={t.pax.fullNameHint}
         error={errs?.last}
         autoCapitalize="words"
@@ -39,7 +45,8 @@ export function NameFields({ value, onChange, errs, testID = 'person' }: NameFie
       <Field
         label={t.pax.firstName}
         value={value.first ?? ''}
-        onChangeText={(first) => onChange({ first })}
+        onChangeText={onFirst}
+        onBlur={onBlur}
         error={errs?.first}
         autoCapitalize="words"
         autoComplete="name-given"
@@ -49,7 +56,8 @@ export function NameFields({ value, onChange, errs, testID = 'person' }: NameFie
       <Field
         label={t.pax.middleName}
         value={value.middle ?? ''}
-        onChangeText={(middle) => onChange({ middle })}
+        onChangeText={onMiddle}
+        onBlur={onBlur}
         hint={t.pax.middleHint}
         autoCapitalize="words"
         autoComplete="name-middle"
@@ -64,17 +72,20 @@ export type DateFieldProps = {
   label: string;
   value: string;
   onChange: (text: string) => void;
+  onBlur?: () => void;
   error?: string | null;
   testID?: string;
 };
 
-export function DateField({ label, value, onChange, error, testID }: DateFieldProps) {
+export function DateField({ label, value, onChange, onBlur, error, testID }: DateFieldProps) {
   const { t } = useT();
+  const onText = useCallback((text: string) => onChange(maskDate(text)), [onChange]);
   return (
     <Field
       label={label}
       value={value}
-      onChangeText={(text) => onChange(maskDate(text))}
+      onChangeText={onText}
+      onBlur={onBlur}
       placeholder={t.pax.birthHint}
       keyboardType="number-pad"
       maxLength={10}

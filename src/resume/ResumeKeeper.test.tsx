@@ -32,6 +32,8 @@ const mockActions = {
   setWantSeats: jest.fn(),
   restore: jest.fn(),
   keepHoldBriefly: jest.fn(),
+  // nothing is kept back in this world: the booking's drafts are the latest
+  flushPaxDraft: () => mockWorld.state.booking.paxDraft,
 };
 const mockToast = jest.fn();
 

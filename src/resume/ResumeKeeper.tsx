@@ -68,7 +68,7 @@ async function fetchPayment(id: string): Promise<BookingPayment | null> {
 const mark = (): Mark => ({ wall: Date.now(), up: elapsedMs() });
 
 type Latest = KeeperView & {
-  actions: Pick<BookingContextValue, 'setPending' | 'setWantSeats' | 'restore' | 'keepHoldBriefly'>;
+  actions: Pick<BookingContextValue, 'setPending' | 'setWantSeats' | 'restore' | 'keepHoldBriefly' | 'flushPaxDraft'>;
   toast: ReturnType<typeof useToast>;
   paidText: string;
   expiredText: () => string;
@@ -109,7 +109,9 @@ export function ResumeKeeper({ first }: { first: string }) {
       if (!v) return;
       const now = mark();
       if (state === 'background' || state === 'inactive') {
-        const step = leaving(state, at.current, now, v);
+        // drafts still being typed are written first: the last drawn booking may not hold them
+        const pax = v.actions.flushPaxDraft();
+        const step = leaving(state, at.current, now, { ...v, booking: { ...v.booking, paxDraft: pax } });
         at.current = step.at;
         if (step.save) {
           // an address opened before now is part of the place being left
