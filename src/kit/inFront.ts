@@ -8,7 +8,7 @@ const appInFront = () => AppState.currentState !== 'background' && AppState.curr
 
 function watchApp(onChange: () => void) {
   const sub = AppState.addEventListener('change', onChange);
-  return () => sub.remove();
+  return () => sub?.remove();
 }
 
 export function useInFront(): boolean {
