@@ -8,7 +8,7 @@ import { dayNumber, keyOfDay, localKey } from '../devapi/seed/timetable';
 import type { Running } from '../devapi/server';
 import { en } from '../src/i18n/dicts/en';
 import { test } from './harness';
-import { WELCOMED, boardingTripAhead, newNumber, seedCustomer, seedSession } from './steps';
+import { WELCOMED, boardingTripAhead, newNumber, seedCustomer, seedSession, settled } from './steps';
 
 const todayNo = (server: Running) => dayNumber(localKey(server.state.now(), 300));
 
@@ -49,11 +49,6 @@ async function padEmptied(page: Page) {
 async function introGone(page: Page) {
   await page.getByTestId('intro').waitFor({ state: 'attached' });
   await page.getByTestId('intro').waitFor({ state: 'detached' });
-}
-
-/** Waits until no entering or sliding motion of the page is still running. */
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);

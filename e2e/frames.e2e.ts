@@ -1,10 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { test } from './harness';
+import { settled } from './steps';
 
 // Entering motions run as CSS animations in the browser: a picture waits until they have ended.
 async function still(page: Page, what: Locator) {
   await what.waitFor();
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await settled(page);
 }
 
 test('a person fills a form, opens a sheet and a centred dialog, closes each, and saves', async ({ page, shot }) => {

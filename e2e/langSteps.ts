@@ -11,7 +11,7 @@ import { uz } from '../src/i18n/dicts/uz';
 import { textsOf } from '../src/i18n/keyset.testing';
 import { LANG_LABEL, LANG_SHORT, LANG_SUB } from '../src/i18n/langs';
 import type { E2E } from './harness';
-import { askCode, newNumber } from './steps';
+import { askCode, newNumber, settled } from './steps';
 
 /** The languages whose screens these steps read. */
 export type Lang = 'ru' | 'ky' | 'uz_cyrl' | 'tg' | 'kk' | 'zh';
@@ -126,7 +126,7 @@ export async function speaks(page: Page, lang: Lang, keys: string[], shot: E2E['
       }
     }
   }
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await settled(page);
   const ruOnly = russianOnly(lang);
   const own = dictionaryTexts(lang);
   // a line the screen builds from server data (cities, days) may end in an ellipsis by design

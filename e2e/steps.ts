@@ -134,9 +134,11 @@ export function cutTexts(where: Locator): Promise<string[]> {
   );
 }
 
-/** Waits until no entering or sliding motion of the page is still running. */
+/** Waits until no entering or sliding motion of the page is still running; endless loops go on. */
 export async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
 }
 
 export const qovaKeys = (page: Page) =>

@@ -1,10 +1,5 @@
-import type { Page } from 'playwright-core';
 import { test } from './harness';
-
-/** Waits until no entrance, flip or slide animation of the page is still running. */
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
+import { settled } from './steps';
 
 test('a first start goes through the language step and the slides to sign-in', async ({ page, shot }) => {
   await page.goto('/');

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { AppState, StyleSheet } from 'react-native';
+import { AppState, StyleSheet, type ViewStyle } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 import type { Company } from '../booking/records';
 import { renderWithPrefs } from '../core/prefs.testing';
 import { testWorld } from '../core/world.testing';
@@ -195,5 +196,33 @@ describe('the unread refresh', () => {
     await act(async () => mockSession.set({ leaving: true }));
     await act(async () => jest.advanceTimersByTime(120000));
     expect(refreshChat).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the pulse ring', () => {
+  const ring = () =>
+    screen.UNSAFE_root.findAll((n) => String(n.type) === 'View' && (StyleSheet.flatten(n.props.style) as ViewStyle)?.backgroundColor === '#FD4801')[0];
+  const opacity = () => (getAnimatedStyle(ring() as never) as ViewStyle).opacity as number;
+  const run = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  it('swells while the app is in front, lies still in the background and swells again on return', async () => {
+    jest.useFakeTimers();
+    appIs('active');
+    await mount();
+    run(600);
+    expect(opacity()).toBeLessThan(0.44);
+    await act(async () => {
+      appIs('background');
+      appState.forEach((fn) => fn('background'));
+    });
+    const still = opacity();
+    run(1500);
+    expect(opacity()).toBe(still);
+    await act(async () => {
+      appIs('active');
+      appState.forEach((fn) => fn('active'));
+    });
+    run(600);
+    expect(opacity()).not.toBeCloseTo(still, 2);
   });
 });

@@ -5,16 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router, useSegments } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { AppState, Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Animated, {
-  Easing,
-  FadeIn,
-  FadeOut,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCompany } from '../booking/loaders';
 import type { Customer } from '../session/session';
@@ -24,14 +15,16 @@ import { useColors, useT } from '../core/prefs';
 import { CloseButton } from '../kit/Backdrop';
 import { fx } from '../kit/feedback';
 import { Icon, type IconNameProp } from '../kit/Icon';
-import { M, OWN_RULE, useReduceMotion } from '../kit/motion';
+import { useInFront } from '../kit/inFront';
+import { M, useReduceMotion } from '../kit/motion';
 import { Press } from '../kit/Press';
 import { Sheet } from '../kit/Sheet';
 import { T } from '../kit/text';
 import { useSiteBonus } from '../payment/bonusWords';
 import { useSession } from '../session/session';
 import { refreshChat, useChatUnread } from './chatStore';
-import { FAB_IN_MS, FAB_OUT_MS, FAB_RIGHT, FAB_SIZE, POPOVER_W, PULSE_MS, UNREAD_POLL_MS, chatLine, fabBadge, fabBottom, fabHidden, fabPills, popoverPlace } from './fabRules';
+import { FabPulse } from './fabPulse';
+import { FAB_IN_MS, FAB_OUT_MS, FAB_RIGHT, FAB_SIZE, POPOVER_W, UNREAD_POLL_MS, chatLine, fabBadge, fabBottom, fabHidden, fabPills, popoverPlace } from './fabRules';
 import { BRAND, TG_BLUE, useOpenChat } from './info';
 import { openOut } from './links';
 
@@ -149,19 +142,12 @@ export function ContactFab({ bottom }: { bottom?: number }) {
   );
 }
 
-/** The ring that swells out of the button and fades, over and over; none under reduced motion. */
+/** The ring that swells out of the button and fades, over and over while the app is in front; none under reduced motion. */
 function Pulse() {
   const reduce = useReduceMotion();
-  const p = useSharedValue(0);
-  useEffect(() => {
-    if (reduce) return;
-    p.set(0);
-    p.set(withRepeat(withTiming(1, { duration: PULSE_MS, easing: Easing.out(Easing.quad), reduceMotion: OWN_RULE }), -1, false, undefined, OWN_RULE));
-    return () => cancelAnimation(p);
-  }, [reduce, p]);
-  const ring = useAnimatedStyle(() => ({ opacity: 0.45 * (1 - p.get()), transform: [{ scale: 1 + 0.55 * p.get() }] }));
+  const run = useInFront();
   if (reduce) return null;
-  return <Animated.View style={[s.pulse, ring]} />;
+  return <FabPulse run={run} style={s.pulse} />;
 }
 
 function FabLink({ id, icon, title, onPress, last }: { id: string; icon: IconNameProp; title: string; onPress: () => void; last: boolean }) {

@@ -2,7 +2,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
-  Easing,
   cancelAnimation,
   useAnimatedStyle,
   useSharedValue,
@@ -16,11 +15,13 @@ import { useColors } from '../core/prefs';
 import { Button } from './buttons';
 import { heroShadow } from './frame';
 import { Icon } from './Icon';
+import { useInFront } from './inFront';
+import { Float } from './loops';
 import { OWN_RULE, useReduceMotion } from './motion';
 import { SunMedallion } from './ornaments';
 import { T } from './text';
 
-export const FLOAT_MS = 2200;
+export { FLOAT_MS } from './loopTimes';
 
 export type EmptyProps = {
   icon: string;
@@ -35,39 +36,18 @@ export type EmptyProps = {
 export function Empty({ icon, title, text, action, onAction, testID }: EmptyProps) {
   const c = useColors();
   const reduce = useReduceMotion();
-  const float = useSharedValue(0);
-
-  useEffect(() => {
-    if (reduce) {
-      float.set(0);
-      return;
-    }
-    float.set(
-      withRepeat(
-        withTiming(1, { duration: FLOAT_MS, easing: Easing.inOut(Easing.sin), reduceMotion: OWN_RULE }),
-        -1,
-        true,
-        undefined,
-        OWN_RULE,
-      ),
-    );
-    return () => cancelAnimation(float);
-  }, [reduce, float]);
-
-  const drift = useAnimatedStyle(() => ({
-    transform: [{ translateY: -6 * float.get() }, { rotate: `${8 * float.get()}deg` }],
-  }));
+  const run = useInFront();
 
   return (
     <View testID={testID} style={s.column}>
       <View style={s.art}>
-        <Animated.View testID="empty-ornament" style={[s.centre, drift]}>
+        <Float testID="empty-ornament" style={s.centre} run={run} reduce={reduce}>
           <SunMedallion
             size={124}
             color={c.dark ? 'rgba(255,122,61,0.35)' : 'rgba(232,70,10,0.45)'}
             fill={c.dark ? 'rgba(255,122,61,0.08)' : 'rgba(194,65,12,0.06)'}
           />
-        </Animated.View>
+        </Float>
         <View style={s.centre}>
           <View style={[s.tile, { backgroundColor: c.surface }, c.dark ? null : heroShadow]}>
             <Icon name={icon} size={30} color={c.dark ? c.accentTo : c.primary} />

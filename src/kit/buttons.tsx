@@ -1,26 +1,16 @@
 // The three buttons of every screen: the gold call to action, the secondary kinds, the icon square.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
 import { useColors } from '../core/prefs';
 import { radius, type Palette } from '../core/theme';
 import { Icon, type IconNameProp } from './Icon';
-import { OWN_RULE, useReduceMotion } from './motion';
+import { useInFront } from './inFront';
+import { BreathGlow, useBreath } from './loops';
+import { useReduceMotion } from './motion';
 import { Press } from './Press';
 import { T } from './text';
 
-export const BREATH_MS = 1700;
-/** The glow's opacity with the breath at rest. */
-export const GLOW_REST = 0.25;
-const breathCurve = Easing.inOut(Easing.sin);
+export { BREATH_MS, GLOW_REST } from './loopTimes';
 
 export type GoldButtonProps = {
   title: string;
@@ -37,29 +27,8 @@ export function GoldButton({ title, onPress, loading, disabled, icon, breathe = 
   const c = useColors();
   const reduce = useReduceMotion();
   const inactive = !!(disabled || loading);
-  const b = useSharedValue(0);
-
-  useEffect(() => {
-    if (breathe && !reduce && !disabled) {
-      const from = b.get();
-      b.set(
-        withRepeat(
-          withSequence(
-            withTiming(1, { duration: BREATH_MS, easing: breathCurve, reduceMotion: OWN_RULE }),
-            withTiming(from, { duration: BREATH_MS, easing: breathCurve, reduceMotion: OWN_RULE }),
-          ),
-          -1,
-          false,
-          undefined,
-          OWN_RULE,
-        ),
-      );
-    } else {
-      b.set(withTiming(0, { reduceMotion: OWN_RULE }));
-    }
-  }, [breathe, reduce, disabled, b]);
-
-  const glowStyle = useAnimatedStyle(() => ({ opacity: GLOW_REST + (1 - GLOW_REST) * b.get() }));
+  // the glow rests while its screen is out of sight
+  const breath = useBreath(breathe && !reduce && !disabled, useInFront());
   const ink = inactive ? c.muted : c.onAccent;
 
   const content = loading ? (
@@ -87,14 +56,7 @@ export function GoldButton({ title, onPress, loading, disabled, icon, breathe = 
       testID={testID}
     >
       {inactive ? null : (
-        <Animated.View
-          pointerEvents="none"
-          style={[
-            s.glow,
-            { backgroundColor: c.accentFrom, boxShadow: `0px 10px 26px ${c.glow}` },
-            glowStyle,
-          ]}
-        />
+        <BreathGlow breath={breath} style={[s.glow, { backgroundColor: c.accentFrom, boxShadow: `0px 10px 26px ${c.glow}` }]} />
       )}
       {inactive ? (
         <View style={[s.goldFace, { backgroundColor: c.dark ? '#2E2E33' : '#DDD7CF' }]}>{content}</View>

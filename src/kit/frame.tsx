@@ -5,15 +5,6 @@ import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Line } from 'react-native-svg';
 import { DESK_MAX, FrameWidth, useDesk, useFrame } from '../core/layout';
@@ -22,7 +13,9 @@ import { radius, type Palette } from '../core/theme';
 import { IconButton } from './buttons';
 import { BusArt } from './BusArt';
 import { inCabinetFrame, useInCabinet } from './cabinet';
-import { OWN_RULE, useReduceMotion } from './motion';
+import { useInFront } from './inFront';
+import { RoadCoach } from './loops';
+import { useReduceMotion } from './motion';
 import { Girih, Glow } from './ornaments';
 import { T } from './text';
 
@@ -39,10 +32,7 @@ export const heroShadow: ViewStyle = {
 };
 
 export const COACH_W = 74;
-export const DRIVE_MS = 11000;
-export const BOB_MS = 260;
-/** Under reduced motion the coach stands at this share of the width. */
-export const PARKED_AT = 0.58;
+export { BOB_MS, DRIVE_MS, PARKED_AT, coachX } from './loopTimes';
 
 type Boxed = { children?: ReactNode; style?: StyleProp<ViewStyle> };
 
@@ -124,69 +114,20 @@ export function Hero({ children, style, road, under, testID }: HeroProps) {
   );
 }
 
-/** Horizontal shift of the coach at a point of its drive: hidden past the left edge at 0, past the right at 1. */
-export function coachX(progress: number, width: number): number {
-  'worklet';
-  return -80 + progress * (width + 90);
-}
-
 // One element for every road: the same element is not drawn again when the header redraws.
 const ROAD_COACH = <BusArt width={COACH_W} id="road-coach" />;
 
 export function BusRoad({ bottom = 10 }: { bottom?: number }) {
   const { width: W } = useFrame();
   const reduce = useReduceMotion();
-  const drive = useSharedValue(0);
-  const bob = useSharedValue(0);
-
-  useEffect(() => {
-    if (reduce) {
-      cancelAnimation(drive);
-      cancelAnimation(bob);
-      bob.set(0);
-      return;
-    }
-    drive.set(0);
-    drive.set(
-      withRepeat(
-        withTiming(1, { duration: DRIVE_MS, easing: Easing.linear, reduceMotion: OWN_RULE }),
-        -1,
-        false,
-        undefined,
-        OWN_RULE,
-      ),
-    );
-    bob.set(
-      withRepeat(
-        withSequence(
-          withTiming(-1.5, { duration: BOB_MS, reduceMotion: OWN_RULE }),
-          withTiming(0, { duration: BOB_MS, reduceMotion: OWN_RULE }),
-        ),
-        -1,
-        false,
-        undefined,
-        OWN_RULE,
-      ),
-    );
-    return () => {
-      cancelAnimation(drive);
-      cancelAnimation(bob);
-    };
-  }, [reduce, drive, bob]);
-
-  const move = useAnimatedStyle(() => ({
-    transform: [
-      { translateX: reduce ? PARKED_AT * W : coachX(drive.get(), W) },
-      { translateY: reduce ? 0 : bob.get() },
-    ],
-  }));
-
+  // the drive stands still while nobody can see it
+  const run = useInFront();
   return (
     <View testID="bus-road" style={[s.road, { bottom }]}>
       <DashedLine />
-      <Animated.View testID="bus-road-coach" style={[s.coach, move]}>
+      <RoadCoach testID="bus-road-coach" style={s.coach} width={W} run={run} reduce={reduce}>
         {ROAD_COACH}
-      </Animated.View>
+      </RoadCoach>
     </View>
   );
 }

@@ -165,15 +165,37 @@ describe('following the session', () => {
     const waiting: ((a: Answer) => void)[] = [];
     srv.on(COUNT, () => new Promise<Answer>((ok) => waiting.push(ok)));
     await mount();
-    await act(async () => {
-      ctx().refreshUnread();
-      await settle();
-      waiting[1]([200, { unread: 2 }]);
-      await settle();
-      waiting[0]([200, { unread: 7 }]);
-      await settle();
-    });
-    expect(ctx().unread).toBe(2);
+    // the mark answers with the count after it, before the count asked at sign-in comes back
+    await step(() => ctx().openNotif({ screen: 'trips', notification_id: 9 }));
+    expect(ctx().unread).toBe(1);
+    await step(() => waiting[0]([200, { unread: 7 }]));
+    expect(ctx().unread).toBe(1);
+  });
+
+  it.each<[string, () => void]>([
+    ['a screen refreshing', () => ctx().refreshUnread()],
+    ['a return to the front', () => appState.forEach((fn) => fn('active'))],
+  ])('%s while the count is under way shares its request', async (_case, ask) => {
+    const waiting: ((a: Answer) => void)[] = [];
+    srv.on(COUNT, () => new Promise<Answer>((ok) => waiting.push(ok)));
+    await mount();
+    await step(ask);
+    expect(srv.to(COUNT)).toHaveLength(1);
+    await step(() => waiting[0]([200, { unread: 6 }]));
+    expect(ctx().unread).toBe(6);
+    await step(() => ctx().refreshUnread());
+    expect(srv.to(COUNT)).toHaveLength(2);
+  });
+
+  it('a change of customer asks afresh rather than sharing the request of the one before', async () => {
+    const waiting: ((a: Answer) => void)[] = [];
+    srv.on(COUNT, () => new Promise<Answer>((ok) => waiting.push(ok)));
+    await mount();
+    await go({ customer: { id: 2 } });
+    expect(srv.to(COUNT)).toHaveLength(2);
+    await step(() => waiting[0]([200, { unread: 9 }]));
+    await step(() => waiting[1]([200, { unread: 3 }]));
+    expect(ctx().unread).toBe(3);
   });
 
   it('each return to the front refreshes the count and registers again', async () => {

@@ -122,13 +122,26 @@ export function NotifyProvider({ children }: { children: ReactNode }) {
     [setUnread],
   );
 
-  const refreshUnread = useCallback(() => {
-    if (!latest.current.live) return;
-    applyCount(unreadCount);
+  // One count request at a time: whoever asks meanwhile (at start both this provider and home
+  // do) shares it. A request of a session that has moved on is not shared.
+  const countAsk = useRef<{ gen: number; run: Promise<void> } | null>(null);
+  const askCount = useCallback((): Promise<void> => {
+    const held = countAsk.current;
+    if (held && held.gen === generation.current) return held.run;
+    const mine = { gen: generation.current, run: applyCount(unreadCount) };
+    countAsk.current = mine;
+    void mine.run.then(() => {
+      if (countAsk.current === mine) countAsk.current = null;
+    });
+    return mine.run;
   }, [applyCount]);
 
-  const pollUnread = useCallback(() => applyCount(unreadCount), [applyCount]);
-  useUnreadPoll(status === 'in', pollUnread);
+  const refreshUnread = useCallback(() => {
+    if (!latest.current.live) return;
+    void askCount();
+  }, [askCount]);
+
+  useUnreadPoll(status === 'in', askCount);
 
   const refreshPermission = useCallback(
     () =>
