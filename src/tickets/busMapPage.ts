@@ -197,12 +197,12 @@ if(C.tiles){var layer=L.tileLayer(C.tiles,{maxZoom:19,attribution:'\u00a9 OpenSt
 layer.on('tileload',function(){tileOk=true;clearTimeout(tileDog);});
 layer.on('tileerror',function(){tileErr++;if(!tileOk&&tileErr>=6)giveUp();});layer.addTo(map);}
 if(!lastTry&&C.key)tileDog=setTimeout(giveUp,8000);
-var m=[0,0,0,0],bus=null,stp=null,line=null,solid=null;
+var m=[0,0,0,0],bus=null,stp=null,line=null,solid=null,fitWait=0,fitDog=null;
 start({margin:function(x){m=x;},
 bus:function(p){if(!p){if(bus){map.removeLayer(bus);bus=null;}return;}if(!bus){coach=coachEl();bus=L.marker(ll(p),{icon:L.divIcon({className:'',html:coach,iconSize:[76,76],iconAnchor:[38,38]}),zIndexOffset:1000,interactive:false,keyboard:false}).addTo(map);}else bus.setLatLng(ll(p));},
 stop:function(s){if(!s){if(stp){map.removeLayer(stp);stp=null;}return;}if(!stp){pin=pinEl();fillPin();stp=L.marker([s.lat,s.lon],{icon:L.divIcon({className:'',html:pin,iconSize:[48,58],iconAnchor:[24,58]}),interactive:false,keyboard:false}).addTo(map);}else stp.setLatLng([s.lat,s.lon]);},
 line:function(ps,sol){if(!ps){if(line){map.removeLayer(line);line=null;}return;}if(line&&solid!==sol){map.removeLayer(line);line=null;}solid=sol;if(line)line.setLatLngs(ps);else line=L.polyline(ps,sol?{color:'#FD4801',weight:5,lineCap:'round',lineJoin:'round',interactive:false}:{color:'#FD4801',weight:4,dashArray:'2 10',lineCap:'round',lineJoin:'round',interactive:false}).addTo(map);},
-fit:function(ps){map.stop();if(ps.length>1)map.flyToBounds(L.latLngBounds(ps[0],ps[1]),{paddingTopLeft:[m[3],m[0]],paddingBottomRight:[m[1],m[2]],duration:0.7});else{var c=map.project(ll(ps[0]),14).add([0,(m[2]-m[0])/2]);map.flyTo(map.unproject(c,14),14,{duration:0.7});}}},'osm');}
+fit:function(ps){map.stop();clearTimeout(fitDog);map.invalidateSize({pan:false});var z=map.getSize();if((z.x-m[1]-m[3]<48||z.y-m[0]-m[2]<48)&&fitWait<30){fitWait++;fitDog=setTimeout(fit,150);return;}fitWait=0;if(ps.length>1)map.flyToBounds(L.latLngBounds(ps[0],ps[1]),{paddingTopLeft:[m[3],m[0]],paddingBottomRight:[m[1],m[2]],duration:0.7});else{var c=map.project(ll(ps[0]),14).add([0,(m[2]-m[0])/2]);map.flyTo(map.unproject(c,14),14,{duration:0.7});}}},'osm');}
 function giveUp(){clearTimeout(tileDog);if(tileOk||spareTried||!C.key||lastTry)return;try{if(osmMap)osmMap.remove();}catch(e){}osmMap=null;spare();}
 function reset(){engine=null;busShown=false;stopAnim();fitted=false;coach=null;pin=null;pinKey=null;rot=null;emptyMap();}
 function back(){clearTimeout(spareDog);if(engine)return;lastTry=true;reset();osm();}
