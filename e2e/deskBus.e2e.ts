@@ -2,22 +2,9 @@
 // card at its top right.
 import type { Page } from 'playwright-core';
 import { rideTicket } from '../devapi/routes/liveBus';
-import { zonesOf } from '../devapi/routes/orders';
-import { dayNumber, localKey, statusAt, tripsOfDay, type Trip } from '../devapi/seed/timetable';
-import type { Running } from '../devapi/server';
 import { en } from '../src/i18n/dicts/en';
 import { test } from './harness';
-import { seedCustomer } from './steps';
-
-/** A coach on the road now by the timetable, with at least half an hour still to go. */
-function coachOnTheRoad(server: Running): Trip {
-  const now = server.state.now();
-  const today = dayNumber(localKey(now, 300));
-  const all = [...tripsOfDay(today - 1, zonesOf(server.state)), ...tripsOfDay(today, zonesOf(server.state))];
-  const trip = all.find((t) => statusAt(t, 1, now) === 'departed' && t.stops[t.stops.length - 1].arriveMs - now > 30 * 60000);
-  if (!trip) throw new Error('no coach on the road now');
-  return trip;
-}
+import { coachOnTheRoad, seedCustomer } from './steps';
 
 async function boxOf(page: Page, testId: string) {
   const box = await page.getByTestId(testId).boundingBox();
