@@ -77,7 +77,7 @@ async function main() {
       const busy = runs.map((r) => r.busy * 100);
       parts.push(
         `CPU ${cpu}×: busy ${median(busy).toFixed(1)} % (${Math.min(...busy).toFixed(1)}–${Math.max(...busy).toFixed(1)}), ` +
-          `style writes per ${WINDOW_MS / 1000} s ${median(runs.map((r) => r.writes))}, endless CSS animations ${median(runs.map((r) => r.endless))}` +
+          `style writes per ${WINDOW_MS / 1000} s ${median(runs.map((r) => r.writes))}, endless animations ${median(runs.map((r) => r.endless))}` +
           (cpu === 4 ? `, city sheet ${median(runs.map((r) => r.sheetMs))} ms` : ''),
       );
     }

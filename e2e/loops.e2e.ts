@@ -1,24 +1,38 @@
 // Home's endless motion in the browser: the coach, the breathing Find button and the contact
-// button's ring are CSS animations the browser runs itself, paused while the page is hidden;
-// the page's script writes no styles for them. The start asks the unread count once.
+// button's ring are Web Animations the browser runs itself, paused while the page is hidden;
+// the page's script writes no styles for them and hears no event per lap. The start asks the
+// unread count once.
 import type { Page } from 'playwright-core';
 import { test } from './harness';
 import { introGone, seedCustomer, setVisible, settled } from './steps';
 
 type Loop = { duration: number; direction: string; state: string };
 
-/** The page's endless animations, CSS animations only, by duration. */
-function loops(page: Page): Promise<{ loops: Loop[]; other: number }> {
+/** The page's endless animations by duration, and how many of them are CSS animations (each lap of one wakes the page). */
+function loops(page: Page): Promise<{ loops: Loop[]; css: number }> {
   return page.evaluate(() => {
     const endless = document.getAnimations().filter((a) => a.effect?.getTiming().iterations === Infinity);
     return {
       loops: endless
-        .filter((a) => a instanceof CSSAnimation)
         .map((a) => ({ duration: Number(a.effect?.getTiming().duration), direction: String(a.effect?.getTiming().direction), state: a.playState }))
         .sort((x, y) => x.duration - y.duration),
-      other: endless.filter((a) => !(a instanceof CSSAnimation)).length,
+      css: endless.filter((a) => a instanceof CSSAnimation).length,
     };
   });
+}
+
+/** Animation events the page hears over `ms`. */
+function lapEventsOver(page: Page, ms: number): Promise<number> {
+  return page.evaluate(async (wait) => {
+    let heard = 0;
+    const stop = new AbortController();
+    for (const kind of ['animationiteration', 'animationstart', 'animationend']) {
+      document.addEventListener(kind, () => heard++, { capture: true, signal: stop.signal });
+    }
+    await new Promise((done) => setTimeout(done, wait));
+    stop.abort();
+    return heard;
+  }, ms);
 }
 
 /** Style attributes the page changes over the next `frames` animation frames. */
@@ -49,14 +63,16 @@ async function home(page: Page) {
   await settled(page);
 }
 
-test('on home the coach, the Find button and the contact ring loop as CSS animations, paused while the page is hidden', async ({ page, server }) => {
+test('on home the coach, the Find button and the contact ring loop as animations the browser runs, paused while the page is hidden', async ({ page, server }) => {
   await seedCustomer(page, server);
   await home(page);
   const shown = await loops(page);
   expect(shown.loops.map(({ duration, direction }) => ({ duration, direction })), HOME_LOOPS, 'the loops on home');
   expect(shown.loops.map((l) => l.state), ['running', 'running', 'running', 'running'], 'the loops while shown');
-  expect(shown.other, 0, 'endless animations that are not CSS');
+  expect(shown.css, 0, 'endless CSS animations');
   expect(await styleWritesOver(page, 30), 0, 'style writes over 30 frames');
+  // the coach bobs every 260 ms: a second of laps
+  expect(await lapEventsOver(page, 1000), 0, 'animation events in a second');
 
   await setVisible(page, false);
   await page.waitForFunction(() =>

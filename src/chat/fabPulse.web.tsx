@@ -1,29 +1,17 @@
-// The contact button's ring in the browser: a CSS animation, run by the style engine off the
+// The contact button's ring in the browser: an animation the browser runs itself, off the
 // page's main thread, paused while `run` is off.
-import type { StyleProp, ViewStyle } from 'react-native';
-import Animated, { cubicBezier, type CSSAnimationKeyframes } from 'react-native-reanimated';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEndless, type Lap } from '../kit/endless.web';
 import { PULSE_MS } from './fabRules';
 
-const SWELL: CSSAnimationKeyframes = {
-  from: { opacity: 0.45, transform: [{ scale: 1 }] },
-  to: { opacity: 0, transform: [{ scale: 1.55 }] },
-};
+const SWELL: Keyframe[] = [
+  { opacity: 0.45, transform: 'scale(1)' },
+  { opacity: 0, transform: 'scale(1.55)' },
+];
 // quadratic ease-out
-const OUT_QUAD = cubicBezier(0.5, 1, 0.89, 1);
+const SWELL_LAP: Lap = { ms: PULSE_MS, easing: 'cubic-bezier(0.5, 1, 0.89, 1)', back: false };
 
 export function FabPulse({ run, style }: { run: boolean; style: StyleProp<ViewStyle> }) {
-  return (
-    <Animated.View
-      style={[
-        style,
-        {
-          animationName: SWELL,
-          animationDuration: PULSE_MS,
-          animationTimingFunction: OUT_QUAD,
-          animationIterationCount: 'infinite',
-          animationPlayState: run ? 'running' : 'paused',
-        },
-      ]}
-    />
-  );
+  const ref = useEndless<View>(SWELL, SWELL_LAP, run);
+  return <View ref={ref} style={style} />;
 }
