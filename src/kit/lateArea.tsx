@@ -5,8 +5,8 @@ import { Suspense, createElement, use, useState, type ComponentType, type ReactN
 import { View } from 'react-native';
 
 export type LateArea<M> = {
-  /** Starts the load, so a later first draw finds the screens in. */
-  preload: () => void;
+  /** Starts the load, so a later first draw finds the screens in; settles (never rejects) when it ends. */
+  preload: () => Promise<void>;
   /** A screen of the area that suspends until the area is in, an empty page meanwhile. */
   screen: <K extends keyof M>(name: K) => M[K];
   /** A piece of a screen (a header, a footer) that draws nothing until the area is in. */
@@ -33,7 +33,10 @@ export function lateArea<M extends object>(load: () => Promise<M>): LateArea<M> 
   return {
     preload: () => {
       again();
-      if (!mod) get().catch(() => undefined);
+      return mod ? Promise.resolve() : get().then(
+        () => undefined,
+        () => undefined,
+      );
     },
     screen: (name) => late(name, <View style={{ flex: 1 }} testID="late-screen" />),
     part: (name) => late(name, null),
