@@ -1,6 +1,6 @@
 // The first tab and the start of every purchase: two cities and a day, the find button, and
 // the cards that bring the passenger back to something under way.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback, useMemo, useState } from 'react';

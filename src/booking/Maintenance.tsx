@@ -1,6 +1,6 @@
 // The notice that replaces the home search while the company has closed sales, the check
 // behind it (the company record fetched again on every focus) and its sunrise drawing.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { Linking, StyleSheet, View, useWindowDimensions } from 'react-native';

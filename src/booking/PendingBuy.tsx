@@ -1,6 +1,6 @@
 // The home screen's offer to finish a purchase left unfinished: the route, the departure,
 // the seats and, while the server still holds them, the time left; continue or forget it.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -1,6 +1,6 @@
 // One deck of a coach seen from above, and the colour key under it. The map keeps no state:
 // the caller owns the selection and decides what a press does.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { memo, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import Animated, {

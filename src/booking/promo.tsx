@@ -1,5 +1,5 @@
 // The marks of a price lowered by a promotion: the percent pill and the struck-out old price.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useColors, useT } from '../core/prefs';
 import { money } from '../i18n/format';

@@ -1,7 +1,7 @@
 // "settings/about": by default the company's phones and links, one plain row each; with
 // ?part=about the app's name, the company behind it, the version and the map credits.
 import Constants from 'expo-constants';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { useLocalSearchParams } from 'expo-router';
 import { Fragment, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';

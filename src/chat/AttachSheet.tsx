@@ -1,7 +1,7 @@
 // The four sources of a chat file in a bottom sheet, and the composer's paper clip that opens
 // it. A tile closes the sheet and asks for its picker once the sheet has slid away, so the
 // system picker never opens over it.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useColors, useT } from '../core/prefs';

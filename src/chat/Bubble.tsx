@@ -1,6 +1,6 @@
 // The rows of the drawn thread: a message bubble, the day heading, a service note and the
 // staff's typing indicator.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeOut } from 'react-native-reanimated';

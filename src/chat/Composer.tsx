@@ -1,6 +1,6 @@
 // The bottom of the chat where the customer writes: ticket chip, reply bar, clip button, text
 // input and send button. The screen holds the state and does the sending; this only draws it.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { useEffect, type Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';

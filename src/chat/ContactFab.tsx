@@ -1,7 +1,7 @@
 // The contact button that floats over the root stack, and the help card it opens: the chat,
 // Telegram, a call and the help pages. It also keeps the chat's unread count fresh while a
 // customer is signed in, whether or not it shows.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { router, useSegments } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { AppState, Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';

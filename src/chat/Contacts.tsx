@@ -1,6 +1,6 @@
 // Every way to reach the company: the chat, its phone numbers, its Telegram accounts and
 // social pages, all from the public company record, so no sign-in is needed.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';

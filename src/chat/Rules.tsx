@@ -1,7 +1,7 @@
 // The company's carriage rules as a page: the hero with the document's title, intro and note,
 // a card per numbered section and the help card. The text comes from the company record, or
 // the dictionary's short rules while the company gives none.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';

@@ -1,6 +1,6 @@
 // Pieces the help pages share: the way into the chat, the dark header block, the
 // "Still have questions?" card and the card look of the info pages.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { router } from 'expo-router';
 import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';

@@ -1,6 +1,6 @@
 // The first screen of driver mode: the greeting, the GPS pill, the day rail and the chosen
 // day's trips. Loading a day also decides which trip is live and so reported.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { router, useIsFocused } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';

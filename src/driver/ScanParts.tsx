@@ -1,5 +1,5 @@
 // The scanner's layers: the viewfinder over the camera and the verdict that fills the screen.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, {

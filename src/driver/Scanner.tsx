@@ -1,7 +1,7 @@
 // The boarding scanner of one trip: the camera reads a ticket's QR code, the server gives its
 // verdict, and the verdict fills the screen for a moment. Seat and typed-code boarding and the
 // choice between tickets of one seat live in the manual dialog and the camera-off view.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';

@@ -1,5 +1,5 @@
 // One trip of the day on the driver home: times, route, bus, status and boarding, opening the trip.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';

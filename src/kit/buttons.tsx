@@ -1,5 +1,5 @@
 // The three buttons of every screen: the gold call to action, the secondary kinds, the icon square.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from './gradient';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useColors } from '../core/prefs';
 import { radius, type Palette } from '../core/theme';

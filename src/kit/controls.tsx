@@ -1,5 +1,5 @@
 // Small blocks of every screen: card, settings row, switch, chip, segmented choice, shake, divider.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from './gradient';
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, {

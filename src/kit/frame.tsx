@@ -1,6 +1,6 @@
 // The blocks every full screen is built from: the page, the header block with its coach on the
 // road, an inner screen's top bar, the room above the keyboard and the bottom action bar.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from './gradient';
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, type ReactNode } from 'react';

@@ -1,6 +1,6 @@
 // The app's one short message near the bottom of the screen: at most one at a time, the
 // newest replacing the last, each gone after its own time.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from './gradient';
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, { FadeOut, SlideInRight } from 'react-native-reanimated';

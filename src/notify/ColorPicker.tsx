@@ -1,6 +1,6 @@
 // The accent colour tiles: each a small header with a coach on a road under a sun, drawn in
 // the colours that choice gives in the current theme. A tap stores the choice; nothing is held here.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line, Rect } from 'react-native-svg';

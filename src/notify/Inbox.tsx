@@ -2,7 +2,7 @@
 // into groups, five filters with their unread counts, paging as the list scrolls, a pull to
 // refresh, read marks on a tap or all at once, and each notification's screen. The rules are
 // in inboxState.ts; this file draws them.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, SectionList, StyleSheet, View } from 'react-native';

@@ -1,6 +1,6 @@
 // Notification settings: what the company tells about, and the two channels (pushes to this
 // phone, the Telegram bot). The phone's permission is the provider's; the choice is the server's.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';

@@ -2,7 +2,7 @@
 // out, the staff rows and the version. Everything shown is the stores'; with the desk switch on
 // the same route draws the cabinet home.
 import Constants from 'expo-constants';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { router, useFocusEffect } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';

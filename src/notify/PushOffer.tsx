@@ -1,6 +1,6 @@
 // The one-time offer to turn push notifications on, as a centred dialog with two answers.
 // It holds nothing but the bell's ring: the host decides when it opens and what each answer does.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withRepeat, withSequence, withTiming } from 'react-native-reanimated';

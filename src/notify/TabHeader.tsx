@@ -1,6 +1,6 @@
 // The branded bar over the three tab screens: the brand, the theme toggle, the language chip
 // and, for a signed-in customer, the notification bell with its unread badge.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -1,6 +1,6 @@
 // The card that explains the browser's notifications and asks for them, in the inbox's
 // desktop side column. In the phone build it says only that there are none here.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useColors, useT } from '../core/prefs';

@@ -1,6 +1,6 @@
 // The card that asks a customer to confirm the surname, first name and patronymic the server
 // split out of one full name by itself. It shows while the customer record says so.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { router } from 'expo-router';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';

@@ -1,6 +1,6 @@
 // The ways a form offers a travel document: the scan card, a small text link and the row that
 // opens the optional passport block. The scan card hides itself where documents can't be read.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { StyleSheet, View } from 'react-native';
 import { useColors, useT } from '../core/prefs';
 import { Icon, type IconNameProp } from '../kit/Icon';

@@ -1,6 +1,6 @@
 // The customer's bonuses: the balance with what is held and about to expire, how the
 // programme works, and the history newest first, a page at a time.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';

@@ -1,6 +1,6 @@
 // The public page of the bonus programme: its terms, the customer's balance or a way to sign
 // in, how bonuses work, and the current offers, whose routes fill the home search.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';

@@ -1,7 +1,7 @@
 // The one place a new card is typed: a drawn card that fills in as the number grows, the
 // schemes taken, and the number and expiry fields. The owner keeps the number, the expiry and
 // whether sending was tried; nothing of the card is kept here or anywhere else.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { useColors, useT } from '../core/prefs';

@@ -1,6 +1,6 @@
 // The saved cards of the account: reloaded on every visit, deleted with one press, and the
 // way to add another.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';

@@ -1,6 +1,6 @@
 // The public face of the bonus programme: the promotion card, the how-it-works cards, the
 // desktop home's band and the orange glow behind their dark blocks.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { router } from 'expo-router';
 import { memo } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';

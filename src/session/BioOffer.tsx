@@ -1,6 +1,6 @@
 // Right after a saved PIN: biometric unlock offered once, with a scanning line over the
 // face or fingerprint. "Later" leaves without it.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { router, useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';

@@ -1,7 +1,7 @@
 // Sign-in without typing a number: the server opens a request and gives a number, the user
 // picks the same number in our bot, and the screen polls until the server confirms it
 // (or asks for a four-digit code from the bot).
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, {

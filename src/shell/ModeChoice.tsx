@@ -1,5 +1,5 @@
 // The question a staff driver answers after signing in: open the app as a driver or as a passenger.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';

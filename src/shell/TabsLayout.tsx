@@ -1,6 +1,6 @@
 // The three tabs of a passenger under the app's floating tab bar, and the two live stores
 // (bonus summary, chat unread count) kept in step with the session while the tabs exist.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { Tabs, router } from 'expo-router';
 import { useEffect, type ComponentProps } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';

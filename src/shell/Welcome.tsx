@@ -1,6 +1,6 @@
 // The first screen of a new install: the interface language, then three slides about the service.
 // It only writes preferences; the gate moves the user on once they are complete.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';

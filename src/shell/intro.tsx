@@ -1,6 +1,6 @@
 // The animated intro that covers the screen until the first screen is ready, and the
 // process-wide flag that says it has gone.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import Animated, {

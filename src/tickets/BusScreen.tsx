@@ -1,7 +1,7 @@
 // Where the coach of a ticket's trip is now: the live map under a sheet with the time to
 // arrival, the distance, how fresh the report is and the trip, or a state panel without one.
 import { router, useFocusEffect } from 'expo-router';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';

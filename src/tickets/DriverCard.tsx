@@ -1,6 +1,6 @@
 // The trip's driver: a round avatar with the photo the passenger API serves per ticket, or the
 // initials, and the card with the caption, the name and the position.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { API_URL, accessToken } from '../core/api';

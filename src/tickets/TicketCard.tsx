@@ -1,7 +1,7 @@
 // The perforated ticket: the trip's two ends on the coloured band, the passenger's cells, the
 // QR code to board with (a returned ticket says so instead), and the refund when there was one.
 // Pure display: no request, no state.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { memo } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';

@@ -1,6 +1,6 @@
 // The second tab: the passenger's tickets, upcoming or past as the server groups them, newest
 // answer wins. Each row opens its ticket.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { router, useFocusEffect } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef, useState } from 'react';

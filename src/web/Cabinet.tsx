@@ -1,7 +1,7 @@
 // The desktop account area: a side menu with the customer, the bonus balance, the account
 // screens and the sign-out, and the screen's own content in a pane beside it. Drawn only
 // with the desk switch on; each cabinet screen draws its own frame.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';

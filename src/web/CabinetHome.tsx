@@ -1,7 +1,7 @@
 // The first page of the desktop account area: a greeting, the name check, the next trip beside
 // the bonus balance, and the news beside the current offers. Drawn only with the desk switch
 // on; nothing here shows an error, a failed load is an empty card.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';

@@ -1,6 +1,6 @@
 // The desktop layout's dark top bar: the brand, the site's sections, the company's phone or
 // the bonus balance, language, theme, the bell and the way into the profile or the sign-in.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { router, usePathname } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';

@@ -1,7 +1,7 @@
 // The home route on the desktop layout: a dawn hero, the wide search bar that fills the same
 // booking search as the phone home, the next trip, popular routes, the bonus band, offers and
 // the footer. A search started here goes on through the same results and purchase screens.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { router } from 'expo-router';
 import { memo, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';

@@ -1,6 +1,6 @@
 // The app offering itself in a phone's browser: the home banner, the Home Screen steps sheet,
 // the footer's offers and the About card. The phone build draws none of it.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../kit/gradient';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
