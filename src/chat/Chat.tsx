@@ -3,7 +3,7 @@
 // staff's typing and read state, and the files of the thread.
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, FlatList, Keyboard, KeyboardAvoidingView, StyleSheet, View, type TextInput } from 'react-native';
+import { AppState, Keyboard, KeyboardAvoidingView, StyleSheet, View, type TextInput } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDesk } from '../core/layout';
@@ -17,6 +17,7 @@ import { useSession } from '../session/session';
 import type { PickedFile } from './attachRules';
 import { AttachSheet } from './AttachSheet';
 import { Bubble, DayChip, Note, Typing, type ThreadPick } from './Bubble';
+import { ThreadList, type ThreadListRef } from './ThreadList';
 import { ChatInfoButtons, ChatInfoSheet, type ChatInfoKind } from './ChatInfo';
 import { getMessages, markRead, PAGE } from './chatApi';
 import { clearAttachmentCache, openFile } from './chatFiles';
@@ -34,6 +35,8 @@ import { useDelivery } from './useDelivery';
 import { useSelection } from './useSelection';
 
 const NO_STAFF: StaffState = { readAt: null, typing: false };
+
+const rowKey = (r: ThreadRow) => r.key;
 
 export function Chat() {
   const c = useColors();
@@ -70,7 +73,7 @@ export function Chat() {
   const markedRead = useRef(0);
   const lastPollStart = useRef(0);
   const olderBusy = useRef(false);
-  const list = useRef<FlatList<ThreadRow>>(null);
+  const list = useRef<ThreadListRef>(null);
   const input = useRef<TextInput>(null);
   const messagesRef = useRef<ChatMessage[] | null>(null);
 
@@ -324,20 +327,14 @@ export function Chat() {
     );
   } else {
     body = (
-      <FlatList
+      <ThreadList
         ref={list}
         testID="chat-list"
         data={rows}
-        inverted
-        keyExtractor={(r) => r.key}
+        keyExtractor={rowKey}
         renderItem={renderItem}
         onEndReached={loadOlder}
         onEndReachedThreshold={0.3}
-        // a few screens either side: paging back adds rows above without drawing the whole thread
-        windowSize={7}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="interactive"
-        showsVerticalScrollIndicator={false}
         contentContainerStyle={s.listPad}
         ListHeaderComponent={staff.typing ? <Typing /> : null}
         ListFooterComponent={
