@@ -84,11 +84,23 @@ async function scrollBack(browser: Browser, server: Running): Promise<number[]> 
     };
     requestAnimationFrame(tick);
   })()`);
+  // the page notes when the oldest message is drawn: a text query from here after every
+  // wheel step ran on the page's main thread and took frames of its own
+  await page.evaluate(`(() => {
+    window.__oldest = false;
+    new MutationObserver((records) => {
+      for (const r of records) for (const n of r.addedNodes) {
+        const walk = document.createTreeWalker(n, NodeFilter.SHOW_TEXT);
+        while (walk.nextNode()) if (walk.currentNode.data === 'Thread message 1') window.__oldest = true;
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  })()`);
   const box = await page.getByTestId('chat-list').boundingBox();
   if (!box) throw new Error('no thread on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const oldest = page.getByText('Thread message 1', { exact: true });
-  for (let i = 0; i < 400 && !(await oldest.isVisible()); i++) {
+  const drawn = () => page.evaluate(() => (window as unknown as { __oldest: boolean }).__oldest);
+  for (let i = 0; i < 400 && !((await drawn()) && (await oldest.isVisible())); i++) {
     await page.mouse.wheel(0, -300);
     await page.waitForTimeout(50);
   }
