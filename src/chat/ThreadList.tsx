@@ -1,25 +1,10 @@
 // The thread's list, newest at the bottom. On the phone the platform's windowed list; the
 // browser draws it otherwise (`ThreadList.web.tsx`).
-import type { ReactElement, Ref } from 'react';
-import { FlatList, type StyleProp, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import { FlatList } from 'react-native';
+import type { ThreadListProps } from './threadListTypes';
 
-export type ThreadListRef = { scrollToOffset: (p: { offset: number; animated?: boolean }) => void };
-
-export type ThreadListProps<T> = {
-  ref?: Ref<ThreadListRef>;
-  testID?: string;
-  data: readonly T[];
-  keyExtractor: (item: T) => string;
-  renderItem: (info: { item: T }) => ReactElement | null;
-  onEndReached: () => void;
-  /** How near the oldest end, in viewport heights, the next older page is asked for. */
-  onEndReachedThreshold: number;
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  /** Drawn below the newest row. */
-  ListHeaderComponent?: ReactElement | null;
-  /** Drawn above the oldest row. */
-  ListFooterComponent?: ReactElement | null;
-};
+export type { ThreadListProps, ThreadListRef } from './threadListTypes';
 
 export function ThreadList<T>({ ref, ...props }: ThreadListProps<T>) {
   return (

@@ -4,9 +4,9 @@
 // window on every scroll step; a thread holds only the pages the user scrolled back to.
 import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import type { ThreadListProps, ThreadListRef } from './ThreadList';
+import type { ThreadListProps, ThreadListRef } from './threadListTypes';
 
-export type { ThreadListProps, ThreadListRef } from './ThreadList';
+export type { ThreadListProps, ThreadListRef } from './threadListTypes';
 
 type RowProps<T> = { item: T; render: (info: { item: T }) => ReactElement | null };
 
