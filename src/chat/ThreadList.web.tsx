@@ -27,7 +27,9 @@ export function flippedWheel(delta: number, inner: { top: number; content: numbe
 }
 
 /** Rows drawn in the first frame (a screen and a half); the rest of the page follows in the next. */
-export const FIRST_ROWS = 15;
+const FIRST_ROWS = 15;
+/** A wheel line's height where the browser counts the wheel in lines. */
+const LINE_PX = 16;
 
 export function ThreadList<T>({ ref, testID, data, keyExtractor, renderItem, onEndReached, onEndReachedThreshold, contentContainerStyle, ListHeaderComponent, ListFooterComponent }: ThreadListProps<T>) {
   const scroll = useRef<ScrollView>(null);
@@ -80,8 +82,11 @@ export function ThreadList<T>({ ref, testID, data, keyExtractor, renderItem, onE
     const el = node();
     if (!el) return;
     const wheel = (ev: WheelEvent) => {
+      // a pinch or ctrl+wheel zooms the page
+      if (ev.ctrlKey) return;
+      const px = ev.deltaY * (ev.deltaMode === 1 ? LINE_PX : ev.deltaMode === 2 ? el.clientHeight : 1);
       const target = ev.target instanceof HTMLElement && ev.target !== el ? ev.target : null;
-      const step = flippedWheel(ev.deltaY, target ? { top: target.scrollTop, content: target.scrollHeight, view: target.clientHeight } : null);
+      const step = flippedWheel(px, target ? { top: target.scrollTop, content: target.scrollHeight, view: target.clientHeight } : null);
       if (target && step.inner) target.scrollTop += step.inner;
       el.scrollTop += step.list;
       ev.preventDefault();

@@ -73,5 +73,5 @@ export function LinearGradient({ colors, locations, start, end, dither: _dither,
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
 
-  return <View ref={ref} {...rest} />;
+  return <View {...rest} ref={ref} />;
 }

@@ -10,7 +10,7 @@ import { paymentArea } from '../payment/door.web';
 
 const AREAS = [paymentArea, passengersArea, inboxArea, chatArea, driverArea];
 /** How long the user leaves the page alone before the next area loads. */
-export const QUIET_MS = 2000;
+const QUIET_MS = 2000;
 const IDLE_WAIT_MS = 3000;
 const INPUT = ['keydown', 'pointerdown', 'touchstart', 'wheel', 'scroll'];
 
