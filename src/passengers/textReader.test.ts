@@ -9,20 +9,27 @@ jest.mock('expo-file-system', () => ({
   }),
 }));
 
-/** The wrapper loaded over a given recognition module (or a loader that throws, as without it). */
-function load(native: (() => unknown) | null): Mod {
+/**
+ * The wrapper loaded over a given recognition module (or a loader that throws, as without it),
+ * on a phone with or without Play services (null: a build without the module that tells).
+ */
+function load(native: (() => unknown) | null, play: boolean | null = true): Mod {
   let mod: Mod | undefined;
   jest.isolateModules(() => {
     jest.doMock('expo-text-extractor', () => {
       if (!native) throw new Error("Cannot find native module 'ExpoTextExtractor'");
       return native();
     });
+    jest.doMock('../../modules/qova-services', () => ({ hasPlayServices: () => play }));
     mod = jest.requireActual<Mod>('./textReader');
   });
   return mod as Mod;
 }
 
-afterEach(() => jest.dontMock('expo-text-extractor'));
+afterEach(() => {
+  jest.dontMock('expo-text-extractor');
+  jest.dontMock('../../modules/qova-services');
+});
 
 describe('the recognition wrapper', () => {
   it('without the module in the build: unsupported, not in the build, reads nothing', async () => {
@@ -39,6 +46,15 @@ describe('the recognition wrapper', () => {
   it('a module the phone cannot run is in the build but not supported', () => {
     const m = load(() => ({ isSupported: false, extractTextFromImage: jest.fn() }));
     expect([m.textReaderInBuild, m.isSupported]).toEqual([true, false]);
+  });
+
+  it.each([
+    ['without Play services, where the recognizer never reads', false, false],
+    ['with Play services', true, true],
+    ['where the build cannot tell', null, true],
+  ])('a module that says it is supported, on a phone %s: supported %p', (_name, play, want) => {
+    const m = load(() => ({ isSupported: true, extractTextFromImage: jest.fn() }), play);
+    expect([m.textReaderInBuild, m.isSupported]).toEqual([true, want]);
   });
 
   it('passes the path without its first file:// and keeps only texts; a failure reaches the caller', async () => {

@@ -2,6 +2,7 @@
 // and card scanners. The recognition module is optional: a build without it, or a phone it
 // cannot run on, reads nothing and says so, and nothing here ever throws at load.
 import { File } from 'expo-file-system';
+import { hasPlayServices } from '../../modules/qova-services';
 
 type Reader = { isSupported?: unknown; extractTextFromImage?: (uri: string) => Promise<unknown> };
 
@@ -21,8 +22,11 @@ const reader = load();
 /** The recognition module is part of this build. */
 export const textReaderInBuild = reader !== null;
 
-/** The module is part of the build and works on this phone. */
-export const isSupported = reader !== null && reader.isSupported === true;
+/**
+ * The module is part of the build and works on this phone. The module says yes on every phone;
+ * its recognizer runs inside Google Play services, so a phone without them reads nothing.
+ */
+export const isSupported = reader !== null && reader.isSupported === true && hasPlayServices() !== false;
 
 /** The texts found in the image file at `uri` (each may hold line breaks); none without the module. */
 export async function extractTextFromImage(uri: string): Promise<string[]> {
