@@ -2,7 +2,7 @@ import { API_URL } from '../core/api';
 import { KEYS } from '../core/secureStore';
 import type { FakeSecureStore } from '../core/secureStoreFake';
 import { fakeServer, settle, type Answer, type FakeServer } from '../session/fakeServer.testing';
-import { BG_TASK, BG_TRIP_KEY, handleBatch, startBackgroundGps, stopBackgroundGps } from './bgTask';
+import { BG_TASK, BG_TRIP_KEY, handleBatch, resetBgRunForTests, startBackgroundGps, stopBackgroundGps } from './bgTask';
 import { resetDriverTokenForTests } from './driverToken';
 import { fixAt, type FakeLocation, type FakeTaskManager } from './locationFake.testing';
 
@@ -24,6 +24,7 @@ beforeEach(() => {
   store.reset();
   loc.reset();
   resetDriverTokenForTests();
+  resetBgRunForTests();
   srv = fakeServer(API_URL);
   srv.on(POST(7), () => [204]);
   srv.on(POST(12), () => [204]);
@@ -155,11 +156,24 @@ describe('start and stop', () => {
 
   it('for a new trip while running keeps the service and reports the new trip next', async () => {
     loc.bg = true;
-    running('7');
+    await startBackgroundGps(7, NOTICE);
+    loc.log.length = 0;
     expect(await startBackgroundGps(12, NOTICE)).toBe(true);
     expect(loc.log).toEqual([]);
     await handleBatch(batch(0));
     expect([srv.to(POST(7)).length, srv.to(POST(12)).length]).toEqual([0, 1]);
+  });
+
+  it('starts again, with its service, the updates the process found restored at its start', async () => {
+    loc.bg = true;
+    running('7');
+    loc.running.set(BG_TASK, { restored: true });
+    expect(await startBackgroundGps(7, NOTICE)).toBe(true);
+    expect(loc.log).toEqual([`start ${BG_TASK}`]);
+    expect(loc.running.get(BG_TASK)).toMatchObject({ foregroundService: { notificationTitle: NOTICE.title } });
+    loc.log.length = 0;
+    expect(await startBackgroundGps(7, NOTICE)).toBe(true);
+    expect(loc.log).toEqual([]);
   });
 
   it('a failed start gives false and leaves the stored trip', async () => {

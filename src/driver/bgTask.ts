@@ -35,6 +35,16 @@ export function storedTrip(text: string | null): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
+// Whether this run started the updates itself. The task manager restores a started task when the
+// process starts, and a process started while the app is not in front gets the updates without
+// their foreground service, which the system then throttles to a few fixes an hour.
+let startedHere = false;
+
+/** A new run of the process, for tests. */
+export function resetBgRunForTests(): void {
+  startedHere = false;
+}
+
 // Starts and stops are applied in the order asked: a stop still on its way must not undo the start after it.
 let chain: Promise<unknown> = Promise.resolve();
 function inTurn<T>(op: () => Promise<T>): Promise<T> {
@@ -70,8 +80,9 @@ export function startBackgroundGps(tripId: number, notice: GpsNotice): Promise<b
     if (!(await backgroundGranted())) return false;
     await setItem(BG_TRIP_KEY, String(tripId));
     try {
-      // already running: the next batch reads the new trip
-      if (await Location.hasStartedLocationUpdatesAsync(BG_TASK)) return true;
+      // already running: the next batch reads the new trip. Only restored: started again, which
+      // brings up the service now that the app is in front.
+      if (startedHere && (await Location.hasStartedLocationUpdatesAsync(BG_TASK))) return true;
       await Location.startLocationUpdatesAsync(BG_TASK, {
         accuracy: Location.Accuracy.High,
         timeInterval: BG_EVERY_MS,
@@ -87,6 +98,7 @@ export function startBackgroundGps(tripId: number, notice: GpsNotice): Promise<b
           killServiceOnDestroy: false,
         },
       });
+      startedHere = true;
       return true;
     } catch {
       return false;
@@ -98,6 +110,7 @@ export function startBackgroundGps(tripId: number, notice: GpsNotice): Promise<b
 export function stopBackgroundGps(): Promise<void> {
   return inTurn(async () => {
     await removeItem(BG_TRIP_KEY);
+    startedHere = false;
     if (!bgSupported) return;
     try {
       if (await Location.hasStartedLocationUpdatesAsync(BG_TASK)) await Location.stopLocationUpdatesAsync(BG_TASK);

@@ -32,7 +32,8 @@ const loc = jest.requireMock<FakeLocation>('expo-location');
 const T0 = Date.UTC(2030, 5, 1, 8, 0);
 let srv: FakeServer;
 let notLive: jest.Mock;
-let appState: ((s: string) => void) | null;
+const appListeners = new Set<(s: string) => void>();
+const appState = (s: string) => [...appListeners].forEach((fn) => fn(s));
 
 beforeEach(() => {
   jest.useFakeTimers({ now: T0, doNotFake: ['setImmediate'] });
@@ -45,10 +46,11 @@ beforeEach(() => {
   srv = fakeServer(API_URL);
   for (const id of [7, 12]) srv.on(`POST /api/driver/trips/${id}/position`, () => [204]);
   notLive = jest.fn();
-  appState = null;
+  appListeners.clear();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_t, fn) => {
-    appState = fn as (s: string) => void;
-    return { remove: () => (appState = null) } as ReturnType<typeof AppState.addEventListener>;
+    const listener = fn as (s: string) => void;
+    appListeners.add(listener);
+    return { remove: () => appListeners.delete(listener) } as unknown as ReturnType<typeof AppState.addEventListener>;
   });
 });
 afterEach(() => {
@@ -173,13 +175,29 @@ describe('permissions', () => {
     loc.fg = 'denied';
     const { result } = await report();
     loc.fg = 'granted';
-    await act(async () => appState?.('active'));
+    await act(async () => appState('active'));
     await flush();
     expect(result.current.state).toBe('waiting');
   });
 });
 
 describe('the background task', () => {
+  it('a start the system refused while the app was behind is tried again when it comes to the front', async () => {
+    const { result } = await report();
+    expect([result.current.bg, mockBg.log]).toEqual([false, ['start 7']]);
+    mockBg.allowed = true;
+    await act(async () => appState('background'));
+    await flush();
+    expect(mockBg.log).toEqual(['start 7']);
+    await act(async () => appState('active'));
+    await flush();
+    expect([result.current.bg, mockBg.log]).toEqual([true, ['start 7', 'start 7']]);
+    // running now: a later return starts nothing more
+    await act(async () => appState('active'));
+    await flush();
+    expect(mockBg.log).toEqual(['start 7', 'start 7']);
+  });
+
   it('runs for the trip when background location is allowed', async () => {
     mockBg.allowed = true;
     const { result } = await report();

@@ -53,6 +53,7 @@ export function useGpsReporter(tripId: number | null, onNotLive: () => void): Gp
   const [lastSent, setLastSent] = useState<number | null>(null);
   const [retry, setRetry] = useState(0);
   const [bgStarted, setBgStarted] = useState(false);
+  const [bgRetry, setBgRetry] = useState(0);
   const notLive = useRef(onNotLive);
   const bgRun = useRef(0);
 
@@ -154,7 +155,18 @@ export function useGpsReporter(tripId: number | null, onNotLive: () => void): Gp
         if (bgRun.current === run) setBgStarted(false);
       },
     );
-  }, [tripId, under, retry]);
+  }, [tripId, under, retry, bgRetry]);
+
+  // a start refused while the app was not in front (the system allows the service only then)
+  // is tried again when it comes to the front
+  const bgWanted = wantsBackground(tripId, under, bgSupported) && !bgStarted;
+  useEffect(() => {
+    if (!bgWanted) return;
+    const sub = AppState.addEventListener('change', (next) => {
+      if (next === 'active') setBgRetry((n) => n + 1);
+    });
+    return () => sub.remove();
+  }, [bgWanted]);
 
   const request = useCallback(() => {
     void Location.requestForegroundPermissionsAsync()
