@@ -161,14 +161,15 @@ describe('players', () => {
     expect(log.filter((e) => e[0] === 'create').map((e) => e[1])).toEqual([soundOf('seat'), soundOf('error')]);
   });
 
-  it('sets the audio mode once, on the first sound, even when it was refused', async () => {
+  it('sets the audio mode once, on the first sound, even when it was refused: quiet in silent mode, mixed with other audio', async () => {
     fail.mode = true;
     k.fx.press();
     k.fx.success();
     k.fx.paid();
     await Promise.resolve();
-    expect(log.filter((e) => e[0] === 'mode')).toEqual([['mode', JSON.stringify({ playsInSilentMode: false })]]);
-    expect(log[1]).toEqual(['mode', JSON.stringify({ playsInSilentMode: false })]);
+    const mode = ['mode', JSON.stringify({ playsInSilentMode: false, interruptionMode: 'mixWithOthers' })];
+    expect(log.filter((e) => e[0] === 'mode')).toEqual([mode]);
+    expect(log[1]).toEqual(mode);
   });
 
   it('loading at start makes the six players at their volumes, and the sounds then play on them', () => {

@@ -17,9 +17,12 @@ export type Cue = { play: () => Promise<void>; failed: () => boolean };
 
 const drop = () => {};
 
-/** Sounds keep quiet while the phone is in silent mode. */
+/**
+ * Sounds keep quiet while the phone is in silent mode, and play over the user's music or a
+ * navigation voice instead of taking the audio focus from it (which pauses them).
+ */
 export function setQuietMode(): Promise<void> {
-  return audioModule().setAudioModeAsync({ playsInSilentMode: false });
+  return audioModule().setAudioModeAsync({ playsInSilentMode: false, interruptionMode: 'mixWithOthers' });
 }
 
 /** Makes the player of one sound at its volume; throws when no player can be made. */
