@@ -2,14 +2,23 @@ import { renderHook } from '@testing-library/react-native';
 import * as Brightness from 'expo-brightness';
 import { useRaisedBrightness } from './brightness';
 
-jest.mock('expo-brightness', () => ({ getBrightnessAsync: jest.fn(), setBrightnessAsync: jest.fn(() => Promise.resolve()) }));
+jest.mock('expo-brightness', () => ({
+  getBrightnessAsync: jest.fn(),
+  setBrightnessAsync: jest.fn(() => Promise.resolve()),
+  isUsingSystemBrightnessAsync: jest.fn(),
+  restoreSystemBrightnessAsync: jest.fn(() => Promise.resolve()),
+}));
 const get = Brightness.getBrightnessAsync as jest.Mock;
 const set = Brightness.setBrightnessAsync as jest.Mock;
+const usesSystem = Brightness.isUsingSystemBrightnessAsync as jest.Mock;
+const restore = Brightness.restoreSystemBrightnessAsync as jest.Mock;
 const settle = () => new Promise((r) => setImmediate(r));
 
 beforeEach(() => {
   get.mockReset();
   set.mockClear();
+  restore.mockClear();
+  usesSystem.mockReset().mockResolvedValue(false);
 });
 
 describe('the brightness while the code shows', () => {
@@ -23,6 +32,20 @@ describe('the brightness while the code shows', () => {
     expect(set.mock.calls).toEqual([[raised]]);
     h.unmount();
     expect(set.mock.calls).toEqual([[raised], [b]]);
+  });
+
+  it.each([
+    ['follows the system', true, [[0.9]], 1],
+    ['had a level of its own', false, [[0.9], [0.4]], 0],
+    ['cannot say', 'throws', [[0.9], [0.4]], 0],
+  ] as const)('a window that %s is handed back to it on leaving, else set back to its level', async (_name, system, sets, restores) => {
+    get.mockResolvedValue(0.4);
+    if (system === 'throws') usesSystem.mockRejectedValue(new Error('no window'));
+    else usesSystem.mockResolvedValue(system);
+    const h = renderHook(() => useRaisedBrightness(true));
+    await settle();
+    h.unmount();
+    expect([set.mock.calls, restore.mock.calls.length]).toEqual([sets, restores]);
   });
 
   it('sets it back when the code goes away', async () => {
