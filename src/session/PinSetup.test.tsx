@@ -112,7 +112,8 @@ describe('PinSetup', () => {
 
   it.each([
     ['fingerprints enrolled, storage can protect items', { enrolled: true, types: [1] }, true, { pathname: '/bio-offer', params: { kind: 'finger' } }],
-    ['a face enrolled', { enrolled: true, types: [1, 2] }, true, { pathname: '/bio-offer', params: { kind: 'face' } }],
+    ['a strong face scan, no fingerprint reader', { enrolled: true, types: [2] }, true, { pathname: '/bio-offer', params: { kind: 'face' } }],
+    ['a weak face unlock only, which the prompt refuses', { enrolled: true, types: [2], level: 2 }, true, '/'],
     ['no biometrics enrolled', { enrolled: false, types: [1] }, true, '/'],
     ['storage cannot protect items', { enrolled: true, types: [1] }, false, '/'],
   ])('saved, %s: the route becomes %p', async (_name, bio, protect, want) => {
