@@ -1,0 +1,95 @@
+// The desktop web build under the keyboard: every link of the header, the footer and the home
+// acts on Enter and Space.
+import type { Page } from 'playwright-core';
+import { test } from './harness';
+import { tabTo } from './keySteps';
+import { seedCustomer, until } from './steps';
+
+const WIDE = { width: 1440, height: 900 };
+const NARROW = { width: 1100, height: 800 };
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+async function reaches(page: Page, path: string, what: string) {
+  await until(() => pathOf(page) === path, `${what} led to ${path} (the page is ${pathOf(page)})`, 10000);
+}
+
+/** Keeps the addresses the page hands to a new window, instead of opening them. */
+async function keepOpened(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const kept: string[] = [];
+    Object.assign(window, { __opened: kept });
+    window.open = (url?: string | URL) => {
+      kept.push(String(url));
+      return null;
+    };
+  });
+}
+
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.slice());
+
+// the control, the key pressed on it, and the page it leads to; each walk starts where the one before it ended
+const LINKS: [string, string, string][] = [
+  ['desk-nav-rules', 'Enter', '/rules'],
+  ['desk-nav-contacts', ' ', '/contacts'],
+  ['desk-home', 'Enter', '/'],
+  ['home-promos-more', ' ', '/bonus'],
+  ['ft-rules', 'Enter', '/rules'],
+  ['ft-ftBuy', ' ', '/'],
+  ['desk-nav-bonus', ' ', '/bonus'],
+  ['ft-contacts', 'Enter', '/contacts'],
+  ['desk-home', ' ', '/'],
+];
+
+test(
+  'a visitor in an empty browser at 1100 px goes through the header, the home and the footer with the keyboard',
+  async ({ newPage }) => {
+    const page = await newPage({ viewport: NARROW });
+    await keepOpened(page);
+    const dialled: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().startsWith('tel:')) dialled.push(r.url());
+    });
+    await page.goto('/');
+    await page.getByTestId('desk-footer').getByTestId('ft-bot').waitFor({ state: 'attached' });
+    for (const [id, key, path] of LINKS) {
+      await tabTo(page, id);
+      await page.keyboard.press(key);
+      await reaches(page, path, `${JSON.stringify(key)} on ${id}`);
+      await page.getByTestId('desk-footer').first().waitFor({ state: 'attached' });
+    }
+
+    // the footer's accounts and phones open from the keyboard too
+    const OUT: [string, string, string][] = [
+      ['ft-bot', 'Enter', 'qovabus_bot'],
+      ['social-telegram', ' ', 't.me'],
+    ];
+    for (const [id, key, part] of OUT) {
+      const before = (await opened(page)).length;
+      await tabTo(page, id);
+      await page.keyboard.press(key);
+      await until(async () => (await opened(page)).slice(before).some((u) => u.includes(part)), `${JSON.stringify(key)} on ${id} opened ${part}`, 10000);
+    }
+    await tabTo(page, 'ft-phone-0');
+    await page.keyboard.press('Enter');
+    await until(() => dialled.includes('tel:+998712000101'), 'Enter on the footer’s first phone dialled it', 10000);
+  },
+  { desk: true },
+);
+
+test(
+  'a signed-in passenger at 1440 px opens the bonus page from the header’s balance with the keyboard',
+  async ({ newPage, server }) => {
+    const page = await newPage({ viewport: WIDE });
+    await seedCustomer(page, server);
+    await page.goto('/contacts');
+    await page.getByTestId('desk-bonus').waitFor();
+    await tabTo(page, 'desk-bonus');
+    await page.keyboard.press('Enter');
+    await reaches(page, '/bonus', 'Enter on the balance');
+    await tabTo(page, 'desk-nav-contacts');
+    await page.keyboard.press(' ');
+    await reaches(page, '/contacts', 'Space on the contacts link');
+  },
+  { desk: true },
+);
