@@ -1,9 +1,9 @@
 // The desktop web build under the keyboard: every link of the header, the footer and the home
-// acts on Enter and Space.
+// acts on Enter and Space, and the rules' contents bring their section up.
 import type { Page } from 'playwright-core';
 import { test } from './harness';
-import { tabTo } from './keySteps';
-import { seedCustomer, until } from './steps';
+import { focusedId, tabTo } from './keySteps';
+import { seedCustomer, settled, until } from './steps';
 
 const WIDE = { width: 1440, height: 900 };
 const NARROW = { width: 1100, height: 800 };
@@ -90,6 +90,49 @@ test(
     await tabTo(page, 'desk-nav-contacts');
     await page.keyboard.press(' ');
     await reaches(page, '/contacts', 'Space on the contacts link');
+  },
+  { desk: true },
+);
+
+/** How far the section's top stands below the top of the page's scrolling area. */
+const belowTop = (page: Page, no: string) =>
+  page.getByTestId(`rules-sec-${no}`).evaluate((card) => {
+    let view: HTMLElement | null = card.parentElement;
+    while (view && !(view.scrollHeight > view.clientHeight + 1 && getComputedStyle(view).overflowY !== 'visible')) view = view.parentElement;
+    if (!view) throw new Error('the rules do not scroll');
+    return card.getBoundingClientRect().top - view.getBoundingClientRect().top;
+  });
+
+async function sectionOnTop(page: Page, no: string, how: string) {
+  // the top of the area, with at most the page's own margin above the card
+  await until(async () => {
+    const d = await belowTop(page, no);
+    return d >= 0 && d <= 40;
+  }, `${how} brought section ${no} to the top`, 10000).catch(async (e: Error) => {
+    throw new Error(`${e.message} (it stands ${await belowTop(page, no)} px below it)`);
+  });
+}
+
+test(
+  'a visitor at 1100 px reads the carriage rules by their contents: a row brings its section to the top, by Enter and by the mouse',
+  async ({ newPage, shot }) => {
+    const page = await newPage({ viewport: NARROW });
+    await page.goto('/rules');
+    await page.getByTestId('rules-sec-3').waitFor();
+    await settled(page);
+    if ((await belowTop(page, '3')) < 200) throw new Error('section 3 stands at the top before any row was chosen');
+
+    await tabTo(page, 'rules-toc-3');
+    await page.keyboard.press('Enter');
+    await sectionOnTop(page, '3', 'Enter on its row');
+    if ((await focusedId(page)) !== 'rules-toc-3') throw new Error('the row lost the focus');
+    await shot('desk-rules-toc-enter', page);
+
+    await page.getByTestId('rules-toc-2').click();
+    await sectionOnTop(page, '2', 'a click on its row');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press(' ');
+    await sectionOnTop(page, '1', 'Space on its row');
   },
   { desk: true },
 );
