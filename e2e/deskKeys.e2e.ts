@@ -1,9 +1,10 @@
-// The desktop web build under the keyboard: every link of the header, the footer and the home
-// acts on Enter and Space, and the rules' contents bring their section up.
+// The desktop web build under the keyboard and the wheel: every link of the header, the footer
+// and the home acts on Enter and Space, the rules' contents bring their section up, and the
+// results' day strip follows a plain wheel.
 import type { Page } from 'playwright-core';
 import { test } from './harness';
 import { focusedId, tabTo } from './keySteps';
-import { seedCustomer, settled, until } from './steps';
+import { dayFromToday, seedCustomer, settled, until } from './steps';
 
 const WIDE = { width: 1440, height: 900 };
 const NARROW = { width: 1100, height: 800 };
@@ -133,6 +134,49 @@ test(
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press(' ');
     await sectionOnTop(page, '1', 'Space on its row');
+  },
+  { desk: true },
+);
+
+/** The strip's scroll position and how far it can scroll. */
+const stripAt = (page: Page, day: string) =>
+  page.getByTestId(`strip-${day}`).evaluate((el) => {
+    let view: HTMLElement | null = el.parentElement;
+    while (view && !(view.scrollWidth > view.clientWidth + 1 && getComputedStyle(view).overflowX !== 'visible')) view = view.parentElement;
+    if (!view) throw new Error('the strip does not scroll');
+    return { left: view.scrollLeft, most: view.scrollWidth - view.clientWidth };
+  });
+
+test(
+  'a visitor at 1100 px turns the mouse wheel over the results’ day strip and reaches the days past the window',
+  async ({ newPage, server }) => {
+    const page = await newPage({ viewport: NARROW });
+    await page.goto('/');
+    await page.getByTestId('pick-from').click();
+    await page.getByTestId('city-1').click();
+    await page.getByTestId('pick-to').click();
+    await page.getByTestId('city-2').click();
+    await page.getByTestId('date-tomorrow').click();
+    await page.getByTestId('find').click();
+    const first = dayFromToday(server, 0);
+    const last = dayFromToday(server, 13);
+    await page.getByTestId(`strip-${last}`).waitFor({ state: 'attached' });
+    await settled(page);
+    const start = await stripAt(page, first);
+    if (start.left !== 0 || start.most <= 0) throw new Error(`the strip starts at ${start.left} of ${start.most}`);
+
+    const over = (await page.getByTestId(`strip-${first}`).boundingBox())!;
+    await page.mouse.move(over.x + over.width / 2, over.y + over.height / 2);
+    await page.mouse.wheel(0, 240);
+    await until(async () => (await stripAt(page, first)).left > 0, 'a wheel down moved the strip on', 10000);
+    for (let i = 0; i < 20 && (await stripAt(page, first)).left < start.most; i++) await page.mouse.wheel(0, 240);
+    const end = await stripAt(page, first);
+    if (end.left < end.most - 1) throw new Error(`the wheel stopped the strip at ${end.left} of ${end.most}`);
+    const lastBox = (await page.getByTestId(`strip-${last}`).boundingBox())!;
+    if (lastBox.x + lastBox.width > NARROW.width) throw new Error(`the last day stays past the window: ${JSON.stringify(lastBox)}`);
+
+    await page.mouse.wheel(0, -240);
+    await until(async () => (await stripAt(page, first)).left < end.left, 'a wheel up brought the earlier days back', 10000);
   },
   { desk: true },
 );
