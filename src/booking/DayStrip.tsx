@@ -1,9 +1,11 @@
 // The row of days at the top of the results, each with its lowest price, made for the
 // coloured header. It keeps no state: the chosen day comes from its caller.
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useColors, useT } from '../core/prefs';
 import { dayMonthShort, groupNum, keyDate, wall } from '../i18n/format';
 import { Press } from '../kit/Press';
+import { useSideWheel } from '../kit/sideWheel';
 import { T } from '../kit/text';
 import { stripFacts } from './pickerRules';
 import { OldPrice, PromoBadge } from './promo';
@@ -14,8 +16,10 @@ export type DayStripProps = { days: readonly SearchDay[]; value: string; onPick:
 const WHITE = '#FFFFFF';
 
 export function DayStrip({ days, value, onPick }: DayStripProps) {
+  const scroll = useRef<ScrollView>(null);
+  useSideWheel(scroll);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.row}>
+    <ScrollView ref={scroll} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.row}>
       {days.map((d) => (
         <DayEntry key={d.date} day={d} chosen={d.date === value} onPick={onPick} />
       ))}

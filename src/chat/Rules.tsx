@@ -2,7 +2,7 @@
 // a card per numbered section and the help card. The text comes from the company record, or
 // the dictionary's short rules while the company gives none.
 import { LinearGradient } from '../kit/gradient';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState, type Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +14,7 @@ import type { LocalizedText } from '../i18n/dict';
 import { Screen, TopBar } from '../kit/frame';
 import { Icon } from '../kit/Icon';
 import { M } from '../kit/motion';
+import { scrollToShow } from '../kit/FormScroll';
 import { Press } from '../kit/Press';
 import { T } from '../kit/text';
 import { BRAND, HelpCard, PageHero, infoStyles } from './info';
@@ -65,10 +66,11 @@ export function RulesHero({ doc, wide }: { doc: RulesDoc; wide?: boolean }) {
   );
 }
 
-export function SectionCard({ s: sec, i }: { s: RulesSection; i: number }) {
+export function SectionCard({ s: sec, i, ref }: { s: RulesSection; i: number; ref?: Ref<View> }) {
   const c = useColors();
   return (
     <Animated.View
+      ref={ref}
       entering={M.item(Math.min(i, SECTION_STAGGER_MAX))}
       nativeID={`rules-${sec.no}`}
       testID={`rules-sec-${sec.no}`}
@@ -100,11 +102,23 @@ export function SectionCard({ s: sec, i }: { s: RulesSection; i: number }) {
   );
 }
 
-function Sections({ doc }: { doc: RulesDoc }) {
+function Sections({ doc, cards }: { doc: RulesDoc; cards?: Map<number, View> }) {
   return (
     <>
       {doc.sections.map((sec, i) => (
-        <SectionCard key={`${sec.no}-${i}`} s={sec} i={i} />
+        <SectionCard
+          key={`${sec.no}-${i}`}
+          s={sec}
+          i={i}
+          ref={
+            cards
+              ? (v: View | null) => {
+                  if (v) cards.set(i, v);
+                  else cards.delete(i);
+                }
+              : undefined
+          }
+        />
       ))}
     </>
   );
@@ -145,9 +159,16 @@ function DeskRules({ doc }: { doc: RulesDoc }) {
   const { t } = useT();
   const { height } = useFrame();
   const [chosen, setChosen] = useState<string | null>(null);
+  const scroll = useRef<ScrollView>(null);
+  const [cards] = useState(() => new Map<number, View>());
+  // a contents row brings its own card up, the one at its place when numbers repeat
+  const choose = (no: string, i: number) => {
+    setChosen(no);
+    scrollToShow(scroll.current, cards.get(i) ?? null);
+  };
   return (
     <View style={[s.fill, { backgroundColor: c.bg }]}>
-      <ScrollView contentContainerStyle={{ minHeight: height }} testID="rules">
+      <ScrollView ref={scroll} contentContainerStyle={{ minHeight: height }} testID="rules">
         <View style={[s.deskColumn, { maxWidth: DESK_MAX + 2 * DESK_PAD }]}>
           <RulesHero doc={doc} wide />
           <View style={s.deskRow}>
@@ -158,14 +179,14 @@ function DeskRules({ doc }: { doc: RulesDoc }) {
                     {t.rpage.toc.toUpperCase()}
                   </T>
                   {doc.sections.map((sec, i) => (
-                    <TocRow key={`${sec.no}-${i}`} sec={sec} chosen={chosen === sec.no} onChoose={setChosen} />
+                    <TocRow key={`${sec.no}-${i}`} sec={sec} chosen={chosen === sec.no} onChoose={() => choose(sec.no, i)} />
                   ))}
                 </View>
               ) : null}
               <HelpCard />
             </View>
             <View style={s.deskSections}>
-              <Sections doc={doc} />
+              <Sections doc={doc} cards={cards} />
             </View>
           </View>
         </View>
@@ -178,16 +199,17 @@ function DeskRules({ doc }: { doc: RulesDoc }) {
 }
 
 // Desktop layout only: lit while the pointer is over it and while it is the chosen one.
-function TocRow({ sec, chosen, onChoose }: { sec: RulesSection; chosen: boolean; onChoose: (no: string) => void }) {
+function TocRow({ sec, chosen, onChoose }: { sec: RulesSection; chosen: boolean; onChoose: () => void }) {
   const c = useColors();
   const [hover, setHover] = useState(false);
   const on = chosen || hover;
   return (
     <Press
       scaleTo={0.99}
-      onPress={() => onChoose(sec.no)}
+      onPress={onChoose}
       onHoverIn={() => setHover(true)}
       onHoverOut={() => setHover(false)}
+      accessibilityRole="link"
       testID={`rules-toc-${sec.no}`}
       style={[s.tocRow, on ? { backgroundColor: c.accentSoft } : null]}
     >

@@ -11,6 +11,7 @@ import {
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { fx } from './feedback';
 import { OWN_RULE, useReduceMotion } from './motion';
+import { pressKeys } from './pressKeys';
 
 // The pressable's place in its parent; these never scale.
 const OUTER_KEYS = new Set<string>([
@@ -76,7 +77,7 @@ export function Press({ scaleTo = 0.96, haptic = true, onPressIn, onPressOut, on
   };
 
   return (
-    <Pressable {...rest} style={outer} onPressIn={pressIn} onPressOut={pressOut} onPress={press}>
+    <Pressable {...rest} {...pressKeys(press, rest.disabled === true)} style={outer} onPressIn={pressIn} onPressOut={pressOut} onPress={press}>
       {/* a transform in the caller's style replaces the scale */}
       <Animated.View style={[scaled, inner]}>{children}</Animated.View>
     </Pressable>

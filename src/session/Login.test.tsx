@@ -129,6 +129,22 @@ describe('Login', () => {
     expect(smsDisabled()).toBe(false);
   });
 
+  it.each<[string, string, string, number]>([
+    ['a full UZ number asks for the code', 'UZ', '901234567', 1],
+    ['an unfinished one asks for nothing', 'UZ', '90123456', 0],
+    ['a country without SMS asks for nothing', 'KZ', '7011234567', 0],
+  ])('the field’s own send key: %s', async (_what, country, digits, asked) => {
+    srv.on('POST /api/app/auth/sms/request', () => [200]);
+    await open();
+    fireEvent.press(screen.getByTestId(`cc-${country}`));
+    type(digits);
+    await act(async () => {
+      fireEvent(screen.getByTestId('phone'), 'submitEditing');
+      await settle();
+    });
+    expect([srv.to('POST /api/app/auth/sms/request').length, push.mock.calls.length]).toEqual([asked, asked]);
+  });
+
   it('"too_many" with a wait of 60 s opens the code screen to enter the code sent before', async () => {
     await sendWith(() => [429, { detail: { code: 'too_many', retry_after: 60 } }]);
     expect(push).toHaveBeenCalledWith({ pathname: '/otp', params: { phone: '+998901234567', wait: '60' } });

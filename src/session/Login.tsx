@@ -138,7 +138,8 @@ function PhoneForm() {
   const done = phoneDone(digits, country);
 
   const sendSms = async () => {
-    if (!done || busy) return;
+    // the field's Enter reaches here for a country that sends no SMS too
+    if (!done || busy || !country.sms) return;
     setBusy(true);
     const phone = fullPhone(country, digits);
     try {
@@ -199,6 +200,12 @@ function PhoneForm() {
         inputMode="tel"
         textContentType="telephoneNumber"
         autoComplete="tel"
+        returnKeyType="send"
+        enterKeyHint="send"
+        // an unfinished number keeps the field, and its keyboard, for the digits still missing
+        submitBehavior="submit"
+        blurOnSubmit={false}
+        onSubmitEditing={() => void sendSms()}
         left={
           <T v="bodyB" color={c.muted}>
             +{country.dial}

@@ -13,7 +13,9 @@ import { useColors } from '../core/prefs';
 import { useShake } from '../kit/controls';
 import { fx } from '../kit/feedback';
 import { Icon, type IconName } from '../kit/Icon';
+import { useInFront } from '../kit/inFront';
 import { T } from '../kit/text';
+import { usePadKeys } from './padKeys';
 import type { PinFitRecord } from './pinFit';
 
 export type PinMood = 'idle' | 'bad' | 'ok';
@@ -133,6 +135,7 @@ export function PinPad({
   const { style: shakeStyle, shake } = useShake();
   const sizes = padSizes(compact, fit);
   const short = minLength !== undefined && minLength < length;
+  const front = useInFront();
 
   const put = (next: string) => {
     typed.current = next;
@@ -182,6 +185,8 @@ export function PinPad({
     if (disabled) return;
     put(typed.current.slice(0, -1));
   };
+  // a keyboard types only on the pad of the screen in front
+  usePadKeys(front, press, del);
 
   const tint = c.dark ? c.accentTo : c.primary;
   const digitStyle = { fontSize: 0.36 * sizes.key, lineHeight: 0.46 * sizes.key };
