@@ -200,7 +200,9 @@ test('on the trip screen each passenger row keeps the card’s inner padding on 
 test('a driver whose browser refuses location is told so and offered no Allow button that cannot work', async ({ page, context, server, shot }) => {
   await context.grantPermissions([]);
   await openTripAhead(page, server, 62);
-  await page.getByTestId('gps-card').getByText(en.driver.gpsDenied).waitFor();
+  // the browser's site permission, not the phone's settings
+  await page.getByTestId('gps-card').getByText(en.driver.gpsDeniedWeb).waitFor();
+  if ((await page.getByText(en.driver.gpsDenied).count()) > 0) throw new Error('the driver is sent to the phone’s settings');
   if ((await page.getByTestId('gps-allow').count()) > 0) throw new Error('an Allow button the browser will not honour');
   if ((await page.getByText(en.driver.gpsAsk).count()) > 0) throw new Error('still asking for location access');
   await settled(page);
