@@ -12,7 +12,9 @@ const testMode = process.argv.includes('--test') || process.env.DEVAPI_TEST === 
 
 startServer({ port: Number.isInteger(port) ? port : 8080, staticDir, testMode })
   .then((s) => {
-    process.stdout.write(`QOVA Bus stand-in at ${s.url}${staticDir ? ` (serving ${staticDir})` : ''}\n`);
+    const serving = staticDir ? `, serving ${staticDir}` : '';
+    const tests = testMode ? 'test routes on under /__test/' : 'no test routes (--test turns them on)';
+    process.stdout.write(`QOVA Bus stand-in at ${s.url}${serving}; ${tests}\n`);
     const stop = () => {
       s.close().then(() => process.exit(0));
     };

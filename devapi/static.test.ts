@@ -1,5 +1,5 @@
 // The web build as the stand-in serves it: compressed, cached by name, never a leaked file.
-import { mkdirSync, mkdtempSync, readdirSync, readlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readlinkSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +10,7 @@ import { cacheControl, pickEncoding } from './static';
 let srv: Running;
 let site: string;
 const BUNDLE = 'const app = 1;\n'.repeat(5000);
+const SECRET = 'not for the browser';
 
 beforeAll(async () => {
   site = mkdtempSync(join(tmpdir(), 'site-'));
@@ -19,6 +20,12 @@ beforeAll(async () => {
   writeFileSync(join(site, 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   // large enough to be sent in many pieces, and not compressed: it streams from the file
   writeFileSync(join(site, 'video.png'), Buffer.alloc(8 * 1024 * 1024, 7));
+  // links that lead out of the folder, to a file and to a folder, and one that stays inside
+  const outside = mkdtempSync(join(tmpdir(), 'secret-'));
+  writeFileSync(join(outside, 'key.txt'), SECRET);
+  symlinkSync(join(outside, 'key.txt'), join(site, 'key.js'));
+  symlinkSync(outside, join(site, 'elsewhere'));
+  symlinkSync(join(site, 'logo.png'), join(site, 'logo-link.png'));
   srv = await startServer({ staticDir: site });
 });
 afterAll(() => srv.close());
@@ -78,6 +85,22 @@ function openSiteFiles(): number {
   }
   return n;
 }
+
+describe('links in the build folder', () => {
+  it.each([
+    ['to a file outside', '/key.js'],
+    ['to a folder outside', '/elsewhere/key.txt'],
+  ])('are not followed %s: the app answers instead, as a page', async (_n, path) => {
+    const r = await get(path);
+    expect(r.body.toString()).toBe('<html>app</html>');
+    expect(r.headers['content-type']).toBe('text/html; charset=utf-8');
+  });
+
+  it('are followed while they stay inside', async () => {
+    const r = await get('/logo-link.png');
+    expect([r.status, r.body.length, r.headers['content-type']]).toEqual([200, 4, 'image/png']);
+  });
+});
 
 describe('aborted downloads', () => {
   it('close their file, so the server cannot run out of handles', async () => {

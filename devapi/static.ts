@@ -1,7 +1,7 @@
 // The web build's files as a deployed site serves them: compressed for a browser that takes it
 // (brotli, else gzip; each file compressed once and kept while it is unchanged), hashed assets
 // cached for a year, everything else checked on every load. Unknown paths get the app's page.
-import { createReadStream, readFileSync, statSync, type Stats } from 'node:fs';
+import { createReadStream, readFileSync, realpathSync, statSync, type Stats } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream';
@@ -67,11 +67,18 @@ function packOf(file: string, st: Stats): Packed {
   return p;
 }
 
-/** The file's stat when it is a regular file: a socket or a FIFO in the folder is never read. */
-function statOf(file: string): Stats | null {
+const inside = (file: string, root: string) => file === root || file.startsWith(root + sep);
+
+/**
+ * The file as it really lies and its stat, when it is a regular file inside the build folder:
+ * a socket or a FIFO is never read, and a link is followed only while it stays in the folder.
+ */
+function fileOf(file: string, root: string): { real: string; st: Stats } | null {
   try {
-    const st = statSync(file);
-    return st.isFile() ? st : null;
+    const real = realpathSync(file);
+    if (!inside(real, realpathSync(root))) return null;
+    const st = statSync(real);
+    return st.isFile() ? { real, st } : null;
   } catch {
     return null;
   }
@@ -87,16 +94,18 @@ export function serveFile(req: IncomingMessage, res: ServerResponse, pathname: s
   }
   let file = resolve(root, '.' + rel);
   // a path that climbs out of the build folder gets the app instead
-  if (file !== root && !file.startsWith(root + sep)) file = join(root, 'index.html');
-  let st = statOf(file);
-  if (!st) {
+  if (!inside(file, root)) file = join(root, 'index.html');
+  let found = fileOf(file, root);
+  if (!found) {
     file = join(root, 'index.html');
-    st = statOf(file);
+    found = fileOf(file, root);
   }
-  if (!st) return false;
+  if (!found) return false;
+  // the name asked for decides the type and the caching; the bytes come from the real file
+  const { st } = found;
   const ext = extname(file);
   const encoding = COMPRESSIBLE.has(ext) ? pickEncoding(req.headers['accept-encoding']) : null;
-  const body = encoding ? packOf(file, st)[encoding] : null;
+  const body = encoding ? packOf(found.real, st)[encoding] : null;
   res.writeHead(200, {
     'Content-Type': TYPES[ext] ?? 'application/octet-stream',
     'Content-Length': String(body ? body.length : st.size),
@@ -110,7 +119,7 @@ export function serveFile(req: IncomingMessage, res: ServerResponse, pathname: s
     res.end(body);
   } else {
     // an aborted download closes the file too
-    pipeline(createReadStream(file), res, () => undefined);
+    pipeline(createReadStream(found.real), res, () => undefined);
   }
   return true;
 }

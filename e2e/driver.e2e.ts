@@ -8,7 +8,7 @@ import { dayNumber, keyOfDay, localKey } from '../devapi/seed/timetable';
 import type { Running } from '../devapi/server';
 import { en } from '../src/i18n/dicts/en';
 import { test } from './harness';
-import { WELCOMED, boardingTripAhead, newNumber, seedCustomer, seedSession, settled } from './steps';
+import { WELCOMED, boardingTripAhead, newNumber, recordToasts, seedCustomer, seedSession, settled, toastsSaid } from './steps';
 
 const todayNo = (server: Running) => dayNumber(localKey(server.state.now(), 300));
 
@@ -16,12 +16,12 @@ const todayNo = (server: Running) => dayNumber(localKey(server.state.now(), 300)
 const tripsOf = (server: Running, driver: SeedDriver, day: number) => rosterTrips(driver.id, day, zonesOf(server.state)).map((t) => t.id);
 
 /** A staff member of the company who drives, signed in on this page, with the mode already chosen. */
-async function staffDriver(page: Page, server: Running, mode: 'passenger' | 'driver') {
+async function staffDriver(page: Page, server: Running, mode: 'passenger' | 'driver', lang = 'en') {
   const n = newNumber();
-  const customer = createCustomer(server.state, n.phone, 'en');
+  const customer = createCustomer(server.state, n.phone, lang);
   Object.assign(customer, { full_name: 'Rahimov Sardor', first_name: 'Sardor', staff: { is_driver: true, roles: ['driver'] } });
   const driver = driverForCustomer(server.state, customer) as SeedDriver;
-  await seedSession(page, issueSession(server.state, customer.id).refresh_token);
+  await seedSession(page, issueSession(server.state, customer.id).refresh_token, JSON.stringify({ ...JSON.parse(WELCOMED), lang }));
   await page.addInitScript(
     ([key, value]) => {
       if (sessionStorage.getItem('qova-mode-seeded')) return;
@@ -56,6 +56,7 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 test('a staff driver picks driver mode, looks through the days and the profile, goes over to the passenger app and leaves driver mode', async ({ page, server, shot }) => {
   const { customer, driver } = await staffDriver(page, server, 'passenger');
   const today = todayNo(server);
+  await recordToasts(page);
 
   await page.goto('/mode');
   await introGone(page);
@@ -98,6 +99,25 @@ test('a staff driver picks driver mode, looks through the days and the profile, 
   await page.getByTestId('driver-logout').click();
   await page.getByTestId('login').waitFor();
   for (const key of ['qova.driver', 'qova.refresh']) if ((await stored(page, key)) !== null) throw new Error(`${key} outlived the sign-out`);
+  // leaving on purpose is no refusal: nothing says driver mode is unavailable
+  const said = await toastsSaid(page);
+  if (said.some((x) => x.includes(en.mode.notDriver))) throw new Error(`leaving driver mode was told: ${said.join(' | ')}`);
+});
+
+test('in Chinese the day rail writes each date month first, as the passenger day strip does', async ({ page, server, shot }) => {
+  await staffDriver(page, server, 'driver', 'zh');
+  const today = todayNo(server);
+  await page.goto('/driver');
+  await page.getByTestId('driver-home').waitFor();
+  await introGone(page);
+  // tomorrow, and the first day of a month, which day-first would read as another month
+  const firstOfMonth = Array.from({ length: 31 }, (_, i) => keyOfDay(today + i)).find((k) => k.endsWith('-01')) as string;
+  for (const key of [keyOfDay(today + 1), firstOfMonth]) {
+    const [, m, d] = key.split('-').map(Number);
+    await page.getByTestId(`day-${key}`).getByText(`${m}月${d}日`, { exact: true }).waitFor();
+  }
+  await settled(page);
+  await shot('driver-home-zh');
 });
 
 test('a driver without an app account signs in with phone and PIN, a wrong PIN first', async ({ page, server, shot }) => {
@@ -180,7 +200,9 @@ test('on the trip screen each passenger row keeps the card’s inner padding on 
 test('a driver whose browser refuses location is told so and offered no Allow button that cannot work', async ({ page, context, server, shot }) => {
   await context.grantPermissions([]);
   await openTripAhead(page, server, 62);
-  await page.getByTestId('gps-card').getByText(en.driver.gpsDenied).waitFor();
+  // the browser's site permission, not the phone's settings
+  await page.getByTestId('gps-card').getByText(en.driver.gpsDeniedWeb).waitFor();
+  if ((await page.getByText(en.driver.gpsDenied).count()) > 0) throw new Error('the driver is sent to the phone’s settings');
   if ((await page.getByTestId('gps-allow').count()) > 0) throw new Error('an Allow button the browser will not honour');
   if ((await page.getByText(en.driver.gpsAsk).count()) > 0) throw new Error('still asking for location access');
   await settled(page);

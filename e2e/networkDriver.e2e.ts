@@ -190,7 +190,7 @@ test('a hand-over waits for a counted sum, and whose answer is lost is told as r
   const driver = await staffDriver(page, server);
   const trip = boardingTripAhead(server, driver, 62);
   addCashSale(server.state, driver.id, trip.id, 240000);
-  const close = await spoil(call, { method: 'POST', pattern: '/api/driver/cash/close', kind: 'drop_after' });
+  const close = await spoil(call, { method: 'POST', pattern: '/api/driver/cash/close', kind: 'drop_after', body_has: '"counted_cash":240000,' });
 
   await openTrip(page, trip);
   await page.getByTestId('cash-sum').getByText('240,000 UZS').waitFor();
@@ -213,6 +213,76 @@ test('a hand-over waits for a counted sum, and whose answer is lost is told as r
   const mine = handovers(server.state).filter((h) => h.driver_id === driver.id);
   if (mine.length !== 1 || mine[0].counted !== 240000 || mine[0].to !== 71) throw new Error(`hand-overs: ${JSON.stringify(mine)}`);
 });
+
+// The server takes longer than the app waits, then records the hand-over all the same.
+for (const [how, day, sum] of [
+  ['the card’s next load', 78, 180000],
+  ['a second press', 86, 170000],
+] as const) {
+  test(`a hand-over a slow server records after the app gave up on it is told as recorded at ${how}, never as “Not found.”`, async ({ page, server, call }) => {
+    const driver = await staffDriver(page, server);
+    const trip = boardingTripAhead(server, driver, day);
+    addCashSale(server.state, driver.id, trip.id, sum);
+    const mine = () => handovers(server.state).filter((h) => h.driver_id === driver.id);
+    // only this walk's hand-over: the other walks hand over other sums beside it
+    const close = await spoil(call, { method: 'POST', pattern: '/api/driver/cash/close', kind: 'delay', ms: 23000, body_has: `"counted_cash":${sum},` });
+
+    await openTrip(page, trip);
+    await page.getByTestId('cash-hand').click();
+    await page.getByTestId('cash-to-71').click();
+    await page.getByTestId('cash-close').click();
+    // the app gives up after 20 s and finds the shift still open: no connection, the dialog stays
+    await page.getByTestId('toast').getByText(en.errors.network).waitFor({ timeout: 40000 });
+    await page.getByTestId('cash-dialog').waitFor();
+    await until(() => mine().length === 1, 'the slow server recording the hand-over');
+    // the card's load may come first; then there is nothing left to press
+    const pressed = how === 'a second press' && (await page.getByTestId('cash-dialog').isVisible());
+    if (pressed) await page.getByTestId('cash-close').click();
+    await page.getByTestId('toast').getByText(en.driverCash.lateHanded).waitFor({ timeout: 45000 });
+    await page.getByTestId('cash-dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('cash-pending').waitFor();
+    if ((await page.getByText(en.errors.not_found).count()) > 0) throw new Error('the driver was told “Not found.”');
+    await struck(call, close, 1, pressed ? 2 : 1);
+    if (mine().length !== 1 || mine()[0].counted !== sum) throw new Error(`hand-overs: ${JSON.stringify(mine())}`);
+  }, { timeoutMs: 150000 });
+}
+
+// A sale that fails out of sight: the card with the way on sits above the seat map, the driver at the cash button.
+for (const [how, day, faults, said] of [
+  ['a 500', 94, [{ kind: 'status', status: 500 }], en.driverCash.notSold],
+  ['no answer', 102, [{ kind: 'drop_before' }], en.driverCash.notSold],
+  ['a 500 that cannot be looked up', 110, [{ kind: 'status', status: 500 }, { kind: 'status', status: 503, get: 'passengers' }], en.driverCash.unclear],
+] as const) {
+  test(`an on-board sale that fails with ${how} is told in a toast, with the seat and its passenger kept`, async ({ page, server, call }) => {
+    const driver = await staffDriver(page, server);
+    const trip = boardingTripAhead(server, driver, day);
+    const seat = freeSeat(server, trip);
+
+    await openTrip(page, trip);
+    await page.getByTestId('cash-sell').click();
+    await page.getByTestId('sell-segment').waitFor();
+    await page.getByTestId('sell-from-1').click();
+    await page.getByTestId('seat-map').waitFor();
+    await page.getByTestId(`seat-${seat}`).click();
+    await page.getByTestId(`sale-pax-${seat}-last`).fill('Yusupov');
+    await page.getByTestId(`sale-pax-${seat}-first`).fill('Dilshod');
+    await page.getByTestId(`sale-pax-${seat}-m`).click();
+    for (const f of faults) {
+      const get = 'get' in f;
+      await spoil(call, { method: get ? 'GET' : 'POST', pattern: `/api/driver/trips/${trip.id}/${get ? 'passengers' : 'sell'}`, kind: f.kind, ...('status' in f ? { status: f.status } : {}) });
+    }
+    await page.getByTestId('sell-cash').click();
+    const toast = page.getByTestId('toast').getByText(said);
+    await toast.waitFor();
+    // once it has slid in, it sits in view whatever the column's scroll
+    await until(async () => {
+      const box = await toast.boundingBox();
+      return !!box && box.y >= 0 && box.y + box.height <= 844;
+    }, 'the toast in view', 5000);
+    if ((await page.getByTestId(`sale-pax-${seat}-last`).inputValue()) !== 'Yusupov') throw new Error('the passenger typed in is gone');
+    if (ticketsOnSeat(server, trip, seat) !== 0) throw new Error(`seat ${seat} was sold`);
+  });
+}
 
 test('offline, a driver’s sign-in fails and the error is still heard, with nothing breaking on the page', async ({ page, context, server }) => {
   const n = newNumber();

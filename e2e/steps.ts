@@ -370,3 +370,25 @@ export function coachOnTheRoad(server: Running): Trip {
   if (!trip) throw new Error('no coach on the road now');
   return trip;
 }
+
+// ---- what the toasts said ----
+
+/** From the next load on, the page keeps the text of every toast it shows, however briefly. */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const said: string[] = [];
+    Object.assign(window, { __toasts: said });
+    const last = new WeakMap<Element, string>();
+    new MutationObserver(() => {
+      for (const el of Array.from(document.querySelectorAll('[data-testid="toast"]'))) {
+        const text = (el.textContent ?? '').trim();
+        if (last.get(el) === text) continue;
+        last.set(el, text);
+        said.push(text);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+/** The texts of the toasts shown since the page loaded. */
+export const toastsSaid = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);

@@ -1,9 +1,12 @@
-// The PIN rule, blocked accounts, signing out everywhere and deleting the account, over real HTTP.
+// The PIN rule, blocked accounts, signing out everywhere and deleting the account (its holds let go), over real HTTP.
 import { createCustomer, issueSession } from '../auth';
 import { TEST_CARDS } from '../seed/cards';
+import { COACHES, seatLabels } from '../seed/coaches';
+import { dayNumber, localKey, tripOf, type Trip } from '../seed/timetable';
 import { startServer, type Running } from '../server';
 import { codeOf, request } from '../testClient';
 import { pushBook } from './notifyPush';
+import { soldSeats, zonesOf } from './orders';
 import { signInitData } from './telegramWebApp';
 
 let srv: Running;
@@ -140,6 +143,19 @@ describe('DELETE /me', () => {
     const code2 = (await call('GET', `/__test/bank-code?session=${rebound.body.session}`)).body.code;
     expect((await post('/me/cards/confirm', { session: rebound.body.session, otp: code2 }, B)).status).toBe(200);
     expect([...pushBook(srv.state).tokens.keys()]).not.toContain('ExponentPushToken[gone]');
+  });
+
+  it('lets go of the seats it held at once, for anyone to hold', async () => {
+    const trip = tripOf(0, 0, dayNumber(localKey(20_000_000, 300)) + 1, zonesOf(srv.state)) as Trip;
+    const seat = seatLabels(COACHES[trip.departure.bus]).find((l) => !soldSeats(trip).has(l));
+    const hold = (token: string) => post('/orders', { trip_id: trip.id, from_seq: 1, to_seq: 2, seats: [seat] }, token);
+    const me = await customerWithDevice();
+    const other = issueSession(srv.state, createCustomer(srv.state, `+998${nextPhone++}`, 'en').id).access_token;
+    expect((await hold(me.session.access_token)).status).toBe(200);
+    expect(codeOf(await hold(other))).toBe('seats_taken');
+
+    expect((await call('DELETE', '/api/app/me', undefined, me.session.access_token)).status).toBe(204);
+    expect((await hold(other)).status).toBe(200);
   });
 
   it('needs a sign-in', async () => {

@@ -111,7 +111,10 @@ describe('the bytes of an upload match its type', () => {
     ['a page typed as WebM', Buffer.from('<html><script>x</script></html>'), 'video/webm', 422],
     ['a PNG typed as WebP', PNG, 'image/webp', 422],
     ['a RIFF sound typed as WebP', Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WAVEfmt ')]), 'image/webp', 422],
+    ['a HEIC photo with the generic brand first', ftyp('mif1', 'mif1', 'heic'), 'image/heic', 200],
     ['an AVIF typed as HEIC', ftyp('avif', 'avif', 'miaf'), 'image/heic', 422],
+    ['an AVIF with the usual brands typed as HEIC', ftyp('avif', 'avif', 'mif1', 'miaf', 'MA1B'), 'image/heic', 422],
+    ['an AVIF that names only its own brand beside the generic ones, typed as HEIC', ftyp('mif1', 'mif1', 'miaf', 'avif'), 'image/heic', 422],
     ['an MP4 typed as HEIC', MP4, 'image/heic', 422],
   ])('%s', async (_what, bytes, type, status) => {
     const r = await upload(bytes, type, 'file.bin');

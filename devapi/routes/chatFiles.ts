@@ -27,8 +27,10 @@ export function kindOfUpload(mime: string, name: string): FileKind | null {
   return null;
 }
 
-// HEIF images are ISO media files whose brands say so
+// HEIF images are ISO media files whose brands say so; an AVIF is one too, by the generic brands
+// it carries beside its own, but its AV1 pictures are no HEIC
 const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'hevm', 'hevs', 'mif1', 'msf1']);
+const AV1_BRANDS = new Set(['avif', 'avis']);
 // a QuickTime file may begin with one of the classic atoms instead of "ftyp"
 const QT_ATOMS = new Set(['moov', 'mdat', 'wide', 'free', 'skip', 'pnot']);
 
@@ -52,8 +54,11 @@ function looksLike(type: string, b: Buffer): boolean {
     case 'image/webp':
       return b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP';
     case 'image/heic':
-    case 'image/heif':
-      return (isoBrands(b) ?? []).some((brand) => HEIF_BRANDS.has(brand));
+    case 'image/heif': {
+      const brands = isoBrands(b) ?? [];
+      if (type === 'image/heic' && brands.some((brand) => AV1_BRANDS.has(brand))) return false;
+      return brands.some((brand) => HEIF_BRANDS.has(brand));
+    }
     case 'video/webm':
       return b.subarray(0, 4).equals(Buffer.from([0x1a, 0x45, 0xdf, 0xa3]));
     case 'video/quicktime':

@@ -68,6 +68,12 @@ export function countryOf(state: State, cityId: number): string {
   return state.cities.find((c) => c.id === cityId)?.country ?? 'UZ';
 }
 
+/** Lets go of every seat the customer holds unpaid at once: a deleted account keeps no seats from others. */
+export function releaseHolds(state: State, customerId: number): void {
+  const book = orderBook(state);
+  for (const [id, o] of book.orders) if (o.customer_id === customerId && o.status === 'hold') book.orders.delete(id);
+}
+
 /** Whether an order still keeps its seats from others. */
 export function keepsSeats(o: OrderRec, now: number): boolean {
   if (o.status === 'paid') return true;

@@ -6,20 +6,22 @@ import type { State } from '../state';
 import { cardBook } from './cards';
 import { dropCustomerDevices } from './device';
 import { pushBook } from './notifyPush';
+import { releaseHolds } from './orders';
 import { savedBook } from './passengers';
 import { unlinkTelegram } from './telegramWebApp';
 
 /**
- * What stays of a deleted account: its id, so that its orders stay with the company and a
- * new customer never inherits them, and nothing a sign-in or a person could be found by:
+ * What stays of a deleted account: its id, so that its paid orders stay with the company and
+ * a new customer never inherits them, and nothing a sign-in or a person could be found by:
  * no Telegram link, saved cards (a card can then be saved anew elsewhere), saved passengers
- * or push tokens.
+ * or push tokens. Its unpaid holds end at once, so their seats are on sale again.
  */
 function eraseCustomer(state: State, id: number): void {
   const c = customerById(state, id);
   if (!c) return;
   Object.assign(c, { phone: '', ...NO_PERSON });
   unlinkTelegram(state, id);
+  releaseHolds(state, id);
   const cards = cardBook(state);
   cards.cards = cards.cards.filter((card) => card.customer_id !== id);
   for (const [sid, s] of cards.sessions) if (s.customer_id === id) cards.sessions.delete(sid);

@@ -62,6 +62,11 @@ function signIn(state: State, token: string, r: Request, lang: unknown) {
   return { status: 'ok', ...issueSession(state, customer.id) };
 }
 
+function say(line: string): void {
+  // jest runs the stand-in in-process: keep its output to the test report
+  if (process.env.JEST_WORKER_ID === undefined) process.stdout.write(`${line}\n`);
+}
+
 function byStart(state: State, start: unknown): [string, Request] {
   for (const entry of requests(state)) if (entry[1].start === start) return entry;
   fail(404, 'not_found');
@@ -84,6 +89,8 @@ export const routes: Route[] = [
       tries: 0,
     };
     requests(ctx.state).set(token, r);
+    // only the test route can play the bot, and it needs the link's start
+    if (ctx.testMode) say(`[stand-in] Telegram sign-in opened: start ${start}, number ${r.match}`);
     return {
       token,
       poll_secret: r.secret,

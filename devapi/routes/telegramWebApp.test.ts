@@ -52,6 +52,8 @@ describe('POST /api/app/auth/telegram/webapp', () => {
     ['a hash that is not hex', () => `${new URLSearchParams(fields(9003)).toString()}&hash=zz`, 401, 'tg_bad_signature'],
     ['launch data ten minutes and a second old', () => signInitData(fields(9003, { auth_date: String(nowS() - 601) })), 401, 'tg_expired'],
     ['launch data dated a day back', () => signInitData(fields(9003, { auth_date: String(nowS() - 86400) })), 401, 'tg_expired'],
+    ['launch data dated five minutes ahead', () => signInitData(fields(9003, { auth_date: String(nowS() + 300) })), 401, 'tg_future'],
+    ['launch data dated a minute ahead', () => signInitData(fields(9003, { auth_date: String(nowS() + 60) })), 401, 'tg_future'],
     ['a signed user that is no record', () => signInitData(fields(9003, { user: 'nobody' })), 422, 'validation'],
     ['a signed user without an id', () => signInitData(fields(9003, { user: '{"first_name":"A"}' })), 422, 'validation'],
     ['an empty text', () => '', 422, 'validation'],
@@ -62,8 +64,11 @@ describe('POST /api/app/auth/telegram/webapp', () => {
     expect(r.body.detail.code).toBe(code);
   });
 
-  it('takes launch data up to ten minutes old', async () => {
-    const r = await signIn(signInitData(fields(9006, { auth_date: String(nowS() - 600) })));
+  it.each([
+    ['ten minutes old', -600],
+    ['dated half a minute ahead, as two clocks may drift', 30],
+  ])('takes launch data %s', async (_n, by) => {
+    const r = await signIn(signInitData(fields(9006, { query_id: `AA${by}`, auth_date: String(nowS() + by) })));
     expect(r.status).toBe(200);
   });
 

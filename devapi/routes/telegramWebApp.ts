@@ -5,7 +5,8 @@
 // made-up test value; the test route signs launch data with it, playing Telegram. A launch
 // signs in once: its hash is remembered until the launch is too old to be taken anyway, and
 // a launch is old ten minutes after its auth_date (Telegram's own day is far too long for a
-// sign-in that a link can carry).
+// sign-in that a link can carry), counted on the stand-in's own clock: a launch dated ahead of
+// it by more than two clocks drift apart is refused, so none is taken much past ten minutes.
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { createCustomer, customerById, issueSession } from '../auth';
 import { bodyOf, fail, route, testRoute, type Route } from '../http';
@@ -15,8 +16,8 @@ import { slice, type State } from '../state';
 export const TEST_BOT_TOKEN = '700000001:stand-in-test-token-not-a-real-bot';
 /** Launch data older than this is refused. */
 export const INIT_MAX_AGE_S = 600;
-/** How far ahead of the server's clock a launch may be dated. */
-const AHEAD_S = 300;
+/** How far ahead of the stand-in's clock a launch may be dated: the drift of two clocks, no more. */
+const AHEAD_S = 30;
 const MAX_INIT_LEN = 4096;
 const HASH_RE = /^[0-9a-f]{64}$/;
 
@@ -50,7 +51,8 @@ function verified(initData: string, nowS: number): { id: number; first_name: str
   if (!timingSafeEqual(want, Buffer.from(hash, 'hex'))) fail(401, 'tg_bad_signature');
   const authDate = Number(params.get('auth_date'));
   if (!Number.isInteger(authDate) || authDate <= 0) fail(422, 'validation', { field: 'auth_date' });
-  if (nowS - authDate > INIT_MAX_AGE_S || authDate - nowS > AHEAD_S) fail(401, 'tg_expired');
+  if (authDate - nowS > AHEAD_S) fail(401, 'tg_future');
+  if (nowS - authDate > INIT_MAX_AGE_S) fail(401, 'tg_expired');
   let user: unknown;
   try {
     user = JSON.parse(params.get('user') ?? '');

@@ -132,6 +132,52 @@ describe('the hand-over', () => {
     } else expect(mockToast.mock.calls).toEqual([[en.errors.network]]);
   });
 
+  describe('a hand-over a slow server records after the app gave up on it', () => {
+    const shiftOpen: Answer = [200, { shift: { trip_id: 31, cash: 500000, sales_count: 2 }, receivers: RECEIVERS }];
+    const recorded: Answer = [200, { shift: null, receivers: RECEIVERS, pending: { trip_id: 31, counted: 500000 } }];
+    async function timedOut() {
+      closeAnswer = () => 'fail';
+      await open('arrived');
+      await press('cash-hand');
+      await press('cash-to-71');
+      await press('cash-close');
+      expect(mockToast.mock.calls).toEqual([[en.errors.network]]);
+      expect(screen.getByTestId('cash-dialog')).toBeTruthy();
+      mockToast.mockReset();
+      cash = () => recorded;
+    }
+
+    it('is told as recorded at the next load while the dialog is open', async () => {
+      await timedOut();
+      await act(async () => jest.advanceTimersByTimeAsync(CASH_POLL_MS));
+      await flush();
+      expect(mockToast.mock.calls).toEqual([[en.driverCash.lateHanded, 'ok']]);
+      expect(screen.queryByTestId('cash-dialog')).toBeNull();
+      expect(srv.to('POST /api/driver/cash/close')).toHaveLength(1);
+    });
+
+    it.each<[string, Answer, string, number]>([
+      ['recorded meanwhile: told so, the dialog closes', recorded, 'lateHanded', 0],
+      ['still open, oddly: the refusal is said', shiftOpen, 'not_found', 1],
+    ])('pressed again and answered "not_found", the cash is read: %s', async (_n, after, said, dialogs) => {
+      await timedOut();
+      closeAnswer = () => [404, { detail: { code: 'not_found' } }];
+      cash = () => after;
+      await press('cash-close');
+      expect(mockToast.mock.calls).toEqual([said === 'lateHanded' ? [en.driverCash.lateHanded, 'ok'] : [en.errors.not_found]]);
+      expect(screen.queryAllByTestId('cash-dialog')).toHaveLength(dialogs);
+    });
+
+    it('is not told at a load once the driver has closed the dialog; the card shows it awaiting', async () => {
+      await timedOut();
+      await press('dialog-close');
+      await act(async () => jest.advanceTimersByTimeAsync(CASH_POLL_MS));
+      await flush();
+      expect(mockToast).not.toHaveBeenCalled();
+      expect(screen.getByTestId('cash-pending')).toBeTruthy();
+    });
+  });
+
   it('a demanded reason holds the button until one is typed', async () => {
     closeAnswer = () => [422, { detail: { code: 'reason_required' } }];
     await open();

@@ -45,6 +45,12 @@ export function DriverCashCard({ trip }: { trip: DriverTrip }) {
   const [draft, setDraft] = useState<HandDraft>(() => startDraft(null));
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
+  // the shift of a hand-over that may yet be recorded, and whether its dialog is still open
+  const unsure = useRef<number | null>(null);
+  const openRef = useRef(false);
+  useEffect(() => {
+    openRef.current = open;
+  }, [open]);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -62,8 +68,27 @@ export function DriverCashCard({ trip }: { trip: DriverTrip }) {
       }),
     [],
   );
+  const late = useRef<() => void>(() => undefined);
+  useEffect(() => {
+    late.current = () => {
+      fx.success();
+      toast(t.driverCash.lateHanded, 'ok');
+      setOpen(false);
+    };
+  });
+
+  // while the dialog of an unsure hand-over is open, each load tells whether it was recorded
   const load = useCallback(() => {
-    read().catch(() => undefined);
+    read().then(
+      (next) => {
+        const trip = unsure.current;
+        if (!next || trip === null || !openRef.current || busyRef.current || !mounted.current) return;
+        if (lostClose(next, trip) !== 'recorded') return;
+        unsure.current = null;
+        late.current();
+      },
+      () => undefined,
+    );
   }, [read]);
 
   useEffect(() => {
@@ -91,6 +116,7 @@ export function DriverCashCard({ trip }: { trip: DriverTrip }) {
     try {
       await dapi('/cash/close', { method: 'POST', body: closeBody(draft) });
       if (!mounted.current) return;
+      unsure.current = null;
       fx.success();
       toast(t.driverCash.handedOk, 'ok');
       setOpen(false);
@@ -98,14 +124,16 @@ export function DriverCashCard({ trip }: { trip: DriverTrip }) {
     } catch (e) {
       if (!mounted.current) return;
       // a lost answer may hide a hand-over made: what the server holds says, never a second try
-      const now = mayHaveClosed(e) ? await read().catch(() => null) : null;
+      const maybe = mayHaveClosed(e, draft.trip);
+      const now = maybe ? await read().catch(() => null) : null;
       if (!mounted.current) return;
       if (now && lostClose(now, draft.trip) === 'recorded') {
-        fx.success();
-        toast(t.driverCash.lateHanded, 'ok');
-        setOpen(false);
+        unsure.current = null;
+        late.current();
         return;
       }
+      // a slow server may record it still: the card's loads keep looking
+      if (maybe) unsure.current = draft.trip;
       const { code, demand } = closeFailure(e);
       if (demand) patch({ demanded: true });
       fx.error();

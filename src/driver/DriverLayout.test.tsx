@@ -18,7 +18,7 @@ jest.mock('expo-router', () => {
   };
   return { Stack, router: { replace: jest.fn() }, useSegments: () => mockRoute.use().segments };
 });
-const mockDriver = testWorld({ status: 'boot' as DriverStatus, outWhy: 'none' as OutWhy });
+const mockDriver = testWorld({ status: 'boot' as DriverStatus, outWhy: 'none' as OutWhy, left: false });
 jest.mock('./DriverProvider', () => ({ useDriver: () => mockDriver.use() }));
 const mockToast = jest.fn();
 jest.mock('../kit/toast', () => ({ useToast: () => mockToast }));
@@ -27,7 +27,7 @@ const replace = router.replace as jest.Mock;
 beforeEach(() => {
   replace.mockReset();
   mockToast.mockReset();
-  mockDriver.set({ status: 'boot', outWhy: 'none' });
+  mockDriver.set({ status: 'boot', outWhy: 'none', left: false });
   mockRoute.set({ segments: ['driver'] });
 });
 
@@ -56,6 +56,15 @@ describe('the driver gate', () => {
     act(() => mockDriver.set({ status: 'out', outWhy: 'none' }));
     expect(replace.mock.calls).toEqual([['/']]);
     expect(mockToast.mock.calls).toEqual([[en.mode.notDriver]]);
+    expect(screen.queryByTestId('driver-stack')).toBeNull();
+  });
+
+  it('says nothing to a driver who left driver mode, and leaves the way on to the screen that left', async () => {
+    mockDriver.set({ status: 'in' });
+    await open();
+    act(() => mockDriver.set({ status: 'out', outWhy: 'none', left: true }));
+    expect(mockToast).not.toHaveBeenCalled();
+    expect(replace).not.toHaveBeenCalled();
     expect(screen.queryByTestId('driver-stack')).toBeNull();
   });
 

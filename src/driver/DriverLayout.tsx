@@ -20,12 +20,12 @@ export function DriverGate() {
   const c = useColors();
   const { t } = useT();
   const toast = useToast();
-  const { status, outWhy } = useDriver();
+  const { status, outWhy, left } = useDriver();
   const segments = useSegments() as string[];
   const onLogin = segments[1] === 'login';
 
   useEffect(() => {
-    const step = gateStep(status, outWhy, onLogin);
+    const step = gateStep(status, outWhy, onLogin, left);
     if (step === 'login') router.replace('/driver/login');
     else if (step === 'home') router.replace('/driver');
     else if (step === 'passenger') {
@@ -34,7 +34,7 @@ export function DriverGate() {
     }
     // the toast's text follows the language of the moment it shows
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [status, outWhy, onLogin]);
+  }, [status, outWhy, onLogin, left]);
 
   if (!showsStack(status, onLogin)) {
     return (

@@ -141,8 +141,9 @@ describe('during work', () => {
     await mount();
     act(() => last.seen.setLiveTrip(31));
     expect(mockGps.trips.at(-1)).toBe(31);
+    expect(last.seen.left).toBe(false);
     await act(() => last.seen.logout());
-    expect([shown(), last.seen.liveTrip, store.data.has(KEYS.driver), mockBg.stops]).toEqual(['out none -', null, false, 1]);
+    expect([shown(), last.seen.liveTrip, store.data.has(KEYS.driver), mockBg.stops, last.seen.left]).toEqual(['out none -', null, false, 1, true]);
     expect(mockGps.trips.at(-1)).toBeNull();
   });
 

@@ -35,6 +35,8 @@ export type DriverContextValue = {
   setLiveTrip: (id: number | null) => void;
   gps: GpsReporter;
   tripVersion: number;
+  /** The driver left driver mode through `logout`: the session is out on purpose, not refused. */
+  left: boolean;
 };
 
 const DriverContext = createContext<DriverContextValue | null>(null);
@@ -65,6 +67,7 @@ export function DriverProvider({ children }: { children: ReactNode }) {
   const [core, setCore] = useState<DriverCore>(BOOTING);
   const [liveTrip, setLive] = useState<number | null>(null);
   const [tripVersion, setTripVersion] = useState(0);
+  const [left, setLeft] = useState(false);
 
   useEffect(() => {
     let mounted = true;
@@ -92,6 +95,7 @@ export function DriverProvider({ children }: { children: ReactNode }) {
     const rec = isAccount(answer) ? answer : {};
     if (typeof rec.access_token !== 'string' || rec.access_token === '') throw new ApiError(500, 'server');
     await saveDriverToken(rec.access_token);
+    setLeft(false);
     setCore((prev) => ({ status: 'in', outWhy: prev.outWhy, me: isAccount(rec.driver) ? rec.driver : null }));
   }, []);
 
@@ -100,6 +104,7 @@ export function DriverProvider({ children }: { children: ReactNode }) {
     // leaving driver mode ends reporting from the background too
     await stopBackgroundGps();
     setLive(null);
+    setLeft(true);
     setCore((prev) => ({ status: 'out', outWhy: prev.outWhy, me: null }));
   }, []);
 
@@ -112,8 +117,8 @@ export function DriverProvider({ children }: { children: ReactNode }) {
   const gps = useGpsReporter(core.status === 'in' ? liveTrip : null, notLive);
 
   const value = useMemo<DriverContextValue>(
-    () => ({ ...core, login, logout, liveTrip, setLiveTrip, gps, tripVersion }),
-    [core, login, logout, liveTrip, setLiveTrip, gps, tripVersion],
+    () => ({ ...core, login, logout, liveTrip, setLiveTrip, gps, tripVersion, left }),
+    [core, login, logout, liveTrip, setLiveTrip, gps, tripVersion, left],
   );
   return <DriverContext.Provider value={value}>{children}</DriverContext.Provider>;
 }

@@ -196,7 +196,9 @@ describe.each<[string, Answer]>([
     await sellLost();
     await press('sell-cash');
     expect(screen.getByText(en.driverCash.notSold)).toBeTruthy();
-    expect(mockToast).not.toHaveBeenCalled();
+    // said where the driver looks too: the card sits above the seat map
+    expect(mockToast.mock.calls).toEqual([[en.driverCash.notSold]]);
+    expect(screen.getByTestId('sale-pax-2-last').props.value).toBe('Karimova');
     sellAnswer = () => [200, { amount: 90000, tickets: [{ id: 9, seat_label: '2' }] }];
     await press('sell-retry');
     expect(srv.to('POST /api/driver/trips/31/sell')).toHaveLength(2);
@@ -208,6 +210,7 @@ describe.each<[string, Answer]>([
     srv.on('GET /api/driver/trips/31/passengers', () => 'fail');
     await press('sell-cash');
     expect(screen.getByText(en.driverCash.unclear)).toBeTruthy();
+    expect(mockToast.mock.calls).toEqual([[en.driverCash.unclear]]);
     expect(cashDisabled()).toBe(true);
     srv.on('GET /api/driver/trips/31/passengers', () => [200, { sold: 0, stops: [] }]);
     await press('sell-recheck');

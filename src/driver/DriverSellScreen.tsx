@@ -169,6 +169,13 @@ export function DriverSellScreen({ id }: { id: number }) {
     setDrafts((d) => ({ ...d, [seat]: patchDraft(d[seat], p) }));
   }, []);
 
+  // the card above the map keeps the way on, but the driver is looking at the cash button
+  const failed = (kind: 'free' | 'unclear') => {
+    setLost(kind);
+    fx.error();
+    toast(kind === 'free' ? t.driverCash.notSold : t.driverCash.unclear);
+  };
+
   /** Reads the seats and passengers again and says what the server now holds of a lost sale. */
   const lookUp = async (at: Segment, body: ReturnType<typeof saleBody>, amount: number) => {
     setLost('checking');
@@ -176,7 +183,7 @@ export function DriverSellScreen({ id }: { id: number }) {
     try {
       [pax] = await Promise.all([dapi<TripPassengers>(`/trips/${seg0}/passengers`), loadSeats(at)]);
     } catch {
-      if (mounted.current) setLost('unclear');
+      if (mounted.current) failed('unclear');
       return;
     }
     if (!mounted.current) return;
@@ -184,7 +191,7 @@ export function DriverSellScreen({ id }: { id: number }) {
     if (outcome.kind === 'sold') {
       setLost(null);
       setSold({ result: outcome.result, late: true });
-    } else setLost(outcome.kind);
+    } else failed(outcome.kind);
   };
 
   const sell = async () => {

@@ -28,6 +28,7 @@ import { dapi, idSeg } from './dapi';
 import { DriverCashCard } from './DriverCashCard';
 import { useDriver } from './DriverProvider';
 import { loadFailure } from './homeRules';
+import { deniedText } from './locationAccess';
 import { isFinished, isLive, type BoardAnswer, type DriverTicket, type DriverTrip, type TripPassengers } from './records';
 import { PaxRow, RouteList, TicketSheetBody, Tile, type TicketKind } from './TripParts';
 import {
@@ -292,7 +293,7 @@ export function DriverTripScreen({ id }: { id: number }) {
                   <Icon name="pin" size={20} color={c.danger} />
                 </View>
                 <T v="body" style={s.grow}>
-                  {gps.state === 'ask' ? t.driver.gpsAsk : t.driver.gpsDenied}
+                  {gps.state === 'ask' ? t.driver.gpsAsk : deniedText(t.driver)}
                 </T>
               </View>
               {gps.state === 'ask' ? <Button kind="blue" title={t.driver.gpsAllow} onPress={gps.request} testID="gps-allow" /> : null}

@@ -94,12 +94,14 @@ describe('the hand-over dialog', () => {
     [new Error('x'), { code: 'unknown', demand: false }],
   ])('a failure %p', (e, want) => expect(closeFailure(e)).toEqual(want));
 
-  it.each<[string, unknown, boolean]>([
-    ['no answer', new ApiError(0, 'network'), true],
-    ['a 502 on the way', new ApiError(502, 'server'), true],
-    ['a refusal', new ApiError(404, 'not_found'), false],
-    ['another failure', new Error('x'), false],
-  ])('%s may have been recorded: %p', (_n, e, want) => expect(mayHaveClosed(e)).toBe(want));
+  it.each<[string, unknown, number | null, boolean]>([
+    ['no answer', new ApiError(0, 'network'), 31, true],
+    ['a 502 on the way', new ApiError(502, 'server'), 31, true],
+    ['"not_found" for a shift that was open', new ApiError(404, 'not_found'), 31, true],
+    ['"not_found" with no shift open', new ApiError(404, 'not_found'), null, false],
+    ['a refusal', new ApiError(422, 'receiver_invalid'), 31, false],
+    ['another failure', new Error('x'), 31, false],
+  ])('%s may have been recorded: %p', (_n, e, trip, want) => expect(mayHaveClosed(e, trip)).toBe(want));
 
   it.each<[string, CashState, number | null, string]>([
     ['the shift is gone', state(null), 31, 'recorded'],

@@ -90,9 +90,13 @@ export function closeBody(d: HandDraft) {
   return { counted_cash: counted, handover_to: counted > 0 ? d.receiver : null, diff_reason: reason === '' ? null : reason };
 }
 
-/** No answer, or a server fault on the way: the hand-over may have been recorded. */
-export function mayHaveClosed(e: unknown): boolean {
-  return e instanceof ApiError && (e.status === 0 || e.status >= 500);
+/**
+ * Whether a failed hand-over may have been recorded all the same: no answer, a server fault on
+ * the way, or "not_found" for a shift that was open (a slow server closed it after the app gave up).
+ */
+export function mayHaveClosed(e: unknown, shiftTrip: number | null): boolean {
+  if (!(e instanceof ApiError)) return false;
+  return e.status === 0 || e.status >= 500 || (e.code === 'not_found' && shiftTrip !== null);
 }
 
 /**

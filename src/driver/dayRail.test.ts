@@ -1,4 +1,6 @@
 import { en } from '../i18n/dicts/en';
+import { ru } from '../i18n/dicts/ru';
+import { zh } from '../i18n/dicts/zh';
 import { centerOffset, chipText, countOf, railDays, tripCounts } from './dayRail';
 
 describe('railDays', () => {
@@ -52,5 +54,13 @@ describe('chipText', () => {
     ['2030-06-02', { top: 'Sun', date: '2 Jun' }],
   ])('%s reads %p', (day, want) => {
     expect(chipText(day, '2030-06-05', en)).toEqual(want);
+  });
+
+  it.each([
+    ['zh', '2031-01-01', '1月1日'],
+    ['zh', '2030-12-29', '12月29日'],
+    ['ru', '2031-01-01', '1 янв'],
+  ] as const)('in %s the date line of %s reads %p', (lang, day, want) => {
+    expect(chipText(day, '2030-12-20', { zh, ru }[lang]).date).toBe(want);
   });
 });

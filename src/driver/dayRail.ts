@@ -1,5 +1,5 @@
 // The day rail's arithmetic: which days it offers, where it scrolls, and the trip counts it marks.
-import { addDays, keyDate } from '../i18n/format';
+import { addDays, dayMonthShort, keyDate, type DayDict } from '../i18n/format';
 
 export const DAYS_BACK = 7;
 export const DAYS_AHEAD = 30;
@@ -46,12 +46,13 @@ export function countOf(counts: TripCounts, day: string): number {
 
 export type ChipText = { top: string; date: string };
 
-type ChipDict = { common: { today: string; tomorrow: string }; weekdaysShort: readonly string[]; monthsShort: readonly string[] };
+type ChipDict = DayDict & { common: { today: string; tomorrow: string } };
 
 /** A chip's two lines: today, tomorrow or the weekday; the day of the month and the short month. */
 export function chipText(day: string, today: string, t: ChipDict): ChipText {
   const d = keyDate(day);
   if (Number.isNaN(d.getTime())) return { top: '', date: '' };
   const top = day === today ? t.common.today : day === addDays(today, 1) ? t.common.tomorrow : (t.weekdaysShort[d.getUTCDay()] ?? '');
-  return { top, date: `${d.getUTCDate()} ${t.monthsShort[d.getUTCMonth()] ?? ''}` };
+  // the day's own calendar, whatever the phone's zone; Chinese puts the month first
+  return { top, date: dayMonthShort(d, t, 'UTC') };
 }

@@ -54,4 +54,11 @@ describe('the driver gate', () => {
   ])('%s/%s, on the sign-in %p: goes %p, shows the stack %p', (status, why, onLogin, step, stack) => {
     expect([gateStep(status, why, onLogin), showsStack(status, onLogin)]).toEqual([step, stack]);
   });
+
+  it.each<[DriverCore['outWhy'], string | null]>([
+    ['none', null],
+    ['legacy', 'login'],
+  ])('a driver who left driver mode (%s) is not turned away: goes %p', (why, step) => {
+    expect(gateStep('out', why, false, true)).toBe(step);
+  });
 });

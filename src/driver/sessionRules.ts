@@ -44,9 +44,12 @@ export function isAccount(v: unknown): v is DriverAccount {
 
 export type GateStep = 'login' | 'passenger' | 'home' | null;
 
-/** Where the driver gate moves: out to the sign-in or the passenger app, in away from the sign-in. */
-export function gateStep(status: DriverStatus, outWhy: OutWhy, onLogin: boolean): GateStep {
-  if (status === 'out' && !onLogin) return outWhy === 'legacy' ? 'login' : 'passenger';
+/**
+ * Where the driver gate moves: out to the sign-in or the passenger app, in away from the sign-in.
+ * A driver who left on purpose (`left`) is no refusal: the screen that left goes on by itself.
+ */
+export function gateStep(status: DriverStatus, outWhy: OutWhy, onLogin: boolean, left = false): GateStep {
+  if (status === 'out' && !onLogin) return outWhy === 'legacy' ? 'login' : left ? null : 'passenger';
   if (status === 'in' && onLogin) return 'home';
   return null;
 }

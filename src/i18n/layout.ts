@@ -773,6 +773,7 @@ export const LAYOUT = {
     gpsAsk: '',
     gpsAllow: '',
     gpsDenied: '',
+    gpsDeniedWeb: '',
     gpsWeb: '',
     gpsKeepOpen: '',
     gpsBackground: '',

@@ -771,6 +771,7 @@ export const en: Dict = {
     gpsAsk: 'Allow location access — passengers will see the bus on the map',
     gpsAllow: 'Allow',
     gpsDenied: 'No access to location. Turn it on in your phone’s settings.',
+    gpsDeniedWeb: 'No access to location. Allow it for this site: the icon to the left of the address → “Location” → “Allow”, then refresh the page.',
     gpsWeb: 'GPS · not in the browser',
     gpsKeepOpen: 'Keep the app open: location isn’t sent in the background.',
     gpsBackground: 'GPS works even when the screen is locked',

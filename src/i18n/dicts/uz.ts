@@ -772,6 +772,7 @@ export const uz: Dict = {
     gpsAsk: 'Joylaşuvga ruxsat bering — yölovçilar avtobusni xaritada köradi',
     gpsAllow: 'Ruxsat beriş',
     gpsDenied: 'Joylaşuvga ruxsat yöq. Uni telefon sozlamalarida yoqing.',
+    gpsDeniedWeb: 'Joylaşuvga ruxsat yöq. Bu saytga ruxsat bering: manzil çap tomonidagi belgi → «Joylaşuv» → «Ruxsat beriş», söng sahifani yangilang.',
     gpsWeb: 'GPS · brauzerda emas',
     gpsKeepOpen: 'Ilovani oçiq qoldiring: joylaşuv fonda yuborilmaydi.',
     gpsBackground: 'GPS ekran qulflanganda ham işlaydi',

@@ -777,6 +777,7 @@ export const zh: OverlayDict = {
     gpsAsk: '请允许访问位置——乘客将在地图上看到大巴',
     gpsAllow: '允许',
     gpsDenied: '无法访问位置。请在手机设置中开启。',
+    gpsDeniedWeb: '无法访问位置。请允许此网站访问位置：点击网址左侧的图标 →「位置」→「允许」，然后刷新页面。',
     gpsWeb: 'GPS · 浏览器中不可用',
     gpsKeepOpen: '请保持应用打开：后台不会发送位置。',
     gpsBackground: '锁屏时 GPS 也能工作',
