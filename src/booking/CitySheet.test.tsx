@@ -89,6 +89,16 @@ describe('CitySheet', () => {
     expect(screen.getByText('There are no trips to this city yet. Now on sale: Almaty, Bishkek')).toBeTruthy();
   });
 
+  it('a query that finds only the excluded city says the other side holds it, not that it has no trips', async () => {
+    await show({ exclude: 1 });
+    fireEvent.changeText(search(), 'tash');
+    expect(screen.getByTestId('city-held')).toBeTruthy();
+    expect(screen.getByText('Tashkent')).toBeTruthy();
+    expect(screen.getByText('Departure and arrival cities are the same')).toBeTruthy();
+    expect(screen.queryByText(/There are no trips to this city yet/)).toBeNull();
+    expect(screen.queryByTestId('city-1')).toBeNull();
+  });
+
   it('with only the excluded city, the hint has an empty list', async () => {
     await show({ cities: [CITIES[0]], exclude: 1 });
     expect(screen.getByText('There are no trips to this city yet. Now on sale: ')).toBeTruthy();

@@ -12,7 +12,7 @@ import { M } from '../kit/motion';
 import { Press } from '../kit/Press';
 import { Sheet } from '../kit/Sheet';
 import { T } from '../kit/text';
-import { matchCities, moveHighlight } from './pickerRules';
+import { heldByOtherSide, matchCities, moveHighlight } from './pickerRules';
 import type { City } from './records';
 
 /** On a desktop the cursor goes into the search this long after the sheet opens. */
@@ -51,6 +51,7 @@ export const CitySheet = memo(function CitySheet({ open, onClose, cities, loadin
   }, [open, desk]);
 
   const matches = useMemo(() => matchCities(cities, exclude, query), [cities, exclude, query]);
+  const held = useMemo(() => heldByOtherSide(cities, exclude, query), [cities, exclude, query]);
 
   const pick = (city: City | undefined) => {
     if (!city) return;
@@ -74,6 +75,9 @@ export const CitySheet = memo(function CitySheet({ open, onClose, cities, loadin
     body = <ActivityIndicator color={c.primary} style={s.spinner} />;
   } else if (cities.length === 0) {
     body = <Empty icon="route" title={t.home.noCities} text={t.home.noCitiesHint} />;
+  } else if (held) {
+    // the city is on sale: the trip's other end already holds it
+    body = <Empty icon="swap" title={tx(held.name)} text={t.home.sameCity} testID="city-held" />;
   } else if (matches.length === 0) {
     const list = matchCities(cities, exclude, '')
       .map((x) => tx(x.name))

@@ -1,5 +1,5 @@
 import { dict } from '../i18n/dict';
-import { calendarGrid, dateLabel, matchCities, moveHighlight, stepMonth, stripFacts, weekHeader } from './pickerRules';
+import { calendarGrid, dateLabel, heldByOtherSide, matchCities, moveHighlight, stepMonth, stripFacts, weekHeader } from './pickerRules';
 import type { City, SearchDay } from './records';
 
 const city = (id: number, name: Record<string, string>, country = 'UZ'): City => ({ id, name, country, country_id: 1 });
@@ -34,6 +34,19 @@ describe('matchCities', () => {
     const plain = [city(9, {}), { ...city(8, {}), name: 'Namangan' }];
     expect(ids(matchCities(plain, null, 'nam'))).toEqual([8]);
     expect(ids(matchCities(plain, null, 'x'))).toEqual([]);
+  });
+});
+
+describe('heldByOtherSide', () => {
+  it.each<[string, string, number | null, number | null]>([
+    ['a query that finds only the excluded city', 'tosh', 1, 1],
+    ['in another language and case', 'ТАШК', 1, 1],
+    ['a query that finds others as well', 'o', 1, null],
+    ['a query that finds nothing at all', 'Berlin', 1, null],
+    ['an empty query', '  ', 1, null],
+    ['nothing excluded', 'tosh', null, null],
+  ])('%s', (_, query, exclude, want) => {
+    expect(heldByOtherSide(CITIES, exclude, query)?.id ?? null).toBe(want);
   });
 });
 

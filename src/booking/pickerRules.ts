@@ -22,6 +22,16 @@ export function matchCities(cities: readonly City[], exclude: number | null | un
   return kept.filter((c) => nameTexts(c.name).some((n) => foldUz(n).includes(q)));
 }
 
+/**
+ * The excluded city when a typed query finds it and nothing else: it is left out because the
+ * other side holds it, not for want of trips. Null otherwise.
+ */
+export function heldByOtherSide(cities: readonly City[], exclude: number | null | undefined, query: string): City | null {
+  if (exclude === null || exclude === undefined || query.trim() === '') return null;
+  if (matchCities(cities, exclude, query).length > 0) return null;
+  return matchCities(cities, null, query).find((c) => c.id === exclude) ?? null;
+}
+
 /** The highlighted match after an arrow key, kept inside the list. */
 export function moveHighlight(index: number, key: 'up' | 'down', count: number): number {
   if (key === 'up') return Math.max(0, index - 1);

@@ -7,7 +7,7 @@ import { FrameWidth } from '../core/layout';
 import { renderWithPrefs } from '../core/prefs.testing';
 import { CabinetCtx, fillCabinet, type CabinetFrameProps } from './cabinet';
 import { fx } from './feedback';
-import { BusRoad, Dock, Hero, KeyboardRoom, Screen, TopBar, coachX, coveredBy } from './frame';
+import { BusRoad, Dock, Hero, KeyboardRoom, Screen, TopBar, coachX, coveredBy, deskColumnWidth } from './frame';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
 let mockDesk = false;
@@ -35,6 +35,18 @@ const mount = (ui: React.ReactNode) =>
   renderWithPrefs(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
 const flat = (node: unknown): Record<string, unknown> =>
   (StyleSheet.flatten((node as { props: { style?: never } }).props.style) ?? {}) as Record<string, unknown>;
+
+describe('deskColumnWidth', () => {
+  it.each([
+    ['a wide window keeps the whole column', 1440, 1280, 1280],
+    ['a window just 96 wider keeps it too', 1376, 1280, 1280],
+    ['a narrow window keeps 48 on each side', 1100, 1280, 1004],
+    ['a narrow column fits as it is', 1100, 600, 600],
+    ['a window narrower than its room gives nothing', 80, 600, 0],
+  ])('%s', (_, windowWidth, width, want) => {
+    expect(deskColumnWidth(windowWidth, width)).toBe(want);
+  });
+});
 
 describe('TopBar', () => {
   it.each([

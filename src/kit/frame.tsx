@@ -4,10 +4,10 @@ import { LinearGradient } from './gradient';
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Keyboard, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Line } from 'react-native-svg';
-import { DESK_MAX, FrameWidth, useDesk, useFrame } from '../core/layout';
+import { DESK_MAX, DESK_PAD, FrameWidth, useDesk, useFrame } from '../core/layout';
 import { useColors } from '../core/prefs';
 import { radius, type Palette } from '../core/theme';
 import { IconButton } from './buttons';
@@ -68,16 +68,23 @@ export function Screen({ children, style, wide, cabinet, cabinetBack, side }: Sc
   );
 }
 
-/** Desktop layout only: a centred column with rounded top corners. */
+/** A desktop column's width in a window: at most `width`, with the page's side room kept on each side. */
+export function deskColumnWidth(windowWidth: number, width: number): number {
+  return Math.max(0, Math.min(width, windowWidth - 2 * DESK_PAD));
+}
+
+/** Desktop layout only: a centred column with rounded top corners, clear of the window's sides. */
 export function DeskColumn({ width, children, style }: Boxed & { width: number }) {
   const c = useColors();
+  // the page keeps its side room in a narrow window: what measures itself gets the column's width
+  const room = deskColumnWidth(useWindowDimensions().width, width);
   const frame: ViewStyle = c.dark
     ? { borderWidth: 1, borderBottomWidth: 0, borderColor: c.border }
     : { shadowColor: '#141414', shadowOpacity: 0.12, shadowRadius: 30, shadowOffset: { width: 0, height: 10 } };
   return (
     <View style={[s.fill, s.deskRoom, { backgroundColor: c.bg }, style]}>
       <View style={[s.deskColumn, { maxWidth: width, backgroundColor: c.bg }, frame]}>
-        <FrameWidth width={width}>{children}</FrameWidth>
+        <FrameWidth width={room}>{children}</FrameWidth>
       </View>
     </View>
   );
@@ -261,7 +268,7 @@ export function Dock({ children, style }: Boxed) {
 const s = StyleSheet.create({
   fill: { flex: 1 },
   split: { flexDirection: 'row' },
-  deskRoom: { alignItems: 'center', paddingTop: 22 },
+  deskRoom: { alignItems: 'center', paddingTop: 22, paddingHorizontal: DESK_PAD },
   deskColumn: {
     flex: 1,
     width: '100%',

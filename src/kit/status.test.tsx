@@ -185,14 +185,14 @@ describe('ProgressRing', () => {
     expect(offset()).toBeCloseTo(0, 1);
   });
 
-  it('with value over total: a full arc, the numbers unchanged; the gradient is named by the id', async () => {
+  it('with value over total: a full arc, the numbers unchanged; the gradient is named from the id', async () => {
     await renderWithPrefs(<ProgressRing value={7} total={5} id="trip9" label="boarded" size={80} />);
     run(800);
     expect(offset()).toBeCloseTo(0, 1);
     expect(screen.getByText('7', { exact: false })).toBeTruthy();
     expect(screen.getByText('/5')).toBeTruthy();
     expect(screen.getByText('boarded')).toBeTruthy();
-    expect(screen.getByTestId('ring-arc').props.stroke).toMatchObject({ brushRef: 'ring-trip9' });
+    expect(String(screen.getByTestId('ring-arc').props.stroke.brushRef)).toMatch(/^ring-trip9./);
   });
 });
 

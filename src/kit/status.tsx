@@ -198,8 +198,7 @@ export type ProgressRingProps = {
 
 export function ProgressRing({ value, total, size = 64, stroke = 7, label, onHero = false, id }: ProgressRingProps) {
   const c = useColors();
-  const own = useSvgId('r');
-  const gid = `ring-${id ?? own}`;
+  const gid = useSvgId(`ring-${id ?? 'r'}`);
   const r = (size - stroke) / 2;
   const mid = size / 2;
   const C = 2 * Math.PI * r;

@@ -34,6 +34,7 @@ import {
   setupPush,
   takeLaunchTap,
 } from './push';
+import { useNewNotices } from './notices';
 import { useUnreadPoll } from './unreadPoll';
 import type { PushData, PushMessage, PushPermission } from './records';
 
@@ -142,6 +143,8 @@ export function NotifyProvider({ children }: { children: ReactNode }) {
   }, [askCount]);
 
   useUnreadPoll(status === 'in', askCount);
+  // the web's stand-in for pushes: a clicked browser notification waits like a tapped push
+  useNewNotices(status === 'in' && live ? customerId : null, count, setPending);
 
   const refreshPermission = useCallback(
     () =>

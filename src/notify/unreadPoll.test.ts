@@ -1,6 +1,10 @@
-// The web build's re-read of the unread count: every minute, only while visible and signed in.
+// The web build's re-read of the unread count: every minute while signed in, while visible or
+// allowed to show the browser's notifications.
 import { act, renderHook } from '@testing-library/react-native';
 import { useUnreadPoll } from './unreadPoll.web';
+
+let mockPermission = 'default';
+jest.mock('./webNotify', () => ({ sysPermission: () => mockPermission }));
 
 const MINUTE = 60000;
 
@@ -21,6 +25,7 @@ afterAll(() => {
 beforeEach(() => {
   jest.useFakeTimers();
   hidden = false;
+  mockPermission = 'default';
 });
 afterEach(() => jest.useRealTimers());
 
@@ -35,12 +40,15 @@ const pass = async (ms: number) => {
 
 describe('useUnreadPoll', () => {
   it.each([
-    ['signed in and visible, three minutes', true, false, 3 * MINUTE, 3],
-    ['signed in, a second short of the minute', true, false, MINUTE - 1000, 0],
-    ['signed in, the page hidden', true, true, 3 * MINUTE, 0],
-    ['signed out', false, false, 3 * MINUTE, 0],
-  ])('%s: %p, hidden %p, after %i ms reads %i times', async (_name, on, isHidden, ms, reads) => {
+    ['signed in and visible, three minutes', true, false, 'default', 3 * MINUTE, 3],
+    ['signed in, a second short of the minute', true, false, 'default', MINUTE - 1000, 0],
+    ['signed in, the page hidden', true, true, 'default', 3 * MINUTE, 0],
+    ['signed in, the page hidden, notifications blocked', true, true, 'denied', 3 * MINUTE, 0],
+    ['signed in, the page hidden, notifications allowed', true, true, 'granted', 3 * MINUTE, 3],
+    ['signed out, notifications allowed', false, true, 'granted', 3 * MINUTE, 0],
+  ])('%s: %p, hidden %p, %s, after %i ms reads %i times', async (_name, on, isHidden, permission, ms, reads) => {
     hidden = isHidden;
+    mockPermission = permission;
     const read = jest.fn(() => Promise.resolve());
     renderHook(() => useUnreadPoll(on, read));
     await pass(ms);

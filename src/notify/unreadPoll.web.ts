@@ -1,12 +1,15 @@
-// The web has no pushes: while the page is visible and a customer is signed in, the unread
-// count is read again every minute, one read at a time.
+// The web has no pushes: while a customer is signed in, the unread count is read again every
+// minute, one read at a time: while the page is visible, and while it is hidden too when the
+// browser lets the site show its notifications (they are what a hidden page has to show).
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { sysPermission } from './webNotify';
 
 export const UNREAD_POLL_MS = 60000;
 
 const visible = () => typeof document === 'undefined' || document.visibilityState !== 'hidden';
+const readsNow = () => visible() || sysPermission() === 'granted';
 
-/** Re-reads the unread count every minute while `on` and the page is visible. */
+/** Re-reads the unread count every minute while `on`, and the page visible or allowed to notify. */
 export function useUnreadPoll(on: boolean, read: () => Promise<unknown>): void {
   const latest = useRef(read);
   useLayoutEffect(() => {
@@ -16,7 +19,7 @@ export function useUnreadPoll(on: boolean, read: () => Promise<unknown>): void {
     if (!on) return;
     let busy = false;
     const id = setInterval(() => {
-      if (busy || !visible()) return;
+      if (busy || !readsNow()) return;
       busy = true;
       const done = () => {
         busy = false;

@@ -2,10 +2,11 @@
 import { memo } from 'react';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 import { useColors } from '../core/prefs';
+import { useSvgId } from '../kit/ornaments';
 
 export type BonusCoinProps = {
   size?: number;
-  /** Names the coin's gradient: coins shown together need ids of their own. */
+  /** The prefix of the coin's gradient; each mounted coin adds its own identifier to it. */
   id?: string;
   /** Without the drop disc under the face. */
   flat?: boolean;
@@ -20,7 +21,7 @@ const HIGHLIGHT = 'M10.84 19.21 A14 14 0 0 1 19.21 10.84';
 
 export const BonusCoin = memo(function BonusCoin({ size = 28, id = 'coin', flat = false }: BonusCoinProps) {
   const c = useColors();
-  const grad = `bc-${id}`;
+  const grad = useSvgId(`bc-${id}`);
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48">
       <Defs>

@@ -16,7 +16,7 @@ const ORDER: Order = {
   to_seq: 2,
   seats: [
     { seat_label: '3A', price: 120000, price_before: 150000 },
-    { seat_label: '3B', price: 120000, price_before: 120000, is_child: true },
+    { seat_label: '3B', price: 60000, price_before: 150000, is_child: true },
   ],
   promo: { percent: 15, title: { en: 'Spring offer' } },
 };
@@ -26,7 +26,7 @@ const TRIP = { stops: [stop(1, 'Tashkent', '2025-06-01T02:00:00Z'), stop(2, 'Sam
 const draw = (ui: React.ReactElement) => renderWithPrefs(ui, { lang: 'en', onboarded: true, langAsked: 13 });
 
 describe('OrderSide', () => {
-  it('shows the day, both ends, each seat with a struck price only above it, the offer and one total', async () => {
+  it('shows the day, both ends, each seat with a struck price only above it and never on a child’s seat, the offer and one total', async () => {
     await draw(
       <OrderSide order={ORDER} trip={TRIP}>
         <Text>pay</Text>
@@ -36,7 +36,7 @@ describe('OrderSide', () => {
     expect(screen.getByText('07:00')).toBeTruthy();
     expect(screen.getByText('11:30')).toBeTruthy();
     expect(screen.getByTestId('side-seat-3A')).toHaveTextContent(/150,000.*120,000/);
-    expect(screen.getByTestId('side-seat-3B')).toHaveTextContent('Seat 3B · Child120,000 UZS');
+    expect(screen.getByTestId('side-seat-3B')).toHaveTextContent('Seat 3B · Child60,000 UZS');
     expect(screen.getByText('Spring offer · \u221215 %')).toBeTruthy();
     expect(screen.getByTestId('side-total')).toHaveTextContent('Total240,000 UZS');
     expect(screen.queryByTestId('side-bonus')).toBeNull();

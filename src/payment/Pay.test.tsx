@@ -79,6 +79,16 @@ const pay = async () => {
   await act(settle);
 };
 
+describe('without an order', () => {
+  it('draws nothing and gives way to home, as the steps before it', async () => {
+    await openInBooking(<Pay />, (b) => b.setItem(searchItem()));
+    await act(settle);
+    expect(screen.queryByTestId('pay')).toBeNull();
+    expect(replace).toHaveBeenCalledWith('/');
+    expect(srv.to(PAY)).toEqual([]);
+  });
+});
+
 describe('choosing the card', () => {
   it('without saved cards shows the form at once; an incomplete card sends nothing and says why', async () => {
     srv.on('GET /api/app/me/cards', () => [200, []]);
@@ -210,7 +220,8 @@ describe('paying with a new card', () => {
     await act(async () => answer([200, { id: 8001, status: 'paid' }]));
     await act(settle);
     expect(probe.booking.payment).toBeNull();
-    expect(replace).not.toHaveBeenCalled();
+    // the emptied step gives way to home; the late answer leads nowhere
+    expect(replace.mock.calls).toEqual([['/']]);
   });
 });
 

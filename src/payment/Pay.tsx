@@ -6,6 +6,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useBooking } from '../booking/booking';
+import { useHomeWhenEmpty } from '../booking/leaveEmpty';
 import { HoldBanner } from '../booking/HoldBanner';
 import { useDesk } from '../core/layout';
 import { useColors, useT } from '../core/prefs';
@@ -40,6 +41,8 @@ export function Pay() {
   const form = showsForm(cards, sel);
   // the typed number stays out of screenshots and the recent-apps list while the form is open
   useNoCapture(focused && form && order !== null, 'pay');
+  // nothing to pay for (an address typed anew, a reload after the resume window): home, as the steps before it
+  useHomeWhenEmpty(!order);
 
   if (!order) return null;
 

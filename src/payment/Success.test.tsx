@@ -15,6 +15,7 @@ jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), dismissAll: jest.fn(), navigate: jest.fn(), canDismiss: () => true },
+  useIsFocused: () => true,
 }));
 const mockToast = jest.fn();
 const mockSuccess = jest.fn();
@@ -102,6 +103,22 @@ describe('the paid order', () => {
     await open({ order: null });
     expect(srv.sent).toEqual([]);
     expect(screen.queryByTestId('success-amount')).toBeNull();
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  it('opened with no purchase at all, says nothing of a ticket and gives way to home', async () => {
+    await open({ order: null, payment: null });
+    expect(screen.queryByText('Your ticket is ready!')).toBeNull();
+    expect(screen.queryByTestId('success')).toBeNull();
+    expect(router.replace).toHaveBeenCalledWith('/');
+    await wait(1800);
+    expect(mockNotify.refreshPermission).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('push-offer')).toBeNull();
+  });
+
+  it('reads the bonus balance again once the order is paid', async () => {
+    await open();
+    expect(srv.to('GET /api/app/bonus')).toHaveLength(1);
   });
 
   it.each([

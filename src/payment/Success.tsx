@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import Animated, { FadeIn, useAnimatedStyle, useSharedValue, withDelay, withSpring } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { orderPath, useBooking, type Order } from '../booking/booking';
+import { useHomeWhenEmpty } from '../booking/leaveEmpty';
 import { api, codeOf } from '../core/api';
 import { useColors, usePrefs, useT } from '../core/prefs';
 import { money } from '../i18n/format';
@@ -27,7 +28,8 @@ import { TicketCard } from '../tickets/TicketCard';
 import { TestPayBadge } from './PayNotes';
 import { closePurchase } from './payRoute';
 import { asPayment, type Payment } from './records';
-import { OFFER_DELAY_MS, asksPush, enableOutcome, isTestPay, offerStep, orderTickets } from './successRules';
+import { refreshBonus } from './bonusCore';
+import { OFFER_DELAY_MS, asksPush, enableOutcome, isTestPay, nothingBought, offerStep, orderTickets } from './successRules';
 
 const statusOf = (v: unknown) => (typeof v === 'object' && v !== null ? (v as { status?: unknown }).status : undefined);
 
@@ -47,6 +49,9 @@ export function Success() {
   const [offerBusy, setOfferBusy] = useState(false);
   const orderId = order?.id;
   const choice = prefs.pushChoice;
+  // judged once, as the screen opens: the buttons clear the booking on their way out
+  const [empty] = useState(() => nothingBought(order, booking.payment));
+  useHomeWhenEmpty(empty);
 
   const now = useRef({ notify, set, t, err, toast });
   useLayoutEffect(() => {
@@ -56,6 +61,8 @@ export function Success() {
   // the seats can be lost while the bank thinks: the order is checked once more
   useEffect(() => {
     if (orderId === undefined) return;
+    // the bonuses spent on the order leave every balance shown, the header's included
+    void refreshBonus();
     let live = true;
     Promise.resolve()
       .then(() => api<unknown>(orderPath(orderId)))
@@ -77,7 +84,7 @@ export function Success() {
   }, [orderId]);
 
   useEffect(() => {
-    if (!asksPush(choice, seatLost)) return;
+    if (empty || !asksPush(choice, seatLost)) return;
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const n = now.current;
@@ -94,7 +101,7 @@ export function Success() {
       live = false;
       if (timer) clearTimeout(timer);
     };
-  }, [choice, seatLost]);
+  }, [choice, seatLost, empty]);
 
   const enable = useCallback(async () => {
     const n = now.current;
@@ -122,6 +129,7 @@ export function Success() {
     now.current.set({ pushChoice: 'later' });
   }, []);
 
+  if (empty) return null;
   return (
     <Screen>
       <StatusBar style={c.dark ? 'light' : 'dark'} />

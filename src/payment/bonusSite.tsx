@@ -11,7 +11,7 @@ import { money } from '../i18n/format';
 import { cardShadow } from '../kit/controls';
 import { Icon, type IconNameProp } from '../kit/Icon';
 import { M } from '../kit/motion';
-import { Girih } from '../kit/ornaments';
+import { Girih, useSvgId } from '../kit/ornaments';
 import { Press } from '../kit/Press';
 import { T } from '../kit/text';
 import { useSession } from '../session/session';
@@ -36,7 +36,7 @@ const GLOW_W = 640;
 /** The radial orange glow behind a dark block: it takes no touches. */
 export const Glow = memo(function Glow({ id }: { id: string }) {
   const r = GLOW_W / 2;
-  const gid = `gl-${id}`;
+  const gid = useSvgId(`gl-${id}`);
   return (
     <View pointerEvents="none" aria-hidden style={s.glow}>
       <Svg width={GLOW_W} height={GLOW_W}>

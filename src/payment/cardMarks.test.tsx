@@ -64,16 +64,19 @@ describe('the plates', () => {
 });
 
 describe('BonusCoin', () => {
-  it('two coins keep their own gradients; a flat one has no drop disc', async () => {
+  it('each coin names its own gradient from the caller’s prefix, also when two share one; a flat one has no drop disc', async () => {
     await renderWithPrefs(
       <>
         <BonusCoin id="pay" />
-        <BonusCoin id="e41" size={20} flat />
+        <BonusCoin id="pay" size={20} flat />
       </>,
     );
-    expect(screen.UNSAFE_getAllByType(LinearGradient).map((g) => g.props.id)).toEqual(['bc-pay', 'bc-e41']);
+    const ids = screen.UNSAFE_getAllByType(LinearGradient).map((g) => String(g.props.id));
+    expect(ids).toHaveLength(2);
+    expect(ids.every((id) => id.startsWith('bc-pay'))).toBe(true);
+    expect(new Set(ids).size).toBe(2);
     const faces = screen.UNSAFE_getAllByType(Circle).filter((c) => String(c.props.fill).startsWith('url('));
-    expect(faces.map((c) => c.props.fill)).toEqual(['url(#bc-pay)', 'url(#bc-e41)']);
+    expect(faces.map((c) => c.props.fill)).toEqual(ids.map((id) => `url(#${id})`));
     const drops = screen.UNSAFE_getAllByType(Circle).filter((c) => c.props.cy === 25.5);
     expect(drops.map((c) => c.props.opacity)).toEqual([0.55, 0]);
   });

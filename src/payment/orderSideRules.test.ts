@@ -21,6 +21,8 @@ describe('seatPrices', () => {
     [{ price: 900, price_before: 1000 }, { price: 900, before: 1000 }],
     [{ price: 900, price_before: 900 }, { price: 900, before: null }],
     [{ price: 900 }, { price: 900, before: null }],
+    [{ price: 450, price_before: 1000, is_child: true }, { price: 450, before: null }],
+    [{ price: 900, price_before: 1000, is_child: false }, { price: 900, before: 1000 }],
   ])('%j', (seat, out) => {
     expect(seatPrices({ seat_label: '1', ...seat })).toEqual(out);
   });

@@ -11,10 +11,13 @@ export function endsOf(order: Pick<Order, 'from_seq' | 'to_seq'>, trip: Pick<Tri
   return a && b ? { a, b } : null;
 }
 
-/** A seat's price and the earlier one to strike out, only when it is above the price. */
+/**
+ * A seat's price and the earlier one to strike out, only when it is above the price. A child's
+ * seat strikes nothing: its earlier price is the adult fare before the offer, not its own.
+ */
 export function seatPrices(seat: OrderSeat): { price: number; before: number | null } {
   const price = typeof seat.price === 'number' ? seat.price : 0;
-  return { price, before: oldPrice(price, seat.price_before) };
+  return { price, before: seat.is_child === true ? null : oldPrice(price, seat.price_before) };
 }
 
 type PromoTexts = { bonus: { promo: string } };

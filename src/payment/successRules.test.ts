@@ -1,5 +1,5 @@
 import type { Ticket } from '../tickets/records';
-import { asksPush, enableOutcome, isTestPay, offerStep, orderTickets } from './successRules';
+import { asksPush, enableOutcome, isTestPay, nothingBought, offerStep, orderTickets } from './successRules';
 
 it('lists only the tickets of this order, in the server’s order', () => {
   const list = [{ id: 3, order_id: 9 }, { id: 1, order_id: 5 }, { id: 2, order_id: 9 }] as Ticket[];
@@ -15,6 +15,15 @@ it.each<[{ is_test?: boolean | null } | null, { is_test?: boolean } | null, bool
   [null, null, false],
 ])('payment %p and order %p: test mark %p', (payment, order, on) => {
   expect(isTestPay(payment, order)).toBe(on);
+});
+
+it.each<[string, unknown, unknown, boolean]>([
+  ['no order and no payment', null, null, true],
+  ['a paid order', { id: 7, status: 'paid' }, { id: 3, status: 'paid' }, false],
+  ['a payment whose order is gone', null, { id: 3, status: 'paid' }, false],
+  ['an order without its payment', { id: 7, status: 'paid' }, null, false],
+])('%s: nothing bought %p', (_, order, payment, want) => {
+  expect(nothingBought(order, payment)).toBe(want);
 });
 
 describe('the push offer', () => {

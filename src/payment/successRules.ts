@@ -7,6 +7,11 @@ import type { Payment } from './records';
 /** The push offer opens this long after the permission has been read. */
 export const OFFER_DELAY_MS = 1800;
 
+/** A success screen opened with no purchase behind it (an address typed anew): it leads home. */
+export function nothingBought(order: unknown, payment: unknown): boolean {
+  return (order === null || order === undefined) && (payment === null || payment === undefined);
+}
+
 /** The active tickets bought by this order, in the server's order. */
 export function orderTickets(list: readonly Ticket[], orderId: number | string | undefined): Ticket[] {
   if (orderId === undefined) return [];

@@ -15,6 +15,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useColors, useT } from '../core/prefs';
+import { canUseBioStorage } from '../core/secureStore';
 import { Button, GoldButton } from '../kit/buttons';
 import { fx } from '../kit/feedback';
 import { Screen } from '../kit/frame';
@@ -60,6 +61,12 @@ export function BioOffer() {
   const kind = offerKind(params.kind);
   const words = offerWords(kind, t.pin);
   const [busy, setBusy] = useState(false);
+  // judged as the screen opens, as a saved PIN judges it: a browser keeps no protected item,
+  // so an address typed there offers nothing and leads home
+  const [offered] = useState(canUseBioStorage);
+  useEffect(() => {
+    if (!offered) router.replace('/');
+  }, [offered]);
 
   const done = () => {
     donePinOffer();
@@ -79,6 +86,7 @@ export function BioOffer() {
     }
   };
 
+  if (!offered) return null;
   return (
     <View testID="bio-offer" style={s.fill}>
       <Screen>

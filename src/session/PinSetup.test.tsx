@@ -206,6 +206,14 @@ describe('BioOffer', () => {
     expect(replace).toHaveBeenCalledWith('/');
   });
 
+  it('where nothing can keep a protected item (a browser) offers nothing and goes home', async () => {
+    store.bioHardware = false;
+    await openOffer('finger');
+    expect(screen.queryByTestId('bio-offer')).toBeNull();
+    expect(replace).toHaveBeenCalledWith('/');
+    expect(srv.to('POST /api/app/auth/device/biometric')).toEqual([]);
+  });
+
   it('a cancelled system check: the "bio_failed" toast, and the offer stays', async () => {
     await openOffer('finger');
     store.bioHardware = false;

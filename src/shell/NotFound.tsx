@@ -4,6 +4,9 @@ import { Button } from '../kit/buttons';
 import { T } from '../kit/text';
 import { useColors, useT } from '../core/prefs';
 
+/** The way-home button is never wider than this. */
+export const NOT_FOUND_BUTTON_W = 360;
+
 /** A path that matches no route: say so and offer the way home. */
 export function NotFound() {
   const c = useColors();
@@ -21,5 +24,6 @@ export function NotFound() {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, padding: 24 },
-  btn: { alignSelf: 'stretch' },
+  // a phone's width at most: in a desktop window a full-width button reads as a bar, not a button
+  btn: { width: '100%', maxWidth: NOT_FOUND_BUTTON_W },
 });

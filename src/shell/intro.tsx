@@ -19,6 +19,7 @@ import Svg, { Defs, Ellipse, RadialGradient, Rect, Stop, Circle } from 'react-na
 import { scheduleOnRN } from 'react-native-worklets';
 import { BusArt, BUS_ART_H, BUS_ART_W } from '../kit/BusArt';
 import { useReduceMotion } from '../kit/motion';
+import { useSvgId } from '../kit/ornaments';
 import { T } from '../kit/text';
 
 const LOGO_ROUND = require('../../assets/images/logo-round.png');
@@ -105,6 +106,8 @@ export type IntroSplashProps = { loaded: boolean; onDone: () => void; min?: numb
 
 export function IntroSplash({ loaded, onDone, min = INTRO_MIN_DEFAULT_MS }: IntroSplashProps) {
   const reduce = useReduceMotion();
+  const dawnId = useSvgId('introDawn');
+  const sunId = useSvgId('introSun');
   const win = useWindowDimensions();
   // the web build draws the app in a column narrower than the window
   const [box, setBox] = useState<{ w: number; h: number } | null>(null);
@@ -196,25 +199,25 @@ export function IntroSplash({ loaded, onDone, min = INTRO_MIN_DEFAULT_MS }: Intr
           <Animated.View style={[s.abs, { left: 0, right: 0, top: Y - 0.3 * H, height: 0.34 * H }, glowStyle]}>
             <Svg width="100%" height="100%" viewBox="0 0 100 100" preserveAspectRatio="none">
               <Defs>
-                <RadialGradient id="introDawn" cx={0.5} cy={1} r={0.6} fx={0.5} fy={1}>
+                <RadialGradient id={dawnId} cx={0.5} cy={1} r={0.6} fx={0.5} fy={1}>
                   <Stop offset={0} stopColor="#FF7A3D" stopOpacity={0.85} />
                   <Stop offset={0.45} stopColor="#FD4801" stopOpacity={0.35} />
                   <Stop offset={1} stopColor="#FD4801" stopOpacity={0} />
                 </RadialGradient>
               </Defs>
-              <Ellipse cx={50} cy={100} rx={70} ry={60} fill="url(#introDawn)" />
+              <Ellipse cx={50} cy={100} rx={70} ry={60} fill={`url(#${dawnId})`} />
             </Svg>
           </Animated.View>
           <Animated.View style={[s.abs, { left: 0.76 * W - 60, top: Y - 96, width: 120, height: 120 }, sunStyle]}>
             <Svg width={120} height={120}>
               <Defs>
-                <RadialGradient id="introSun" cx={0.5} cy={0.5} r={0.5}>
+                <RadialGradient id={sunId} cx={0.5} cy={0.5} r={0.5}>
                   <Stop offset={0} stopColor="#FFB27A" stopOpacity={0.9} />
                   <Stop offset={0.5} stopColor="#FD4801" stopOpacity={0.45} />
                   <Stop offset={1} stopColor="#FD4801" stopOpacity={0} />
                 </RadialGradient>
               </Defs>
-              <Circle cx={60} cy={60} r={60} fill="url(#introSun)" />
+              <Circle cx={60} cy={60} r={60} fill={`url(#${sunId})`} />
               <Circle cx={60} cy={60} r={26} fill="#FF7A3D" />
             </Svg>
           </Animated.View>

@@ -140,6 +140,7 @@ describe('the refund', () => {
     srv.on('POST /api/app/orders/5001/refund', () => new Promise((ok) => (answer = () => ok([200, { mode: 'manual', refund: 108000 }]))));
     await open();
     const loads = srv.to('GET /api/app/tickets/60001').length;
+    const bonusReads = srv.to('GET /api/app/bonus').length;
     fireEvent.press(screen.getByTestId('refund-btn'));
     await act(() => settle());
     expect(screen.getByText('10% fee')).toBeTruthy();
@@ -158,6 +159,8 @@ describe('the refund', () => {
     expect(within(screen.getByTestId('refund-done')).getByText('Ticket returned')).toBeTruthy();
     expect(screen.getByText('Request received. The company’s ticket office will return the money — they will contact you.')).toBeTruthy();
     expect(srv.to('GET /api/app/tickets/60001')).toHaveLength(loads + 1);
+    // the bonuses it was paid with come back: the balance is read again
+    expect(srv.to('GET /api/app/bonus')).toHaveLength(bonusReads + 1);
     expect(screen.queryByTestId('refund-btn')).toBeNull();
     fireEvent.press(screen.getByTestId('refund-done-btn'));
     expect(router.back).toHaveBeenCalled();
@@ -182,6 +185,7 @@ describe('the refund', () => {
     expect(screen.queryByTestId('refund-confirm')).toBeNull();
     expect(screen.queryByTestId('refund-btn')).toBeNull();
     expect(srv.to('POST /api/app/orders/5001/refund')).toHaveLength(1);
+    expect(srv.to('GET /api/app/bonus')).toHaveLength(1);
   });
 
   /** A refund whose answer is lost, and the ticket cannot be read again to check it. */

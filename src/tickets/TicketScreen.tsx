@@ -15,6 +15,7 @@ import { Icon } from '../kit/Icon';
 import { M } from '../kit/motion';
 import { T } from '../kit/text';
 import { useToast } from '../kit/toast';
+import { refreshBonus } from '../payment/bonusCore';
 import { BonusCoin } from '../payment/BonusCoin';
 import { useSession } from '../session/session';
 import { useRaisedBrightness } from './brightness';
@@ -114,6 +115,7 @@ export function TicketView({ id }: { id: number }) {
     if (made) {
       fx.success();
       setResult(made);
+      void refreshBonus();
     } else if (!showsRefund(tk)) {
       setOpen(false);
     }
@@ -138,6 +140,8 @@ export function TicketView({ id }: { id: number }) {
       if (mine !== gen.current) return;
       fx.success();
       setResult(readResult(r));
+      // bonuses the ticket was paid with come back: every balance shown reads them again
+      void refreshBonus();
       load();
     } catch (e) {
       if (mine !== gen.current) return;

@@ -404,7 +404,8 @@ export function PromoList() {
       </View>
       {promos.slice(0, PROMOS_MAX).map((p, i) => {
         const r = p.routes?.[0];
-        const price = r && r.price_promo ? ` · ${money(r.price_promo, t)}` : '';
+        // the dot keeps to the cities: a wrapped line starts with the price, never with the dot
+        const price = r && r.price_promo ? `\u00a0· ${money(r.price_promo, t)}` : '';
         return (
           <Animated.View key={p.id} entering={M.item(i)}>
             <Press onPress={() => go('/bonus')} style={[s.newsRow, { backgroundColor: c.dark ? c.surface2 : '#FBF7F3' }]} accessibilityRole="button" testID={`cab-promo-${p.id}`}>
@@ -416,7 +417,8 @@ export function PromoList() {
                   {tx(p.title)}
                 </T>
                 {r ? (
-                  <T v="tiny" color={c.muted} numberOfLines={1}>
+                  // a narrow pane wraps the line rather than cut the price off its end
+                  <T v="tiny" color={c.muted} numberOfLines={3} testID={`cab-promo-route-${p.id}`}>
                     {`${tx(r.from_city)} → ${tx(r.to_city)}${price}`}
                   </T>
                 ) : null}

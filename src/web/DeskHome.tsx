@@ -24,6 +24,7 @@ import { BusArt } from '../kit/BusArt';
 import { fx } from '../kit/feedback';
 import { Icon } from '../kit/Icon';
 import { M, OWN_RULE, useReduceMotion } from '../kit/motion';
+import { useSvgId } from '../kit/ornaments';
 import { Press } from '../kit/Press';
 import { T } from '../kit/text';
 import { readRoutes, type BusRoute } from '../payment/bonusPageRules';
@@ -371,15 +372,16 @@ export function DawnHero() {
 
 // both drawings sit on a 1440 × 560 frame that covers the hero from its bottom centre
 const SunArt = memo(function SunArt({ dark }: { dark: boolean }) {
+  const glow = useSvgId('deskSunGlow');
   return (
     <Svg width="100%" height="100%" viewBox="0 0 1440 560" preserveAspectRatio="xMidYMax slice">
       <Defs>
-        <RadialGradient id="deskSunGlow" cx="1060" cy="430" r="230" gradientUnits="userSpaceOnUse">
+        <RadialGradient id={glow} cx="1060" cy="430" r="230" gradientUnits="userSpaceOnUse">
           <Stop offset="0" stopColor="#FFE7A8" stopOpacity={dark ? 0.55 : 0.85} />
           <Stop offset="1" stopColor="#FFB25C" stopOpacity={0} />
         </RadialGradient>
       </Defs>
-      <Circle cx={1060} cy={430} r={230} fill="url(#deskSunGlow)" />
+      <Circle cx={1060} cy={430} r={230} fill={`url(#${glow})`} />
       <Circle cx={1060} cy={430} r={86} fill={dark ? '#E9C98A' : '#FFF3D1'} />
     </Svg>
   );
