@@ -27,7 +27,7 @@ import { TicketCard } from '../tickets/TicketCard';
 import { TestPayBadge } from './PayNotes';
 import { closePurchase } from './payRoute';
 import { asPayment, type Payment } from './records';
-import { OFFER_DELAY_MS, asksPush, enableOutcome, isTestPay, offerStep, orderTickets } from './successRules';
+import { OFFER_DELAY_MS, asksPush, enableOutcome, isTestPay, offerStep, orderTickets, receiptSource } from './successRules';
 
 const statusOf = (v: unknown) => (typeof v === 'object' && v !== null ? (v as { status?: unknown }).status : undefined);
 
@@ -126,7 +126,7 @@ export function Success() {
     <Screen>
       <StatusBar style={c.dark ? 'light' : 'dark'} />
       <ScrollView contentContainerStyle={[s.column, { paddingTop: insets.top + 28 }]} testID="success">
-        {seatLost ? <SeatLost /> : <Paid order={order} payment={payment} />}
+        {seatLost ? <SeatLost /> : <Paid order={order} payment={payment} receipts={receiptSource(payment, tickets)} />}
         {tickets.map((tk, i) => (
           <Animated.View key={tk.id} entering={M.rise(450 + 160 * i)}>
             <TicketCard ticket={tk} compact />
@@ -144,7 +144,7 @@ export function Success() {
   );
 }
 
-function Paid({ order, payment }: { order: Order | null; payment: Payment | null }) {
+function Paid({ order, payment, receipts }: { order: Order | null; payment: Payment | null; receipts: ReturnType<typeof receiptSource> }) {
   const c = useColors();
   const { t } = useT();
   const amount = order?.amount ?? 0;
@@ -164,7 +164,7 @@ function Paid({ order, payment }: { order: Order | null; payment: Payment | null
         {t.success.subtitle}
       </T>
       <TestPayBadge on={isTestPay(payment, order)} />
-      <ReceiptButtons of={payment} style={s.receipts} />
+      <ReceiptButtons of={receipts} style={s.receipts} />
     </View>
   );
 }
