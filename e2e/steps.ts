@@ -61,6 +61,12 @@ export async function seedCustomer(page: Page, server: Running, lang = 'en'): Pr
   return customer.id;
 }
 
+/** Every access token of the customer runs out now, as it would after its quarter of an hour: the next request refreshes. */
+export function expireAccess(server: Running, customerId: number): void {
+  const now = server.state.now();
+  for (const [token, id] of server.state.access) if (id === customerId) server.state.accessUntil.set(token, now);
+}
+
 /** Through the welcome without choosing anything, to the phone form of the sign-in screen. */
 export async function toPhoneForm(page: Page): Promise<void> {
   await page.goto('/');
