@@ -22,7 +22,7 @@ const valleyCoachIn = (server: Running, days: number): Trip =>
 const ordersOf = (server: Running, customerId: number) => [...orderBook(server.state).orders.values()].filter((o) => o.customer_id === customerId);
 const paymentsOf = (server: Running, orderId: number) => [...paymentBook(server.state).payments.values()].filter((p) => p.order_id === orderId);
 
-test('a card saved on the way pays and the answer is lost: the order is read and the success screen opens, paid once', async ({ page, server, call, shot }) => {
+test('a card saved on the way pays and the answer is lost: the order is read and the success screen opens with its receipt, paid once', async ({ page, server, call, shot }) => {
   const trip = valleyCoachIn(server, 2);
   const customerId = await seedCustomer(page, server);
   await page.goto('/');
@@ -40,11 +40,11 @@ test('a card saved on the way pays and the answer is lost: the order is read and
   // the bank pays with the card just saved, and the answer never reaches the phone
   const lost = await spoil(call, { method: 'POST', pattern: `/api/app/orders/${order.id}/pay`, kind: 'drop_after', customer: customerId });
   await page.getByTestId('pay-otp-code').fill(await bindCode(server, call, customerId));
-  // the payment itself stays unknown to the phone: its receipt waits on the ticket's own screen
   await page.getByTestId('success-paid').waitFor();
   const paid = ordersOf(server, customerId).find((o) => o.status === 'paid');
   if (!paid) throw new Error('the stand-in has no paid order');
   await page.getByTestId(`ticket-${paid.seats[0].ticket_id}`).waitFor();
+  await page.getByTestId('receipt-btn').waitFor();
   await shot('card-saved-paid-answer-lost');
   await struck(call, lost, 1, 1);
 

@@ -152,7 +152,7 @@ test('the refund is made and its answer lost: the ticket read again shows it ret
   await struck(call, refund, 1, 1);
 });
 
-test('the pay request is made and its answer lost: the order read says paid, the success screen follows, and the card is charged once', async ({ page, server, call }) => {
+test('the pay request is made and its answer lost: the order read says paid, the success screen follows with its receipt, and the card is charged once', async ({ page, server, call }) => {
   const trip = coach(server, 2);
   const customerId = await seedCustomer(page, server);
   await page.goto('/');
@@ -162,11 +162,11 @@ test('the pay request is made and its answer lost: the order read says paid, the
   const pay = await spoil(call, { method: 'POST', pattern: '/api/app/orders/:id/pay', kind: 'drop_after', customer: customerId });
   await typeCard(page, TEST_CARDS.paid.number);
   await page.getByTestId('pay-btn').click();
-  // the payment itself stays unknown to the phone: its receipt waits on the ticket's own screen
   await page.getByTestId('success-paid').waitFor();
   const paid = holdsOf(server, customerId).find((o) => o.status === 'paid');
   if (!paid) throw new Error('the stand-in has no paid order');
   await page.getByTestId(`ticket-${paid.seats[0].ticket_id}`).waitFor();
+  await page.getByTestId('receipt-btn').waitFor();
   await struck(call, pay, 1, 1);
   const payments = paymentsOf(server, paid.id);
   if (payments.length !== 1 || payments[0].status !== 'paid') throw new Error(`the order has ${payments.length} payments`);

@@ -9,6 +9,7 @@ import { COACHES, seatLabels } from '../devapi/seed/coaches';
 import { rosterTrips, type SeedDriver } from '../devapi/seed/drivers';
 import { dayNumber, keyOfDay, localKey, statusAt, tripOf, tripsOfDay, type Trip } from '../devapi/seed/timetable';
 import type { Running } from '../devapi/server';
+import { en } from '../src/i18n/dicts/en';
 import { uz } from '../src/i18n/dicts/uz';
 import type { E2E } from './harness';
 
@@ -58,6 +59,12 @@ export async function seedCustomer(page: Page, server: Running, lang = 'en'): Pr
   const customer = createCustomer(server.state, newNumber().phone, lang);
   await seedSession(page, issueSession(server.state, customer.id).refresh_token, lang === 'en' ? WELCOMED : JSON.stringify({ ...JSON.parse(WELCOMED), lang }));
   return customer.id;
+}
+
+/** Every access token of the customer runs out now, as it would after its quarter of an hour: the next request refreshes. */
+export function expireAccess(server: Running, customerId: number): void {
+  const now = server.state.now();
+  for (const [token, id] of server.state.access) if (id === customerId) server.state.accessUntil.set(token, now);
 }
 
 /** Through the welcome without choosing anything, to the phone form of the sign-in screen. */
@@ -153,19 +160,29 @@ export async function awayPastLock(page: Page) {
   await page.getByTestId('unlock-area').waitFor();
 }
 
-/** Signed in by SMS code with a new PIN set, on the home screen. */
-export async function withPin(page: Page, call: E2E['call'], shot?: E2E['shot']) {
+/**
+ * Signed in by SMS code with a new PIN set, on the home screen. The desk build asks no
+ * language and speaks the browser's (English here); its sign-in page is opened directly.
+ */
+export async function withPin(page: Page, call: E2E['call'], shot?: E2E['shot'], desk = false) {
   const { digits, phone } = newNumber();
+  const d = desk ? en : uz;
   // the page's own clock, so that an absence can be made to last
   await page.clock.install();
-  await signInBySms(page, call, { digits, phone });
+  if (desk) {
+    await page.goto('/login');
+    await page.getByTestId('sms-link').click();
+    await page.getByTestId('otp').fill(await askCode(page, call, digits, phone));
+  } else {
+    await signInBySms(page, call, { digits, phone });
+  }
   await page.waitForURL(/\/pin-setup$/);
-  await page.getByText(uz.pin.createTitle).waitFor();
+  await page.getByText(d.pin.createTitle).waitFor();
   await tapPin(page, '1234');
-  await page.getByText(uz.errors.pin_weak).waitFor();
+  await page.getByText(d.errors.pin_weak).waitFor();
   await padEmptied(page);
   await tapPin(page, PIN);
-  await page.getByText(uz.pin.confirmTitle).waitFor();
+  await page.getByText(d.pin.confirmTitle).waitFor();
   await settled(page);
   await shot?.('pin-setup-confirm');
   await tapPin(page, PIN);

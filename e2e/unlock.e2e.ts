@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { uz } from '../src/i18n/dicts/uz';
 import { test } from './harness';
-import { PIN, awayPastLock, introGone, padEmptied, qovaKeys, settled, tapPin, withPin } from './steps';
+import { PIN, awayPastLock, introGone, padEmptied, qovaKeys, setVisible, settled, tapPin, withPin } from './steps';
 
 // per customer and holding nothing of a session: the mode chosen and the last bonus entry seen
 const OUTLIVING = ['qova.mode.', 'qova.bonus.seen.'];
@@ -53,3 +53,32 @@ test('a passenger sets a PIN, is locked after a long absence and over a restart,
   await introGone(page);
   await page.getByTestId('login').waitFor();
 });
+
+for (const desk of [false, true]) {
+  test(
+    `a passenger with a PIN who reloads the page in the same second as leaving it is not asked for the PIN${desk ? ' (desk)' : ''}`,
+    async ({ page: phone, newPage, call, shot }) => {
+      const page = desk ? await newPage({ viewport: { width: 1440, height: 900 } }) : phone;
+      await withPin(page, call, undefined, desk);
+      // the page's clock held in the middle of a second; the server tells its time to the whole
+      // second, so its clock answering the start in that same second reads half a second earlier
+      const left = Math.floor((await page.evaluate(() => Date.now())) / 1000) * 1000 + 500;
+      await page.clock.setFixedTime(left);
+      await page.route('**/api/public/company', async (route) => {
+        // the start reads the server's clock without the client's headers; the client's own calls pass
+        if (route.request().headers()['accept'] === 'application/json') return route.continue();
+        const res = await route.fetch();
+        await route.fulfill({ response: res, headers: { ...res.headers(), date: new Date(left - 500).toUTCString() } });
+      });
+      await setVisible(page, false);
+      await page.waitForFunction(() => localStorage.getItem('qova.resume') !== null);
+      await page.reload();
+      // signed in, the saved place is used up; locked, the unlock screen shows
+      await page.waitForFunction(() => document.querySelector('[data-testid="unlock-area"]') !== null || localStorage.getItem('qova.resume') === null);
+      await page.getByTestId(desk ? 'desk-search' : 'home').or(page.getByTestId('unlock-area')).first().waitFor();
+      if (await page.getByTestId('unlock-area').isVisible()) throw new Error('the PIN was asked for a restart within the quarter of an hour');
+      await shot(`unlock-skipped-same-second${desk ? '-desk' : ''}`, page);
+    },
+    { desk },
+  );
+}

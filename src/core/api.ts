@@ -1,5 +1,8 @@
 // The passenger API client: one request function with one error, the access token in
 // memory, the refresh token in secure storage, and one refresh shared by every waiting call.
+// The phone reads the stored refresh token once a run; a browser's tabs share it, so there it
+// is read afresh for every refresh, and the tabs refresh one at a time (`acrossTabs`).
+import { SHARED_SESSION, oneTabAtATime } from './acrossTabs';
 import { API_BASE } from './config';
 import { ApiError, parseText, toError } from './apiError';
 import { KEYS, getItem, removeItem, setItem } from './secureStore';
@@ -186,7 +189,18 @@ export function setAuthHandlers(next: Handlers): void {
   handlers = { lost: next.lost, customer: next.customer };
 }
 
+// In a browser another tab may have traded the stored token in since this one last read it:
+// storage, not memory, says which token is current, so it is read every time.
+function readShared(): Promise<string | null> {
+  return onRefreshKey(() => getItem(KEYS.refresh)).then((v) => {
+    refreshCache = v;
+    refreshRead = true;
+    return v;
+  });
+}
+
 function loadRefresh(): Promise<string | null> {
+  if (SHARED_SESSION) return readShared();
   if (refreshRead) return Promise.resolve(refreshCache);
   if (!reading) {
     reading = onRefreshKey(() => getItem(KEYS.refresh)).then((v) => {
@@ -227,18 +241,54 @@ export async function setSession(answer: AuthSession): Promise<void> {
   await install(answer, null);
 }
 
-/** Forgets both tokens; gives back the refresh token that was held, so that it can be logged out. */
-export async function clearSession(): Promise<string | null> {
+function forgetHeld(): void {
   generation += 1;
   inFlight = null;
   access = null;
-  const wasRead = refreshRead;
-  const cached = refreshCache;
   refreshCache = null;
   refreshRead = true;
+}
+
+/** Forgets both tokens; gives back the refresh token that was held, so that it can be logged out. */
+export async function clearSession(): Promise<string | null> {
+  const wasRead = refreshRead;
+  const cached = refreshCache;
+  forgetHeld();
+  if (SHARED_SESSION) {
+    // the session of every tab ends: the token stored now, after any refresh under way elsewhere has stored its own
+    return oneTabAtATime(() =>
+      onRefreshKey(async () => {
+        const held = await getItem(KEYS.refresh);
+        await removeItem(KEYS.refresh);
+        return held;
+      }),
+    );
+  }
   const held = wasRead ? cached : await onRefreshKey(() => getItem(KEYS.refresh));
   await onRefreshKey(() => removeItem(KEYS.refresh));
   return held;
+}
+
+// Deletes the stored refresh token only while it is still `mine`: in a browser another tab may
+// have signed in anew meanwhile, and that session is not this tab's to end.
+function removeIfStill(mine: string | null): Promise<void> {
+  return onRefreshKey(async () => {
+    if (mine !== null && (await getItem(KEYS.refresh)) === mine) await removeItem(KEYS.refresh);
+  });
+}
+
+/**
+ * Forgets this run's tokens when its session was found lost. On the phone that is `clearSession`;
+ * in a browser the stored refresh token goes only while it is still the one this tab last held.
+ */
+export async function dropSession(): Promise<void> {
+  if (!SHARED_SESSION) {
+    await clearSession();
+    return;
+  }
+  const mine = refreshCache;
+  forgetHeld();
+  await oneTabAtATime(() => removeIfStill(mine));
 }
 
 /** The answer as a session when both its tokens are non-empty text; anything else starts none. */
@@ -278,16 +328,25 @@ async function runRefresh(): Promise<boolean> {
     return access !== null;
   }
   if (res.status === 401) {
-    await clearSession();
+    if (!SHARED_SESSION) {
+      await clearSession();
+      return false;
+    }
+    // inside the tabs' lock already: only the token just refused goes
+    forgetHeld();
+    await removeIfStill(token);
     return false;
   }
   throw toError(res.status, body);
 }
 
-/** The one refresh: true with new tokens held, false without a refresh token or when the server refused it. */
+/**
+ * The one refresh: true with new tokens held, false without a refresh token or when the server
+ * refused it. In a browser it waits its turn among the tabs and reads the stored token then.
+ */
 export function refreshSession(): Promise<boolean> {
   if (inFlight) return inFlight;
-  const run: Promise<boolean> = runRefresh().finally(() => {
+  const run: Promise<boolean> = oneTabAtATime(runRefresh).finally(() => {
     if (inFlight === run) inFlight = null;
   });
   inFlight = run;

@@ -90,6 +90,12 @@ describe('the paid order', () => {
     expect(srv.to('GET /api/app/tickets').map((r) => r.path)).toEqual(['/api/app/tickets?scope=active']);
   });
 
+  it('shows the receipt the tickets carry when the booking holds no payment (its answer was lost)', async () => {
+    srv.on('GET /api/app/tickets', () => [200, [{ ...ticket(60001, 501), fiscal_url: PAID.fiscal_url }]]);
+    await open({ payment: null });
+    expect(screen.getByTestId('receipt-btn')).toBeTruthy();
+  });
+
   it('turns into the seat-lost view, without receipt or test mark, when the seats went meanwhile', async () => {
     orderStatus = 'seat_lost';
     await open();

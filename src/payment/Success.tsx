@@ -29,7 +29,7 @@ import { TestPayBadge } from './PayNotes';
 import { closePurchase } from './payRoute';
 import { asPayment, type Payment } from './records';
 import { refreshBonus } from './bonusCore';
-import { OFFER_DELAY_MS, asksPush, enableOutcome, isTestPay, nothingBought, offerStep, orderTickets } from './successRules';
+import { OFFER_DELAY_MS, asksPush, enableOutcome, isTestPay, nothingBought, offerStep, orderTickets, receiptSource } from './successRules';
 
 const statusOf = (v: unknown) => (typeof v === 'object' && v !== null ? (v as { status?: unknown }).status : undefined);
 
@@ -134,7 +134,7 @@ export function Success() {
     <Screen>
       <StatusBar style={c.dark ? 'light' : 'dark'} />
       <ScrollView contentContainerStyle={[s.column, { paddingTop: insets.top + 28 }]} testID="success">
-        {seatLost ? <SeatLost /> : <Paid order={order} payment={payment} />}
+        {seatLost ? <SeatLost /> : <Paid order={order} payment={payment} receipts={receiptSource(payment, tickets)} />}
         {tickets.map((tk, i) => (
           <Animated.View key={tk.id} entering={M.rise(450 + 160 * i)}>
             <TicketCard ticket={tk} compact />
@@ -152,7 +152,7 @@ export function Success() {
   );
 }
 
-function Paid({ order, payment }: { order: Order | null; payment: Payment | null }) {
+function Paid({ order, payment, receipts }: { order: Order | null; payment: Payment | null; receipts: ReturnType<typeof receiptSource> }) {
   const c = useColors();
   const { t } = useT();
   const amount = order?.amount ?? 0;
@@ -172,7 +172,7 @@ function Paid({ order, payment }: { order: Order | null; payment: Payment | null
         {t.success.subtitle}
       </T>
       <TestPayBadge on={isTestPay(payment, order)} />
-      <ReceiptButtons of={payment} style={s.receipts} />
+      <ReceiptButtons of={receipts} style={s.receipts} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import type { Ticket } from '../tickets/records';
-import { asksPush, enableOutcome, isTestPay, nothingBought, offerStep, orderTickets } from './successRules';
+import { asksPush, enableOutcome, isTestPay, nothingBought, offerStep, orderTickets, receiptSource } from './successRules';
 
 it('lists only the tickets of this order, in the server’s order', () => {
   const list = [{ id: 3, order_id: 9 }, { id: 1, order_id: 5 }, { id: 2, order_id: 9 }] as Ticket[];
@@ -24,6 +24,21 @@ it.each<[string, unknown, unknown, boolean]>([
   ['an order without its payment', { id: 7, status: 'paid' }, null, false],
 ])('%s: nothing bought %p', (_, order, payment, want) => {
   expect(nothingBought(order, payment)).toBe(want);
+});
+
+describe('the receipt shown', () => {
+  const paid = { fiscal_url: 'https://ofd.soliq.uz/check?t=QB8001' };
+  const carried = 'https://ofd.soliq.uz/check?t=QB8002';
+  const tk = (fiscal_url: unknown) => ({ fiscal_url });
+  it.each<[string, { fiscal_url?: unknown } | null, { fiscal_url?: unknown }[], unknown]>([
+    ['the paid payment’s own', paid, [tk(carried)], paid.fiscal_url],
+    ['the tickets’ when the payment’s answer was lost', null, [tk(null), tk(carried)], carried],
+    ['the tickets’ over an earlier refused payment', { fiscal_url: null }, [tk(carried)], carried],
+    ['none while the tickets have not come', null, [], undefined],
+    ['none from a link off the receipt domain', null, [tk('https://evil.example/check')], undefined],
+  ])('%s', (_what, payment, tickets, url) => {
+    expect(receiptSource(payment, tickets)?.fiscal_url ?? undefined).toBe(url);
+  });
 });
 
 describe('the push offer', () => {

@@ -1,6 +1,7 @@
 // The success screen's decisions: which tickets are this order's, whether the test mark shows,
 // and when the push offer opens and what its answer sets.
 import type { Order } from '../booking/records';
+import { receiptsOf } from '../tickets/receipts';
 import type { Ticket } from '../tickets/records';
 import type { Payment } from './records';
 
@@ -16,6 +17,19 @@ export function nothingBought(order: unknown, payment: unknown): boolean {
 export function orderTickets(list: readonly Ticket[], orderId: number | string | undefined): Ticket[] {
   if (orderId === undefined) return [];
   return list.filter((tk) => String(tk.order_id) === String(orderId));
+}
+
+type ReceiptRecord = { fiscal_url?: unknown; fiscal_refund_url?: unknown };
+
+/**
+ * Where the receipt buttons read their links: the payment, or, when it holds none (its answer
+ * was lost on the way and the order was read instead, so the booking has no payment, or only
+ * an earlier refused one), the receipt of the payment that the order's tickets carry.
+ */
+export function receiptSource(payment: ReceiptRecord | null, tickets: readonly Pick<Ticket, 'fiscal_url'>[]): ReceiptRecord | null {
+  if (receiptsOf(payment).length > 0) return payment;
+  const carried = tickets.find((tk) => receiptsOf({ fiscal_url: tk.fiscal_url }).length > 0);
+  return carried ? { fiscal_url: carried.fiscal_url } : payment;
 }
 
 /** The payment's own test mark, else the order's. */

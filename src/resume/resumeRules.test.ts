@@ -115,6 +115,11 @@ describe('skipPin', () => {
     ['the server at the leaving moment', snap(), NOW, ok, true],
     ['1 ms past the window', snap(), NOW + RESUME_MS + 1, ok, false],
     ['the server 1 ms before the snapshot', snap(), NOW - 1, ok, false],
+    // the Date header has whole seconds: a restart in the second of leaving reads earlier than it
+    ['the server in the same second, told to the second', snap({ at: NOW + 999 }), NOW, ok, true],
+    ['the server a second before the leaving second', snap({ at: NOW + 999 }), NOW - 1000, ok, false],
+    ['the window counted from the leaving second', snap({ at: NOW + 999 }), NOW + 900000, ok, true],
+    ['a second past that window', snap({ at: NOW + 999 }), NOW + 901000, ok, false],
     ['no snapshot', null, NOW, ok, false],
     ['no server time', snap(), null, ok, false],
     ['the locked marker set', snap(), NOW + 1000, { ...ok, locked: true }, false],

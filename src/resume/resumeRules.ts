@@ -124,11 +124,15 @@ export function plan(path: string | null | undefined): Plan | null {
 
 export type PinFacts = { hasRefresh: boolean; hasDevice: boolean; locked: boolean };
 
-/** Whether a start may skip the PIN: a quick restart judged by the server's clock. */
+/**
+ * Whether a start may skip the PIN: a quick restart judged by the server's clock. The server
+ * tells its time to the whole second, so the moment of leaving is taken to its second too: a
+ * restart within the same second would otherwise come out as earlier than the leaving.
+ */
 export function skipPin(snap: ResumeSnapshot | null, serverTime: number | null, facts: PinFacts): boolean {
   if (!snap || serverTime === null || !Number.isFinite(serverTime)) return false;
   if (!facts.hasRefresh || !facts.hasDevice || facts.locked) return false;
-  const gap = serverTime - snap.at;
+  const gap = serverTime - Math.floor(snap.at / 1000) * 1000;
   return gap >= 0 && gap <= RESUME_MS;
 }
 

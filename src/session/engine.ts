@@ -1,6 +1,7 @@
 // The session's state machine outside React: start-up, the lock step, sign-in, unlock,
 // the PIN device and the mode probe. The provider mounts one and draws from its state.
-import { ApiError, api, clearSession, hasRefresh, refreshSession, setAuthHandlers, setSession, type AuthSession } from '../core/api';
+import { SHARED_SESSION, hearTabs, restartTab, tellTabs, type TabNews } from '../core/acrossTabs';
+import { ApiError, api, clearSession, dropSession, hasRefresh, refreshSession, setAuthHandlers, setSession, type AuthSession } from '../core/api';
 import { modeKey, parseMode, pickMode, type AppMode } from '../core/mode';
 import { skipPin } from '../resume/resumeRules';
 import { clearLocked, clearResume, loadResume, markLocked, wasLocked } from '../resume/resumeStore';
@@ -170,11 +171,23 @@ export function createSessionEngine(deps: EngineDeps) {
   let locking = 0;
   // moves on with every probe and every choice the user makes: an older probe's answer is stale
   let probeRun = 0;
+  // sign-ins, unlocks and take-overs under way: the customer they bring is the session's new one
+  let adopting = 0;
 
   function set(patch: Partial<SessionState>) {
     state = { ...state, ...patch };
     for (const l of Array.from(listeners)) l();
     probeMode();
+  }
+
+  // a session taken on here: the customer it hands over is this tab's new one, never a stranger's
+  async function adopt<T>(run: () => Promise<T>): Promise<T> {
+    adopting += 1;
+    try {
+      return await run();
+    } finally {
+      adopting -= 1;
+    }
   }
 
   async function during<T>(run: () => Promise<T>): Promise<T> {
@@ -193,7 +206,8 @@ export function createSessionEngine(deps: EngineDeps) {
   // sign-out, the session goes on and so the lock is owed: it runs again.
   // Sign-outs under way; the customer's own requests stop with the first of them.
   let signingOut = 0;
-  const leaving = (run: () => Promise<void>): Promise<void> =>
+  // `tell`: the other tabs of a browser hear of it; a tab that follows another's sign-out tells nobody
+  const leaving = (run: () => Promise<void>, tell = true): Promise<void> =>
     during(async () => {
       const lockOwed = locking > 0;
       epoch += 1;
@@ -202,6 +216,7 @@ export function createSessionEngine(deps: EngineDeps) {
       try {
         if (unlocking) await unlocking.catch(quiet);
         await run();
+        if (tell) tellTabs({ kind: 'out' });
       } catch (e) {
         if (lockOwed && state.status === 'in') await lockStep().catch(quiet);
         throw e;
@@ -247,6 +262,7 @@ export function createSessionEngine(deps: EngineDeps) {
     const previous = await endSession();
     void logoutRefresh(previous);
     set({ status: 'out' });
+    tellTabs({ kind: 'out' });
   }
 
   const deviceToken = (): Promise<string | null> => getItem(KEYS.device);
@@ -300,13 +316,72 @@ export function createSessionEngine(deps: EngineDeps) {
   function onLost() {
     if (state.status !== 'in' || ending > 0) return;
     void during(async () => {
-      await endSession().catch(quiet);
+      // in a browser another tab may have signed in anew meanwhile: only this tab's own tokens end
+      await forgetDriverToken().catch(quiet);
+      await dropSession().catch(quiet);
       await lockStep();
     });
   }
 
   function onCustomer(c: unknown) {
-    if (isCustomer(c)) set({ customer: c });
+    if (!isCustomer(c)) return;
+    // a refresh that brings someone else: another tab signed another customer in, and this
+    // tab's screens and booking are the previous one's. It starts again from what is stored.
+    if (SHARED_SESSION && adopting === 0 && state.status === 'in' && state.customer && state.customer.id !== c.id) {
+      restartTab();
+      return;
+    }
+    set({ customer: c });
+  }
+
+  // ---- the other tabs of a browser ----
+
+  /** Where this tab stands once the session it shared has ended elsewhere: locked while a PIN device stays, else out. */
+  async function settleHere(): Promise<void> {
+    if ((await deviceToken()) === null) {
+      set({ lockInfo: {}, hasDevice: false, bioOn: false, status: 'out' });
+      return;
+    }
+    const greet = parseGreet(await getItem(GREET_KEY));
+    set({ lockInfo: greet ?? state.lockInfo, hasDevice: true, status: 'locked' });
+  }
+
+  /** Another tab signed out: this one follows on its own, without telling the server again. */
+  async function followOut(): Promise<void> {
+    if (state.status === 'in') {
+      await leaving(async () => {
+        await resetBooking();
+        await forgetDriverToken().catch(quiet);
+        await dropSession();
+        ops.clearPerson();
+        await settleHere();
+      }, false).catch(quiet);
+      return;
+    }
+    // a locked tab whose device the other forgot has nothing left to unlock
+    if (state.status === 'locked' && ending === 0 && (await deviceToken()) === null) await settleHere();
+  }
+
+  /** Another tab signed in or unlocked: this one takes that session up, or starts again when it was another customer's. */
+  async function followIn(cid: number | null): Promise<void> {
+    if (state.status === 'in' && state.customer) {
+      if (state.customer.id !== cid) restartTab();
+      return;
+    }
+    await during(async () => {
+      epoch += 1;
+      const since = epoch;
+      if (state.customer && state.customer.id !== cid) await resetBooking();
+      const outcome = await adopt(refreshOutcome);
+      if (epoch !== since) return;
+      if (outcome === 'ok') set({ hasDevice: (await deviceToken()) !== null, pinOffer: false, status: 'in' });
+      else if (outcome === 'refused') set({ status: 'out' });
+    });
+  }
+
+  function onTabNews(news: TabNews): void {
+    if (state.status === 'boot' || ending > 0) return;
+    void (news.kind === 'out' ? followOut() : followIn(news.cid)).catch(quiet);
   }
 
   // ---- start-up ----
@@ -350,13 +425,14 @@ export function createSessionEngine(deps: EngineDeps) {
     if (await hasRefresh()) return false;
     try {
       const answer = await api<AuthSession>('/auth/telegram/webapp', { method: 'POST', auth: false, body: { init_data: data, lang } });
-      await setSession(answer);
+      await adopt(() => setSession(answer));
     } catch {
       return false;
     }
     epoch += 1;
     signedAt = mark();
     set({ status: 'in', pinOffer: false });
+    tellTabs({ kind: 'in', cid: state.customer?.id ?? null });
     return true;
   }
 
@@ -376,11 +452,12 @@ export function createSessionEngine(deps: EngineDeps) {
         await forgetLocalDevice();
       }
     }
-    await setSession(answer);
+    await adopt(() => setSession(answer));
     signedAt = mark();
     set({ pinOffer: true });
     await clearLocked();
     set({ status: 'in' });
+    tellTabs({ kind: 'in', cid: next?.id ?? null });
   }
 
   // ---- the device token ----
@@ -400,7 +477,7 @@ export function createSessionEngine(deps: EngineDeps) {
     const token = answer?.device_token;
     if (typeof token !== 'string' || token === '') throw new ApiError(0, 'server');
     const previous = await endSession();
-    await setSession(answer);
+    await adopt(() => setSession(answer));
     await storeDeviceToken(token, prompt);
     if (isCustomer(answer.customer)) await setItem(OWNER_KEY, String(answer.customer.id));
     void logoutRefresh(previous);
@@ -408,7 +485,10 @@ export function createSessionEngine(deps: EngineDeps) {
     set({ pinOffer: false });
     await clearLocked();
     // a sign-out waiting for this unlock decides the status: no glimpse of "in" on the way out
-    if (ending === 0) set({ status: 'in' });
+    if (ending === 0) {
+      set({ status: 'in' });
+      tellTabs({ kind: 'in', cid: isCustomer(answer.customer) ? answer.customer.id : null });
+    }
   }
 
   /** A refusal that ends the device; only for an attempt made with the token still stored. */
@@ -420,6 +500,7 @@ export function createSessionEngine(deps: EngineDeps) {
       const previous = await endSession();
       void logoutRefresh(previous);
       set({ status: 'out' });
+      tellTabs({ kind: 'out' });
     }
     throw e;
   }
@@ -578,6 +659,7 @@ export function createSessionEngine(deps: EngineDeps) {
     const previous = await endSession();
     void logoutRefresh(previous);
     set({ pinChange: true, status: 'out' });
+    tellTabs({ kind: 'out' });
   }
 
   // ---- the app's comings and goings ----
@@ -611,7 +693,11 @@ export function createSessionEngine(deps: EngineDeps) {
     /** Registers the handlers with the API client; gives the function that withdraws them. */
     attach(): () => void {
       setAuthHandlers({ lost: onLost, customer: onCustomer });
-      return () => setAuthHandlers({});
+      const unhear = hearTabs(onTabNews);
+      return () => {
+        setAuthHandlers({});
+        unhear();
+      };
     },
     start,
     onAppState,
