@@ -141,7 +141,7 @@ export function NotifyProvider({ children }: { children: ReactNode }) {
     void askCount();
   }, [askCount]);
 
-  useUnreadPoll(status === 'in', askCount);
+  useUnreadPoll(live, askCount);
 
   const refreshPermission = useCallback(
     () =>

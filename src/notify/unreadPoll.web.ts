@@ -1,5 +1,5 @@
-// The web has no pushes: while the page is visible and a customer is signed in, the unread
-// count is read again every minute, one read at a time.
+// The web has no pushes: while the page is visible and a customer is signed in (no sign-out
+// under way), the unread count is read again every minute, one read at a time.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 export const UNREAD_POLL_MS = 60000;
