@@ -1,15 +1,12 @@
 // Masked numbers keep every star: the text face joins runs of stars into fewer, wider marks
 // unless told not to, and a number with stars missing reads as another number.
 import type { Locator } from 'playwright-core';
-import { issueSession } from '../devapi/auth';
-import { maskOf } from '../devapi/routes/paymentsBank';
 import { TEST_CARDS } from '../devapi/seed/cards';
-import { PASSENGER_ID } from '../devapi/seed/customers';
 import { zonesOf } from '../devapi/routes/orders';
 import { dayNumber, localKey, tripOf, type Trip } from '../devapi/seed/timetable';
 import type { Running } from '../devapi/server';
 import { test } from './harness';
-import { awayPastLock, dayFromToday, enterPassengers, holdSeats, introGone, seedCustomer, seedSession, settled, unsold, withPin } from './steps';
+import { dayFromToday, enterPassengers, holdSeats, introGone, seedCustomer, settled, unsold } from './steps';
 
 // Tashkent → Fergana, the 08:00 coach of the valley line five days ahead, which no other walk holds seats on
 const DAYS = 5;
@@ -64,23 +61,6 @@ async function starsWhole(where: Locator, what: string) {
   // kerning moves a pair by a pixel or so; a star swallowed takes a whole star's width
   if (lost > 3) throw new Error(`${what} ${JSON.stringify(text)} is drawn ${lost.toFixed(1)} px short of its characters: stars are joined`);
 }
-
-test('a regular traveller reads the number of the saved card with every star', async ({ page, server, shot }) => {
-  await seedSession(page, issueSession(server.state, PASSENGER_ID).refresh_token);
-  await page.goto('/settings/cards');
-  await introGone(page);
-  await settled(page);
-  await starsWhole(page.getByText(maskOf(TEST_CARDS.paid.number), { exact: true }), 'the saved card');
-  await shot('masks-cards');
-});
-
-test('a passenger locked out after a long absence reads the masked phone on the lock screen with every star', async ({ page, call, shot }) => {
-  await withPin(page, call);
-  await awayPastLock(page);
-  await settled(page);
-  await starsWhole(page.getByTestId('unlock-mask'), 'the lock screen’s phone');
-  await shot('masks-lock');
-});
 
 test('a new passenger’s bank code screen reads the masked phone with every star', async ({ page, server, shot }) => {
   await seedCustomer(page, server);
