@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { savedOf } from '../devapi/routes/passengers';
 import { en } from '../src/i18n/dicts/en';
 import { test } from './harness';
-import { seedCustomer } from './steps';
+import { seedCustomer, settled } from './steps';
 
 // a man born on 12 May 1990, with a check digit that holds
 const PINFL = '31205901234565';
@@ -119,4 +119,31 @@ test('a passenger whose saved list does not load sees the error with a retry, an
   await page.getByRole('button', { name: en.common.retry }).click();
   await page.getByTestId('passenger-v-last').getByText('Yusupov').waitFor();
   if (savedOf(server.state, customerId)[0].passport_no !== 'AB7654321') throw new Error('the saved passenger was changed');
+});
+
+test('a passenger saves a passenger whose phone is typed without its plus, as the purchase takes it, and is told of one without its country code', async ({ page, server, shot }) => {
+  const customerId = await seedCustomer(page, server);
+  await open(page, '/settings/passengers', 'saved-empty');
+  const phoneError = page.getByText(en.pax.errPhone, { exact: true });
+  const typeIn = async (last: string, first: string, phone: string) => {
+    await page.getByTestId('saved-add').click();
+    await page.getByTestId('passenger-last').fill(last);
+    await page.getByTestId('passenger-first').fill(first);
+    await page.getByTestId('passenger-g-m').click();
+    await page.getByTestId('passenger-phone').fill(phone);
+    await page.getByTestId('passenger-save').click();
+  };
+
+  // the passengers step puts the plus in front and checks the country's length: so does this form
+  await typeIn('Qodirov', 'Otabek', '998 93 555 00 98');
+  await page.getByText('Qodirov Otabek').or(phoneError).first().waitFor();
+  if (await phoneError.isVisible()) throw new Error('the whole number typed without its plus is refused');
+  const saved = savedOf(server.state, customerId);
+  if (saved.length !== 1 || saved[0].phone !== '+998935550098') throw new Error(`the stand-in keeps ${JSON.stringify(saved)}`);
+
+  await typeIn('Qodirova', 'Zarina', '935550097');
+  await phoneError.waitFor();
+  await settled(page);
+  await shot('account-phone-no-country');
+  if (savedOf(server.state, customerId).length !== 1) throw new Error('a number without its country code was saved');
 });

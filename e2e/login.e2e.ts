@@ -1,6 +1,6 @@
 import { uz } from '../src/i18n/dicts/uz';
 import { test } from './harness';
-import { askCode, newNumber, toPhoneForm } from './steps';
+import { askCode, newNumber, settled, toPhoneForm } from './steps';
 
 test('a new passenger signs in with a code sent by SMS to an Uzbek number', async ({ page, call, server, shot }) => {
   const { digits, phone } = newNumber();
@@ -17,7 +17,7 @@ test('a new passenger signs in with a code sent by SMS to an Uzbek number', asyn
   if (!stored) throw new Error('no refresh token kept after signing in');
 });
 
-test('a wrong code shakes the boxes, says so and lets the passenger type again', async ({ page, call, shot }) => {
+test('a wrong code shakes the boxes, says so and lets the passenger type again; the right one leaves the message behind', async ({ page, call, shot }) => {
   const { digits, phone } = newNumber();
   await toPhoneForm(page);
   const code = await askCode(page, call, digits, phone);
@@ -42,6 +42,11 @@ test('a wrong code shakes the boxes, says so and lets the passenger type again',
 
   await page.getByTestId('otp').fill(code);
   await page.waitForURL(/\/pin-setup$/);
+  await page.getByTestId('pin-setup').waitFor();
+  await settled(page);
+  // the refusal was of the code before: it has no place over the PIN that follows
+  if ((await page.getByText(uz.errors.code_invalid).count()) > 0) throw new Error('"Wrong code" stays over the PIN set-up');
+  await shot('login-pin-after-wrong');
 });
 
 test('a passenger pastes the whole number with its country code but no plus and the code goes to that number', async ({ page, call, shot }) => {

@@ -1,7 +1,10 @@
 import { orderBook, soldSeats } from '../devapi/routes/orders';
+import { ticketBook } from '../devapi/routes/tickets';
 import { COACHES, seatLabels } from '../devapi/seed/coaches';
+import { PASSENGER_ID } from '../devapi/seed/customers';
+import { en } from '../src/i18n/dicts/en';
 import { test } from './harness';
-import { seedCustomer, setVisible, tomorrowsCoach } from './steps';
+import { introGone, seedCustomer, setVisible, settled, tomorrowsCoach } from './steps';
 
 test('a passenger who leaves in the middle of a purchase and comes back finds the held seats again', async ({ page, server, shot }) => {
   // the 09:30 coach: the other browser tests book the 07:00 one
@@ -44,4 +47,25 @@ test('a passenger who leaves in the middle of a purchase and comes back finds th
   if (held[0].seats.map((s) => s.seat_label).sort().join() !== [a, b].sort().join()) throw new Error('the hold lost its seats');
   // the snapshot was used up
   await page.waitForFunction(() => localStorage.getItem('qova.resume') === null);
+});
+
+test('a passenger who left the app on a ticket that is not theirs starts again on home, not waiting for that ticket', async ({ page, server, shot }) => {
+  const other = [...ticketBook(server.state).tickets.values()].find((t) => t.customer_id === PASSENGER_ID);
+  if (!other) throw new Error('the regular traveller has no ticket');
+  await seedCustomer(page, server);
+  await page.goto(`/ticket/${other.id}`);
+  await page.getByText(en.errors.not_found, { exact: true }).waitFor();
+  await page.getByTestId('ticket-loading').waitFor();
+
+  await setVisible(page, false);
+  await page.waitForFunction(() => localStorage.getItem('qova.resume') !== null);
+  // started again from its icon
+  await page.goto('/');
+  await introGone(page);
+  await page.getByTestId('home').waitFor({ state: 'attached' });
+  await settled(page);
+  await shot('resume-not-on-missing-ticket');
+  const at = new URL(page.url()).pathname;
+  if (at !== '/') throw new Error(`the start went on to ${at}`);
+  if ((await page.getByTestId('ticket-loading').count()) > 0) throw new Error('the start waits for the missing ticket');
 });

@@ -16,6 +16,7 @@ import {
 } from './seatsRules';
 
 const en = dict('en');
+const uz = dict('uz');
 
 describe('toggleSeat', () => {
   it.each([
@@ -93,7 +94,8 @@ describe('trip card and header', () => {
   const tx = (v: TripStop['city_name']) => (typeof v === 'string' ? v : (v.en ?? ''));
 
   it('the subtitle names the segment and its departure in the boarding stop’s zone; empty before the trip', () => {
-    expect(headerSub(TRIP, { from_seq: 2, to_seq: 3 }, tx, en)).toBe('Samarkand → Navoi, Mon, 2 June 11:30');
+    expect(headerSub(TRIP, { from_seq: 2, to_seq: 3 }, tx, en)).toBe('Samarkand → Navoi, Mon,\u00a02\u00a0June\u00a011:30');
+    expect(headerSub(TRIP, { from_seq: 2, to_seq: 3 }, tx, uz)).toMatch(/, \S+,\u00a02-\u2060iyun\u00a011:30$/);
     expect(headerSub(null, { from_seq: 2, to_seq: 3 }, tx, en)).toBe('');
     expect(headerSub(TRIP, { from_seq: 9, to_seq: 3 }, tx, en)).toBe('');
   });

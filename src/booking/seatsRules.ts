@@ -66,7 +66,18 @@ export function stopOf(trip: Pick<TripDetails, 'stops'> | null, seq: number | un
   return trip.stops.find((s) => s.seq === seq) ?? null;
 }
 
-/** The top bar's subtitle: the segment's cities and its departure in the boarding stop's zone. */
+/**
+ * A text that a line break may not split: no-break spaces, and a word joiner after each hyphen
+ * (a break after "31-" would leave the month alone on the next line).
+ */
+export function unbroken(text: string): string {
+  return text.replace(/ /g, '\u00a0').replace(/-/g, '-\u2060');
+}
+
+/**
+ * The top bar's subtitle: the segment's cities and its departure in the boarding stop's zone.
+ * The departure keeps to one line: where the two lines break, it is after the cities.
+ */
 export function headerSub(
   trip: TripDetails | null,
   item: Pick<SearchItem, 'from_seq' | 'to_seq'> | null,
@@ -76,7 +87,7 @@ export function headerSub(
   const from = stopOf(trip, item?.from_seq);
   if (!from) return '';
   const to = stopOf(trip, item?.to_seq);
-  const when = `${dayMonthWeek(from.depart_at, t, from.timezone)} ${hhmm(from.depart_at, from.timezone)}`;
+  const when = unbroken(`${dayMonthWeek(from.depart_at, t, from.timezone)} ${hhmm(from.depart_at, from.timezone)}`);
   return `${tx(from.city_name)} → ${to ? tx(to.city_name) : ''}, ${when}`;
 }
 

@@ -208,7 +208,15 @@ export function Segmented({ items, value, onChange, testID = 'seg' }: SegmentedP
             // in the dark the chosen one has a hairline: the others keep its room so labels do not jump
             style={[s.segment, chosen ? chosenLook : c.dark ? s.hairlineRoom : null]}
           >
-            <T v="smallB" numberOfLines={1} ellipsizeMode="tail" color={chosen ? (c.dark ? c.accentTo : c.primary) : c.muted}>
+            {/* one line: a long word is drawn smaller before it is cut */}
+            <T
+              v="smallB"
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              adjustsFontSizeToFit
+              minimumFontScale={0.6}
+              color={chosen ? (c.dark ? c.accentTo : c.primary) : c.muted}
+            >
               {it.label}
             </T>
           </Pressable>

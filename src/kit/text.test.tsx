@@ -41,6 +41,20 @@ describe('T', () => {
     expect(styleOf('120 000').fontVariant).toEqual(['tabular-nums']);
   });
 
+  it.each([
+    ['a masked phone', 'small', '+998 90 *** ** 34', undefined, ['no-common-ligatures', 'no-contextual']],
+    ['a masked card in tabular figures', 'bodyB', '8600 **** **** 0005', { fontVariant: ['tabular-nums'] }, ['tabular-nums', 'no-common-ligatures', 'no-contextual']],
+    ['a sum of the tabular style', 'num', '120 000', undefined, ['tabular-nums']],
+    ['a single star', 'small', 'Rated *', undefined, undefined],
+  ] as const)('%s in %s keeps every star', async (_what, v, text, style, want) => {
+    await renderWithPrefs(
+      <T v={v} style={style as TextStyle | undefined}>
+        {text}
+      </T>,
+    );
+    expect(styleOf(text).fontVariant).toEqual(want);
+  });
+
   it('a name outside the eleven applies no style record, but colour, centring and the caller’s style', async () => {
     await renderWithPrefs(
       <T v={'huge' as never} center color="#123456" style={{ margin: 2 }}>

@@ -1,7 +1,8 @@
 // The app's text element: every visible text goes through one of eleven named styles.
-import { Text, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import { useColors, useT } from '../core/prefs';
 import { font } from '../core/theme';
+import { useFit } from './fitText';
 import { HAN_FONT } from './hanFont';
 
 const tabular: TextStyle['fontVariant'] = ['tabular-nums'];
@@ -41,14 +42,43 @@ export type TProps = TextProps & {
   center?: boolean;
 };
 
+/** Ligatures and contextual alternates off: the text face joins a run of stars into fewer, wider marks. */
+const MASK_FEATURES: NonNullable<TextStyle['fontVariant']> = ['no-common-ligatures', 'no-contextual'];
+
+/** Whether the text holds a mask: two stars or more in a row ("+998 90 *** ** 34", "8600 **** **** 0005"). */
+function isMasked(children: unknown): boolean {
+  const parts = Array.isArray(children) ? children : [children];
+  return parts.some((p) => typeof p === 'string' && p.includes('**'));
+}
+
+/** The style's own font features with the mask's added, so tabular figures stay. */
+function maskStyle(style: TextStyle | undefined): TextStyle {
+  const own = style?.fontVariant ?? [];
+  return { fontVariant: [...own, ...MASK_FEATURES.filter((f) => !own.includes(f))] };
+}
+
+/** The size and letter spacing of a style drawn at `scale`; the line height stays. */
+function scaled(style: TextStyle, scale: number): TextStyle {
+  const size = style.fontSize ?? 14;
+  return { fontSize: size * scale, ...(style.letterSpacing ? { letterSpacing: style.letterSpacing * scale } : null) };
+}
+
 export function T({ v = 'body', color, center, style, maxFontSizeMultiplier = FONT_SCALE_CAP, ...rest }: TProps) {
   const { lang } = useT();
   const c = useColors();
+  const own = textStyleOf(v, lang);
+  // where the platform cannot shrink a one-line text to its room, the kit does
+  const fit = useFit(rest.adjustsFontSizeToFit === true && rest.numberOfLines === 1, rest.minimumFontScale, rest.children);
+  const flat = fit.scale < 1 || isMasked(rest.children) ? (StyleSheet.flatten([own, style]) ?? {}) : null;
+  // every masked number is drawn with each of its stars, wherever it shows (toasts included)
+  const mask = flat && isMasked(rest.children) ? maskStyle(flat) : null;
+  const shrunk = flat && fit.scale < 1 ? scaled(flat, fit.scale) : null;
   return (
     <Text
       {...rest}
+      {...(fit.ref ? { ref: fit.ref as never } : null)}
       maxFontSizeMultiplier={maxFontSizeMultiplier}
-      style={[textStyleOf(v, lang), { color: color ?? c.ink }, center ? centred : null, style]}
+      style={[own, { color: color ?? c.ink }, center ? centred : null, style, mask, shrunk]}
     />
   );
 }

@@ -4,16 +4,19 @@ import { AccessibilityInfo, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { renderWithPrefs } from '../core/prefs.testing';
 import { fx } from './feedback';
-import { ToastProvider, useToast, type ToastFn } from './toast';
+import { ToastProvider, useToast, useToastRecall, type ToastFn, type ToastRecallFn } from './toast';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../core/secureStoreFake').fakeSecureStore());
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, bottom: 20, left: 0, right: 0 } };
 let toast: ToastFn;
+let recall: ToastRecallFn;
 function Grab() {
   const t = useToast();
+  const r = useToastRecall();
   useEffect(() => {
     toast = t;
+    recall = r;
   });
   return null;
 }
@@ -128,6 +131,21 @@ describe('toast', () => {
     expect(screen.getByText('Body').props.numberOfLines).toBe(2);
     say('Just a long message', 'info');
     expect(screen.getByText('Just a long message').props.numberOfLines).toBeUndefined();
+  });
+
+  it.each([
+    ['its own text takes the toast back', 'Wrong code', false],
+    ['another text leaves it', 'Something else', true],
+  ])('a recall: %s', async (_name, text, stays) => {
+    await mount();
+    say('Wrong code');
+    await act(() => recall(text));
+    expect(!!screen.queryByText('Wrong code')).toBe(stays);
+    // the next toast still gets its full time
+    await wait(1000);
+    say('Next', 'ok');
+    await wait(3799);
+    expect(screen.getByText('Next')).toBeTruthy();
   });
 
   it('keeps one function for the provider life', async () => {

@@ -31,6 +31,10 @@ export function toastMs(kind: string): number {
 const noop: ToastFn = () => undefined;
 export const ToastContext = createContext<ToastFn | null>(null);
 
+/** Takes back the toast on screen when it still shows this text; any other toast stays. */
+export type ToastRecallFn = (text: string) => void;
+const ToastRecallContext = createContext<ToastRecallFn | null>(null);
+
 export function ToastProvider({ children }: { children: ReactNode }) {
   const [current, setCurrent] = useState<ToastRecord | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -62,10 +66,17 @@ export function ToastProvider({ children }: { children: ReactNode }) {
     t.onPress?.();
   }, []);
 
+  // as a tap: the hide timer is left to run out
+  const recall = useCallback<ToastRecallFn>((text) => {
+    setCurrent((shown) => (shown && shown.text === text ? null : shown));
+  }, []);
+
   return (
     <ToastContext.Provider value={toast}>
-      {children}
-      {current ? <ToastView key={current.id} toast={current} onTap={tap} /> : null}
+      <ToastRecallContext.Provider value={recall}>
+        {children}
+        {current ? <ToastView key={current.id} toast={current} onTap={tap} /> : null}
+      </ToastRecallContext.Provider>
     </ToastContext.Provider>
   );
 }
@@ -73,6 +84,14 @@ export function ToastProvider({ children }: { children: ReactNode }) {
 /** The toast function of the enclosing provider; outside one, a function that does nothing. */
 export function useToast(): ToastFn {
   return useContext(ToastContext) ?? noop;
+}
+
+/**
+ * Takes back a message whose moment has passed (a refusal answered by the next try), so it does
+ * not stand over what follows; outside a provider it does nothing.
+ */
+export function useToastRecall(): ToastRecallFn {
+  return useContext(ToastRecallContext) ?? noop;
 }
 
 const WHITE = '#FFFFFF';

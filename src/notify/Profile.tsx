@@ -117,7 +117,8 @@ function PhoneProfile() {
               </View>
             </View>
             <View style={s.flex}>
-              <T v="h1" color="#FFFFFF" numberOfLines={1} testID="profile-name">
+              {/* one line: a long name is drawn smaller rather than cut */}
+              <T v="h1" color="#FFFFFF" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} testID="profile-name">
                 {shownName(customer, t.profile.title)}
               </T>
               <T v="bodyB" color="rgba(255,255,255,0.75)" style={tabular} testID="profile-phone">
@@ -154,7 +155,7 @@ function PhoneProfile() {
                     <T v="h1" color={c.onAccent} style={tabular}>
                       {bonusNum(bonus.balance)}
                     </T>
-                    <T v="small" color={c.onAccent} numberOfLines={1}>
+                    <T v="small" color={c.onAccent} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
                       {bonus.expiring_soon
                         ? f(t.bonus.expiring, { n: bonusNum(bonus.expiring_soon.amount), date: dayMonth(bonus.expiring_soon.at, t, 'Asia/Tashkent') })
                         : t.bonus.rowSub}
@@ -270,7 +271,8 @@ const s = StyleSheet.create({
   flex: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   hero: { paddingBottom: 58 },
-  identity: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20 },
+  // the hero's own side padding is the only one: the name has the rest of the width
+  identity: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   avatar: { width: 84, height: 84, alignItems: 'center', justifyContent: 'center' },
   diamond: { position: 'absolute', width: 50, height: 50, borderRadius: 14, transform: [{ rotate: '45deg' }] },
   // above the header it overlaps

@@ -21,6 +21,8 @@ const mockToast = jest.fn();
 jest.mock('../kit/toast', () => ({ useToast: () => mockToast }));
 jest.mock('../chat/chatStore', () => ({ refreshChat: jest.fn(() => Promise.resolve()), isChatOpen: jest.fn(() => false) }));
 jest.mock('../payment/bonusCore', () => ({ bonusPing: jest.fn() }));
+// the browser's minute poll, so that what stops it can be seen
+jest.mock('./unreadPoll', () => jest.requireActual('./unreadPoll.web'));
 
 type World = { status: string; customer: { id: number } | null; first: string; leaving?: boolean };
 const mockWorld = testWorld<World>({ status: 'boot', customer: null, first: '' });
@@ -147,6 +149,19 @@ describe('following the session', () => {
     await step(() => ctx().refreshUnread());
     await step(() => appState.forEach((fn) => fn('active')));
     expect([srv.to(COUNT).length, srv.to(LIST).length]).toEqual(before);
+  });
+
+  it.each<[string, Partial<World>, number]>([
+    ['signed in', {}, 2],
+    ['a sign-out under way, the status still "in"', { leaving: true }, 0],
+    ['signed out', { status: 'out', customer: null, first: 'login' }, 0],
+  ])('the browser reads the count again each minute only while the customer stays: %s', async (_name, patch, reads) => {
+    await mount();
+    const before = srv.to(COUNT).length;
+    await go(patch);
+    await wait(60000);
+    await wait(60000);
+    expect(srv.to(COUNT).length - before).toBe(reads);
   });
 
   it('a count asked before the sign-out began and answered during it is dropped', async () => {

@@ -142,7 +142,7 @@ export function NotifyProvider({ children }: { children: ReactNode }) {
     void askCount();
   }, [askCount]);
 
-  useUnreadPoll(status === 'in', askCount);
+  useUnreadPoll(live, askCount);
   // the web's stand-in for pushes: a clicked browser notification waits like a tapped push
   useNewNotices(status === 'in' && live ? customerId : null, count, setPending);
 

@@ -1,6 +1,7 @@
-// The web has no pushes: while a customer is signed in, the unread count is read again every
-// minute, one read at a time: while the page is visible, and while it is hidden too when the
-// browser lets the site show its notifications (they are what a hidden page has to show).
+// The web has no pushes: while a customer is signed in (no sign-out under way), the unread
+// count is read again every minute, one read at a time: while the page is visible, and while it
+// is hidden too when the browser lets the site show its notifications (they are what a hidden
+// page has to show).
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { sysPermission } from './webNotify';
 

@@ -195,6 +195,7 @@ describe('validate', () => {
     ['a child with a partly typed phone', { child: true, phone: '+99890', birth: '01.01.2020' }, {}, { phone: 'phone?' }],
     ['an Uzbek number typed with spaces and hyphens', { phone: '998 90-111-22-33' }, {}, {}],
     ['a number one digit short', { phone: '+99890111223' }, {}, { phone: 'phone?' }],
+    ['nine digits without the country code', { phone: '901112233' }, {}, { phone: 'phone?' }],
     ['a Kazakh number', { phone: '+77011234567' }, {}, {}],
     ['short names and no gender', { last: ' K ', first: '', gender: null }, {}, { last: 'last?', first: 'first?', gender: 'gender?' }],
     ['an opened but empty passport section at home', { pass: true }, {}, {}],

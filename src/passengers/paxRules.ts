@@ -3,7 +3,7 @@
 import type { Order, OrderSeat } from '../booking/records';
 import { cleanName, fullOf, joinName, nameBody, partsOf, scanName, splitName, type NameParts } from '../i18n/names';
 import type { MrzResult } from './mrz';
-import { toDmy, type Gender, type PersonRecord } from './person';
+import { cleanPhone, phoneOk, toDmy, type Gender, type PersonRecord } from './person';
 import type { SavedPassenger } from './saved';
 import { scanFill } from './scanFill';
 
@@ -241,8 +241,6 @@ export function docNoInput(text: string): string {
   return text.toUpperCase().replace(/[^A-Z0-9]/g, '');
 }
 
-const PHONE = /^\+(998\d{9}|7\d{10}|992\d{9}|996\d{9})$/;
-
 /** Full years from a birth day to a day, both YYYY-MM-DD. */
 export function ageOn(birthIso: string, todayIso: string): number {
   const [by, bm, bd] = birthIso.split('-').map(Number);
@@ -293,9 +291,9 @@ export function validate(
     const name = { last: d.last, first: d.first, middle: d.middle };
     if (cleanName(d.last).length < 2) e.last = texts.errLast;
     if (cleanName(d.first).length < 2) e.first = texts.errFirst;
-    const digits = digitsOf(d.phone);
-    const noPhone = d.child && digits === '';
-    if (!noPhone && !PHONE.test(`+${digits}`)) e.phone = texts.errPhone;
+    const phone = cleanPhone(d.phone);
+    const noPhone = d.child && phone === '';
+    if (!noPhone && !phoneOk(phone)) e.phone = texts.errPhone;
     if (!d.gender) e.gender = texts.gender;
     const doc = docNeeded(order, d);
     let birth: string | null = null;
@@ -315,7 +313,7 @@ export function validate(
       seat_label: seat.seat_label,
       ...nameBody(name),
       full_name: joinName(name),
-      phone: noPhone ? null : `+${digits}`,
+      phone: noPhone ? null : phone,
       gender: d.gender as Gender,
       ...(doc ? { citizenship: d.citizenship, passport_no: passportNo } : null),
       ...(birth !== null ? { birth_date: birth } : null),

@@ -231,17 +231,22 @@ describe('checking before saving', () => {
     });
   });
 
+  // the passengers step's rule: the digits behind one plus, then the country's length
   it.each([
-    ['+998 90 123 45 67', true],
-    ['998901234567', false],
-    ['+7 701 123 45 67', true],
-    ['+7 701 123 45 6', false],
-    ['+992 93 123 45 67', true],
-    ['+996 555 123 456', true],
-    ['+1 202 555 0100', false],
-    ['', false],
-  ])('phone %p passes: %p', (phone, ok) => {
-    expect('phone' in toApi(person({ phone }), TEXTS, { phone: true }).errs).toBe(!ok);
+    ['+998 90 123 45 67', '+998901234567'],
+    ['998901234567', '+998901234567'],
+    ['998 90-123-45-67', '+998901234567'],
+    ['901234567', null],
+    ['+7 701 123 45 67', '+77011234567'],
+    ['+7 701 123 45 6', null],
+    ['+992 93 123 45 67', '+992931234567'],
+    ['+996 555 123 456', '+996555123456'],
+    ['+1 202 555 0100', null],
+    ['', null],
+  ])('phone %p is sent as %p', (phone, sent) => {
+    const out = toApi(person({ phone }), TEXTS, { phone: true });
+    expect('phone' in out.errs).toBe(sent === null);
+    if (sent !== null) expect(out.body.phone).toBe(sent);
   });
 
   it.each([

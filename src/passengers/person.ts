@@ -214,6 +214,20 @@ export function personBlank(value: PersonValue): boolean {
 const PHONE = /^\+(?:998[0-9]{9}|7[0-9]{10}|992[0-9]{9}|996[0-9]{9})$/;
 
 /**
+ * A typed phone as every form sends it: its digits behind one plus sign, so a whole number
+ * typed without the plus is the same number; the empty text when no digit was typed.
+ */
+export function cleanPhone(typed: unknown): string {
+  const digits = typeof typed === 'string' ? typed.replace(/[^0-9]/g, '') : '';
+  return digits === '' ? '' : `+${digits}`;
+}
+
+/** A cleaned phone that is a whole number of one of the four countries. */
+export function phoneOk(clean: string): boolean {
+  return PHONE.test(clean);
+}
+
+/**
  * The form's value checked and turned into a request body. The body is built
  * either way; a screen sends it only when `errs` is empty.
  */
@@ -235,8 +249,8 @@ export function toApi(
     if (cleanName(v.last).length < 2) fail('last', t.last);
     if (cleanName(v.first).length < 2) fail('first', t.first);
   }
-  const phone = v.phone.replace(/[^0-9+]/g, '');
-  if (opt.phone && !PHONE.test(phone)) fail('phone', t.phone);
+  const phone = cleanPhone(v.phone);
+  if (opt.phone && !phoneOk(phone)) fail('phone', t.phone);
   if (opt.gender && !v.gender) fail('gender', t.gender);
 
   const series = v.series.toUpperCase().trim();

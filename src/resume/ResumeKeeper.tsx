@@ -29,6 +29,7 @@ import {
   type OpenStep,
 } from './keeperRules';
 import { useT } from '../core/prefs';
+import { isGone } from './gonePlaces';
 import { followsPlace, onReturn, snapItem } from './resumeRules';
 import { clearResume, saveResume, takeResume } from './resumeStore';
 
@@ -111,7 +112,7 @@ export function ResumeKeeper({ first }: { first: string }) {
       if (state === 'background' || state === 'inactive') {
         // drafts still being typed are written first: the last drawn booking may not hold them
         const pax = v.actions.flushPaxDraft();
-        const step = leaving(state, at.current, now, { ...v, booking: { ...v.booking, paxDraft: pax } });
+        const step = leaving(state, at.current, now, { ...v, booking: { ...v.booking, paxDraft: pax }, gone: isGone(v.path) });
         at.current = step.at;
         if (step.save) {
           // an address opened before now is part of the place being left

@@ -70,6 +70,14 @@ describe('leaving', () => {
   });
 
   it.each([
+    ['a place that is there', false, '/ticket/12'],
+    ['a place answered "not found"', true, '/'],
+  ])('keeps %s as the place, and the booking either way', (_what, gone, path) => {
+    const step = leaving('background', 0, NOW, view({ path: '/ticket/12', gone, booking: booking({ order: held }) }));
+    expect(step.save?.snap).toMatchObject({ path, booking: { orderId: 55 } });
+  });
+
+  it.each([
     ['with a chosen trip', booking({ paxDraft: drafts }), drafts],
     ['without a chosen trip', { ...empty, paxDraft: drafts }, null],
   ])('saves the passenger drafts only %s', (_what, b, pax) => {

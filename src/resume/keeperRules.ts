@@ -33,6 +33,8 @@ export type KeeperView = {
   status: SessionStatus;
   cid: number | null;
   mode: AppMode | null;
+  /** The screen on `path` was told it does not exist: no place to keep. */
+  gone?: boolean;
 };
 
 /** First route segments on which the restore waits: sign-in, PIN and mode screens. */
@@ -81,7 +83,8 @@ export function leaving(state: 'background' | 'inactive', at: Moment, now: Momen
   if (v.status !== 'in' || v.cid === null) return { at, save: null };
   // "inactive" then "background" ends with the later moment
   const next = state === 'background' || at === 0 ? now : at;
-  const snap = snapshotOf(markOf(next).wall, v.cid, v.path, v.booking);
+  // the booking in progress is kept all the same: only the place is not
+  const snap = snapshotOf(markOf(next).wall, v.cid, v.gone ? '/' : v.path, v.booking);
   return { at: next, save: { snap, pax: v.booking.item ? v.booking.paxDraft : null } };
 }
 

@@ -16,7 +16,7 @@ import { Icon } from '../kit/Icon';
 import { M } from '../kit/motion';
 import { Press } from '../kit/Press';
 import { T } from '../kit/text';
-import { useToast } from '../kit/toast';
+import { useToast, useToastRecall } from '../kit/toast';
 import { RESEND_S, otpChannel, resendFailure, startWait, verifyToast } from './loginRules';
 import { OtpBoxes, type OtpBoxesHandle } from './OtpBoxes';
 import { useSession } from './session';
@@ -36,6 +36,7 @@ export function Otp() {
   const c = useColors();
   const { t, f, lang, err } = useT();
   const toast = useToast();
+  const recall = useToastRecall();
   const { loginWith } = useSession();
   const [channel, setChannel] = useState(() => otpChannel(one(params.channel)));
   const [seconds, setSeconds] = useCountdown(startWait(one(params.wait)));
@@ -44,6 +45,8 @@ export function Otp() {
   const boxes = useRef<OtpBoxesHandle>(null);
   const clearTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const resending = useRef(false);
+  // the refusal of the last code, taken back with the error look when the next code goes
+  const refusal = useRef<string | null>(null);
   const pretty = prettyPhone(phone);
   const tg = channel === 'telegram';
 
@@ -57,6 +60,8 @@ export function Otp() {
   const verify = async (code: string) => {
     setVerifying(true);
     setError(false);
+    if (refusal.current !== null) recall(refusal.current);
+    refusal.current = null;
     try {
       const answer = await api<AuthSession>('/auth/sms/verify', { method: 'POST', body: { phone, code, lang }, auth: false });
       await loginWith(answer);
@@ -66,7 +71,10 @@ export function Otp() {
       if (clearTimer.current) clearTimeout(clearTimer.current);
       clearTimer.current = setTimeout(() => boxes.current?.clear(), CLEAR_AFTER_MS);
       const shown = verifyToast(e);
-      if (shown !== null) toast(err(shown));
+      if (shown !== null) {
+        refusal.current = err(shown);
+        toast(refusal.current);
+      }
     } finally {
       setVerifying(false);
     }

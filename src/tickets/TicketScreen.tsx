@@ -6,7 +6,7 @@ import { ActivityIndicator, ScrollView, Share, StyleSheet, View, type StyleProp,
 import Animated from 'react-native-reanimated';
 import { useCompany } from '../booking/loaders';
 import { refreshChat, useChatAvailable } from '../chat/chatStore';
-import { api, codeOf } from '../core/api';
+import { ApiError, api, codeOf } from '../core/api';
 import { useColors, useT } from '../core/prefs';
 import { Button } from '../kit/buttons';
 import { fx } from '../kit/feedback';
@@ -17,6 +17,7 @@ import { T } from '../kit/text';
 import { useToast } from '../kit/toast';
 import { refreshBonus } from '../payment/bonusCore';
 import { BonusCoin } from '../payment/BonusCoin';
+import { placeFound, placeGone } from '../resume/gonePlaces';
 import { useSession } from '../session/session';
 import { useRaisedBrightness } from './brightness';
 import { DriverCard } from './DriverCard';
@@ -61,10 +62,15 @@ export function TicketView({ id }: { id: number }) {
     const mine = gen.current;
     api<unknown>(`/tickets/${seg}`).then(
       (tk) => {
-        if (mine === gen.current && isTicket(tk)) setTicket(tk);
+        if (mine !== gen.current || !isTicket(tk)) return;
+        placeFound(`/ticket/${seg}`);
+        setTicket(tk);
       },
       (e: unknown) => {
-        if (mine === gen.current) say.current.toast(say.current.err(codeOf(e)), 'error');
+        if (mine !== gen.current) return;
+        // someone else's ticket, or none: not a place to come back to
+        if (e instanceof ApiError && e.status === 404) placeGone(`/ticket/${seg}`);
+        say.current.toast(say.current.err(codeOf(e)), 'error');
       },
     );
   }, [id]);

@@ -169,9 +169,12 @@ export function TripRow({ tk }: TripRowProps) {
             {`${hhmm(tk.from.at, tk.from.timezone || undefined)} – ${hhmm(tk.to.at, tk.to.timezone || undefined)}`}
           </T>
         </View>
-        <View style={s.meta}>
-          <Icon name="seat" size={14} color={c.muted} />
-          <T v="small" color={c.muted} numberOfLines={1} style={s.grow}>
+        {/* the passenger's name wraps rather than lose its end */}
+        <View style={[s.meta, s.metaTop]}>
+          <View style={s.firstLine}>
+            <Icon name="seat" size={14} color={c.muted} />
+          </View>
+          <T v="small" color={c.muted} style={s.grow}>
             {`${f(t.common.seatN, { n: tk.seat_label })}, ${tk.full_name}`}
           </T>
         </View>
@@ -203,6 +206,9 @@ const s = StyleSheet.create({
   tile: { width: 62, height: 78, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, minWidth: 0, gap: 4 },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  metaTop: { alignItems: 'flex-start' },
+  // the icon centred on the first of the small text's lines (19 high)
+  firstLine: { marginTop: 2.5 },
   grow: { flex: 1 },
   right: { alignItems: 'flex-end', gap: 8 },
   pill: { maxWidth: 110, borderRadius: 9, paddingHorizontal: 8, paddingVertical: 4 },
