@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { en } from '../src/i18n/dicts/en';
 import { test, type E2E } from './harness';
 import { WELCOMED, dayFromToday, seedSession } from './steps';
 
@@ -45,10 +46,28 @@ test('a passenger opens a link to a city that is not served and lands home, not 
   await page.getByTestId('results').waitFor({ state: 'detached' });
 });
 
-test('a link with a made-up date lands home', async ({ page, call }) => {
+test('a link with a made-up date lands home with its cities in the search', async ({ page, call }) => {
   await signedIn({ page, call }, '+998907770104');
   await page.goto('/go?from=1&to=4&date=2025-02-30');
   await page.waitForURL((u) => u.pathname === '/');
+  await page.getByTestId('pick-from').getByText('Tashkent').waitFor();
+  await page.getByTestId('pick-to').getByText('Almaty').waitFor();
+});
+
+const dayLabel = (day: string) => `${Number(day.slice(8))} ${en.months[Number(day.slice(5, 7)) - 1]}`;
+
+test('links to a day gone and to a day past the sales window open that day’s results, with no trips', async ({ page, call, server, shot }) => {
+  await signedIn({ page, call }, '+998907770105');
+  for (const [n, name] of [[-1, 'gone'], [120, 'far']] as const) {
+    const day = dayFromToday(server, n);
+    await page.goto(`/go?from=1&to=4&date=${day}`);
+    await page.waitForURL((u) => u.pathname === '/results');
+    await page.getByText('Tashkent → Almaty').waitFor();
+    await page.getByTestId('results').getByText(dayLabel(day), { exact: true }).first().waitFor();
+    await page.getByTestId('results-empty').waitFor();
+    await page.getByTestId('intro').waitFor({ state: 'detached' });
+    await shot(`go-day-${name}`);
+  }
 });
 
 test('a link opened before signing in asks for sign-in first', async ({ page, server }) => {

@@ -1,10 +1,11 @@
-import { orderBook, soldSeats } from '../devapi/routes/orders';
+import { orderBook, soldSeats, zonesOf } from '../devapi/routes/orders';
 import { ticketBook } from '../devapi/routes/tickets';
 import { COACHES, seatLabels } from '../devapi/seed/coaches';
 import { PASSENGER_ID } from '../devapi/seed/customers';
+import { dayNumber, keyOfDay, localKey, tripOf, type Trip } from '../devapi/seed/timetable';
 import { en } from '../src/i18n/dicts/en';
 import { test } from './harness';
-import { introGone, seedCustomer, setVisible, settled, tomorrowsCoach } from './steps';
+import { holdSeats, introGone, seedCustomer, setVisible, settled, tomorrowsCoach, unsold } from './steps';
 
 test('a passenger who leaves in the middle of a purchase and comes back finds the held seats again', async ({ page, server, shot }) => {
   // the 09:30 coach: the other browser tests book the 07:00 one
@@ -68,4 +69,33 @@ test('a passenger who left the app on a ticket that is not theirs starts again o
   const at = new URL(page.url()).pathname;
   if (at !== '/') throw new Error(`the start went on to ${at}`);
   if ((await page.getByTestId('ticket-loading').count()) > 0) throw new Error('the start waits for the missing ticket');
+});
+
+test('back after a long absence, the unfinished purchase is the first card on home, the name check after it', async ({ page, server, shot }) => {
+  // the 09:30 coach six days ahead: no other walk holds its seats
+  const day = dayNumber(localKey(server.state.now(), 300)) + 6;
+  const trip = tripOf(0, 1, day, zonesOf(server.state)) as Trip;
+  const [seat] = unsold(trip).slice(-1);
+  const customerId = await seedCustomer(page, server);
+  const me = server.state.customers.find((c) => c.id === customerId)!;
+  Object.assign(me, { last_name: 'Karimov', first_name: 'Rustam', middle_name: 'Akmalovich', full_name: 'Karimov Rustam Akmalovich', gender: 'm', name_check: true });
+  // the page's own clock, so that the absence can be made to last
+  await page.clock.install();
+
+  await page.goto('/');
+  await page.getByTestId('name-check').waitFor();
+  await holdSeats(page, trip, 2, [seat], true, keyOfDay(day));
+  await setVisible(page, false);
+  await page.waitForFunction(() => localStorage.getItem('qova.resume') !== null);
+  await page.clock.fastForward('21:00');
+  await setVisible(page, true);
+
+  await page.waitForURL((u) => u.pathname === '/');
+  await page.getByTestId('pending-buy').waitFor();
+  await page.getByTestId('name-check').waitFor();
+  await settled(page);
+  const pending = (await page.getByTestId('pending-buy').boundingBox())!;
+  const check = (await page.getByTestId('name-check').boundingBox())!;
+  if (!(pending.y + pending.height <= check.y)) throw new Error(`the pending purchase (y ${pending.y}) is not above the name check (y ${check.y})`);
+  await shot('resume-pending-first');
 });

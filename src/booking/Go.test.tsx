@@ -96,15 +96,30 @@ describe('Go', () => {
     ['arrival with a fraction', `from=5&to=9.5&date=${day}`],
     ['arrival missing', `from=5&date=${day}`],
     ['a date in another form', 'from=5&to=9&date=1-6-2025'],
-    ['a date that is no day', `from=5&to=9&date=${today.slice(0, 4)}-02-30`],
-    ['a date before today', `from=5&to=9&date=${addDays(today, -1)}`],
-    ['a date past the sales window', `from=5&to=9&date=${addDays(today, 91)}`],
     ['a date missing', 'from=5&to=9'],
   ])('%s: straight home, nothing asked, the search untouched', async (_case, query) => {
     const r = await open(`/go?${query}`);
     expect(r.getPathname()).toBe('/');
     expect(left('home')).toEqual([null, null, today, null]);
     expect(asked).toEqual([]);
+  });
+
+  it.each([
+    ['a day gone', addDays(today, -1)],
+    ['a day a year back', addDays(today, -365)],
+    ['a day past the sales window', addDays(today, 91)],
+  ])('%s: that day’s results, as the link asks', async (_case, date) => {
+    const r = await open(`/go?from=5&to=9&date=${date}&trip=77`);
+    expect(r.getPathname()).toBe('/seats');
+    expect(left('seats')).toEqual([5, 9, date, 77]);
+    expect(asked).toEqual(['/api/app/cities', `/api/app/search?from_city=5&to_city=9&date=${date}`]);
+  });
+
+  it('a day the calendar lacks goes home with the link’s cities, the date as it was, nothing searched', async () => {
+    const r = await open(`/go?from=5&to=9&date=${today.slice(0, 4)}-02-30&trip=77`);
+    expect(r.getPathname()).toBe('/');
+    expect(left('home')).toEqual([5, 9, today, null]);
+    expect(asked).toEqual(['/api/app/cities']);
   });
 
   it.each<[string, Record<string, Answer>]>([

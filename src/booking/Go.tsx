@@ -5,7 +5,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { api } from '../core/api';
 import { useColors } from '../core/prefs';
-import { todayKey } from '../i18n/format';
 import { useBooking } from './booking';
 import { goOutcome, linkSearchable, linkUsable, readGoLink } from './goRules';
 
@@ -15,7 +14,7 @@ export function Go() {
   const { setSearch, setItem } = useBooking();
   const params = useLocalSearchParams<{ from?: string; to?: string; date?: string; trip?: string }>();
   // the link as it was when the screen opened
-  const [link] = useState(() => readGoLink(params, todayKey()));
+  const [link] = useState(() => readGoLink(params));
   const mounted = useRef(true);
   const started = useRef(false);
 

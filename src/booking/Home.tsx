@@ -146,8 +146,8 @@ export function Home() {
 const HomeCards = memo(function HomeCards({ next }: { next: NextTicket | null }) {
   return (
     <View style={st.column}>
-      <NameCheck />
       <PendingBuy />
+      <NameCheck />
       {next ? <NextTrip ticket={next} /> : null}
       <BusCard ticket={next} />
     </View>

@@ -1,8 +1,7 @@
 // What a "go" link may carry into the booking, and where it leads. Its values come from
-// outside the app: whatever is not a plain id or a day on sale is dropped, not guessed at.
+// outside the app: whatever is not a plain id or a day in its written form is dropped, not
+// guessed at. A day gone or past the sales window is the link's own: its results say so.
 import { addDays } from '../i18n/format';
-import type { SearchQuery } from './bookingState';
-import { SALES_DAYS } from './pickerRules';
 import type { City, SearchItem } from './records';
 
 /** A route parameter as the router hands it over. */
@@ -21,22 +20,23 @@ export function linkId(v: Param): number | null {
   return Number.isSafeInteger(n) && n > 0 ? n : null;
 }
 
-/** A real calendar day from today to the end of the sales window; anything else is no date. */
-export function linkDate(v: Param, today: string): string | null {
-  if (typeof v !== 'string' || !DAY.test(v)) return null;
-  // addDays by 0 gives the key back only for a day the calendar has
-  if (addDays(v, 0) !== v) return null;
-  if (v < today || v > addDays(today, SALES_DAYS)) return null;
-  return v;
+/** A day written YYYY-MM-DD, taken as it stands; anything else is no date. */
+export function linkDate(v: Param): string | null {
+  return typeof v === 'string' && DAY.test(v) ? v : null;
 }
 
-export function readGoLink(q: { from?: Param; to?: Param; date?: Param; trip?: Param }, today: string): GoLink {
-  return { from: linkId(q.from), to: linkId(q.to), date: linkDate(q.date, today), trip: linkId(q.trip) };
+export function readGoLink(q: { from?: Param; to?: Param; date?: Param; trip?: Param }): GoLink {
+  return { from: linkId(q.from), to: linkId(q.to), date: linkDate(q.date), trip: linkId(q.trip) };
 }
 
-/** The link names two different cities: only then is the day searched. */
+/** A day the calendar has: addDays by 0 gives the key back only for one. */
+function calendarDay(date: string): boolean {
+  return addDays(date, 0) === date;
+}
+
+/** The link names two different cities and a day the calendar has: only then is the day searched. */
 export function linkSearchable(link: GoLink): boolean {
-  return linkUsable(link) && link.from !== link.to;
+  return linkUsable(link) && link.from !== link.to && calendarDay(link.date);
 }
 
 /** Both cities and the date are needed before anything is asked of the server. */
@@ -47,8 +47,8 @@ export function linkUsable(link: GoLink): link is GoLink & { from: number; to: n
 export type GoPath = '/' | '/results' | '/seats';
 
 export type GoOutcome = {
-  /** The search to set, or null to leave the booking's search as it is. */
-  search: Pick<SearchQuery, 'from' | 'to' | 'date'> | null;
+  /** The search to set (without a date, the booking's stays), or null to leave the search as it is. */
+  search: { from: City | null; to: City | null; date?: string } | null;
   /** The segment to make the booking's item. */
   item: SearchItem | null;
   path: GoPath;
@@ -65,7 +65,10 @@ export function goOutcome(link: GoLink, cities: unknown, results: unknown): GoOu
   if (!linkUsable(link) || !Array.isArray(cities) || !Array.isArray(results)) return HOME;
   const city = (id: number) => (cities as City[]).find((c) => c?.id === id) ?? null;
   // a trip from a city to itself is no search: the arrival side goes, as an unknown city would
-  const search = { from: city(link.from), to: link.to === link.from ? null : city(link.to), date: link.date };
+  const sides = { from: city(link.from), to: link.to === link.from ? null : city(link.to) };
+  // no results could show a day the calendar lacks: the cities wait at home for a day
+  if (!calendarDay(link.date)) return { search: sides, item: null, path: '/' };
+  const search = { ...sides, date: link.date };
   if (!search.from || !search.to) return { search, item: null, path: '/' };
   const hit =
     link.trip === null ? undefined : (results as SearchItem[]).find((r) => r?.trip_id === link.trip);

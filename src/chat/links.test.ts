@@ -39,6 +39,21 @@ describe('youtubeUrl', () => {
     expect(youtubeUrl(handle)).toBe(want);
   });
 
+  // scripts with their vowel signs and viramas, past any short table of scripts
+  it.each([
+    ['Tamil', 'தமிழ்பேருந்து'],
+    ['Bengali', 'বাসযাত্রা'],
+    ['Ethiopic', 'አውቶቡስ'],
+    ['Khmer', 'ឡានក្រុង'],
+    ['Georgian', 'ავტობუსი'],
+    ['Armenian', 'ավտոբուս'],
+    ['Sinhala', 'බස්රථ'],
+    ['Myanmar', 'ဘတ်စ်ကား'],
+    ['Greek with its accents', 'ἄμαξα'],
+  ])('a handle in %s links to its page', (_script, handle) => {
+    expect(youtubeUrl(handle)).toBe(`https://www.youtube.com/@${encodeURIComponent(handle)}`);
+  });
+
   it.each([
     ['javascript:alert(1)'],
     ['//evil.example'],

@@ -24,36 +24,9 @@ const PAGE_NAME = /^[A-Za-z0-9_.]{1,64}$/;
 export const YT_HANDLE_MIN = 3;
 export const YT_HANDLE_MAX = 30;
 const YT_SIGN = /^[0-9_.-]$/;
-// Combining marks that belong to the letter before them: accents typed apart, Hebrew and Arabic
-// vowel points, Devanagari vowel signs and virama, Thai vowels and tone marks, kana voicing.
-const MARKS: readonly [number, number][] = [
-  [0x0300, 0x036f],
-  [0x0591, 0x05bd],
-  [0x05bf, 0x05bf],
-  [0x05c1, 0x05c2],
-  [0x05c4, 0x05c5],
-  [0x05c7, 0x05c7],
-  [0x0610, 0x061a],
-  [0x064b, 0x065f],
-  [0x0670, 0x0670],
-  [0x06d6, 0x06dc],
-  [0x06df, 0x06e4],
-  [0x06e7, 0x06e8],
-  [0x06ea, 0x06ed],
-  [0x0900, 0x0903],
-  [0x093a, 0x093c],
-  [0x093e, 0x094f],
-  [0x0951, 0x0957],
-  [0x0962, 0x0963],
-  [0x0e31, 0x0e31],
-  [0x0e34, 0x0e3a],
-  [0x0e47, 0x0e4e],
-  [0x3099, 0x309a],
-];
-const isMark = (ch: string) => {
-  const cp = ch.codePointAt(0) ?? 0;
-  return MARKS.some(([a, b]) => cp >= a && cp <= b);
-};
+// A combining mark (an accent typed apart, a vowel sign, a virama) belongs to the letter before it.
+const MARK = /^\p{M}$/u;
+const isMark = (ch: string) => MARK.test(ch);
 // React Native's URL class takes any text without a check, so the address is read here:
 // scheme, host, an optional port, then a path, query and fragment of URL characters only
 const ADDRESS_RE = /^(https?):\/\/([A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+)(?::\d{1,5})?(?:[/?#][A-Za-z0-9\-._~!$&'()*+,;=:@%/?#]*)?$/i;

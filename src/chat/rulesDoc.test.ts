@@ -45,10 +45,23 @@ describe('softCaps and isCaps', () => {
     ['ع', true],
     ['中', true],
     ['𠀀', true],
+    ['த', true],
+    ['ক', true],
+    ['አ', true],
+    ['ក', true],
+    ['ა', true],
+    ['ᠠ', true],
+    ['ꦲ', true],
+    ['𐌰', true],
     ['1', false],
+    ['٣', false],
     ['́', false],
+    ['ி', false],
     ['-', false],
     ['Ⅻ', false],
+    ['Ⓐ', false],
+    ['😀', false],
+    ['\u202e', false],
   ])('isLetter(%p) is %p', (ch, want) => {
     expect(isLetter(ch)).toBe(want);
   });

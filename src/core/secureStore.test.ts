@@ -121,15 +121,18 @@ describe.each([
   describe('long values', () => {
     const text = (n: number, ch = 'a') => ch.repeat(n);
 
+    const count = () => twin.data().get('qova.resume')?.split(':')[0];
+
     it.each([
       ['exactly one chunk', CHUNK_CHARS, '1'],
       ['one character more', CHUNK_CHARS + 1, '2'],
       ['the largest value', CHUNK_CHARS * MAX_CHUNKS, String(MAX_CHUNKS)],
-    ])('stores %s and reads it back whole', async (_what, len, count) => {
+    ])('stores %s and reads it back whole', async (_what, len, n) => {
       const value = Array.from({ length: len }, (_, i) => String.fromCharCode(97 + (i % 26))).join('');
       await mod.setLong('qova.resume', value);
-      expect(twin.data().get('qova.resume')).toBe(count);
+      expect(count()).toBe(n);
       expect(twin.data().get('qova.resume.0')).toBe(value.slice(0, CHUNK_CHARS));
+      expect(twin.data().has(`qova.resume.${n}`)).toBe(false);
       expect(await mod.getLong('qova.resume')).toBe(value);
     });
 
@@ -144,16 +147,20 @@ describe.each([
       await mod.setLong('qova.resume.pax', text(CHUNK_CHARS * 5, 'x'));
       await mod.setLong('qova.resume.pax', text(CHUNK_CHARS * 3, 'y'));
       const d = twin.data();
-      expect(d.get('qova.resume.pax')).toBe('3');
+      expect(d.get('qova.resume.pax')?.split(':')[0]).toBe('3');
       expect([3, 4].map((i) => d.has(`qova.resume.pax.${i}`))).toEqual([false, false]);
       expect(await mod.getLong('qova.resume.pax')).toBe(text(CHUNK_CHARS * 3, 'y'));
     });
 
+    const recount = (n: string) => () => twin.data().set('qova.resume', (twin.data().get('qova.resume') ?? '').replace(/^\d+/, n));
     it.each([
-      ['a count of 13', () => twin.data().set('qova.resume', '13')],
-      ['a count of 0', () => twin.data().set('qova.resume', '0')],
+      ['a count of 13', recount('13')],
+      ['a count of 0', recount('0')],
+      ['a count of 3 for 4 chunks', recount('3')],
       ['a count that is not a number', () => twin.data().set('qova.resume', 'four')],
+      ['a bare count without its mark', () => twin.data().set('qova.resume', '4')],
       ['a missing chunk 2 of 4', () => twin.data().delete('qova.resume.2')],
+      ['a chunk changed behind its back', () => twin.data().set('qova.resume.1', text(CHUNK_CHARS, 'b'))],
     ])('reads %s as nothing', async (_what, spoil) => {
       await mod.setLong('qova.resume', text(CHUNK_CHARS * 4));
       spoil();
@@ -165,6 +172,21 @@ describe.each([
       twin.writesLeft(1);
       await expect(mod.setLong('qova.resume', text(CHUNK_CHARS * 3, 'n'))).rejects.toThrow();
       expect(await mod.getLong('qova.resume')).toBeNull();
+    });
+
+    it('a write refused at its first chunk leaves the old value whole', async () => {
+      await mod.setLong('qova.resume', text(CHUNK_CHARS * 2, 'o'));
+      twin.writesLeft(0);
+      await expect(mod.setLong('qova.resume', text(CHUNK_CHARS * 2, 'n'))).rejects.toThrow();
+      twin.writesLeft(1000);
+      expect(await mod.getLong('qova.resume')).toBe(text(CHUNK_CHARS * 2, 'o'));
+    });
+
+    it('reads a value only with the tag it was stored with', async () => {
+      await mod.setLong('qova.resume.pax', '[1,2]', '1000.abcd');
+      expect(await mod.getLong('qova.resume.pax', '1000.abcd')).toBe('[1,2]');
+      expect(await mod.getLong('qova.resume.pax', '2000.abcd')).toBeNull();
+      expect(await mod.getLong('qova.resume.pax')).toBeNull();
     });
 
     it('removes the count and every chunk, and an empty text removes too', async () => {

@@ -3,7 +3,7 @@
 import * as SecureStore from 'expo-secure-store';
 import { checkKey, longStore, type BaseStore } from './secureStoreBase';
 
-export { CHUNK_CHARS, KEYS, MAX_CHUNKS, checkKey, keyPart } from './secureStoreBase';
+export { CHUNK_CHARS, KEYS, MAX_CHUNKS, checkKey, keyPart, shortHash } from './secureStoreBase';
 
 function textValue(value: string): string {
   if (typeof value !== 'string') throw new TypeError('secure storage: a value must be text');

@@ -4,7 +4,7 @@
 // and the demo run; the phone build uses the system's encrypted store.
 import { checkKey, longStore, type BaseStore } from './secureStoreBase';
 
-export { CHUNK_CHARS, KEYS, MAX_CHUNKS, checkKey, keyPart } from './secureStoreBase';
+export { CHUNK_CHARS, KEYS, MAX_CHUNKS, checkKey, keyPart, shortHash } from './secureStoreBase';
 
 function area(): Storage {
   const s = (globalThis as { localStorage?: Storage }).localStorage;

@@ -67,25 +67,50 @@ export function cutChunks(text: string): string[] {
   return out;
 }
 
-function countOf(raw: string | null): number | null {
-  if (raw === null || !/^\d{1,3}$/.test(raw)) return null;
-  return Number(raw);
+/** FNV-1a over the text's UTF-16 units, as 8 hex digits: enough to tell two values apart. */
+export function shortHash(text: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return (h >>> 0).toString(16).padStart(8, '0');
+}
+
+// The count record holds the chunk count and a mark of the whole value (and of the tag the
+// caller gave), so chunks left from two different saves never pass for one value, and the
+// chunks themselves hold nothing but the text: 1800 characters still make one chunk.
+const COUNT_RE = /^(\d{1,3}):([0-9a-f]{8})$/;
+
+function markOf(text: string, tag: string): string {
+  return shortHash(`${tag}\n${text}`);
+}
+
+function countOf(raw: string | null): { n: number; mark: string } | null {
+  const m = raw === null ? null : COUNT_RE.exec(raw);
+  return m ? { n: Number(m[1]), mark: m[2] } : null;
+}
+
+/** How many chunks the record under a key names, also for a record of an older form. */
+function oldCount(raw: string | null): number {
+  const m = raw === null ? null : /^(\d{1,3})(:|$)/.exec(raw);
+  return m ? Math.min(Number(m[1]), MAX_CHUNKS) : 0;
 }
 
 export function longStore(base: BaseStore) {
   const chunkKey = (key: string, i: number) => `${key}.${i}`;
 
-  /** The value under `key` and its chunks; null when missing, broken or of an impossible size. */
-  async function readLong(key: string): Promise<string | null> {
-    const n = countOf(await base.getItem(key));
-    if (n === null || n < 1 || n > MAX_CHUNKS) return null;
+  /** The value under `key`; null when missing, broken, of an impossible size or saved with another tag. */
+  async function readLong(key: string, tag: string): Promise<string | null> {
+    const c = countOf(await base.getItem(key));
+    if (c === null || c.n < 1 || c.n > MAX_CHUNKS) return null;
     let text = '';
-    for (let i = 0; i < n; i++) {
+    for (let i = 0; i < c.n; i++) {
       const part = await base.getItem(chunkKey(key, i));
       if (part === null) return null;
       text += part;
     }
-    return text;
+    return markOf(text, tag) === c.mark ? text : null;
   }
 
   /** Deletes the value with every chunk it may have had. Never fails. */
@@ -97,32 +122,27 @@ export function longStore(base: BaseStore) {
 
   /**
    * Stores a long value. Too long a value is refused before anything is touched, so the
-   * old value stays readable; an empty text removes the value. The count goes last, so
-   * readers never take a half-written value for a whole one.
+   * old value stays readable; an empty text removes the value. The count goes last: a
+   * write broken off halfway leaves the old record, whose mark no longer fits the chunks.
    */
-  async function writeLong(key: string, text: string): Promise<void> {
+  async function writeLong(key: string, text: string, tag: string): Promise<void> {
     if (text === '') return dropLong(key);
     const chunks = cutChunks(text);
     if (chunks.length > MAX_CHUNKS) throw new Error('too_long');
-    const old = countOf(await base.getItem(key)) ?? 0;
-    try {
-      for (let i = 0; i < chunks.length; i++) await base.setItem(chunkKey(key, i), chunks[i]);
-      for (let i = chunks.length; i < Math.min(old, MAX_CHUNKS); i++) await base.removeItem(chunkKey(key, i));
-      await base.setItem(key, String(chunks.length));
-    } catch (e) {
-      // the old count would now join old and new chunks into a text nobody wrote
-      await base.removeItem(key);
-      throw e;
-    }
+    const old = oldCount(await base.getItem(key));
+    for (let i = 0; i < chunks.length; i++) await base.setItem(chunkKey(key, i), chunks[i]);
+    for (let i = chunks.length; i < old; i++) await base.removeItem(chunkKey(key, i));
+    await base.setItem(key, `${chunks.length}:${markOf(text, tag)}`);
   }
 
   // A bad key throws at the call itself, not as a rejection that a caller might drop.
   return {
-    getLong: (key: string): Promise<string | null> => readLong(checkKey(key)),
-    setLong: (key: string, text: string): Promise<void> => {
+    /** `tag` must be the one the value was stored with, or the value reads as none. */
+    getLong: (key: string, tag = ''): Promise<string | null> => readLong(checkKey(key), tag),
+    setLong: (key: string, text: string, tag = ''): Promise<void> => {
       checkKey(key);
       if (typeof text !== 'string') throw new TypeError('secure storage: a value must be text');
-      return writeLong(key, text);
+      return writeLong(key, text, tag);
     },
     removeLong: (key: string): Promise<void> => dropLong(checkKey(key)),
   };

@@ -1,7 +1,7 @@
 import type { SearchItem } from '../booking/records';
 import type { FakeSecureStore } from '../core/secureStoreFake';
-import { CHUNK_CHARS, MAX_CHUNKS } from '../core/secureStore';
-import { clearLocked, clearResume, loadResume, markLocked, saveResume, seal, takeResume, unseal, wasLocked } from './resumeStore';
+import { CHUNK_CHARS, MAX_CHUNKS, setLong } from '../core/secureStore';
+import { clearLocked, clearResume, draftsTag, loadResume, markLocked, saveResume, takeResume, wasLocked } from './resumeStore';
 import type { ResumeSnapshot } from './resumeRules';
 
 // The rules read only the departure of an item and carry the search whole.
@@ -54,7 +54,8 @@ function snap(at: number, path = '/passengers', extra = ''): ResumeSnapshot {
   };
 }
 const pax = (name: string) => [{ first_name: name, last_name: 'Каримов' }, { first_name: 'Ольга' }];
-const chunks = (key: string) => Number(store.data.get(key) ?? 0);
+const chunks = (key: string) => Number(store.data.get(key)?.split(':')[0] ?? 0);
+const chunkKeys = (key: string) => [...store.data.keys()].filter((k) => k.startsWith(`${key}.`) && /^\.\d+$/.test(k.slice(key.length)));
 
 describe('resume storage', () => {
   it('keeps a snapshot of several chunks with Cyrillic text and its drafts, whole', async () => {
@@ -62,6 +63,42 @@ describe('resume storage', () => {
     await saveResume(s, pax('Алишер'));
     expect(chunks('qova.resume')).toBeGreaterThan(1);
     expect(await loadResume()).toEqual({ snap: s, pax: pax('Алишер') });
+  });
+
+  // a snapshot whose text is exactly `len` characters long
+  function snapOfLength(len: number, at = 1000): ResumeSnapshot {
+    const bare = (note: string): ResumeSnapshot => ({ ...snap(at, '/seats'), booking: { ...snap(at).booking!, item: itemAt('2025-06-01T18:00:00Z', { note }) } });
+    const s = bare('x'.repeat(len - JSON.stringify(bare('')).length));
+    expect(JSON.stringify(s)).toHaveLength(len);
+    return s;
+  }
+
+  it.each([
+    ['exactly one chunk', CHUNK_CHARS, 1],
+    ['one character more', CHUNK_CHARS + 1, 2],
+    ['twelve whole chunks', CHUNK_CHARS * MAX_CHUNKS, MAX_CHUNKS],
+  ])('keeps a snapshot text of %s in as many chunks, with its drafts', async (_what, len, n) => {
+    const s = snapOfLength(len);
+    await saveResume(s, pax('A'));
+    expect(chunks('qova.resume')).toBe(n);
+    expect(chunkKeys('qova.resume')).toHaveLength(n);
+    expect(await loadResume()).toEqual({ snap: s, pax: pax('A') });
+  });
+
+  it('a snapshot text one character past twelve chunks stores nothing and removes the previous one', async () => {
+    await saveResume(snap(1000), pax('A'));
+    await saveResume(snapOfLength(CHUNK_CHARS * MAX_CHUNKS + 1, 2000), pax('B'));
+    expect(await loadResume()).toEqual({ snap: null, pax: null });
+    expect([...store.data.keys()].filter((k) => !k.startsWith('qova.resume.pax'))).toEqual([]);
+  });
+
+  it('a save refused before it wrote anything leaves the previous snapshot and its drafts readable', async () => {
+    const first = snap(1000);
+    await saveResume(first, pax('A'));
+    store.refuseKeys.add('qova.resume.0');
+    await saveResume(snap(2000), pax('B'));
+    store.refuseKeys.clear();
+    expect(await loadResume()).toEqual({ snap: first, pax: pax('A') });
   });
 
   it('rejects a value made of chunks of two different saves', async () => {
@@ -74,11 +111,11 @@ describe('resume storage', () => {
   });
 
   it.each([
-    ['a snapshot that fails its check', () => store.data.set('qova.resume.0', seal('{"v":2}'))],
-    ['a snapshot cut short', () => store.data.delete('qova.resume.1')],
+    ['a snapshot that fails its check', () => setLong('qova.resume', '{"v":2}')],
+    ['a snapshot cut short', async () => void store.data.delete('qova.resume.1')],
   ])('does not read the drafts beside %s', async (_what, spoil) => {
     await saveResume(snap(1000), pax('A'));
-    spoil();
+    await spoil();
     expect(await loadResume()).toEqual({ snap: null, pax: null });
   });
 
@@ -106,10 +143,8 @@ describe('resume storage', () => {
   ])('reads drafts stored as %s as none', async (_what, bad) => {
     const s = snap(1000);
     await saveResume(s, pax('A'));
-    // the drafts fit one chunk: put something else under the same mark
-    const kept = JSON.parse(unseal(store.data.get('qova.resume.pax.0') ?? null) ?? 'null');
-    expect(store.data.get('qova.resume.pax')).toBe('1');
-    store.data.set('qova.resume.pax.0', seal(JSON.stringify({ ...kept, pax: bad })));
+    // something else stored under the snapshot's own mark
+    await setLong('qova.resume.pax', JSON.stringify(bad), draftsTag(JSON.stringify(s), s));
     expect(await loadResume()).toEqual({ snap: s, pax: null });
   });
 
@@ -121,13 +156,6 @@ describe('resume storage', () => {
     await saveResume(snap(2000), none);
     expect([...store.data.keys()].filter((k) => k.startsWith('qova.resume.pax'))).toEqual([]);
     expect((await loadResume()).snap?.at).toBe(2000);
-  });
-
-  it('a snapshot too long to keep stores nothing and removes the previous one', async () => {
-    await saveResume(snap(1000), pax('A'));
-    await saveResume(snap(2000, '/seats', 'x'.repeat(CHUNK_CHARS * MAX_CHUNKS)), pax('B'));
-    expect(await loadResume()).toEqual({ snap: null, pax: null });
-    expect(store.data.has('qova.resume')).toBe(false);
   });
 
   it('a failed snapshot write ends the save and leaves no snapshot', async () => {

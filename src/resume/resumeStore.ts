@@ -3,58 +3,32 @@
 // "background" and a clear on a quick return may all start within the same second, and
 // their chunk writes must never interleave.
 import type { PaxDraft } from '../booking/records';
-import { getItem, getLong, removeItem, removeLong, setItem, setLong } from '../core/secureStore';
+import { getItem, getLong, removeItem, removeLong, setItem, setLong, shortHash } from '../core/secureStore';
 import { parseSnap, type ResumeSnapshot } from './resumeRules';
 
 export const SNAP_KEY = 'qova.resume';
 export const PAX_KEY = 'qova.resume.pax';
 export const LOCK_KEY = 'qova.resume.locked';
 
-// ---- self-checking values ----
+// ---- values in chunks ----
 
-/** FNV-1a over the text's UTF-16 units, as 8 hex digits: enough to tell two snapshots apart. */
-export function shortHash(text: string): string {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return (h >>> 0).toString(16).padStart(8, '0');
-}
-
-// A value carries its own length and hash in front, so chunks left from two different
-// saves (a save cut off by the app being killed) never pass for one value.
-export function seal(text: string): string {
-  return `${text.length}:${shortHash(text)}:${text}`;
-}
-
-export function unseal(stored: string | null): string | null {
-  if (stored === null) return null;
-  const m = /^(\d{1,6}):([0-9a-f]{8}):/.exec(stored);
-  if (!m) return null;
-  const text = stored.slice(m[0].length);
-  return text.length === Number(m[1]) && shortHash(text) === m[2] ? text : null;
-}
-
-// The drafts carry the mark of the snapshot they were saved with: drafts left from an
-// earlier save (whose own write then failed) never come back into another booking.
-function markOf(snapText: string, snap: ResumeSnapshot): string {
+/**
+ * The drafts are stored under the mark of the snapshot they were saved with: drafts left
+ * from an earlier save (whose own write then failed) never come back into another booking.
+ */
+export function draftsTag(snapText: string, snap: Pick<ResumeSnapshot, 'at'>): string {
   return `${snap.at}.${shortHash(snapText)}`;
 }
 
-async function putLong(key: string, text: string | null): Promise<void> {
+async function putLong(key: string, text: string | null, tag = ''): Promise<void> {
   if (text === null) return removeLong(key);
   try {
-    await setLong(key, seal(text));
+    await setLong(key, text, tag);
   } catch (e) {
     // too long to keep: no value rather than an old one
     if (e instanceof Error && e.message === 'too_long') return removeLong(key);
     throw e;
   }
-}
-
-async function readLong(key: string): Promise<string | null> {
-  return unseal(await getLong(key));
 }
 
 // ---- the queue ----
@@ -103,7 +77,7 @@ async function doSave(s: Save): Promise<void> {
   const snapText = JSON.stringify(s.snap);
   await putLong(SNAP_KEY, snapText);
   const pax = Array.isArray(s.pax) && s.pax.length > 0 ? s.pax : null;
-  await putLong(PAX_KEY, pax ? JSON.stringify({ mark: markOf(snapText, s.snap), pax }) : null);
+  await putLong(PAX_KEY, pax ? JSON.stringify(pax) : null, draftsTag(snapText, s.snap));
 }
 
 /** Stores the snapshot and its passenger drafts; never fails. Saves still waiting give way to the newest. */
@@ -119,15 +93,15 @@ export function saveResume(snap: ResumeSnapshot, pax: PaxDraft[] | null): Promis
 export type Loaded = { snap: ResumeSnapshot | null; pax: PaxDraft[] | null };
 
 async function doLoad(): Promise<Loaded> {
-  const snapText = await readLong(SNAP_KEY);
+  const snapText = await getLong(SNAP_KEY);
   const snap = parseSnap(snapText);
   if (!snap || snapText === null) return { snap: null, pax: null };
-  const paxText = await readLong(PAX_KEY);
+  const paxText = await getLong(PAX_KEY, draftsTag(snapText, snap));
   let pax: PaxDraft[] | null = null;
   if (paxText !== null) {
     try {
-      const v = JSON.parse(paxText) as { mark?: unknown; pax?: unknown } | null;
-      if (v && v.mark === markOf(snapText, snap) && Array.isArray(v.pax)) pax = v.pax as PaxDraft[];
+      const v: unknown = JSON.parse(paxText);
+      if (Array.isArray(v)) pax = v as PaxDraft[];
     } catch {
       pax = null;
     }

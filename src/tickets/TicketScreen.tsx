@@ -7,6 +7,7 @@ import Animated from 'react-native-reanimated';
 import { useCompany } from '../booking/loaders';
 import { refreshChat, useChatAvailable } from '../chat/chatStore';
 import { ApiError, api, codeOf } from '../core/api';
+import { useDesk } from '../core/layout';
 import { useColors, useT } from '../core/prefs';
 import { Button } from '../kit/buttons';
 import { fx } from '../kit/feedback';
@@ -20,6 +21,7 @@ import { BonusCoin } from '../payment/BonusCoin';
 import { placeFound, placeGone } from '../resume/gonePlaces';
 import { useSession } from '../session/session';
 import { useRaisedBrightness } from './brightness';
+import { printTicket } from './printTicket';
 import { DriverCard } from './DriverCard';
 import { ReceiptButtons } from './ReceiptButtons';
 import { type Ticket } from './records';
@@ -38,6 +40,7 @@ export function TicketView({ id }: { id: number }) {
   const toast = useToast();
   const { customer } = useSession();
   const chat = useChatAvailable();
+  const desk = useDesk();
   // the wide layout's print reads the company record; the phone build only keeps it fresh
   useCompany();
   const [ticket, setTicket] = useState<Ticket | null>(null);
@@ -217,6 +220,7 @@ export function TicketView({ id }: { id: number }) {
               <Button kind="danger" icon="refund" title={t.trips.refund} onPress={() => void openRefund()} style={s.grow} testID="refund-btn" />
             ) : null}
           </View>
+          {desk ? <Button kind="outline" icon="print" title={t.desk.print} onPress={printTicket} testID="print-btn" /> : null}
           <ReceiptButtons of={ticket} />
         </ScrollView>
       )}

@@ -94,6 +94,9 @@ function style(dark: boolean, from: string): string {
     '.leaflet-control-attribution{font:10px sans-serif;border-bottom-left-radius:6px}',
     dark ? '.leaflet-container .leaflet-control-attribution{background:rgba(20,20,22,.78);color:#cfcfcf}.leaflet-control-attribution a{color:#e6e6e6}' : '',
     '[class*="copyrights"]{z-index:2147483000!important}',
+    // the spare engine draws its logo inside its credits block: the credits stand at the top
+    // right, the logo apart at the bottom right of the map that the sheet leaves in view
+    '[class*="copyrights__logo"]{position:fixed!important;top:auto!important;left:auto!important;right:8px!important;bottom:calc(var(--qb-low, 0px) + 8px)!important}',
     '.qb-coach{width:76px;height:76px;position:relative}',
     `.qb-turn{position:absolute;left:0;top:0;width:76px;height:76px;display:flex;align-items:center;justify-content:center;transition:transform .3s ${ease}}`,
     `.qb-body{filter:drop-shadow(0 3px 3px rgba(0,0,0,.35)) drop-shadow(0 0 6px ${from}55);transition:filter .6s,opacity .6s;line-height:0}`,
@@ -180,7 +183,7 @@ stop=s&&num(s.lat)&&num(s.lon)?{lat:s.lat,lon:s.lon,eta:s.eta||null}:null;
 if(stop)setPin();if(engine){engine.stop(stop);drawLine();if(!moved&&stop&&(!had||!fitted))fit();}}
 function onRoute(m){var ps=m.points,k;try{k=JSON.stringify(ps===undefined?null:ps);}catch(e){return;}if(k===routeKey)return;routeKey=k;stopAnim();var ok=[];if(ps&&ps.length)for(var i=0;i<ps.length;i++){var p=pt(ps[i]);if(p)ok.push(p);}
 route=ok.length>=2?ok:null;cum=[0];if(route)for(var j=1;j<route.length;j++)cum.push(cum[j-1]+dist(route[j-1],route[j]));along=null;drawLine();}
-function onPad(m){var n=function(v){return num(v)?Math.round(v):0;};var grew=n(m.bottom)>pad.bottom;pad={top:n(m.top),bottom:n(m.bottom),mtop:n(m.mtop)};d.getElementById('map').style.top=pad.top+'px';if(engine)engine.margin(margins());if(fitted&&(grew||!moved))setTimeout(keep,60);}
+function onPad(m){var n=function(v){return num(v)?Math.round(v):0;};var grew=n(m.bottom)>pad.bottom;pad={top:n(m.top),bottom:n(m.bottom),mtop:n(m.mtop)};d.getElementById('map').style.top=pad.top+'px';d.documentElement.style.setProperty('--qb-low',pad.bottom+'px');if(engine)engine.margin(margins());if(fitted&&(grew||!moved))setTimeout(keep,60);}
 function handle(m){if(typeof m==='string'){try{m=JSON.parse(m);}catch(e){return;}}if(!m||typeof m!=='object'||typeof m.type!=='string')return;
 switch(m.type){case'pad':onPad(m);break;case'bus':onBus(m);break;case'nobus':onNobus();break;case'stops':onStops(m);break;case'route':onRoute(m);break;case'fit':moved=false;if(engine)fit();else fitWanted=true;break;}}
 w.busMap=handle;
@@ -210,7 +213,7 @@ function spare(){if(spareTried||!C.key)return;spareTried=true;reset();spareDog=s
 var s=d.createElement('script');s.src=C.spare+'?apikey='+encodeURIComponent(C.key)+'&lang=ru_RU';s.onerror=back;
 s.onload=function(){var y=w.ymaps3;if(!y||!y.ready){back();return;}y.ready.then(function(){clearTimeout(spareDog);if(engine)return;yandex(y);},back);};d.head.appendChild(s);}
 function yandex(y){var el=emptyMap(),m=margins(),lx=function(p){return[p[1],p[0]];};
-var map=new y.YMap(el,{location:{center:[64.6,41.0],zoom:6},margin:m,behaviors:['drag','pinchZoom','dblClick']},[new y.YMapDefaultSchemeLayer({theme:C.dark?'dark':'light'}),new y.YMapDefaultFeaturesLayer({})]);
+var map=new y.YMap(el,{location:{center:[64.6,41.0],zoom:6},margin:m,behaviors:['drag','pinchZoom','dblClick'],copyrightsPosition:'top right'},[new y.YMapDefaultSchemeLayer({theme:C.dark?'dark':'light'}),new y.YMapDefaultFeaturesLayer({})]);
 var bus=null,stp=null,line=null,solid=null,casing=null;
 start({margin:function(x){m=x;try{map.update({margin:x});}catch(e){}},
 bus:function(p){if(!p){if(bus){map.removeChild(bus);bus=null;}return;}if(!bus){coach=coachEl();coach.style.transform='translate(-38px,-38px)';bus=new y.YMapMarker({coordinates:lx(p),zIndex:2000},coach);map.addChild(bus);}else bus.update({coordinates:lx(p)});},
