@@ -158,6 +158,8 @@ export const Bubble = memo(function Bubble({ row, pick, picked, read, animate, o
           style={StyleSheet.absoluteFill}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: picked }}
+          // the browser reads the aria form only
+          aria-checked={picked}
           testID={`chat-sel-${row.key}`}
         >
           <View style={[s.dot, picked ? { backgroundColor: c.primary, borderColor: c.primary } : { borderColor: c.muted }]}>{picked ? <Icon name="check" size={12} color={c.onAccent} /> : null}</View>

@@ -3,7 +3,7 @@
 // customer is signed in, whether or not it shows.
 import { LinearGradient } from '../kit/gradient';
 import { router, useSegments } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppState, Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +14,7 @@ import { inTelegram } from '../core/tgHost';
 import { useColors, useT } from '../core/prefs';
 import { CloseButton } from '../kit/Backdrop';
 import { fx } from '../kit/feedback';
+import { useFocusTrap } from '../kit/focusTrap';
 import { Icon, type IconNameProp } from '../kit/Icon';
 import { useInFront } from '../kit/inFront';
 import { M, useReduceMotion } from '../kit/motion';
@@ -90,6 +91,8 @@ export function ContactFab({ bottom }: { bottom?: number }) {
     setAnchor(open ? null : first);
   };
   const close = () => setAnchor(null);
+  const card = useRef<View>(null);
+  useFocusTrap(card, popover, close);
 
   return (
     <>
@@ -102,7 +105,9 @@ export function ContactFab({ bottom }: { bottom?: number }) {
           style={[s.popover, { bottom: pop.bottom, maxHeight: pop.maxHeight, backgroundColor: c.surface }, c.dark ? { borderWidth: 1, borderColor: c.border } : null]}
         >
           <ScrollView contentContainerStyle={s.popoverBody}>
-            <FabCard unread={unread} onClose={close} closeBtn />
+            <View ref={card}>
+              <FabCard unread={unread} onClose={close} closeBtn />
+            </View>
           </ScrollView>
         </Animated.View>
       ) : null}

@@ -122,6 +122,8 @@ export function MediaPreview({ items, preparing, progress, onClose, onSend, onRe
                   }}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: group === o.v }}
+                  // the browser reads the aria form only
+                  aria-checked={group === o.v}
                   testID={o.id}
                 >
                   <View style={[s.option, group === o.v ? s.chosen : null]}>

@@ -23,6 +23,8 @@ export function Backdrop({ onPress, deep = false }: { onPress?: () => void; deep
         <Pressable
           testID="backdrop"
           accessibilityLabel="close"
+          // a key closes the overlay from its own close button: the window-wide area takes no focus
+          tabIndex={-1}
           style={StyleSheet.absoluteFill}
           onPress={onPress}
         />

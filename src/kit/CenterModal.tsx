@@ -1,6 +1,6 @@
 // The centred dialog for short questions and notices. Taps on its backdrop do nothing: only
 // the close button and the back button ask the caller to close it.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import Animated, {
   Easing,
@@ -13,6 +13,7 @@ import Animated, {
 import { useImmersiveWindow } from '../core/navBar';
 import { useColors } from '../core/prefs';
 import { Backdrop, CloseButton } from './Backdrop';
+import { useFocusTrap } from './focusTrap';
 import { M, OWN_RULE, useReduceMotion } from './motion';
 import { dialogBox, useKeyboardHeight, withAlpha } from './overlay';
 
@@ -33,6 +34,8 @@ export function CenterModal({ open, onClose, children, testID, glow = false }: C
   const K = useKeyboardHeight();
   const { height: H } = useWindowDimensions();
   useImmersiveWindow(open);
+  const room = useRef<View>(null);
+  useFocusTrap(room, open);
   const box = dialogBox({ H, K });
 
   const look: ViewStyle = glow
@@ -60,7 +63,7 @@ export function CenterModal({ open, onClose, children, testID, glow = false }: C
       onRequestClose={onClose}
     >
       {open ? (
-        <View testID={testID} style={[StyleSheet.absoluteFill, s.room, { paddingBottom: box.paddingBottom }]}>
+        <View ref={room} testID={testID} style={[StyleSheet.absoluteFill, s.room, { paddingBottom: box.paddingBottom }]}>
           <Backdrop deep={glow} />
           <Animated.View
             entering={M.dialog}

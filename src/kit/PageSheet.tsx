@@ -2,13 +2,14 @@
 // it came from, titled and with a close button; the phone shows it as an ordinary screen with
 // its top bar.
 import { router } from 'expo-router';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { FrameWidth, useDesk } from '../core/layout';
 import { useColors } from '../core/prefs';
 import { inCabinetFrame } from './cabinet';
 import { Backdrop, CloseButton } from './Backdrop';
+import { useFocusTrap } from './focusTrap';
 import { Screen, TopBar } from './frame';
 import { M } from './motion';
 import { T } from './text';
@@ -63,14 +64,9 @@ function DeskSheet({ title, cabinet, fallback, width = 600, maxHeight, testID, c
     else router.replace(fallback as never);
   };
 
-  useEffect(() => {
-    if (typeof document === 'undefined') return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') close();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  });
+  // Escape is the close button, whatever field holds the focus
+  const room = useRef<View>(null);
+  useFocusTrap(room, area > 0, close);
 
   const line = c.dark ? { borderWidth: 1, borderColor: c.border } : null;
   return (
@@ -80,7 +76,7 @@ function DeskSheet({ title, cabinet, fallback, width = 600, maxHeight, testID, c
           {inCabinetFrame({ active: cabinet, children: <View style={[s.fill, { backgroundColor: c.bg }]} /> })}
         </View>
       ) : null}
-      <View style={[StyleSheet.absoluteFill, s.room]}>
+      <View ref={room} style={[StyleSheet.absoluteFill, s.room]}>
         <Backdrop />
         {area > 0 ? (
           <Animated.View

@@ -1,6 +1,6 @@
 // The bottom sheet: a panel that rises from the screen's bottom edge, or sits on the keyboard
 // while it is up. The caller owns `open`; the sheet only asks to close.
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Keyboard, Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { FadeOut, SlideOutDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { useDesk } from '../core/layout';
 import { useImmersiveWindow } from '../core/navBar';
 import { useColors } from '../core/prefs';
 import { Backdrop, CloseButton } from './Backdrop';
+import { useFocusTrap } from './focusTrap';
 import { M } from './motion';
 import { sheetBox, useKeyboardHeight } from './overlay';
 
@@ -28,6 +29,8 @@ export function Sheet({ open, onClose, children, full, width, testID }: SheetPro
   const win = useWindowDimensions();
   const insets = useSafeAreaInsets();
   useImmersiveWindow(open);
+  const box = useRef<View>(null);
+  useFocusTrap(box, open);
 
   const close = () => {
     Keyboard.dismiss();
@@ -87,7 +90,7 @@ export function Sheet({ open, onClose, children, full, width, testID }: SheetPro
       onRequestClose={onClose}
     >
       {open ? (
-        <View testID={testID} style={StyleSheet.absoluteFill}>
+        <View ref={box} testID={testID} style={StyleSheet.absoluteFill}>
           {body}
         </View>
       ) : null}

@@ -165,6 +165,22 @@ describe('Switch', () => {
     expect(knobX()).toBeCloseTo(0, 1);
     expect(screen.getByRole('switch', { checked: false })).toBeTruthy();
   });
+
+  it.each(themes)('off in the %s theme: its track is the second surface, or a deeper tone that shows on it', async (theme, p) => {
+    await renderWithPrefs(
+      <>
+        <Switch value={false} onChange={() => {}} testID="plain" />
+        <Switch value={false} onChange={() => {}} onSurface2 testID="on-second" />
+      </>,
+      { theme },
+    );
+    expect(flat(screen.getByTestId('plain')).backgroundColor).toBe(p.surface2);
+    const deeper = flat(screen.getByTestId('on-second')).backgroundColor;
+    expect(deeper).not.toBe(p.surface2);
+    // the fill layer over the track keeps the same tone while off
+    const fills = hostViews(screen.getByTestId('on-second')).map((v) => flat(v).backgroundColor);
+    expect(fills).not.toContain(p.surface2);
+  });
 });
 
 describe('Chip', () => {

@@ -14,6 +14,7 @@ import { radius, type Palette } from '../core/theme';
 import { fx } from './feedback';
 import { Icon, type IconNameProp } from './Icon';
 import { OWN_RULE } from './motion';
+import { withAlpha } from './overlay';
 import { Press } from './Press';
 import { T } from './text';
 
@@ -97,10 +98,22 @@ export function Row({ icon, title, sub, right, onPress, danger, testID }: RowPro
 
 const KNOB_TRAVEL = 20;
 
-export type SwitchProps = { value: boolean; onChange: (next: boolean) => void; testID?: string };
+export type SwitchProps = {
+  value: boolean;
+  onChange: (next: boolean) => void;
+  testID?: string;
+  /** The switch sits on the second surface colour, its own track's colour. */
+  onSurface2?: boolean;
+};
 
-export function Switch({ value, onChange, testID }: SwitchProps) {
+/** The track's colour while off: on the second surface a deeper tone, or the track would not show. */
+export function offTrack(c: Palette, onSurface2: boolean): string {
+  return onSurface2 ? withAlpha(c.ink, 0.14) : c.surface2;
+}
+
+export function Switch({ value, onChange, testID, onSurface2 = false }: SwitchProps) {
   const c = useColors();
+  const off = offTrack(c, onSurface2);
   const p = useSharedValue(value ? 1 : 0);
   useEffect(() => {
     // the knob moves under reduced motion too: it shows the new state (unit mass, as the press springs)
@@ -118,8 +131,10 @@ export function Switch({ value, onChange, testID }: SwitchProps) {
       }}
       accessibilityRole="switch"
       accessibilityState={{ checked: value }}
+      // the browser reads the aria form only
+      aria-checked={value}
       testID={testID}
-      style={[s.track, { backgroundColor: c.surface2 }]}
+      style={[s.track, { backgroundColor: off }]}
     >
       <Animated.View pointerEvents="none" style={[s.fill, fillStyle]}>
         {value ? (
@@ -131,7 +146,7 @@ export function Switch({ value, onChange, testID }: SwitchProps) {
             testID={testID ? `${testID}-on` : undefined}
           />
         ) : (
-          <View style={[StyleSheet.absoluteFill, { backgroundColor: c.surface2 }]} />
+          <View style={[StyleSheet.absoluteFill, { backgroundColor: off }]} />
         )}
       </Animated.View>
       <Animated.View pointerEvents="none" style={[s.knob, knobStyle]} />

@@ -52,6 +52,8 @@ export const Tile = memo(function Tile({ id, on, dark, label, onPick }: TileProp
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ selected: on }}
+      // a radio's state, in the form the browser reads
+      aria-checked={on}
       testID={`color-${id}`}
     >
       <View style={[s.frame, { borderColor: on ? p.accentTo : 'transparent' }]}>

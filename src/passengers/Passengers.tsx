@@ -281,6 +281,8 @@ const SeatCard = memo(function SeatCard(p: SeatCardProps) {
         }}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: d.child }}
+        // the browser reads the aria form only
+        aria-checked={d.child}
         testID={`${id}-child`}
         style={[s.tickRow, { backgroundColor: d.child ? withAlpha(c.teal, 0.12) : c.surface2 }]}
       >
@@ -339,6 +341,7 @@ const SeatCard = memo(function SeatCard(p: SeatCardProps) {
         onPress={() => set({ save: !d.save })}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: d.save }}
+        aria-checked={d.save}
         testID={`${id}-save`}
         style={s.saveRow}
       >

@@ -47,6 +47,8 @@ export function BonusToggle({ on, onChange, can, balance, cardSum, flat = false 
         onPress={() => onChange(!on)}
         accessibilityRole="switch"
         accessibilityState={{ checked: on }}
+        // the browser reads the aria form only
+        aria-checked={on}
         accessibilityLabel={sub}
         testID="bonus-toggle"
       >
@@ -59,7 +61,7 @@ export function BonusToggle({ on, onChange, can, balance, cardSum, flat = false 
             {sub}
           </T>
         </View>
-        <Switch value={on} onChange={onChange} testID="bonus-switch" />
+        <Switch value={on} onChange={onChange} onSurface2={flat} testID="bonus-switch" />
       </Press>
       {on && !flat ? (
         <Animated.View entering={FadeIn.duration(220)} exiting={FadeOut.duration(160)}>

@@ -200,6 +200,8 @@ function LangRow({ code, chosen, h, i, reduce, onPress }: LangRowProps) {
         onPress={onPress}
         accessibilityRole="radio"
         accessibilityState={{ checked: chosen }}
+        // the browser reads the aria form only
+        aria-checked={chosen}
         accessibilityLabel={LANG_LABEL[code]}
         style={[s.row, { height: h }, chosen ? s.rowOn : s.rowOff]}
       >

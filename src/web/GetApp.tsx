@@ -2,7 +2,7 @@
 // the footer's offers and the About card. The phone build draws none of it.
 import { LinearGradient } from '../kit/gradient';
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useColors, useT } from '../core/prefs';
 import { Icon, type IconName } from '../kit/Icon';
@@ -114,9 +114,9 @@ export function HomeScreenSheet({ open, onClose }: { open: boolean; onClose: () 
   );
 }
 
-function ArtBox({ children }: { children: ReactNode }) {
+function ArtBox({ children, style }: { children: ReactNode; style?: ViewStyle }) {
   const c = useColors();
-  return <View style={[s.art, { borderColor: c.border, backgroundColor: c.dark ? '#0E0E10' : '#FFFFFF' }]}>{children}</View>;
+  return <View style={[s.art, { borderColor: c.border, backgroundColor: c.dark ? '#0E0E10' : '#FFFFFF' }, style]}>{children}</View>;
 }
 
 export function ShareArt() {
@@ -140,7 +140,7 @@ export function MenuArt({ label }: { label: string }) {
   const c = useColors();
   const faint = c.dark ? 'rgba(255,255,255,0.12)' : 'rgba(20,20,20,0.08)';
   return (
-    <ArtBox>
+    <ArtBox style={s.menuArt}>
       <View style={[s.bar, { backgroundColor: faint }]} />
       <View style={s.menuRow}>
         <T v="tiny" numberOfLines={1} style={s.menuText}>
@@ -255,7 +255,9 @@ const s = StyleSheet.create({
   shareLit: { width: 26, height: 26, borderRadius: 13, backgroundColor: ORANGE, alignItems: 'center', justifyContent: 'center' },
   tabs: { width: 12, height: 12, borderWidth: 1.5, borderRadius: 3 },
   bar: { height: 8, borderRadius: 4 },
-  menuRow: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1.5, borderColor: ORANGE, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 3 },
+  // the menu's row gets the box's width nearly whole: "Add to Home Screen" fits on its line
+  menuArt: { paddingHorizontal: 5 },
+  menuRow: { flexDirection: 'row', alignItems: 'center', gap: 3, borderWidth: 1.5, borderColor: ORANGE, borderRadius: 6, paddingHorizontal: 4, paddingVertical: 3 },
   menuText: { flex: 1, fontSize: 8.5, lineHeight: 11 },
   addRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   addLit: { borderRadius: 10, backgroundColor: ORANGE, paddingHorizontal: 10, paddingVertical: 4 },
