@@ -83,14 +83,23 @@ describe('redirectStep', () => {
     expect(take).not.toHaveBeenCalled();
   });
 
-  it('on the desktop layout sets the language instead of showing welcome', () => {
-    expect(redirectStep({ ...signedIn, desk: true, lang: null, onboarded: false, deskLang: 'ru' }, () => null)).toEqual({
-      kind: 'prefs',
-      patch: { lang: 'ru', onboarded: true },
-    });
+  // 13 stands for this build's language question: a phone layout asks again below it
+  it.each<[string, Partial<RedirectInput>, { lang: string; onboarded: true; langAsked: number }]>([
+    ['a first visit', { lang: null, onboarded: false, langAsked: 0, deskLang: 'ru' }, { lang: 'ru', onboarded: true, langAsked: 13 }],
+    ['a language kept from before', { lang: 'kk', onboarded: false, langAsked: 0, deskLang: 'ru' }, { lang: 'kk', onboarded: true, langAsked: 13 }],
+    ['a language set by the desk of an earlier build', { lang: 'en', onboarded: true, langAsked: 0, first: 'seats', path: '/seats' }, { lang: 'en', onboarded: true, langAsked: 13 }],
+    ['a language asked by an older build', { lang: 'en', onboarded: true, langAsked: 12, status: 'locked' }, { lang: 'en', onboarded: true, langAsked: 13 }],
+  ])('on the desktop layout sets the language as asked instead of showing welcome: %s', (_name, patch, want) => {
+    expect(redirectStep({ ...signedIn, desk: true, guest: true, ...patch }, () => null)).toEqual({ kind: 'prefs', patch: want });
   });
 
-  // a desk visitor's language was never asked: once it is known the session rules apply
+  it('the language the desk settled leaves the phone layout of a narrowed window nothing to ask', () => {
+    const r = redirectStep({ ...signedIn, desk: true, guest: true, lang: null, onboarded: false, langAsked: 0, first: 'seats', path: '/seats' }, () => null);
+    if (r.kind !== 'prefs') throw new Error(`the desk asked for ${r.kind}`);
+    expect(redirectStep({ ...signedIn, guest: true, ...r.patch, first: 'seats', path: '/seats' }, () => null)).toEqual({ kind: 'none' });
+  });
+
+  // once the desk has settled the language, the session rules apply
   it.each<[string, Partial<RedirectInput>, ReturnType<typeof redirectStep>]>([
     ['signed in on otp', { first: 'otp', path: '/otp' }, { kind: 'replace', path: '/', closeAll: true }],
     ['signed in on login', { first: 'login', path: '/login' }, { kind: 'replace', path: '/', closeAll: true }],
@@ -103,9 +112,8 @@ describe('redirectStep', () => {
     ['guest on otp', { status: 'out', first: 'otp', path: '/otp' }, { kind: 'none' }],
     ['guest on welcome', { status: 'out', first: 'welcome', path: '/welcome' }, { kind: 'replace', path: '/' }],
     ['locked on home', { status: 'locked' }, { kind: 'replace', path: '/unlock', closeAll: true }],
-    ['not onboarded yet', { onboarded: false, first: 'otp' }, { kind: 'prefs', patch: { lang: 'uz', onboarded: true } }],
-  ])('on the desktop layout with the language never asked: %s', (_name, patch, want) => {
-    expect(redirectStep({ ...signedIn, desk: true, guest: true, langAsked: 0, ...patch }, () => null)).toEqual(want);
+  ])('on the desktop layout with the language settled: %s', (_name, patch, want) => {
+    expect(redirectStep({ ...signedIn, desk: true, guest: true, ...patch }, () => null)).toEqual(want);
   });
 
   it.each<[string, Partial<RedirectInput>, ReturnType<typeof redirectStep>]>([

@@ -58,7 +58,7 @@ export type Redirect =
   /** `closeAll`: close every screen below first, so nothing of the session before is left behind it. */
   | { kind: 'replace'; path: string; remember?: string; closeAll?: true }
   | { kind: 'dismissTo'; path: string }
-  | { kind: 'prefs'; patch: { lang: Lang; onboarded: true } };
+  | { kind: 'prefs'; patch: { lang: Lang; onboarded: true; langAsked: number } };
 
 const NONE: Redirect = { kind: 'none' };
 
@@ -88,8 +88,9 @@ export function redirectStep(i: RedirectInput, take: () => string | null): Redir
   if (!i.ready || i.status === 'boot') return NONE;
   if (i.first === 'driver' || i.first === NOT_FOUND_ROUTE) return NONE;
   if (!welcomeDone(i)) {
-    // the desk never asks the language: once it is known, the session rules below apply
-    if (i.desk && (i.lang === null || !i.onboarded)) return { kind: 'prefs', patch: { lang: i.lang ?? i.deskLang, onboarded: true } };
+    // the desk never asks the language: it takes the one it knows as asked and answered, so a
+    // window narrowed to the phone layout has no welcome left to show; then the session rules apply
+    if (i.desk) return { kind: 'prefs', patch: { lang: i.lang ?? i.deskLang, onboarded: true, langAsked: LANG_ASK_BUILD } };
     if (!i.desk) return i.first === 'welcome' ? NONE : { kind: 'replace', path: '/welcome' };
   }
   if (i.status === 'out') {
