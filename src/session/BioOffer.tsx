@@ -1,7 +1,7 @@
 // Right after a saved PIN: biometric unlock offered once, with a scanning line over the
 // face or fingerprint. "Later" leaves without it.
 import { LinearGradient } from '../kit/gradient';
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -15,6 +15,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useColors, useT } from '../core/prefs';
+import { leaveOffer } from '../core/stackNav';
 import { Button, GoldButton } from '../kit/buttons';
 import { fx } from '../kit/feedback';
 import { Screen } from '../kit/frame';
@@ -24,6 +25,7 @@ import { SunMedallion } from '../kit/ornaments';
 import { T } from '../kit/text';
 import { useToast } from '../kit/toast';
 import { enableFailure, offerKind, offerWords } from './pinSetupRules';
+import { takeAfterLogin } from './afterLogin';
 import { useSession } from './session';
 
 export const SCAN_MS = 1800;
@@ -63,7 +65,8 @@ export function BioOffer() {
 
   const done = () => {
     donePinOffer();
-    router.replace('/');
+    // where the user was heading before the sign-in, else home
+    leaveOffer(takeAfterLogin());
   };
 
   const enable = async () => {
