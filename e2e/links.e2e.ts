@@ -7,14 +7,19 @@ import type { Running } from '../devapi/server';
 import { en } from '../src/i18n/dicts/en';
 import { test } from './harness';
 import {
+  PIN,
+  WELCOMED,
+  askCode,
   dayFromToday,
   enterPassengers,
   holdSeats,
   introGone,
+  newNumber,
   seedCustomer,
   setVisible,
   settled,
   staffDriver,
+  tapPin,
   unsold,
   withPin,
 } from './steps';
@@ -80,6 +85,38 @@ test('a driver who types the profile’s address lands on the profile, not on th
   await placeUsed(page);
   if (pathOf(page) !== '/driver/profile') throw new Error(`landed on ${pathOf(page)}`);
 });
+
+const SIGN_INS: [string, string | null, 'later' | 'pin'][] = [
+  ['on a first start, through the welcome, PIN offer put off', null, 'later'],
+  ['past the welcome, a PIN set on the way', WELCOMED, 'pin'],
+];
+
+for (const [how, prefs, offer] of SIGN_INS) {
+  test(`a go link opened before signing in leads to its trips after the sign-in ${how}`, async ({ page, call, server }) => {
+    if (prefs) await page.addInitScript((p) => localStorage.getItem('qova.prefs') ?? localStorage.setItem('qova.prefs', p), prefs);
+    await page.goto(`/go?from=1&to=4&date=${dayFromToday(server, 1)}`);
+    if (!prefs) {
+      await page.getByTestId('lang-en').click();
+      await page.getByTestId('lang-next').click();
+      await page.getByTestId('onb-skip').click();
+    }
+    await page.getByTestId('login').waitFor();
+    await page.getByTestId('sms-link').click();
+    const n = newNumber();
+    await page.getByTestId('otp').fill(await askCode(page, call, n.digits, n.phone));
+    await page.getByTestId('pin-setup').waitFor();
+    if (offer === 'later') {
+      await page.getByTestId('pin-later').click();
+    } else {
+      await tapPin(page, PIN);
+      await page.getByText(en.pin.confirmTitle).waitFor();
+      await tapPin(page, PIN);
+    }
+    await page.getByTestId('results').waitFor();
+    await page.getByText('Tashkent → Almaty').waitFor();
+    if (pathOf(page) !== '/results') throw new Error(`landed on ${pathOf(page)}`);
+  });
+}
 
 // Tashkent → Fergana, the 16:00 coach: the tickets walk takes its first seats, this one its last
 const VALLEY = 5;

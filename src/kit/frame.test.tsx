@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { useState } from 'react';
 import { AccessibilityInfo, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FrameWidth } from '../core/layout';
+import { PrefsProvider } from '../core/prefs';
 import { renderWithPrefs } from '../core/prefs.testing';
 import { CabinetCtx, fillCabinet, type CabinetFrameProps } from './cabinet';
 import { fx } from './feedback';
@@ -225,5 +227,39 @@ describe('Screen', () => {
     );
     expect(screen.getByText('page')).toBeTruthy();
     expect(screen.queryByTestId(/^frame-/)?.props.testID ?? null).toBe(frameId);
+  });
+
+  // what the page holds lives in its own state, as a half-typed code does
+  function Typed() {
+    const [text, setText] = useState('');
+    return (
+      <Text testID="typed" onPress={() => setText((t) => `${t}1`)}>
+        {text}
+      </Text>
+    );
+  }
+
+  it.each([
+    ['a plain page', undefined],
+    ['a page with a side panel', <Text key="side">side</Text>],
+  ])('keeps %s as it was when the window crosses the desk width both ways', async (_n, side) => {
+    const ui = () => (
+      <Screen side={side}>
+        <Typed />
+      </Screen>
+    );
+    const view = await mount(ui());
+    fireEvent.press(screen.getByTestId('typed'));
+    fireEvent.press(screen.getByTestId('typed'));
+    for (const desk of [true, false, true]) {
+      mockDesk = desk;
+      view.rerender(
+        <PrefsProvider>
+          <SafeAreaProvider initialMetrics={metrics}>{ui()}</SafeAreaProvider>
+        </PrefsProvider>,
+      );
+      expect(screen.getByTestId('typed').props.children).toBe('11');
+      expect(screen.queryByText('side') !== null).toBe(desk && side !== undefined);
+    }
   });
 });

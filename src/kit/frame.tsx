@@ -50,20 +50,17 @@ export function Screen({ children, style, wide, cabinet, cabinetBack, side }: Sc
   const c = useColors();
   const desk = useDesk();
   const page = <View style={[s.fill, { backgroundColor: c.bg }, style]}>{children}</View>;
-  if (!desk) return page;
   // the frame counts any truthy back as a sub-page
-  const framed = cabinet ? inCabinetFrame({ active: cabinet, back: cabinetBack, children: page }) : null;
+  const framed = desk && cabinet ? inCabinetFrame({ active: cabinet, back: cabinetBack, children: page }) : null;
   if (framed) return framed;
+  // one tree in both layouts, so a window narrowed or widened across the desk width keeps what
+  // the page holds (a choice, a code half typed)
   return (
-    <DeskColumn width={wide ? DESK_MAX : 600}>
-      {side ? (
-        <View style={[s.fill, s.split]}>
-          {page}
-          {side}
-        </View>
-      ) : (
-        page
-      )}
+    <DeskColumn width={wide ? DESK_MAX : 600} flat={!desk}>
+      <View style={[s.fill, desk && side ? s.split : null]}>
+        {page}
+        {desk ? side : null}
+      </View>
     </DeskColumn>
   );
 }
@@ -73,8 +70,11 @@ export function deskColumnWidth(windowWidth: number, width: number): number {
   return Math.max(0, Math.min(width, windowWidth - 2 * DESK_PAD));
 }
 
-/** Desktop layout only: a centred column with rounded top corners, clear of the window's sides. */
-export function DeskColumn({ width, children, style }: Boxed & { width: number }) {
+/**
+ * Desktop layout only: a centred column with rounded top corners, clear of the window's sides;
+ * `flat` keeps its tree and drops its look.
+ */
+export function DeskColumn({ width, children, style, flat = false }: Boxed & { width: number; flat?: boolean }) {
   const c = useColors();
   // the page keeps its side room in a narrow window: what measures itself gets the column's width
   const room = deskColumnWidth(useWindowDimensions().width, width);
@@ -82,9 +82,9 @@ export function DeskColumn({ width, children, style }: Boxed & { width: number }
     ? { borderWidth: 1, borderBottomWidth: 0, borderColor: c.border }
     : { shadowColor: '#141414', shadowOpacity: 0.12, shadowRadius: 30, shadowOffset: { width: 0, height: 10 } };
   return (
-    <View style={[s.fill, s.deskRoom, { backgroundColor: c.bg }, style]}>
-      <View style={[s.deskColumn, { maxWidth: width, backgroundColor: c.bg }, frame]}>
-        <FrameWidth width={room}>{children}</FrameWidth>
+    <View style={flat ? s.fill : [s.fill, s.deskRoom, { backgroundColor: c.bg }, style]}>
+      <View style={flat ? s.fill : [s.deskColumn, { maxWidth: width, backgroundColor: c.bg }, frame]}>
+        <FrameWidth width={flat ? Infinity : room}>{children}</FrameWidth>
       </View>
     </View>
   );

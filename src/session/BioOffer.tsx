@@ -16,6 +16,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useColors, useT } from '../core/prefs';
 import { canUseBioStorage } from '../core/secureStore';
+import { leaveOffer } from '../core/stackNav';
 import { Button, GoldButton } from '../kit/buttons';
 import { fx } from '../kit/feedback';
 import { Screen } from '../kit/frame';
@@ -25,6 +26,7 @@ import { SunMedallion } from '../kit/ornaments';
 import { T } from '../kit/text';
 import { useToast } from '../kit/toast';
 import { enableFailure, offerKind, offerWords } from './pinSetupRules';
+import { takeAfterLogin } from './afterLogin';
 import { useSession } from './session';
 
 export const SCAN_MS = 1800;
@@ -70,7 +72,8 @@ export function BioOffer() {
 
   const done = () => {
     donePinOffer();
-    router.replace('/');
+    // where the user was heading before the sign-in, else home
+    leaveOffer(takeAfterLogin());
   };
 
   const enable = async () => {

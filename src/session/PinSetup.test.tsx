@@ -9,6 +9,7 @@ import { en } from '../i18n/dicts/en';
 import { BioOffer } from './BioOffer';
 import { fakeServer, type Answer, type FakeServer } from './fakeServer.testing';
 import { PinSetup } from './PinSetup';
+import { setAfterLogin, takeAfterLogin } from './afterLogin';
 import { SessionProvider, useSession } from './session';
 import type { FakeLocalAuth } from './bioFake.testing';
 
@@ -175,6 +176,43 @@ describe('PinSetup', () => {
     fireEvent.press(screen.getByTestId('pin-later'));
     expect(replace).toHaveBeenCalledWith('/');
     expect(probe().pinOffer).toBe(false);
+  });
+});
+
+describe('an address waiting for the sign-in', () => {
+  const LINK = '/go?from=1&to=4&date=2025-06-02';
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      '"Later" on the PIN offer',
+      async () => {
+        await openSetup();
+        fireEvent.press(screen.getByTestId('pin-later'));
+      },
+    ],
+    [
+      'a PIN saved on a phone without biometrics',
+      async () => {
+        Object.assign(mockBio, { enrolled: false, types: [] });
+        await openSetup();
+        await typePin('2580');
+        await typePin('2580');
+      },
+    ],
+    [
+      '"Later" on the biometrics offer',
+      async () => {
+        mockParams = { kind: 'face' };
+        await signedIn(<BioOffer />);
+        fireEvent.press(screen.getByTestId('bio-later'));
+      },
+    ],
+  ])('is opened after %s, once', async (_case, walk) => {
+    setAfterLogin(LINK);
+    await walk();
+    await flush();
+    expect(replace.mock.calls).toEqual([[LINK]]);
+    expect(takeAfterLogin()).toBeNull();
   });
 });
 

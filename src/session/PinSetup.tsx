@@ -7,6 +7,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { canUseBioStorage } from '../core/secureStore';
+import { leaveOffer } from '../core/stackNav';
 import { useColors, useT } from '../core/prefs';
 import { fx } from '../kit/feedback';
 import { Hero, Screen } from '../kit/frame';
@@ -21,6 +22,7 @@ import { PinLine } from './PinLine';
 import { pinFit, type PinFitRecord } from './pinFit';
 import { PinPad, type PinPadHandle } from './PinPad';
 import { LOGIN_AGAIN_MS, afterSaved, pinStep, saveFailure } from './pinSetupRules';
+import { takeAfterLogin } from './afterLogin';
 import { useSession } from './session';
 
 /** This screen has no links under the pad. */
@@ -56,7 +58,8 @@ export function PinSetup() {
   const finish = () => {
     left.current = true;
     donePinOffer();
-    router.replace('/');
+    // where the user was heading before the sign-in, else home
+    leaveOffer(takeAfterLogin());
   };
 
   const onLayout = (e: LayoutChangeEvent) => setFit(pinFit(e.nativeEvent.layout.height - insets.bottom - 16, LINKS_H));

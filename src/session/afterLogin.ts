@@ -1,5 +1,6 @@
 // The after-sign-in slot: where a signed-out user was heading when sent to sign in.
 import type { Lang } from '../i18n/langs';
+import { firstSegment, passingPath } from '../core/passing';
 
 let slot: string | null = null;
 
@@ -41,8 +42,6 @@ export function takeFollowed(): string | null {
   return p;
 }
 
-// Screens nobody asks for by address: the gate sends people through them on its own.
-const PASSING = ['login', 'otp', 'telegram', 'unlock', 'welcome', 'pin-setup', 'bio-offer', 'mode'];
 
 let opened: string | null = null;
 
@@ -51,10 +50,8 @@ let opened: string | null = null;
  * Home and the screens the gate passes through are no wish of their own.
  */
 export function noteOpened(path: string | null | undefined): void {
-  if (!isAppPath(path)) return;
-  const bare = path.split(/[?#]/)[0].replace(/\/+$/, '');
-  const first = bare.split('/')[1] ?? '';
-  if (bare === '' || PASSING.includes(first)) return;
+  // nobody asks for the screens the gate sends people through by address
+  if (!isAppPath(path) || firstSegment(path) === '' || passingPath(path)) return;
   opened = path;
 }
 

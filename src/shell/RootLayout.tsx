@@ -1,7 +1,18 @@
 import '../driver/bgTask';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DarkTheme, DefaultTheme, SplashScreen, Stack, ThemeProvider, router, useGlobalSearchParams, usePathname, useSegments } from 'expo-router';
+import {
+  DarkTheme,
+  DefaultTheme,
+  SplashScreen,
+  Stack,
+  ThemeProvider,
+  router,
+  useGlobalSearchParams,
+  useNavigationContainerRef,
+  usePathname,
+  useSegments,
+} from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BookingProvider, useBooking } from '../booking/booking';
@@ -23,6 +34,7 @@ import { INTRO_MIN_DEFAULT_MS, IntroSplash, markIntroDone } from './intro';
 import { launchAddress } from './launchAddress';
 import { guestWeb, useDesk } from '../core/layout';
 import { canSwitch, type AppMode } from '../core/mode';
+import { bindStack, closeStack, leaveSignIn, offerPin } from '../core/stackNav';
 import { useImmersive } from '../core/navBar';
 import { PrefsProvider, usePrefs } from '../core/prefs';
 import { ResumeKeeper } from '../resume/ResumeKeeper';
@@ -116,6 +128,7 @@ export function Gate() {
   const lastRoutedMode = useRef<AppMode | null>(null);
   const lastStatus = useRef(status);
   const modeChoice = mode === 'ask' || canSwitch(customer?.staff);
+  bindStack(useNavigationContainerRef());
 
   // Step A runs before step B in the same pass, so it is declared first.
   useEffect(() => {
@@ -152,10 +165,12 @@ export function Gate() {
     );
     if (r.kind === 'replace') {
       if (r.remember !== undefined) setAfterLogin(r.remember);
-      if (r.closeAll && router.canDismiss()) router.dismissAll();
+      if (r.closeAll) closeStack();
       router.replace(r.path);
-    } else if (r.kind === 'dismissTo') {
-      router.dismissTo(r.path);
+    } else if (r.kind === 'past') {
+      leaveSignIn(r.path);
+    } else if (r.kind === 'pinOffer') {
+      offerPin();
     } else if (r.kind === 'prefs') {
       set(r.patch);
     }

@@ -47,6 +47,15 @@ describe('redirectStep', () => {
       { status: 'locked', first: 'go', path: '/go?from=1&to=2', wasIn: true, opened: '/go?to=2&from=1' },
       { kind: 'replace', path: '/unlock', remember: '/go?from=1&to=2', closeAll: true },
     ],
+    ['a go link opened while signed out', { status: 'out', first: 'go', path: '/go?from=1&to=2' }, { kind: 'replace', path: '/login', remember: '/go?from=1&to=2', closeAll: true }],
+    ['an inner address opened while signed out', { status: 'out', first: 'seats', path: '/seats' }, { kind: 'replace', path: '/login', remember: '/seats', closeAll: true }],
+    ['signed out on the profile', { status: 'out', first: '(tabs)', second: 'profile', path: '/profile', wasIn: true }, { kind: 'replace', path: '/login', closeAll: true }],
+    [
+      'a go link on a first start',
+      { lang: null, onboarded: false, langAsked: 0, status: 'out', first: 'go', path: '/go?from=1&to=2' },
+      { kind: 'replace', path: '/welcome', remember: '/go?from=1&to=2' },
+    ],
+    ['first start on the sign-in screen', { lang: null, onboarded: false, langAsked: 0, status: 'out', first: 'login', path: '/login' }, { kind: 'replace', path: '/welcome' }],
     ['in on the mode screen without a choice', { first: 'mode', path: '/mode' }, { kind: 'replace', path: '/' }],
     ['in on the mode screen with a choice', { first: 'mode', path: '/mode', modeChoice: true }, { kind: 'none' }],
     ['locked on login', { status: 'locked', first: 'login' }, { kind: 'replace', path: '/unlock', closeAll: true }],
@@ -54,26 +63,26 @@ describe('redirectStep', () => {
     ['in on home', {}, { kind: 'none' }],
     ['in on seats', { first: 'seats' }, { kind: 'none' }],
     ['in on pin-setup', { first: 'pin-setup', pinOffer: true }, { kind: 'none' }],
-    ['just signed in, PIN offered', { first: 'otp', pinOffer: true }, { kind: 'replace', path: '/pin-setup', closeAll: true }],
-    ['PIN offered while a device is in use', { first: 'otp', pinOffer: true, hasDevice: true }, { kind: 'replace', path: '/', closeAll: true }],
-    ['PIN change after sign-in', { first: 'otp', pinOffer: true, hasDevice: true, pinChange: true }, { kind: 'replace', path: '/pin-setup', closeAll: true }],
-    ['signed in on login, nothing waiting', { first: 'login' }, { kind: 'replace', path: '/', closeAll: true }],
-    ['unlocked', { first: 'unlock' }, { kind: 'replace', path: '/', closeAll: true }],
-    ['signed in on welcome', { first: 'welcome' }, { kind: 'replace', path: '/', closeAll: true }],
+    ['just signed in, PIN offered', { first: 'otp', pinOffer: true }, { kind: 'pinOffer' }],
+    ['PIN offered while a device is in use', { first: 'otp', pinOffer: true, hasDevice: true }, { kind: 'past', path: null }],
+    ['PIN change after sign-in', { first: 'otp', pinOffer: true, hasDevice: true, pinChange: true }, { kind: 'pinOffer' }],
+    ['signed in on login, nothing waiting', { first: 'login' }, { kind: 'past', path: null }],
+    ['unlocked', { first: 'unlock' }, { kind: 'past', path: null }],
+    ['signed in on welcome', { first: 'welcome' }, { kind: 'past', path: null }],
   ])('%s', (_name, patch, want) => {
     expect(redirectStep({ ...signedIn, ...patch }, () => null)).toEqual(want);
   });
 
   it('closes the sign-in screens back to the path that waited, and empties the slot', () => {
     const take = jest.fn(() => '/seats');
-    expect(redirectStep({ ...signedIn, first: 'otp' }, take)).toEqual({ kind: 'dismissTo', path: '/seats' });
+    expect(redirectStep({ ...signedIn, first: 'otp' }, take)).toEqual({ kind: 'past', path: '/seats' });
     expect(take).toHaveBeenCalledTimes(1);
   });
 
-  it('drops the waiting path when PIN setup comes first', () => {
-    const take = jest.fn(() => '/chat');
-    expect(redirectStep({ ...signedIn, first: 'login', pinOffer: true }, take)).toEqual({ kind: 'replace', path: '/pin-setup', closeAll: true });
-    expect(take).toHaveBeenCalledTimes(1);
+  it('leaves the waiting path in the slot when PIN setup comes first', () => {
+    const take = jest.fn(() => '/seats');
+    expect(redirectStep({ ...signedIn, first: 'otp', pinOffer: true }, take)).toEqual({ kind: 'pinOffer' });
+    expect(take).not.toHaveBeenCalled();
   });
 
   it('leaves the slot alone when nobody is being moved off a sign-in screen', () => {
@@ -83,18 +92,27 @@ describe('redirectStep', () => {
     expect(take).not.toHaveBeenCalled();
   });
 
-  it('on the desktop layout sets the language instead of showing welcome', () => {
-    expect(redirectStep({ ...signedIn, desk: true, lang: null, onboarded: false, deskLang: 'ru' }, () => null)).toEqual({
-      kind: 'prefs',
-      patch: { lang: 'ru', onboarded: true },
-    });
+  // 13 stands for this build's language question: a phone layout asks again below it
+  it.each<[string, Partial<RedirectInput>, { lang: string; onboarded: true; langAsked: number }]>([
+    ['a first visit', { lang: null, onboarded: false, langAsked: 0, deskLang: 'ru' }, { lang: 'ru', onboarded: true, langAsked: 13 }],
+    ['a language kept from before', { lang: 'kk', onboarded: false, langAsked: 0, deskLang: 'ru' }, { lang: 'kk', onboarded: true, langAsked: 13 }],
+    ['a language set by the desk of an earlier build', { lang: 'en', onboarded: true, langAsked: 0, first: 'seats', path: '/seats' }, { lang: 'en', onboarded: true, langAsked: 13 }],
+    ['a language asked by an older build', { lang: 'en', onboarded: true, langAsked: 12, status: 'locked' }, { lang: 'en', onboarded: true, langAsked: 13 }],
+  ])('on the desktop layout sets the language as asked instead of showing welcome: %s', (_name, patch, want) => {
+    expect(redirectStep({ ...signedIn, desk: true, guest: true, ...patch }, () => null)).toEqual({ kind: 'prefs', patch: want });
   });
 
-  // a desk visitor's language was never asked: once it is known the session rules apply
+  it('the language the desk settled leaves the phone layout of a narrowed window nothing to ask', () => {
+    const r = redirectStep({ ...signedIn, desk: true, guest: true, lang: null, onboarded: false, langAsked: 0, first: 'seats', path: '/seats' }, () => null);
+    if (r.kind !== 'prefs') throw new Error(`the desk asked for ${r.kind}`);
+    expect(redirectStep({ ...signedIn, guest: true, ...r.patch, first: 'seats', path: '/seats' }, () => null)).toEqual({ kind: 'none' });
+  });
+
+  // once the desk has settled the language, the session rules apply
   it.each<[string, Partial<RedirectInput>, ReturnType<typeof redirectStep>]>([
-    ['signed in on otp', { first: 'otp', path: '/otp' }, { kind: 'replace', path: '/', closeAll: true }],
-    ['signed in on login', { first: 'login', path: '/login' }, { kind: 'replace', path: '/', closeAll: true }],
-    ['signed in on welcome', { first: 'welcome', path: '/welcome' }, { kind: 'replace', path: '/', closeAll: true }],
+    ['signed in on otp', { first: 'otp', path: '/otp' }, { kind: 'past', path: null }],
+    ['signed in on login', { first: 'login', path: '/login' }, { kind: 'past', path: null }],
+    ['signed in on welcome', { first: 'welcome', path: '/welcome' }, { kind: 'past', path: null }],
     ['signed in on home', {}, { kind: 'none' }],
     ['guest on the trips tab', { status: 'out', first: '(tabs)', second: 'trips', path: '/trips' }, { kind: 'replace', path: '/login', remember: '/trips' }],
     ['guest on own data', { status: 'out', first: 'settings', second: 'me', path: '/settings/me' }, { kind: 'replace', path: '/login', remember: '/settings/me' }],
@@ -103,9 +121,8 @@ describe('redirectStep', () => {
     ['guest on otp', { status: 'out', first: 'otp', path: '/otp' }, { kind: 'none' }],
     ['guest on welcome', { status: 'out', first: 'welcome', path: '/welcome' }, { kind: 'replace', path: '/' }],
     ['locked on home', { status: 'locked' }, { kind: 'replace', path: '/unlock', closeAll: true }],
-    ['not onboarded yet', { onboarded: false, first: 'otp' }, { kind: 'prefs', patch: { lang: 'uz', onboarded: true } }],
-  ])('on the desktop layout with the language never asked: %s', (_name, patch, want) => {
-    expect(redirectStep({ ...signedIn, desk: true, guest: true, langAsked: 0, ...patch }, () => null)).toEqual(want);
+  ])('on the desktop layout with the language settled: %s', (_name, patch, want) => {
+    expect(redirectStep({ ...signedIn, desk: true, guest: true, ...patch }, () => null)).toEqual(want);
   });
 
   it.each<[string, Partial<RedirectInput>, ReturnType<typeof redirectStep>]>([

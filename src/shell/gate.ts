@@ -57,8 +57,11 @@ export type Redirect =
   | { kind: 'none' }
   /** `closeAll`: close every screen below first, so nothing of the session before is left behind it. */
   | { kind: 'replace'; path: string; remember?: string; closeAll?: true }
-  | { kind: 'dismissTo'; path: string }
-  | { kind: 'prefs'; patch: { lang: Lang; onboarded: true } };
+  /** Signed in off the sign-in, unlock or welcome: to the path that waited, else home. */
+  | { kind: 'past'; path: string | null }
+  /** Signed in, and PIN setup is offered first: the path that waited stays in the slot for after it. */
+  | { kind: 'pinOffer' }
+  | { kind: 'prefs'; patch: { lang: Lang; onboarded: true; langAsked: number } };
 
 const NONE: Redirect = { kind: 'none' };
 
@@ -68,8 +71,8 @@ const bare = (path: string) => path.split(/[?#]/)[0].replace(/\/+$/, '') || '/';
 const PASSING_ROUTES: readonly string[] = [...MODE_WAIT_ROUTES, 'mode'];
 
 /**
- * The address to follow once the user is past the unlock: one opened (a link, a start on an
- * inner address), not the screen a session that just ended was on.
+ * The address to follow once the user is past the welcome, the sign-in or the unlock: one
+ * opened (a link, a start on an inner address), not the screen a session that just ended was on.
  */
 function wishOf(i: RedirectInput): string | undefined {
   if (i.path === '/' || PASSING_ROUTES.includes(i.first)) return undefined;
@@ -82,19 +85,27 @@ export function welcomeDone(p: { lang: Lang | null; onboarded: boolean; langAske
 
 /**
  * Step B: where the user may be. `take` empties the after-sign-in slot; it is called
- * only when a signed-in user is moved off the sign-in, unlock or welcome screens.
+ * only when a signed-in user is moved off the sign-in, unlock or welcome screens with no
+ * PIN offer due (the offer's screens take the path when they are done).
  */
 export function redirectStep(i: RedirectInput, take: () => string | null): Redirect {
   if (!i.ready || i.status === 'boot') return NONE;
   if (i.first === 'driver' || i.first === NOT_FOUND_ROUTE) return NONE;
   if (!welcomeDone(i)) {
-    // the desk never asks the language: once it is known, the session rules below apply
-    if (i.desk && (i.lang === null || !i.onboarded)) return { kind: 'prefs', patch: { lang: i.lang ?? i.deskLang, onboarded: true } };
-    if (!i.desk) return i.first === 'welcome' ? NONE : { kind: 'replace', path: '/welcome' };
+    // the desk never asks the language: it takes the one it knows as asked and answered, so a
+    // window narrowed to the phone layout has no welcome left to show; then the session rules apply
+    if (i.desk) return { kind: 'prefs', patch: { lang: i.lang ?? i.deskLang, onboarded: true, langAsked: LANG_ASK_BUILD } };
+    if (i.first === 'welcome') return NONE;
+    // a link opened before the welcome waits through it and the sign-in
+    const wish = wishOf(i);
+    return wish === undefined ? { kind: 'replace', path: '/welcome' } : { kind: 'replace', path: '/welcome', remember: wish };
   }
   if (i.status === 'out') {
     if (SIGN_IN_ROUTES.includes(i.first)) return NONE;
-    if (!i.guest) return { kind: 'replace', path: '/login', closeAll: true };
+    if (!i.guest) {
+      const wish = wishOf(i);
+      return wish === undefined ? { kind: 'replace', path: '/login', closeAll: true } : { kind: 'replace', path: '/login', remember: wish, closeAll: true };
+    }
     if (i.first === 'welcome') return { kind: 'replace', path: '/' };
     if (GUEST_ROUTES.includes(i.first) && (i.first !== '(tabs)' || i.second === '' || i.second === 'index')) return NONE;
     return i.first === 'unlock' ? { kind: 'replace', path: '/login' } : { kind: 'replace', path: '/login', remember: i.path };
@@ -108,10 +119,9 @@ export function redirectStep(i: RedirectInput, take: () => string | null): Redir
     return wish !== undefined ? { kind: 'replace', path: '/unlock', remember: wish, closeAll: true } : { kind: 'replace', path: '/unlock', closeAll: true };
   }
   if (SIGN_IN_ROUTES.includes(i.first) || i.first === 'unlock' || i.first === 'welcome') {
-    const after = take();
-    if (i.pinOffer && !(i.hasDevice && !i.pinChange)) return { kind: 'replace', path: '/pin-setup', closeAll: true };
-    if (after !== null) return { kind: 'dismissTo', path: after };
-    return { kind: 'replace', path: '/', closeAll: true };
+    // the PIN offer comes first: what the user was heading for waits in the slot till it is done
+    if (i.pinOffer && !(i.hasDevice && !i.pinChange)) return { kind: 'pinOffer' };
+    return { kind: 'past', path: take() };
   }
   if (i.first === 'mode' && !i.modeChoice) return { kind: 'replace', path: '/' };
   return NONE;
