@@ -122,7 +122,7 @@ export function PrefsProvider({ children }: { children: ReactNode }) {
           persist(latest.current);
         }
         loaded.current = true;
-        // the feedback sounds load at start, while the network is surely there
+        // the tap sound loads at start, while the network is surely there; the rest after the first screen
         if (latest.current.sound) loadSounds();
         setReady(true);
       });

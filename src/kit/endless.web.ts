@@ -22,8 +22,17 @@ export function useEndless<T>(frames: Keyframe[] | null, lap: Lap, run: boolean)
     if (!frames) phase.current = null;
     if (!frames || !el || typeof el.animate !== 'function') return;
     const a = el.animate(frames, { duration: ms, easing, direction: back ? 'alternate' : 'normal', iterations: Infinity });
-    if (phase.current !== null) a.currentTime = phase.current;
-    if (!run) a.pause();
+    const at = typeof phase.current === 'number' ? phase.current : 0;
+    const now = document.timeline?.currentTime;
+    // A loop left to start by itself waits for the compositor to report its start, and every
+    // animation starting in the same frame (a chip sliding in beside the breathing button) is
+    // held back with it, for as long as a busy page takes to draw. Its own start time runs it
+    // from this frame.
+    if (run && typeof now === 'number') a.startTime = now - at;
+    else {
+      if (!run) a.pause();
+      a.currentTime = at;
+    }
     return () => {
       phase.current = a.currentTime;
       a.cancel();

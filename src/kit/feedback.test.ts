@@ -69,6 +69,26 @@ beforeEach(() => {
 });
 
 const plays = () => log.filter((e) => e[0] === 'play');
+const created = () => log.filter((e) => e[0] === 'create').map((e) => e[1]);
+
+/** Idle moments by hand: `drain` runs them, and what they start, until none is left. */
+function idleQueue() {
+  const waiting: (() => void)[] = [];
+  const q = {
+    runs: 0,
+    add: (run: () => void) => void waiting.push(run),
+    drain: async () => {
+      for (let i = 0; i < 50; i++) {
+        await new Promise((r) => setImmediate(r));
+        const run = waiting.shift();
+        if (!run) return;
+        q.runs++;
+        run();
+      }
+    },
+  };
+  return q;
+}
 const haptics = () => log.filter((e) => e[0] === 'haptic');
 const soundOf = (name: string) => `${name}.wav`;
 
@@ -172,23 +192,53 @@ describe('players', () => {
     expect(log[1]).toEqual(mode);
   });
 
-  it('loading at start makes the six players at their volumes, and the sounds then play on them', () => {
+  it('loading at start makes the tap player alone, at its volume, and the tap sound then plays on it', () => {
     k.loadSounds();
-    expect(log.filter((e) => e[0] === 'create').map((e) => e[1])).toEqual(['tap', 'seat', 'success', 'error', 'paid', 'scan'].map(soundOf));
+    k.loadSounds();
+    expect(created()).toEqual([soundOf('tap')]);
     expect(plays()).toEqual([]);
-    k.fx.error();
     k.fx.press();
-    expect(log.filter((e) => e[0] === 'create')).toHaveLength(6);
+    expect(created()).toEqual([soundOf('tap')]);
+    expect(plays()).toEqual([['play', soundOf('tap'), 0.35]]);
+  });
+
+  it('after the first screen the other five come one per idle moment, the error sound first, and then play on them', async () => {
+    k.loadSounds();
+    const idle = idleQueue();
+    k.loadLaterSounds(idle.add);
+    k.loadLaterSounds(idle.add);
+    expect(created()).toEqual([soundOf('tap')]);
+    await idle.drain();
+    expect(created()).toEqual(['tap', 'error', 'seat', 'success', 'paid', 'scan'].map(soundOf));
+    // one moment each: tap's own (made at start), then one per sound
+    expect(idle.runs).toBe(6);
+    k.fx.paid();
+    k.fx.alert();
+    expect(created()).toHaveLength(6);
     expect(plays()).toEqual([
-      ['play', soundOf('error'), 0.5],
-      ['play', soundOf('tap'), 0.35],
+      ['play', soundOf('paid'), 0.6],
+      ['play', soundOf('seat'), 0.55],
     ]);
   });
 
-  it('loading again makes no second player', () => {
-    k.loadSounds();
-    k.loadSounds();
-    expect(log.filter((e) => e[0] === 'create')).toHaveLength(6);
+  it('a sound played before its turn keeps its player, and the turn makes no second one', async () => {
+    const idle = idleQueue();
+    k.fx.seat();
+    k.loadLaterSounds(idle.add);
+    await idle.drain();
+    expect(created().filter((n) => n === soundOf('seat'))).toHaveLength(1);
+    expect(created()).toHaveLength(6);
+  });
+
+  it('with sound off after the first screen no player is made, and the first use makes its own', async () => {
+    k.setFeedbackPrefs({ sound: false, haptics: true });
+    const idle = idleQueue();
+    k.loadLaterSounds(idle.add);
+    await idle.drain();
+    expect(created()).toEqual([]);
+    k.setFeedbackPrefs({ sound: true, haptics: true });
+    k.fx.success();
+    expect(created()).toEqual([soundOf('success')]);
   });
 
   it('a haptic-only action does not set the audio mode', () => {
@@ -235,12 +285,12 @@ describe('failures are dropped', () => {
     expect(plays()).toEqual([['play', soundOf('error'), 0.5]]);
   });
 
-  it('a sound whose players cannot be made at start is made when it is first played', () => {
+  it('a tap sound whose player cannot be made at start is made when it is first played', () => {
     fail.create = true;
     k.loadSounds();
     fail.create = false;
-    k.fx.paid();
-    expect(plays()).toEqual([['play', soundOf('paid'), 0.6]]);
+    k.fx.press();
+    expect(plays()).toEqual([['play', soundOf('tap'), 0.35]]);
   });
 
   it('a sound that failed to make its player is tried again next time', () => {
@@ -249,5 +299,59 @@ describe('failures are dropped', () => {
     fail.create = false;
     k.fx.seat();
     expect(plays()).toHaveLength(1);
+  });
+});
+
+// Over a fake player whose file comes or not, as the browser's does.
+describe('a file that never came', () => {
+  type Fake = { name: string; failed: () => boolean; loaded: Promise<boolean>; play: () => Promise<void> };
+  let fakes: Fake[];
+  let comes: (name: string) => boolean;
+  let fb: Feedback;
+
+  beforeEach(() => {
+    fakes = [];
+    comes = () => true;
+    jest.isolateModules(() => {
+      jest.doMock('./sound', () => ({
+        setQuietMode: () => Promise.resolve(),
+        makeCue: (asset: string) => {
+          const ok = comes(asset);
+          const fake: Fake = { name: asset, failed: () => !ok, loaded: Promise.resolve(ok), play: () => (ok ? Promise.resolve() : Promise.reject(new Error('not loaded'))) };
+          fakes.push(fake);
+          return fake;
+        },
+      }));
+      fb = jest.requireActual<Feedback>('./feedback');
+    });
+  });
+  afterEach(() => jest.dontMock('./sound'));
+
+  const made = () => fakes.map((f) => f.name);
+
+  const flush = () => new Promise((r) => setImmediate(r));
+
+  it('a tap file that did not come at start is let go, and fetched again after the first screen', async () => {
+    comes = () => false;
+    fb.loadSounds();
+    await flush();
+    comes = () => true;
+    const idle = idleQueue();
+    fb.loadLaterSounds(idle.add);
+    await idle.drain();
+    expect(made()).toEqual(['tap', 'tap', 'error', 'seat', 'success', 'paid', 'scan'].map(soundOf));
+  });
+
+  it('a later file that did not come holds up none after it, and its next use fetches it again at once', async () => {
+    comes = (name) => name !== soundOf('error');
+    fb.loadSounds();
+    const idle = idleQueue();
+    fb.loadLaterSounds(idle.add);
+    await idle.drain();
+    expect(made()).toEqual(['tap', 'error', 'seat', 'success', 'paid', 'scan'].map(soundOf));
+    comes = () => true;
+    // a new player, without a failed play to find the old one broken first
+    fb.fx.error();
+    expect(made().filter((n) => n === soundOf('error'))).toHaveLength(2);
   });
 });

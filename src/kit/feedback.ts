@@ -42,6 +42,10 @@ function cueOf(name: SoundName, asset: number, volume: number): Cue | null {
   try {
     const cue = makeCue(asset, volume);
     cues.set(name, cue);
+    // a file that never came is not kept: the next use or load fetches it again
+    void cue.loaded.then((ok) => {
+      if (!ok && cues.get(name) === cue) cues.delete(name);
+    });
     return cue;
   } catch {
     return null;
@@ -49,11 +53,51 @@ function cueOf(name: SoundName, asset: number, volume: number): Cue | null {
 }
 
 /**
- * Makes every sound's player at once, when the app starts: they are small, and a sound first
- * fetched when it is needed would not play on a network that has gone by then.
+ * The order the players are made in. A sound is fetched before it is needed, or it would not
+ * play on a network that has gone by then; but on a slow line the files would share the start
+ * with the session and home's calls, where only the tap sound can play. The error sound comes
+ * next: a network that fails is when it plays.
  */
+export const SOUND_ORDER: readonly SoundName[] = ['tap', 'error', 'seat', 'success', 'paid', 'scan'];
+
+/** Makes the tap sound's player, when the app starts. */
 export function loadSounds() {
-  for (const name of Object.keys(SOUNDS) as SoundName[]) cueOf(name, SOUNDS[name].asset, SOUNDS[name].volume);
+  const first = SOUND_ORDER[0];
+  cueOf(first, SOUNDS[first].asset, SOUNDS[first].volume);
+}
+
+type Idle = (run: () => void) => void;
+
+type IdleGlobal = { requestIdleCallback?: (cb: () => void, opts: { timeout: number }) => number };
+
+/** A moment the script thread has nothing else to do, or three seconds at most. */
+const whenIdle: Idle = (run) => {
+  const g = globalThis as IdleGlobal;
+  if (typeof g.requestIdleCallback === 'function') g.requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 0);
+};
+
+let laterStarted = false;
+
+/**
+ * Once the first screen is up: the players not made yet, one at a time in idle moments, each
+ * after the file of the one before has come (or failed). While sound is off none is made; the
+ * first use makes it.
+ */
+export function loadLaterSounds(idle: Idle = whenIdle) {
+  if (laterStarted) return;
+  laterStarted = true;
+  const next = (i: number) => {
+    if (i >= SOUND_ORDER.length) return;
+    const go = () => next(i + 1);
+    idle(() => {
+      const name = SOUND_ORDER[i];
+      const cue = soundOn ? cueOf(name, SOUNDS[name].asset, SOUNDS[name].volume) : null;
+      if (cue) void cue.loaded.then(go, go);
+      else go();
+    });
+  };
+  next(0);
 }
 
 export function playSound(name: SoundName, asset: number, volume: number) {

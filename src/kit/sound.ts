@@ -12,8 +12,14 @@ function audioModule(): Audio {
   return audio;
 }
 
-/** A loaded sound: `play` starts it from the beginning; `failed` says it can never play. */
-export type Cue = { play: () => Promise<void>; failed: () => boolean };
+/**
+ * A loaded sound: `play` starts it from the beginning; `failed` says it can never play; `loaded`
+ * settles once its file is ready (true) or could not be had (false), and never rejects.
+ */
+export type Cue = { play: () => Promise<void>; failed: () => boolean; loaded: Promise<boolean> };
+
+// the phone's files come with the app: a player made is a file at hand
+const READY = Promise.resolve(true);
 
 const drop = () => {};
 
@@ -31,6 +37,7 @@ export function makeCue(asset: number, volume: number): Cue {
   player.volume = volume;
   let broken = false;
   return {
+    loaded: READY,
     failed: () => broken,
     play: () => {
       // a repeat restarts the same player instead of layering a second copy

@@ -36,7 +36,7 @@ describe('makeCue in a browser', () => {
   it('fetches the file when made and plays it from memory, from the start, with the network gone', async () => {
     const cue = makeCue(7, 0.5);
     expect(fetched).toEqual(['/assets/sound-7.wav']);
-    await settle();
+    await expect(cue.loaded).resolves.toBe(true);
     net = 'down';
     await cue.play();
     await cue.play();
@@ -61,7 +61,7 @@ describe('makeCue in a browser', () => {
   ] as const)('fails for good when %s as it is made', async (_case, how) => {
     net = how;
     const cue = makeCue(7, 0.5);
-    await settle();
+    await expect(cue.loaded).resolves.toBe(false);
     expect(cue.failed()).toBe(true);
     await expect(cue.play()).rejects.toThrow();
     expect(made).toEqual([]);

@@ -3,8 +3,11 @@
 // browser refuses rejects to the caller instead of going unheard as a page error.
 import { Asset } from 'expo-asset';
 
-/** A loaded sound: `play` starts it from the beginning; `failed` says it can never play. */
-export type Cue = { play: () => Promise<void>; failed: () => boolean };
+/**
+ * A loaded sound: `play` starts it from the beginning; `failed` says it can never play; `loaded`
+ * settles once its file is in memory (true) or could not be fetched (false), and never rejects.
+ */
+export type Cue = { play: () => Promise<void>; failed: () => boolean; loaded: Promise<boolean> };
 
 /** A browser has no silent switch to respect. */
 export function setQuietMode(): Promise<void> {
@@ -15,7 +18,7 @@ export function setQuietMode(): Promise<void> {
 export function makeCue(asset: number, volume: number): Cue {
   let el: HTMLAudioElement | null = null;
   let broken = false;
-  void fetch(Asset.fromModule(asset).uri)
+  const loaded = fetch(Asset.fromModule(asset).uri)
     .then((r) => {
       if (!r.ok) throw new Error(`sound file: ${r.status}`);
       return r.blob();
@@ -29,12 +32,15 @@ export function makeCue(asset: number, volume: number): Cue {
         el.onerror = () => {
           broken = true;
         };
+        return true;
       },
       () => {
         broken = true;
+        return false;
       },
     );
   return {
+    loaded,
     failed: () => broken,
     play: () => {
       if (broken) return Promise.reject(new Error('sound file not loaded'));

@@ -18,6 +18,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BookingProvider, useBooking } from '../booking/booking';
 import { clearAttachmentCache } from '../chat/attachCache';
 import { ContactFab } from '../chat/ContactFab';
+import { loadLaterSounds } from '../kit/feedback';
 import { BlurRoot } from '../kit/BlurRoot';
 import { GestureRoot } from '../kit/GestureRoot';
 import { ToastProvider } from '../kit/toast';
@@ -95,9 +96,12 @@ export function Shell() {
   useEffect(() => {
     if (desk) markIntroDone();
   }, [desk]);
-  // the screens loaded apart come in once the first screen is up
+  // the screens loaded apart and the sounds not needed at start come in once the first screen is up
   useEffect(() => {
-    if (loaded && (desk || !showIntro)) preloadAreas();
+    if (loaded && (desk || !showIntro)) {
+      preloadAreas();
+      loadLaterSounds();
+    }
   }, [loaded, desk, showIntro]);
   const introGone = useCallback(() => {
     setShowIntro(false);
