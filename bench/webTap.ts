@@ -9,7 +9,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { soldSeats } from '../devapi/routes/orders';
 import { COACHES, seatLabels } from '../devapi/seed/coaches';
 import { startServer, type Running } from '../devapi/server';
-import { seedCustomer, tomorrowsCoach } from '../e2e/steps';
+import { findTrips, seedCustomer, tomorrowsCoach } from '../e2e/steps';
 import { pageNow, probed, probePage, untilPageTime } from './pageProbe';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
@@ -67,12 +67,7 @@ async function seatTap(browser: Browser, server: Running): Promise<Tap> {
   if (!seat) throw new Error('no free seat on the coach');
   await page.goto(server.url + '/');
   await page.getByTestId('intro').waitFor({ state: 'detached', timeout: 60000 });
-  await page.getByTestId('pick-from').click();
-  await page.getByTestId('city-1').click();
-  await page.getByTestId('pick-to').click();
-  await page.getByTestId('city-2').click();
-  await page.getByTestId('date-tomorrow').click();
-  await page.getByTestId('find').click();
+  await findTrips(page);
   await page.getByTestId(`trip-${trip.id}`).click();
   await page.getByTestId('seat-map').waitFor();
   // the carriage rules open by themselves on a trip's first visit

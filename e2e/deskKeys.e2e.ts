@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { test } from './harness';
 import { focusedId, tabTo } from './keySteps';
-import { dayFromToday, seedCustomer, settled, until } from './steps';
+import { dayFromToday, findTrips, seedCustomer, settled, until } from './steps';
 
 const WIDE = { width: 1440, height: 900 };
 const NARROW = { width: 1100, height: 800 };
@@ -152,12 +152,7 @@ test(
   async ({ newPage, server }) => {
     const page = await newPage({ viewport: NARROW });
     await page.goto('/');
-    await page.getByTestId('pick-from').click();
-    await page.getByTestId('city-1').click();
-    await page.getByTestId('pick-to').click();
-    await page.getByTestId('city-2').click();
-    await page.getByTestId('date-tomorrow').click();
-    await page.getByTestId('find').click();
+    await findTrips(page);
     const first = dayFromToday(server, 0);
     const last = dayFromToday(server, 13);
     await page.getByTestId(`strip-${last}`).waitFor({ state: 'attached' });

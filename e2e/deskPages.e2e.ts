@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { bookBonus } from '../devapi/routes/bonus';
 import { en } from '../src/i18n/dicts/en';
 import { test } from './harness';
-import { cutTexts, seedCustomer, settled, tomorrowsCoach } from './steps';
+import { cutTexts, findTrips, seedCustomer, settled, tomorrowsCoach } from './steps';
 
 const DESK = { width: 1440, height: 900 };
 const NARROW = { width: 1100, height: 800 };
@@ -90,12 +90,7 @@ test(
     await seedCustomer(page, server);
     const trip = tomorrowsCoach(server, 1);
     await page.goto('/');
-    await page.getByTestId('pick-from').click();
-    await page.getByTestId('city-1').click();
-    await page.getByTestId('pick-to').click();
-    await page.getByTestId('city-2').click();
-    await page.getByTestId('date-tomorrow').click();
-    await page.getByTestId('find').click();
+    await findTrips(page);
     await page.getByTestId(`trip-${trip.id}`).waitFor();
     await clearOfSides(page, visible(page, 'results'), 'the results');
     await shot('desk-results-1100', page);

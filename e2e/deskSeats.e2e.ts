@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { en } from '../src/i18n/dicts/en';
 import { test } from './harness';
-import { WELCOMED, settled, tomorrowsCoach, unsold, until } from './steps';
+import { WELCOMED, findTrips, settled, tomorrowsCoach, unsold, until } from './steps';
 
 const WIDE = { width: 1440, height: 900 };
 const NARROW = { width: 1100, height: 900 };
@@ -62,12 +62,7 @@ test(
     await welcomed(page);
     await page.goto('/');
     await page.getByTestId('desk-search').waitFor();
-    await page.getByTestId('pick-from').click();
-    await page.getByTestId('city-1').click();
-    await page.getByTestId('pick-to').click();
-    await page.getByTestId('city-2').click();
-    await page.getByTestId('date-tomorrow').click();
-    await page.getByTestId('find').click();
+    await findTrips(page);
     await page.getByTestId(`trip-${trip.id}`).waitFor();
     await laidOut(() => twoAbreast(page), 'the trips two abreast');
     await settled(page);

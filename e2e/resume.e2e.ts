@@ -5,7 +5,7 @@ import { PASSENGER_ID } from '../devapi/seed/customers';
 import { dayNumber, keyOfDay, localKey, tripOf, type Trip } from '../devapi/seed/timetable';
 import { en } from '../src/i18n/dicts/en';
 import { test } from './harness';
-import { holdSeats, introGone, seedCustomer, setVisible, settled, tomorrowsCoach, unsold } from './steps';
+import { findTrips, holdSeats, introGone, seedCustomer, setVisible, settled, tomorrowsCoach, unsold } from './steps';
 
 test('a passenger who leaves in the middle of a purchase and comes back finds the held seats again', async ({ page, server, shot }) => {
   // the 09:30 coach: the other browser tests book the 07:00 one
@@ -15,12 +15,7 @@ test('a passenger who leaves in the middle of a purchase and comes back finds th
   const customerId = await seedCustomer(page, server);
 
   await page.goto('/');
-  await page.getByTestId('pick-from').click();
-  await page.getByTestId('city-1').click();
-  await page.getByTestId('pick-to').click();
-  await page.getByTestId('city-2').click();
-  await page.getByTestId('date-tomorrow').click();
-  await page.getByTestId('find').click();
+  await findTrips(page);
   await page.getByTestId(`trip-${trip.id}`).click();
   await page.getByTestId('rules-ok').click();
   await page.getByTestId(`seat-${a}`).click();

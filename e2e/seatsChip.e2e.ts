@@ -1,7 +1,7 @@
 import { soldSeats } from '../devapi/routes/orders';
 import { COACHES, seatLabels } from '../devapi/seed/coaches';
 import { test } from './harness';
-import { seedCustomer, tomorrowsCoach } from './steps';
+import { findTrips, seedCustomer, tomorrowsCoach } from './steps';
 
 type Made = { duration: number; iterations: number; pending: boolean; state: string };
 
@@ -28,12 +28,7 @@ test('a seat tap starts the hold button’s breath at once, holding back none of
   await seedCustomer(page, server);
   await page.goto('/');
   await page.getByTestId('intro').waitFor({ state: 'detached' });
-  await page.getByTestId('pick-from').click();
-  await page.getByTestId('city-1').click();
-  await page.getByTestId('pick-to').click();
-  await page.getByTestId('city-2').click();
-  await page.getByTestId('date-tomorrow').click();
-  await page.getByTestId('find').click();
+  await findTrips(page);
   await page.getByTestId(`trip-${trip.id}`).click();
   await page.getByTestId('seat-map').waitFor();
   await page.getByTestId('rules-ok').click();

@@ -209,11 +209,8 @@ export async function pickDay(page: Page, day: string) {
   await page.getByTestId('calendar').waitFor({ state: 'detached' });
 }
 
-/**
- * From the home screen to the seat map of the trip from Tashkent to `toCity` on `day`
- * (tomorrow when not given), the seats picked; the rules open on a trip's first visit only.
- */
-export async function pickSeats(page: Page, trip: Trip, toCity: number, seats: string[], firstVisit: boolean, day?: string) {
+/** From the home screen to the results from Tashkent to `toCity` on `day` (tomorrow when not given). */
+export async function findTrips(page: Page, toCity = 2, day?: string) {
   await page.getByTestId('pick-from').click();
   await page.getByTestId('city-1').click();
   await page.getByTestId('pick-to').click();
@@ -221,6 +218,14 @@ export async function pickSeats(page: Page, trip: Trip, toCity: number, seats: s
   if (day) await pickDay(page, day);
   else await page.getByTestId('date-tomorrow').click();
   await page.getByTestId('find').click();
+}
+
+/**
+ * From the home screen to the seat map of the trip from Tashkent to `toCity` on `day`
+ * (tomorrow when not given), the seats picked; the rules open on a trip's first visit only.
+ */
+export async function pickSeats(page: Page, trip: Trip, toCity: number, seats: string[], firstVisit: boolean, day?: string) {
+  await findTrips(page, toCity, day);
   await page.getByTestId(`trip-${trip.id}`).click();
   await page.getByTestId('seat-map').waitFor();
   if (firstVisit) {
