@@ -3,10 +3,13 @@ import { en } from '../src/i18n/dicts/en';
 import { test } from './harness';
 import { introGone, seedCustomer, until } from './steps';
 
-// the chunks of the screens loaded apart, by the file their chunk is named after
-const LATE = ['area', 'screens', 'Inbox', 'deskArea'];
-// the phone build's: payment, passengers and driver ("area"), chat ("screens"), the inbox
-const PHONE_LATE = ['Inbox', 'area', 'area', 'area', 'screens'];
+// the chunks of the screens loaded apart, by the file their chunk is named after, and the
+// animation library's own
+const LATE = ['area', 'screens', 'pages', 'Inbox', 'ModeChoice', 'deskArea', 'motionLibrary'];
+// the phone build's: results and seats, payment, passengers, the later sign-in screens and driver
+// ("area"), the trips tab, the profile tab and chat ("screens"), the help pages, the inbox, the
+// mode choice, and the library they draw with
+const PHONE_LATE = ['Inbox', 'ModeChoice', 'area', 'area', 'area', 'area', 'area', 'motionLibrary', 'pages', 'screens', 'screens', 'screens'];
 
 /** The names of the app's scripts the page asks for, as they are asked. */
 function scriptsOf(page: Page): string[] {

@@ -1,0 +1,22 @@
+// The shake of a wrong entry in the browser: the same steps as a Web Animation on the element
+// the caller gives `ref`; it runs under reduced motion too.
+import { useCallback, useRef } from 'react';
+import type { View } from 'react-native';
+import { inOutQuad, shakeFrames } from './shakeSteps';
+import { curveEasing } from './springCurve';
+
+export { SHAKE_STEPS } from './shakeSteps';
+
+const STEP_EASING = curveEasing(inOutQuad, 20);
+const { frames, ms } = shakeFrames();
+const KEYS: Keyframe[] = frames.map(({ x, at }) => ({ offset: at, transform: `translateX(${x}px)`, easing: STEP_EASING }));
+
+export function useShake() {
+  const ref = useRef<View>(null);
+  const shake = useCallback(() => {
+    const el = ref.current as unknown as HTMLElement | null;
+    el?.getAnimations?.().forEach((a) => a.cancel());
+    el?.animate?.(KEYS, { duration: ms });
+  }, []);
+  return { style: undefined, shake, ref };
+}
