@@ -51,14 +51,17 @@ export const BUS_SHAPES: readonly BusShape[] = [
 ];
 
 const kebab = (k: string) => k.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
-const paint = (v: string | number, id: (name: string) => string) => (typeof v === 'string' && v.startsWith('@') ? `url(#${id(v.slice(1))})` : v);
+/** A shape attribute's value, a gradient's name turned into the reference `id` gives it. */
+export function shapePaint(v: string | number, id: (name: string) => string): string | number {
+  return typeof v === 'string' && v.startsWith('@') ? `url(#${id(v.slice(1))})` : v;
+}
 
 /** The coach as one SVG document; its gradients are its own, so two pictures never share one. */
 export function busArtMarkup(): string {
   const id = (name: string) => `bus-${name}`;
   const attrs = (a: Readonly<Record<string, string | number>>) =>
     Object.entries(a)
-      .map(([k, v]) => `${kebab(k)}="${paint(v, id)}"`)
+      .map(([k, v]) => `${kebab(k)}="${shapePaint(v, id)}"`)
       .join(' ');
   const stops = (s: readonly Stop[]) =>
     s.map(([o, c, op]) => `<stop offset="${o}" stop-color="${c}"${op === undefined ? '' : ` stop-opacity="${op}"`}/>`).join('');
@@ -76,4 +79,3 @@ export function svgUri(markup: string): string {
   return `data:image/svg+xml,${encodeURIComponent(markup)}`;
 }
 
-export { paint as shapePaint };
