@@ -1,23 +1,11 @@
 // The text field's box lighting up on focus, on the phone: the animation layer eases it in
 // 180 ms (at once under reduced motion). The browser's twin uses the browser's transitions.
-import { useEffect, type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useEffect } from 'react';
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { FIELD_FOCUS_MS, type FieldFrameProps } from './fieldLook';
 import { OWN_RULE } from './motion';
 
-export const FIELD_FOCUS_MS = 180;
-
-/** The box's colours at rest and lit; a fixed border (an error) does not change with the focus. */
-export type FieldLook = { rest: string; lit: string; clear: string; accent: string; fixedBorder: string | null };
-
-export type FieldFrameProps = {
-  focused: boolean;
-  reduce: boolean;
-  look: FieldLook;
-  glow: StyleProp<ViewStyle>;
-  box: StyleProp<ViewStyle>;
-  children: ReactNode;
-};
+export { FIELD_FOCUS_MS, type FieldLook } from './fieldLook';
 
 export function FieldFrame({ focused, reduce, look, glow, box, children }: FieldFrameProps) {
   const k = useSharedValue(0);

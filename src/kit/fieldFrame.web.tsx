@@ -1,19 +1,9 @@
 // The text field's box lighting up on focus, in the browser: the browser's own transitions,
 // 180 ms on the default curve of a timed step, none under reduced motion.
-import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-import type { FieldLook } from './fieldFrame';
+import { View, type ViewStyle } from 'react-native';
+import { FIELD_FOCUS_MS, type FieldFrameProps } from './fieldLook';
 
-export const FIELD_FOCUS_MS = 180;
-
-export type FieldFrameProps = {
-  focused: boolean;
-  reduce: boolean;
-  look: FieldLook;
-  glow: StyleProp<ViewStyle>;
-  box: StyleProp<ViewStyle>;
-  children: ReactNode;
-};
+export { FIELD_FOCUS_MS, type FieldLook } from './fieldLook';
 
 const eased = (props: string, reduce: boolean) =>
   ({

@@ -7,16 +7,24 @@ import { curveEasing } from './springCurve';
 
 export { SHAKE_STEPS } from './shakeSteps';
 
-const STEP_EASING = curveEasing(inOutQuad, 20);
-const { frames, ms } = shakeFrames();
-const KEYS: Keyframe[] = frames.map(({ x, at }) => ({ offset: at, transform: `translateX(${x}px)`, easing: STEP_EASING }));
+let keys: { frames: Keyframe[]; ms: number } | null = null;
+
+// made on the first shake, not while the start runs
+function shakeKeys() {
+  if (keys) return keys;
+  const easing = curveEasing(inOutQuad, 20);
+  const { frames, ms } = shakeFrames();
+  keys = { frames: frames.map(({ x, at }) => ({ offset: at, transform: `translateX(${x}px)`, easing })), ms };
+  return keys;
+}
 
 export function useShake() {
   const ref = useRef<View>(null);
   const shake = useCallback(() => {
     const el = ref.current as unknown as HTMLElement | null;
     el?.getAnimations?.().forEach((a) => a.cancel());
-    el?.animate?.(KEYS, { duration: ms });
+    const { frames, ms } = shakeKeys();
+    el?.animate?.(frames, { duration: ms });
   }, []);
   return { style: undefined, shake, ref };
 }

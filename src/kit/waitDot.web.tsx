@@ -8,14 +8,17 @@ import { DEFAULT_SPRING, curveEasing, springEasing } from './springCurve';
 export const DOT_DELAYS_MS = [0, 160, 320] as const;
 export const DOT_FALL_MS = 380;
 
-const UP = springEasing(DEFAULT_SPRING);
-const LAP_MS = UP.ms + DOT_FALL_MS;
 const at = (v: number): Keyframe => ({ opacity: v, transform: `scale(${v})` });
-const LAP: Keyframe[] = [
-  { ...at(0.5), easing: UP.easing },
-  { ...at(1), offset: UP.ms / LAP_MS, easing: curveEasing(inOutQuad, 20) },
-  at(0.5),
-];
+let lap: { keys: Keyframe[]; ms: number } | null = null;
+
+// made on the first dot drawn, not while the start runs
+function dotLap() {
+  if (lap) return lap;
+  const up = springEasing(DEFAULT_SPRING);
+  const ms = up.ms + DOT_FALL_MS;
+  lap = { keys: [{ ...at(0.5), easing: up.easing }, { ...at(1), offset: up.ms / ms, easing: curveEasing(inOutQuad, 20) }, at(0.5)], ms };
+  return lap;
+}
 
 const REST = { opacity: 0.5, transform: [{ scale: 0.5 }] };
 
@@ -24,7 +27,8 @@ export function Dot({ delay, color, size }: { delay: number; color: string; size
   useLayoutEffect(() => {
     const el = ref.current as unknown as HTMLElement | null;
     if (!el || typeof el.animate !== 'function') return;
-    const a = el.animate(LAP, { duration: LAP_MS, delay, iterations: Infinity });
+    const { keys, ms } = dotLap();
+    const a = el.animate(keys, { duration: ms, delay, iterations: Infinity });
     return () => a.cancel();
   }, [delay]);
   return <View ref={ref} style={[{ width: size, height: size, borderRadius: size / 2, backgroundColor: color }, REST]} />;
