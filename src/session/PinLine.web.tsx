@@ -14,7 +14,8 @@ export type PinLineProps = { filled: number; total: number; track?: string };
 // the glint is a fifth of the track: its left edge travels from -20 % to 100 % of the track
 const SWEEP: Keyframe[] = [{ transform: 'translateX(-100%)' }, { transform: 'translateX(500%)' }];
 const SWEEP_LAP: Lap = { ms: GLINT_MS, easing: 'cubic-bezier(0.45, 0, 0.55, 1)', back: false };
-const GROW = { transitionProperty: 'transform', transitionDuration: '260ms', transitionTimingFunction: EASE_OUT_CSS, transformOrigin: 'left' } as ViewStyle;
+// under reduced motion it takes its new length at once, as the animation layer's rule has it
+const grow = (reduce: boolean) => ({ transitionProperty: 'transform', transitionDuration: reduce ? '0ms' : '260ms', transitionTimingFunction: EASE_OUT_CSS, transformOrigin: 'left' }) as ViewStyle;
 
 export function PinLine({ filled, total, track }: PinLineProps) {
   const c = useColors();
@@ -25,7 +26,7 @@ export function PinLine({ filled, total, track }: PinLineProps) {
 
   return (
     <View style={[s.track, { backgroundColor: track ?? c.border }]} testID="pin-line">
-      <View style={[s.bar, { backgroundColor: c.accentFrom, transform: [{ scaleX: fraction }] }, GROW]} />
+      <View style={[s.bar, { backgroundColor: c.accentFrom, transform: [{ scaleX: fraction }] }, grow(reduce)]} />
       {sweeping ? <View ref={glint} style={[s.glint, { backgroundColor: c.accentTo }]} /> : null}
     </View>
   );
