@@ -1,12 +1,16 @@
 // Page timings of web builds side by side, in chromium at 390×844 on cold caches:
-// `npx tsx bench/webPage.ts BARE_DIST HEAVY_DIST APP_DIST [OTHER_APP_DIST]` (the builds
+// `npx tsx bench/webPage.ts BARE_DIST HEAVY_DIST APP_DIST [OTHER_APP_DIST ...]` (the builds
 // bench/webStart.ts prints, or `npm run export:e2e`; minutes, not part of `npm run bench`).
-// Each build is served by the stand-in the same way (brotli, cache headers). Every time is taken
-// in the page (see pageProbe.ts). Prints medians of BENCH_RUNS runs (7 unless told), with their
-// range: the reference apps' first text and a signed-in home in the page and once its intro has
-// gone (CPU 1×, 4×, Slow 4G with CPU 4×) as ratios to both; the scripts the page fetched by then
-// (brotli at 11, from the build's files); the main thread's busy share while nobody touches the
-// page (CPU 1× and 4×); the time from a tap on a trip to the seat map at CPU 4×.
+// Each build is served by the stand-in the same way (brotli, cache headers), all at once, and
+// every round of cold loads takes each build in turn, so the ratios compare loads taken side
+// by side on the same machine at the same moment. Every time is taken in the page (see
+// pageProbe.ts). Prints medians of BENCH_RUNS rounds (7 unless told), with their range: the
+// reference apps' first text and a signed-in home in the page and once its intro has gone (CPU
+// 1×, 4×, Slow 4G with CPU 4×) as ratios to both; the scripts the page fetched by then (brotli
+// at 11, from the build's files); the JavaScript heap after a garbage collection at that first
+// sight and a second after the first screen is up (the intro gone; the screens loaded apart have
+// come in by then); the main thread's busy share while nobody touches the page (CPU 1× and 4×);
+// the time from a tap on a trip to the seat map at CPU 4×.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
@@ -45,6 +49,13 @@ async function throttled(page: Page, s: Setting): Promise<CDPSession> {
   return cdp;
 }
 
+/** The bytes the page's JavaScript heap holds once a garbage collection has run. */
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
 /** The renderer's own count of seconds in tasks (of every length), and its clock. */
 async function taskSeconds(cdp: CDPSession): Promise<{ tasks: number; at: number }> {
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -57,7 +68,7 @@ async function fresh(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
-type Load = { shown: number; scripts: string[]; gone?: number; busy?: number; longBusy?: number };
+type Load = { shown: number; scripts: string[]; gone?: number; heapFirst?: number; heap?: number; busy?: number; longBusy?: number };
 
 /** The paths of the scripts the page began to fetch by `at`. */
 const scriptsBy = (page: Page, at: number): Promise<string[]> =>
@@ -91,10 +102,13 @@ async function load(page: Page, cdp: CDPSession, url: string, s: Setting, gone: 
   await page.goto(url, { waitUntil: 'commit' });
   const shown = await markOf(page, 'shown');
   const out: Load = { shown, scripts: await scriptsBy(page, shown) };
+  // the heap at first sight, before the page has gone on to anything else
+  if (s.idle) out.heapFirst = await heapAfterGc(cdp);
   if (gone) out.gone = await markOf(page, 'gone', 60000).catch(() => undefined);
   if (!s.idle) return out;
   const from = (out.gone ?? out.shown) + IDLE_AFTER_MS;
   await untilPageTime(page, from);
+  out.heap = await heapAfterGc(cdp);
   const a = await taskSeconds(cdp);
   await untilPageTime(page, from + IDLE_MS);
   const b = await taskSeconds(cdp);
@@ -105,21 +119,36 @@ async function load(page: Page, cdp: CDPSession, url: string, s: Setting, gone: 
 
 type Figures = Record<string, Load[]>;
 
-/** Runs every setting RUNS times on fresh pages. */
-async function loads(browser: Browser, url: string, watches: Watch[], before?: (page: Page) => Promise<void>): Promise<Figures> {
-  const out: Figures = {};
+/** A build as the rounds load it: its stand-in, what marks its first sight, what its page needs first. */
+type Build = {
+  label: string;
+  dir: string;
+  server: Running;
+  watches: Watch[];
+  before?: (page: Page) => Promise<void>;
+  figures: Figures;
+};
+
+/** One cold load of a build under a setting, on a fresh page. */
+async function coldLoad(browser: Browser, b: Build, s: Setting): Promise<Load> {
+  const page = await fresh(browser);
+  if (b.before) await b.before(page);
+  await probePage(page, b.watches);
+  const cdp = await throttled(page, s);
+  const out = await load(page, cdp, b.server.url + '/', s, b.watches.some((w) => w.name === 'gone'));
+  await page.context().close();
+  return out;
+}
+
+/** Every setting RUNS times; each round takes every build in turn, in a new order each round. */
+async function rounds(browser: Browser, builds: Build[]): Promise<void> {
   for (const s of SETTINGS) {
-    out[s.name] = [];
+    for (const b of builds) b.figures[s.name] = [];
     for (let i = 0; i < RUNS; i++) {
-      const page = await fresh(browser);
-      if (before) await before(page);
-      await probePage(page, watches);
-      const cdp = await throttled(page, s);
-      out[s.name].push(await load(page, cdp, url, s, watches.some((w) => w.name === 'gone')));
-      await page.context().close();
+      const order = builds.map((_, k) => builds[(k + i) % builds.length]);
+      for (const b of order) b.figures[s.name].push(await coldLoad(browser, b, s));
     }
   }
-  return out;
 }
 
 const idleLine = (f: Figures) =>
@@ -153,43 +182,65 @@ async function tripTap(browser: Browser, server: Running): Promise<number> {
   return shown - tap;
 }
 
-/** A reference app: its first text under each setting. */
 /** The median bytes of the scripts fetched by the first sight, over every load. */
 const startBytes = (dir: string, f: Figures) => median(Object.values(f).flatMap((ls) => ls.map((l) => scriptBytes(dir, l.scripts))));
-
-async function reference(browser: Browser, dir: string, text: string): Promise<Figures> {
-  const server = await startServer({ port: 0, staticDir: dir });
-  const f = await loads(browser, server.url + '/', [{ name: 'shown', text }]);
-  await server.close();
-  process.stdout.write(`${text} app, first text: ${SETTINGS.map((s) => `${s.name} ${ms(f[s.name].map((l) => l.shown))}`).join('; ')}\n`);
-  process.stdout.write(`${text} app, scripts by then after brotli 11: ${startBytes(dir, f).toLocaleString('en')} B\n`);
-  process.stdout.write(`${text} app, main thread busy while nobody touches it: ${idleLine(f)}\n`);
-  return f;
-}
+const heaps = (f: Figures, at: 'heapFirst' | 'heap' = 'heap') => SETTINGS.filter((s) => s.idle).flatMap((s) => f[s.name].map((l) => l[at] ?? 0));
+const mb = (xs: number[]) => `${(median(xs) / 1048576).toFixed(1)} MB [${(Math.min(...xs) / 1048576).toFixed(1)}–${(Math.max(...xs) / 1048576).toFixed(1)}]`;
 
 async function main() {
   const [bareDir, heavyDir, ...appDirs] = process.argv.slice(2);
-  if (!bareDir || !heavyDir || appDirs.length === 0) throw new Error('usage: tsx bench/webPage.ts BARE_DIST HEAVY_DIST APP_DIST [OTHER_APP_DIST]');
+  if (!bareDir || !heavyDir || appDirs.length === 0) throw new Error('usage: tsx bench/webPage.ts BARE_DIST HEAVY_DIST APP_DIST [OTHER_APP_DIST ...]');
   const browser = await chromium.launch({
     executablePath: '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
-  process.stdout.write(`medians of ${RUNS} cold runs [range], times from the navigation\n`);
-  const bare = await reference(browser, bareDir, 'bare');
-  const heavy = await reference(browser, heavyDir, 'heavy');
-  const bareBytes = startBytes(bareDir, bare);
-  const heavyBytes = startBytes(heavyDir, heavy);
-  const anchor = (f: Figures, s: Setting) => median(f[s.name].map((l) => l.shown));
-
+  const reference = async (dir: string, text: string): Promise<Build> => ({
+    label: `${text} app`,
+    dir,
+    server: await startServer({ port: 0, staticDir: dir }),
+    watches: [{ name: 'shown', text }],
+    figures: {},
+  });
+  const bare = await reference(bareDir, 'bare');
+  const heavy = await reference(heavyDir, 'heavy');
+  const apps: Build[] = [];
   for (const dir of appDirs) {
     const server = await startServer({ port: 0, staticDir: dir, testMode: true });
-    const watches: Watch[] = [
-      { name: 'shown', selector: '[data-testid="home"]' },
-      { name: 'gone', selector: '[data-testid="intro"]', gone: true },
-    ];
-    const f = await loads(browser, server.url + '/', watches, async (page) => {
-      await seedCustomer(page, server);
+    apps.push({
+      label: dir,
+      dir,
+      server,
+      watches: [
+        { name: 'shown', selector: '[data-testid="home"]' },
+        { name: 'gone', selector: '[data-testid="intro"]', gone: true },
+      ],
+      before: (page) => seedCustomer(page, server).then(() => undefined),
+      figures: {},
     });
+  }
+  process.stdout.write(`medians of ${RUNS} rounds of cold loads [range], each round loading every build in turn; times from the navigation\n`);
+  await rounds(browser, [bare, heavy, ...apps]);
+
+  const anchor = (b: Build, s: Setting) => median(b.figures[s.name].map((l) => l.shown));
+  const bareBytes = startBytes(bare.dir, bare.figures);
+  const heavyBytes = startBytes(heavy.dir, heavy.figures);
+  const bareHeap = median(heaps(bare.figures));
+  const bareFirst = median(heaps(bare.figures, 'heapFirst'));
+  for (const ref of [bare, heavy]) {
+    process.stdout.write(
+      `${ref.label}, first text: ${SETTINGS.map((s) => `${s.name} ${ms(ref.figures[s.name].map((l) => l.shown))}`).join('; ')}\n` +
+        `${ref.label}, scripts by then after brotli 11: ${startBytes(ref.dir, ref.figures).toLocaleString('en')} B\n` +
+        `${ref.label}, heap at its first text: ${mb(heaps(ref.figures, 'heapFirst'))}; a second later: ${mb(heaps(ref.figures))}\n` +
+        `${ref.label}, main thread busy while nobody touches it: ${idleLine(ref.figures)}\n`,
+    );
+  }
+
+  // the trip taps take the builds in turn too
+  const taps = new Map<Build, number[]>(apps.map((a) => [a, []]));
+  for (let i = 0; i < RUNS; i++) for (const a of apps) taps.get(a)!.push(await tripTap(browser, a.server));
+
+  for (const a of apps) {
+    const f = a.figures;
     const against = (xs: number[], s: Setting) =>
       `${ms(xs)} (${(median(xs) / anchor(bare, s)).toFixed(2)}× bare, ${(median(xs) / anchor(heavy, s)).toFixed(2)}× heavy)`;
     const line = (pick: (l: Load) => number | undefined) =>
@@ -197,19 +248,20 @@ async function main() {
         const xs = f[s.name].map(pick).filter((x): x is number => x !== undefined);
         return `${s.name} ${xs.length ? against(xs, s) : 'never'}`;
       }).join('; ');
-    const taps: number[] = [];
-    for (let i = 0; i < RUNS; i++) taps.push(await tripTap(browser, server));
-    await server.close();
-    const bytes = startBytes(dir, f);
+    const bytes = startBytes(a.dir, f);
+    const heap = heaps(f);
+    const first = heaps(f, 'heapFirst');
     process.stdout.write(
-      `${dir}:\n` +
+      `${a.dir}:\n` +
         `  signed-in home in the page: ${line((l) => l.shown)}\n` +
         `  scripts fetched by then after brotli 11: ${bytes.toLocaleString('en')} B (${(bytes / bareBytes).toFixed(2)}× bare, ${(bytes / heavyBytes).toFixed(2)}× heavy)\n` +
         `  its intro gone: ${line((l) => l.gone)}\n` +
+        `  heap with home in the page: ${mb(first)} (${(median(first) / bareFirst).toFixed(2)}× bare); a second after the intro has gone: ${mb(heap)} (${(median(heap) / bareHeap).toFixed(2)}× bare)\n` +
         `  main thread busy on home while nobody touches it: ${idleLine(f)}\n` +
-        `  trip tap to seat map at CPU 4×: ${ms(taps)}\n`,
+        `  trip tap to seat map at CPU 4×: ${ms(taps.get(a)!)}\n`,
     );
   }
+  for (const b of [bare, heavy, ...apps]) await b.server.close();
   await browser.close();
 }
 

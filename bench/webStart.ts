@@ -1,12 +1,14 @@
 // The web start side by side with two reference apps on the same packages:
-// `npx tsx bench/webStart.ts` (several minutes; not part of `npm run bench`).
+// `npx tsx bench/webStart.ts [OTHER_APP_ROOT ...]` (several minutes; not part of `npm run bench`).
 // Builds in scratch folders (node_modules linked from here, no network) a bare one-route
 // expo-router app and the same app with reanimated, worklets, svg and gesture-handler in use
 // ("heavy"), both with this app's own Babel set-up (the default one keeps the worklets' code
-// strings this app drops from the web build), exports all three for the web the same way and
-// prints the scripts the page loads at its start after brotli, their ratios to both, the chunks
-// loaded later, and the font bytes each start fetches. The three dist folders it prints are what
-// bench/webPage.ts takes.
+// strings this app drops from the web build), exports them, this app and any other tree of it
+// given (an earlier commit's files with node_modules linked, say) for the web the same way, and
+// prints for each the scripts its start needs after brotli 11 against both references: those the
+// page loads at its start, and with them the dictionary chunk a signed-in home in English waits
+// for before it draws (the benchmarks' customers speak English); then the chunks loaded later and
+// the font bytes each start fetches. The dist folders it prints are what bench/webPage.ts takes.
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -97,23 +99,44 @@ function fontBytes(dist: string): { files: number; bytes: number } {
   return out;
 }
 
+/** A tree of this app exported for the web as the benchmarks serve it; its dist folder. */
+function appBuild(root: string, name: string): string {
+  const dist = join(tmpdir(), name);
+  execFileSync('npx', ['tsx', 'assets/fonts/webFonts.ts'], { cwd: root, env: ENV, stdio: 'ignore' });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], { cwd: root, env: { ...ENV, EXPO_PUBLIC_API_URL: 'same-origin' }, stdio: 'ignore' });
+  return dist;
+}
+
+/** The dictionary chunk a home in English waits for. */
+function dictChunk(files: string[]): string[] {
+  const en = files.filter((f) => /^en-[0-9a-f]{32}\.js$/.test(basename(f)));
+  if (en.length !== 1) throw new Error(`no single English dictionary chunk among ${files.map((f) => basename(f)).join(', ')}`);
+  return en;
+}
+
+const others = process.argv.slice(2).map((p) => resolve(p));
 const bareDist = referenceApp('bare', BARE_ROUTE);
 const heavyDist = referenceApp('heavy', HEAVY_ROUTE);
-const appDist = join(tmpdir(), 'qova-web-start');
-execFileSync('npx', ['tsx', 'assets/fonts/webFonts.ts'], { cwd: ROOT, env: ENV, stdio: 'ignore' });
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', appDist, '--clear'], { cwd: ROOT, env: { ...ENV, EXPO_PUBLIC_API_URL: 'same-origin' }, stdio: 'ignore' });
+const builds = [{ root: ROOT, dist: appBuild(ROOT, 'qova-web-start') }, ...others.map((root, i) => ({ root, dist: appBuild(root, `qova-web-start-${i + 1}`) }))];
 
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 const bare = brAll(scripts(bareDist).start);
 const heavy = brAll(scripts(heavyDist).start);
-const appScripts = scripts(appDist);
-const app = brAll(appScripts.start);
-const later = appScripts.later.map((f) => `${basename(f).replace(/-[0-9a-f]{32}\.js$/, '')} ${kb(br(f))}`);
-const fonts = fontBytes(appDist);
-const preloads = (readFileSync(join(appDist, 'index.html'), 'utf8').match(/rel="preload"/g) ?? []).length;
-process.stdout.write(
-  `web scripts at start after brotli: ${kb(app)} (${app} B, ${appScripts.start.length} files), ${(app / bare).toFixed(2)}× bare (${kb(bare)}), ${(app / heavy).toFixed(2)}× heavy (${kb(heavy)})\n` +
-    `loaded later: ${later.join(', ')}\n` +
-    `font files in the build: ${fonts.files}, ${kb(fonts.bytes)}; preloaded by the page: ${preloads}\n` +
-    `builds: ${bareDist} ${heavyDist} ${appDist}\n`,
-);
+const against = (n: number) => `${kb(n)} (${n} B), ${(n / bare).toFixed(2)}× bare, ${(n / heavy).toFixed(2)}× heavy`;
+process.stdout.write(`reference starts after brotli 11: bare ${kb(bare)} (${bare} B), heavy ${kb(heavy)} (${heavy} B)\n`);
+for (const { root, dist } of builds) {
+  const files = scripts(dist);
+  const start = brAll(files.start);
+  const dict = brAll(dictChunk(files.later));
+  const later = files.later.map((f) => `${basename(f).replace(/-[0-9a-f]{32}\.js$/, '')} ${kb(br(f))}`);
+  const fonts = fontBytes(dist);
+  const preloads = (readFileSync(join(dist, 'index.html'), 'utf8').match(/rel="preload"/g) ?? []).length;
+  process.stdout.write(
+    `${root === ROOT ? 'this tree' : root} (${dist}):\n` +
+      `  web start with the dictionary home waits for, after brotli 11: ${against(start + dict)}\n` +
+      `  the scripts the page loads at its start alone (${files.start.length} files): ${against(start)}\n` +
+      `  loaded later: ${later.join(', ')}\n` +
+      `  font files in the build: ${fonts.files}, ${kb(fonts.bytes)}; preloaded by the page: ${preloads}\n`,
+  );
+}
+process.stdout.write(`builds: ${bareDist} ${heavyDist} ${builds.map((b) => b.dist).join(' ')}\n`);

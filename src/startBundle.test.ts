@@ -1,14 +1,15 @@
 // What the start bundle carries, read from the source as the bundler follows it: from every
 // route file through the imports that are bundled with their importer (an `import()` makes a
-// chunk of its own on the web), taking the `.web` twin where the web build has one.
+// chunk of its own on the web), taking the `.web` twin where the web build has one, in the
+// bundler's order (each extension in turn, its `.web` form first: `x.ts` wins over `x.web.tsx`).
 import fs from 'node:fs';
 import path from 'node:path';
 
 const SRC = __dirname;
 type Build = 'web' | 'phone';
 const EXTS: Record<Build, string[]> = {
-  web: ['.web.ts', '.web.tsx', '.ts', '.tsx', '/index.web.ts', '/index.ts', '/index.tsx'],
-  phone: ['.ts', '.tsx', '/index.ts', '/index.tsx'],
+  web: ['.web.ts', '.ts', '.web.tsx', '.tsx', '.web.js', '.js', '/index.web.ts', '/index.ts', '/index.tsx'],
+  phone: ['.ts', '.tsx', '.js', '/index.ts', '/index.tsx'],
 };
 
 function sourceFiles(dir: string): string[] {
@@ -34,11 +35,16 @@ function resolve(from: string, spec: string, build: Build): string | null {
 // bundled with the importer: import/export-from (but type-only ones) and require
 const STATIC = /(?:^|[;\s}])(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?['"](\.{1,2}\/[^'"]+)['"]|\brequire\(\s*['"](\.{1,2}\/[^'"]+)['"]/gm;
 const LAZY = /\bimport\(\s*['"](\.{1,2}\/[^'"]+)['"]/g;
+// a package imported with its importer: import/export-from (but type-only ones) and require
+const PACKAGE = /(?:^|[;\s}])(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?['"]([^.'"][^'"]*)['"]|\brequire\(\s*['"]([^.'"][^'"]*)['"]/gm;
 
-/** What the entries bring in with them, and the chunks they ask for later. */
-function reach(entries: string[], build: Build): { start: Set<string>; lazy: string[] } {
+type Reach = { start: Set<string>; lazy: string[]; packages: Map<string, string[]> };
+
+/** What the entries bring in with them, the chunks they ask for later, and the packages each file imports. */
+function reach(entries: string[], build: Build): Reach {
   const start = new Set<string>();
   const lazy = new Set<string>();
+  const packages = new Map<string, string[]>();
   const todo = [...entries];
   while (todo.length > 0) {
     const file = todo.pop()!;
@@ -53,13 +59,29 @@ function reach(entries: string[], build: Build): { start: Set<string>; lazy: str
       const dep = resolve(file, m[1], build);
       if (dep) lazy.add(dep);
     }
+    for (const m of text.matchAll(PACKAGE)) {
+      const name = m[1] ?? m[2];
+      packages.set(name, [...(packages.get(name) ?? []), path.relative(SRC, file)]);
+    }
   }
-  return { start, lazy: [...lazy] };
+  return { start, lazy: [...lazy], packages };
+}
+
+/** Everything the chunks asked for later bring in, chunks of chunks included. */
+function later(first: Reach, build: Build): Set<string> {
+  const seen = new Set<string>();
+  let ask = first.lazy;
+  while (ask.length > 0) {
+    const next = reach(ask, build);
+    ask = next.lazy.filter((f) => !seen.has(f) && !first.start.has(f));
+    next.start.forEach((f) => seen.add(f));
+  }
+  return seen;
 }
 
 const routes = sourceFiles(path.join(SRC, 'routes'));
 const web = reach(routes, 'web');
-const webLater = reach(web.lazy, 'web').start;
+const webLater = later(web, 'web');
 const phone = reach(routes, 'phone');
 const at = (f: string) => path.join(SRC, f);
 
@@ -92,5 +114,16 @@ describe('the start bundle', () => {
 
   it.each(['i18n/dicts/uz.ts', ...ON_DEMAND])('keeps %s in the phone bundle', (file) => {
     expect(phone.start.has(at(file))).toBe(true);
+  });
+
+  // the web start draws its motion itself; the library comes with the first screen loaded apart
+  it.each(['react-native-reanimated', 'react-native-worklets', 'react-native-gesture-handler'])('imports no %s in the web start', (name) => {
+    expect(web.packages.get(name) ?? []).toEqual([]);
+  });
+
+  it('keeps the animation library for the phone, and for the screens the web loads apart', () => {
+    expect(phone.packages.get('react-native-reanimated')).toEqual(expect.arrayContaining(['kit/Press.tsx', 'shell/intro.tsx']));
+    expect(webLater.has(at('kit/motion.ts'))).toBe(true);
+    expect(webLater.has(at('booking/Results.tsx'))).toBe(true);
   });
 });

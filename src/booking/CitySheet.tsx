@@ -1,14 +1,14 @@
 // Picks the from or the to city by any part of its name in any of its languages.
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, type NativeSyntheticEvent, type TextInput, type TextInputKeyPressEventData } from 'react-native';
-import Animated from 'react-native-reanimated';
 import { useDesk } from '../core/layout';
 import { useColors, useT } from '../core/prefs';
 import { COUNTRY_NAMES } from '../i18n/phones';
 import { Empty } from '../kit/Empty';
 import { Field } from '../kit/Field';
 import { Icon } from '../kit/Icon';
-import { M } from '../kit/motion';
+import { In } from '../kit/entrance';
+import { Moving } from '../kit/Moving';
 import { Press } from '../kit/Press';
 import { Sheet } from '../kit/Sheet';
 import { T } from '../kit/text';
@@ -85,7 +85,7 @@ export const CitySheet = memo(function CitySheet({ open, onClose, cities, loadin
     body = <Empty icon="search" title={t.home.noMatch} text={f(t.home.noMatchHint, { list })} />;
   } else {
     body = matches.map((city, i) => (
-      <Animated.View key={city.id} entering={M.item(i)}>
+      <Moving key={city.id} enter={In.item(i)}>
         <Press
           scaleTo={0.98}
           onPress={() => pick(city)}
@@ -106,7 +106,7 @@ export const CitySheet = memo(function CitySheet({ open, onClose, cities, loadin
           </View>
           <Icon name="chevronRight" size={20} color={c.muted} />
         </Press>
-      </Animated.View>
+      </Moving>
     ));
   }
 

@@ -5,7 +5,6 @@ import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Animated, { FadeInDown } from 'react-native-reanimated';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 import { useDesk } from '../core/layout';
 import { useColors, useT } from '../core/prefs';
@@ -13,10 +12,11 @@ import { TabHeader } from '../notify/TabHeader';
 import { dayMonthWeek, hhmm, todayKey } from '../i18n/format';
 import { GoldButton } from '../kit/buttons';
 import { Card, Divider } from '../kit/controls';
+import { In } from '../kit/entrance';
 import { fx } from '../kit/feedback';
 import { Hero, Screen } from '../kit/frame';
 import { Icon } from '../kit/Icon';
-import { M, easeOut } from '../kit/motion';
+import { Moving } from '../kit/Moving';
 import { Press } from '../kit/Press';
 import { PulseDot } from '../kit/status';
 import { T } from '../kit/text';
@@ -39,7 +39,7 @@ export function Home() {
   const c = useColors();
   const { t, f } = useT();
   const { customer } = useSession();
-  const { search, setSearch, cities, loading, find, swap, swapStyle } = useSearchCard();
+  const { search, setSearch, cities, loading, find, swap, swapTurn } = useSearchCard();
   const { m, blocked } = useMaintenance();
   const next = useNextTicket(customer?.id ?? null);
 
@@ -77,13 +77,13 @@ export function Home() {
       <StatusBar style="light" />
       <ScrollView contentContainerStyle={st.scroll} showsVerticalScrollIndicator={false} testID="home">
         <Hero under road={74} style={st.hero}>
-          <Animated.View entering={FadeInDown.duration(500).easing(easeOut)}>
+          <Moving enter={In.fadeInDown(500, true)}>
             <T v="display" color="#FFFFFF">
               {name ? f(t.home.helloName, { name }) : t.home.hello}
             </T>
-          </Animated.View>
+          </Moving>
         </Hero>
-        <Animated.View entering={M.rise(100)} style={st.block}>
+        <Moving enter={In.rise(100)} style={st.block}>
           {blocked && m ? (
             <MaintenanceCard m={m} />
           ) : (
@@ -99,7 +99,7 @@ export function Home() {
                   </View>
                 </View>
                 <CityRow label={t.home.to} city={search.to} dot="to" onPress={openTo} onClear={clearTo} testID="pick-to" />
-                <SwapButton swap={swap} swapStyle={swapStyle} size={22} style={st.swap} />
+                <SwapButton swap={swap} turn={swapTurn} size={22} style={st.swap} />
               </View>
               <T v="tiny" color={c.muted}>
                 {t.home.date}
@@ -118,7 +118,7 @@ export function Home() {
               <GoldButton title={t.home.find} icon="search" onPress={find} testID="find" />
             </Card>
           )}
-        </Animated.View>
+        </Moving>
         <GetAppBanner />
         <HomeCards next={next} />
       </ScrollView>
@@ -247,7 +247,7 @@ function NextTrip({ ticket }: { ticket: NextTicket }) {
   const zone = ticket.from.timezone ?? undefined;
   const colors = c.dark ? (['#2B1004', '#0B3B38'] as const) : (['#1FA3A0', '#0F766E'] as const);
   return (
-    <Animated.View entering={M.rise(200)} style={st.nextBlock}>
+    <Moving enter={In.rise(200)} style={st.nextBlock}>
       <T v="h3">{t.home.nextTrip}</T>
       <Press scaleTo={0.98} onPress={() => router.push(ticketScreen('ticket', ticket.id) as never)} accessibilityRole="button" testID="next-trip">
         <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={st.next}>
@@ -267,7 +267,7 @@ function NextTrip({ ticket }: { ticket: NextTicket }) {
           </View>
         </LinearGradient>
       </Press>
-    </Animated.View>
+    </Moving>
   );
 }
 
@@ -275,7 +275,7 @@ function BusCard({ ticket }: { ticket: NextTicket | null }) {
   const c = useColors();
   const { t } = useT();
   return (
-    <Animated.View entering={M.rise(260)}>
+    <Moving enter={In.rise(260)}>
       <Press
         scaleTo={0.98}
         disabled={!ticket}
@@ -304,7 +304,7 @@ function BusCard({ ticket }: { ticket: NextTicket | null }) {
           </View>
         </Card>
       </Press>
-    </Animated.View>
+    </Moving>
   );
 }
 

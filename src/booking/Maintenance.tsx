@@ -2,17 +2,8 @@
 // behind it (the company record fetched again on every focus) and its sunrise drawing.
 import { LinearGradient } from '../kit/gradient';
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { Linking, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Animated, {
-  Easing,
-  ReduceMotion,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 import Svg, { Circle, Defs, G, LinearGradient as SvgGradient, Line, Polygon, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { api } from '../core/api';
 import { useColors, useT } from '../core/prefs';
@@ -22,11 +13,12 @@ import { prettyPhone } from '../i18n/format';
 import { Button } from '../kit/buttons';
 import { Card } from '../kit/controls';
 import { Icon } from '../kit/Icon';
-import { useReduceMotion } from '../kit/motion';
+import { useReduceMotion } from '../kit/reduceMotion';
 import { useSvgId } from '../kit/ornaments';
 import { Press } from '../kit/Press';
 import { T } from '../kit/text';
 import { useSession } from '../session/session';
+import { DawnGlow } from './dawnGlow';
 import { COMPANY_PATH } from './loaders';
 import type { Company } from './records';
 
@@ -36,7 +28,7 @@ export type MaintPart = { on: boolean; text: Partial<Record<string, string>>; ph
 export const MAINT_PHONES = 2;
 /** Below this window width the desktop card's picture is the narrower one. */
 export const WIDE_ART_AT = 1240;
-export const DAWN_BREATH_MS = 2600;
+export { DAWN_BREATH_MS } from './dawnGlow';
 const DAWN_H = 130;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -216,25 +208,12 @@ export function MaintenanceCard({ m, wide }: MaintenanceCardProps) {
   );
 }
 
-const breathe = Easing.inOut(Easing.quad);
-
 /** A sunrise over a closed road: the card's illustration, cropped to fill the width. */
 export function Dawn({ fill }: { fill?: boolean }) {
   const c = useColors();
   const reduce = useReduceMotion();
   const sky = useSvgId('dawn-sky');
   const glow = useSvgId('dawn-glow');
-  const b = useSharedValue(0);
-
-  useEffect(() => {
-    cancelAnimation(b);
-    b.set(0);
-    if (reduce) return;
-    b.set(withRepeat(withTiming(1, { duration: DAWN_BREATH_MS, easing: breathe, reduceMotion: ReduceMotion.Never }), -1, true));
-    return () => cancelAnimation(b);
-  }, [reduce, b]);
-
-  const glowStyle = useAnimatedStyle(() => ({ opacity: 0.75 + 0.25 * b.get(), transform: [{ scale: 1 + 0.04 * b.get() }] }));
 
   const tones = c.dark
     ? { sky: ['#2A1408', '#5C2810', '#9A4318'], sun: '#FFB04A', ground: '#1C120D', road: '#2F2520', halo: '#FFB04A' }
@@ -255,7 +234,7 @@ export function Dawn({ fill }: { fill?: boolean }) {
         </Defs>
         <Rect x={-400} y={-400} width={1160} height={530} fill={`url(#${sky})`} />
       </Svg>
-      <Animated.View style={[StyleSheet.absoluteFill, st.glowOrigin, glowStyle]}>
+      <DawnGlow reduce={reduce} style={[StyleSheet.absoluteFill, st.glowOrigin]}>
         <Svg {...box} {...fit}>
           <Defs>
             <RadialGradient id={glow} cx="180" cy="130" r="150" gradientUnits="userSpaceOnUse">
@@ -265,7 +244,7 @@ export function Dawn({ fill }: { fill?: boolean }) {
           </Defs>
           <Circle cx={180} cy={130} r={150} fill={`url(#${glow})`} />
         </Svg>
-      </Animated.View>
+      </DawnGlow>
       <Svg {...box} {...fit} style={StyleSheet.absoluteFill}>
         <Circle cx={180} cy={130} r={74} fill={tones.sun} />
         <Rect x={-400} y={98} width={1160} height={40} fill={tones.ground} />

@@ -4,15 +4,6 @@ import { LinearGradient } from '../kit/gradient';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  FadeOutUp,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
 import { api } from '../core/api';
 import { useColors, useT } from '../core/prefs';
 import { serverTimeNow } from '../core/serverTime';
@@ -22,18 +13,19 @@ import { GoldButton } from '../kit/buttons';
 import { cardShadow } from '../kit/controls';
 import { fx } from '../kit/feedback';
 import { Icon } from '../kit/Icon';
-import { M, OWN_RULE } from '../kit/motion';
+import { In, Out } from '../kit/entrance';
+import { Moving } from '../kit/Moving';
 import { Press } from '../kit/Press';
 import { T } from '../kit/text';
 import { useToast } from '../kit/toast';
 import { orderPath, useBooking } from './booking';
 import { useSecondsUntil } from './countdown';
+import { PendingTile } from './pendingTile';
 import type { Order } from './records';
 import { countryZone } from './resultsRules';
 
 /** The card's own clock steps: departure and hold are judged against it. */
 export const PENDING_TICK_MS = 15000;
-const PULSE_MS = 600;
 
 /** The order when it still holds its seats at `now`, else null. */
 export function liveHold(order: Order | null, now: number): Order | null {
@@ -91,20 +83,6 @@ function PendingCard({ held, seconds, seats }: { held: boolean; seconds: number;
   const b = useBooking();
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const pulse = useSharedValue(1);
-
-  useEffect(() => {
-    cancelAnimation(pulse);
-    if (held) {
-      // it pulses under reduced motion too, whatever the animation layer read at start
-      const step = (to: number) => withTiming(to, { duration: PULSE_MS, reduceMotion: OWN_RULE });
-      pulse.set(withRepeat(withSequence(OWN_RULE, step(1.12), step(1)), -1, false, undefined, OWN_RULE));
-    } else {
-      pulse.set(withTiming(1, { duration: PULSE_MS, reduceMotion: OWN_RULE }));
-    }
-    return () => cancelAnimation(pulse);
-  }, [held, pulse]);
-  const pulseStyle = useAnimatedStyle(() => ({ transform: [{ scale: pulse.get() }] }));
 
   const item = b.item;
   if (!item) return null;
@@ -148,7 +126,7 @@ function PendingCard({ held, seconds, seats }: { held: boolean; seconds: number;
 
   const wash = c.dark ? 'rgba(253,72,1,0.20)' : 'rgba(253,72,1,0.10)';
   return (
-    <Animated.View entering={M.rise(140)} exiting={FadeOutUp.duration(220)} testID="pending-buy">
+    <Moving enter={In.rise(140)} exit={Out.up(220)} testID="pending-buy">
       <View
         style={[
           st.panel,
@@ -158,9 +136,9 @@ function PendingCard({ held, seconds, seats }: { held: boolean; seconds: number;
       >
         <LinearGradient colors={[wash, 'rgba(253,72,1,0)']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
         <View style={st.head}>
-          <Animated.View style={[st.tile, { backgroundColor: c.accentSoft }, pulseStyle]} testID="pending-tile">
+          <PendingTile held={held} style={[st.tile, { backgroundColor: c.accentSoft }]}>
             <Icon name="ticket" size={22} color={accent} />
-          </Animated.View>
+          </PendingTile>
           <View style={st.grow}>
             <T v="smallB" color={accent}>
               {t.resume.pendingTitle}
@@ -203,7 +181,7 @@ function PendingCard({ held, seconds, seats }: { held: boolean; seconds: number;
         </View>
         <GoldButton title={t.resume.continue} icon="chevronRight" loading={busy} onPress={go} testID="pending-continue" />
       </View>
-    </Animated.View>
+    </Moving>
   );
 }
 

@@ -2,19 +2,16 @@
 // the swap and its half turn, and Find.
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { codeOf } from '../core/api';
 import { useT } from '../core/prefs';
 import { fx } from '../kit/feedback';
-import { OWN_RULE } from '../kit/motion';
 import { useToast } from '../kit/toast';
 import { bookingSearch, useBookingActions, useBookingPick } from './booking';
 import { findRefusal, swapped } from './homeRules';
 import { loadCities } from './loaders';
 import { useOnceUntilFocus } from './onceUntilFocus';
+import { useSwapTurn } from './swapTurn';
 import type { City } from './records';
-
-const SWAP_SPRING = { damping: 12, stiffness: 180, mass: 1, reduceMotion: OWN_RULE };
 
 export function useSearchCard() {
   const { t, err } = useT();
@@ -25,11 +22,7 @@ export function useSearchCard() {
   const [loading, setLoading] = useState(true);
   // a double press opens the results once
   const once = useOnceUntilFocus();
-  const turns = useSharedValue(0);
-  // the half turns asked for so far: a press during the spring aims past the last aim, not
-  // past the angle the icon has reached, so it always comes to rest upright
-  const turnsAsked = useRef(0);
-  const swapStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${turns.get() * 180}deg` }] }));
+  const swapTurn = useSwapTurn();
 
   // once per visit: a language change on this screen must not drop the answer and ask again;
   // the failure toast speaks the language shown when the answer comes
@@ -71,10 +64,9 @@ export function useSearchCard() {
 
   const swap = () => {
     fx.press();
-    turnsAsked.current += 1;
-    turns.set(withSpring(turnsAsked.current, SWAP_SPRING));
+    swapTurn.turn();
     setSearch(swapped(search));
   };
 
-  return { search, setSearch, cities, loading, find, swap, swapStyle };
+  return { search, setSearch, cities, loading, find, swap, swapTurn };
 }

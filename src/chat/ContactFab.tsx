@@ -5,7 +5,6 @@ import { LinearGradient } from '../kit/gradient';
 import { router, useSegments } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { AppState, Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCompany } from '../booking/loaders';
 import type { Customer } from '../session/session';
@@ -13,11 +12,13 @@ import { useDesk } from '../core/layout';
 import { inTelegram } from '../core/tgHost';
 import { useColors, useT } from '../core/prefs';
 import { CloseButton } from '../kit/Backdrop';
+import { In, Out } from '../kit/entrance';
 import { fx } from '../kit/feedback';
 import { useFocusTrap } from '../kit/focusTrap';
 import { Icon, type IconNameProp } from '../kit/Icon';
 import { useInFront } from '../kit/inFront';
-import { M, useReduceMotion } from '../kit/motion';
+import { Moving } from '../kit/Moving';
+import { useReduceMotion } from '../kit/reduceMotion';
 import { Press } from '../kit/Press';
 import { Sheet } from '../kit/Sheet';
 import { T } from '../kit/text';
@@ -99,8 +100,8 @@ export function ContactFab({ bottom }: { bottom?: number }) {
       {/* the wide layout's card floats over the page; a tap beside it closes it */}
       {popover ? <Pressable testID="contact-fab-away" accessibilityLabel="close" onPress={close} style={StyleSheet.absoluteFill} /> : null}
       {popover ? (
-        <Animated.View
-          entering={M.rise()}
+        <Moving
+          enter={In.rise()}
           testID="contact-fab-popover"
           style={[s.popover, { bottom: pop.bottom, maxHeight: pop.maxHeight, backgroundColor: c.surface }, c.dark ? { borderWidth: 1, borderColor: c.border } : null]}
         >
@@ -109,12 +110,12 @@ export function ContactFab({ bottom }: { bottom?: number }) {
               <FabCard unread={unread} onClose={close} closeBtn />
             </View>
           </ScrollView>
-        </Animated.View>
+        </Moving>
       ) : null}
       {hidden ? null : (
-        <Animated.View
-          entering={FadeIn.duration(FAB_IN_MS)}
-          exiting={FadeOut.duration(FAB_OUT_MS)}
+        <Moving
+          enter={In.fadeIn(FAB_IN_MS)}
+          exit={Out.fade(FAB_OUT_MS)}
           style={[s.wrap, { bottom: buttonBottom }]}
         >
           <Pulse />
@@ -132,13 +133,13 @@ export function ContactFab({ bottom }: { bottom?: number }) {
             </LinearGradient>
           </Press>
           {badge ? (
-            <Animated.View entering={M.rise()} style={s.badge} testID="contact-fab-count">
+            <Moving enter={In.rise()} style={s.badge} testID="contact-fab-count">
               <T v="tiny" color="#FFFFFF" style={s.tabular}>
                 {badge}
               </T>
-            </Animated.View>
+            </Moving>
           ) : null}
-        </Animated.View>
+        </Moving>
       )}
       <Sheet open={open && !hidden && !desk} onClose={close} testID="contact-fab-sheet">
         <FabCard unread={unread} onClose={close} />

@@ -4,12 +4,12 @@ import { LinearGradient } from '../kit/gradient';
 import { router } from 'expo-router';
 import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
 import { useCompany } from '../booking/loaders';
 import { useColors, useT } from '../core/prefs';
 import { prettyPhone } from '../i18n/format';
 import { Icon, type IconNameProp } from '../kit/Icon';
-import { M } from '../kit/motion';
+import { In } from '../kit/entrance';
+import { Moving } from '../kit/Moving';
 import { Girih } from '../kit/ornaments';
 import { Press } from '../kit/Press';
 import { T } from '../kit/text';
@@ -54,7 +54,7 @@ export type PageHeroProps = { icon: IconNameProp; eyebrow: string; title: string
 export function PageHero({ icon, eyebrow, title, children, wide }: PageHeroProps) {
   const c = useColors();
   return (
-    <Animated.View entering={M.rise()} style={[s.heroOuter, wide ? s.heroWide : null]}>
+    <Moving enter={In.rise()} style={[s.heroOuter, wide ? s.heroWide : null]}>
       <LinearGradient
         colors={['#141414', c.dark ? '#2B1004' : '#5A1E05']}
         start={{ x: 0, y: 0 }}
@@ -74,7 +74,7 @@ export function PageHero({ icon, eyebrow, title, children, wide }: PageHeroProps
         </T>
         {children}
       </LinearGradient>
-    </Animated.View>
+    </Moving>
   );
 }
 

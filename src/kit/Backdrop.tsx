@@ -1,9 +1,10 @@
 // The dim and blur layer under both overlays, and their shared round close button.
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useColors } from '../core/prefs';
 import { BlurLayer } from './BlurLayer';
+import { In, Out } from './entrance';
 import { Icon } from './Icon';
+import { Moving } from './Moving';
 import { backdropLook } from './overlay';
 import { Press } from './Press';
 
@@ -11,9 +12,9 @@ export function Backdrop({ onPress, deep = false }: { onPress?: () => void; deep
   const c = useColors();
   const look = backdropLook(c.dark, deep);
   return (
-    <Animated.View
-      entering={FadeIn.duration(deep ? 260 : 200)}
-      exiting={FadeOut.duration(150)}
+    <Moving
+      enter={In.fadeIn(deep ? 260 : 200)}
+      exit={Out.fade(150)}
       style={StyleSheet.absoluteFill}
     >
       <BlurLayer look={look} />
@@ -29,7 +30,7 @@ export function Backdrop({ onPress, deep = false }: { onPress?: () => void; deep
           onPress={onPress}
         />
       ) : null}
-    </Animated.View>
+    </Moving>
   );
 }
 

@@ -1,25 +1,15 @@
 // What a list or page shows when it has nothing to show, and the three-dot mark of a wait.
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withRepeat,
-  withSequence,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
 import { useColors } from '../core/prefs';
 import { Button } from './buttons';
 import { heroShadow } from './frame';
 import { Icon } from './Icon';
 import { useInFront } from './inFront';
 import { Float } from './loops';
-import { OWN_RULE, useReduceMotion } from './motion';
+import { useReduceMotion } from './reduceMotion';
 import { SunMedallion } from './ornaments';
 import { T } from './text';
+import { DOT_DELAYS_MS, Dot } from './waitDot';
 
 export { FLOAT_MS } from './loopTimes';
 
@@ -67,8 +57,7 @@ export function Empty({ icon, title, text, action, onAction, testID }: EmptyProp
   );
 }
 
-export const DOT_DELAYS_MS = [0, 160, 320] as const;
-export const DOT_FALL_MS = 380;
+export { DOT_DELAYS_MS, DOT_FALL_MS, Dot } from './waitDot';
 
 export function WaitingDots({ color, small }: { color: string; small?: boolean }) {
   const size = small ? 7 : 10;
@@ -78,36 +67,6 @@ export function WaitingDots({ color, small }: { color: string; small?: boolean }
         <Dot key={d} delay={d} color={color} size={size} />
       ))}
     </View>
-  );
-}
-
-export function Dot({ delay, color, size }: { delay: number; color: string; size: number }) {
-  const v = useSharedValue(0.5);
-
-  useEffect(() => {
-    // the dots are the one sign that something is under way: they pulse under reduced motion too
-    v.set(
-      withDelay(
-        delay,
-        withRepeat(
-          withSequence(withSpring(1, { reduceMotion: OWN_RULE }), withTiming(0.5, { duration: DOT_FALL_MS, reduceMotion: OWN_RULE })),
-          -1,
-          false,
-          undefined,
-          OWN_RULE,
-        ),
-        OWN_RULE,
-      ),
-    );
-    // also drops a delay that has not run out
-    return () => cancelAnimation(v);
-  }, [delay, v]);
-
-  const pulse = useAnimatedStyle(() => ({ opacity: v.get(), transform: [{ scale: v.get() }] }));
-  return (
-    <Animated.View
-      style={[{ width: size, height: size, borderRadius: size / 2, backgroundColor: color }, pulse]}
-    />
   );
 }
 

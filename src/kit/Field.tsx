@@ -1,6 +1,6 @@
 // The one text input of the app's forms: label, a box that lights up on focus, and an error or
 // hint line. On focus it asks the enclosing form scroll to bring it into view.
-import { memo, useEffect, useState, type ReactNode, type Ref } from 'react';
+import { memo, useState, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -10,15 +10,15 @@ import {
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
-import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useColors } from '../core/prefs';
 import { font, radius } from '../core/theme';
-import { OWN_RULE, useReduceMotion } from './motion';
+import { FieldFrame } from './fieldFrame';
+import { useReduceMotion } from './reduceMotion';
 import { withAlpha } from './overlay';
 import { useReveal } from './reveal';
 import { T } from './text';
 
-export const FIELD_FOCUS_MS = 180;
+export { FIELD_FOCUS_MS } from './fieldFrame';
 
 export type FieldProps = Omit<TextInputProps, 'style'> & {
   label?: string;
@@ -38,24 +38,16 @@ export const Field = memo(function Field({ label, error, hint, left, right, styl
   const reduce = useReduceMotion();
   const reveal = useReveal();
   const [focused, setFocused] = useState(false);
-  const k = useSharedValue(0);
 
-  useEffect(() => {
-    const to = focused ? 1 : 0;
-    k.set(reduce ? to : withTiming(to, { duration: FIELD_FOCUS_MS, reduceMotion: OWN_RULE }));
-  }, [focused, reduce, k]);
-
-  const rest = c.surface2;
-  const lit = c.accentSoft;
   const accent = c.accentFrom;
-  // from the accent itself at no opacity, so the border does not pass through grey on its way in
-  const clear = /^#[0-9a-f]{6}$/i.test(accent) ? withAlpha(accent, 0) : 'transparent';
-  const fixedBorder = error ? c.danger : null;
-  const boxLook = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(k.get(), [0, 1], [rest, lit]),
-    borderColor: fixedBorder ?? interpolateColor(k.get(), [0, 1], [clear, accent]),
-  }));
-  const glowLook = useAnimatedStyle(() => ({ opacity: 0.28 * k.get() }));
+  const look = {
+    rest: c.surface2,
+    lit: c.accentSoft,
+    accent,
+    // from the accent itself at no opacity, so the border does not pass through grey on its way in
+    clear: /^#[0-9a-f]{6}$/i.test(accent) ? withAlpha(accent, 0) : 'transparent',
+    fixedBorder: error ? c.danger : null,
+  };
 
   const below = error ? (
     <T v="small" color={c.danger}>
@@ -75,8 +67,7 @@ export const Field = memo(function Field({ label, error, hint, left, right, styl
         </T>
       ) : null}
       <View>
-        <Animated.View style={[s.glow, { boxShadow: `0px 0px 12px ${accent}` }, glowLook]} />
-        <Animated.View style={[s.box, boxLook]}>
+        <FieldFrame focused={focused} reduce={reduce} look={look} glow={[s.glow, { boxShadow: `0px 0px 12px ${accent}` }]} box={s.box}>
           {left}
           <TextInput
             ref={ref}
@@ -94,7 +85,7 @@ export const Field = memo(function Field({ label, error, hint, left, right, styl
             style={[s.input, { color: c.ink }, style]}
           />
           {right}
-        </Animated.View>
+        </FieldFrame>
       </View>
       {below}
     </View>

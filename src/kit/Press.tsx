@@ -1,8 +1,8 @@
 // The pressable under nearly every tappable thing: a spring shrink while held, a tick when done.
+// The browser's twin plays the same springs as Web Animations.
 import { useMemo, type ReactNode } from 'react';
 import {
   Pressable,
-  StyleSheet,
   type GestureResponderEvent,
   type PressableProps,
   type StyleProp,
@@ -12,43 +12,12 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-na
 import { fx } from './feedback';
 import { OWN_RULE, useReduceMotion } from './motion';
 import { pressKeys } from './pressKeys';
+import { SPRING_IN, SPRING_OUT, splitStyle } from './pressStyle';
 
-// The pressable's place in its parent; these never scale.
-const OUTER_KEYS = new Set<string>([
-  'flex',
-  'flexGrow',
-  'flexShrink',
-  'flexBasis',
-  'alignSelf',
-  'position',
-  'top',
-  'left',
-  'right',
-  'bottom',
-  'zIndex',
-  'margin',
-  'marginTop',
-  'marginBottom',
-  'marginLeft',
-  'marginRight',
-  'marginHorizontal',
-  'marginVertical',
-]);
+export { splitStyle } from './pressStyle';
 
-/** Splits a style into the outer area's placement and the inner box that shrinks. */
-export function splitStyle(style: StyleProp<ViewStyle>): { outer: ViewStyle; inner: ViewStyle } {
-  const flat = (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
-  const outer: Record<string, unknown> = {};
-  const inner: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(flat)) (OUTER_KEYS.has(k) ? outer : inner)[k] = v;
-  // the box fills the share its place was given
-  if (outer.flex !== undefined || outer.flexGrow !== undefined) inner.flexGrow = 1;
-  return { outer: outer as ViewStyle, inner: inner as ViewStyle };
-}
-
-// Tuned for a unit mass: the animation layer's own default mass (4) would make them wobble.
-const SPRING_IN = { damping: 15, stiffness: 420, mass: 1, reduceMotion: OWN_RULE };
-const SPRING_OUT = { damping: 11, stiffness: 300, mass: 1, reduceMotion: OWN_RULE };
+const IN = { ...SPRING_IN, reduceMotion: OWN_RULE };
+const OUT = { ...SPRING_OUT, reduceMotion: OWN_RULE };
 
 export type PressProps = Omit<PressableProps, 'style' | 'children'> & {
   scaleTo?: number;
@@ -64,11 +33,11 @@ export function Press({ scaleTo = 0.96, haptic = true, onPressIn, onPressOut, on
   const { outer, inner } = useMemo(() => splitStyle(style), [style]);
 
   const pressIn = (e: GestureResponderEvent) => {
-    if (!reduce) scale.set(withSpring(scaleTo, SPRING_IN));
+    if (!reduce) scale.set(withSpring(scaleTo, IN));
     onPressIn?.(e);
   };
   const pressOut = (e: GestureResponderEvent) => {
-    scale.set(withSpring(1, SPRING_OUT));
+    scale.set(withSpring(1, OUT));
     onPressOut?.(e);
   };
   const press = (e: GestureResponderEvent) => {

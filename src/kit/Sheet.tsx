@@ -2,14 +2,14 @@
 // while it is up. The caller owns `open`; the sheet only asks to close.
 import { useRef, type ReactNode } from 'react';
 import { Keyboard, Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Animated, { FadeOut, SlideOutDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDesk } from '../core/layout';
 import { useImmersiveWindow } from '../core/navBar';
 import { useColors } from '../core/prefs';
 import { Backdrop, CloseButton } from './Backdrop';
 import { useFocusTrap } from './focusTrap';
-import { M } from './motion';
+import { In, Out } from './entrance';
+import { Moving } from './Moving';
 import { sheetBox, useKeyboardHeight } from './overlay';
 
 export type SheetProps = {
@@ -43,9 +43,9 @@ export function Sheet({ open, onClose, children, full, width, testID }: SheetPro
     body = (
       <View style={[StyleSheet.absoluteFill, s.deskRoom]}>
         <Backdrop onPress={onClose} />
-        <Animated.View
-          entering={M.dialog}
-          exiting={FadeOut.duration(120)}
+        <Moving
+          enter={In.dialog}
+          exit={Out.fade(120)}
           style={[
             s.deskPanel,
             {
@@ -59,7 +59,7 @@ export function Sheet({ open, onClose, children, full, width, testID }: SheetPro
         >
           <CloseButton testID="sheet-close" top={14} onPress={close} />
           {children}
-        </Animated.View>
+        </Moving>
       </View>
     );
   } else {
@@ -67,15 +67,15 @@ export function Sheet({ open, onClose, children, full, width, testID }: SheetPro
     body = (
       <View style={StyleSheet.absoluteFill}>
         <Backdrop onPress={onClose} />
-        <Animated.View
-          entering={M.sheet}
-          exiting={SlideOutDown.duration(200)}
+        <Moving
+          enter={In.sheet}
+          exit={Out.down(200)}
           style={[s.panel, { backgroundColor: c.surface, ...box }, line]}
         >
           <View style={[s.grabber, { backgroundColor: c.border }]} />
           <CloseButton testID="sheet-close" top={14} onPress={close} />
           {children}
-        </Animated.View>
+        </Moving>
       </View>
     );
   }

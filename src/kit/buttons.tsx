@@ -6,7 +6,7 @@ import { radius, type Palette } from '../core/theme';
 import { Icon, type IconNameProp } from './Icon';
 import { useInFront } from './inFront';
 import { BreathGlow, useBreath } from './loops';
-import { useReduceMotion } from './motion';
+import { useReduceMotion } from './reduceMotion';
 import { Press } from './Press';
 import { T } from './text';
 

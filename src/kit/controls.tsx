@@ -1,21 +1,14 @@
 // Small blocks of every screen: card, settings row, switch, chip, segmented choice, shake, divider.
 import { LinearGradient } from './gradient';
-import { useCallback, useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withSequence,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
 import { useColors } from '../core/prefs';
 import { radius, type Palette } from '../core/theme';
 import { fx } from './feedback';
 import { Icon, type IconNameProp } from './Icon';
-import { OWN_RULE } from './motion';
 import { withAlpha } from './overlay';
 import { Press } from './Press';
+import { SwitchParts } from './switchMotion';
 import { T } from './text';
 
 /** The look of a raised surface: a hairline border in the dark, a soft drop shadow in the light. */
@@ -96,8 +89,6 @@ export function Row({ icon, title, sub, right, onPress, danger, testID }: RowPro
   );
 }
 
-const KNOB_TRAVEL = 20;
-
 export type SwitchProps = {
   value: boolean;
   onChange: (next: boolean) => void;
@@ -114,13 +105,6 @@ export function offTrack(c: Palette, onSurface2: boolean): string {
 export function Switch({ value, onChange, testID, onSurface2 = false }: SwitchProps) {
   const c = useColors();
   const off = offTrack(c, onSurface2);
-  const p = useSharedValue(value ? 1 : 0);
-  useEffect(() => {
-    // the knob moves under reduced motion too: it shows the new state (unit mass, as the press springs)
-    p.set(withSpring(value ? 1 : 0, { damping: 16, stiffness: 260, mass: 1, reduceMotion: OWN_RULE }));
-  }, [value, p]);
-  const fillStyle = useAnimatedStyle(() => ({ opacity: 0.25 + 0.75 * p.get() }));
-  const knobStyle = useAnimatedStyle(() => ({ transform: [{ translateX: KNOB_TRAVEL * p.get() }] }));
 
   return (
     <Pressable
@@ -136,7 +120,7 @@ export function Switch({ value, onChange, testID, onSurface2 = false }: SwitchPr
       testID={testID}
       style={[s.track, { backgroundColor: off }]}
     >
-      <Animated.View pointerEvents="none" style={[s.fill, fillStyle]}>
+      <SwitchParts value={value} fill={s.fill} knob={s.knob}>
         {value ? (
           <LinearGradient
             colors={[c.accentFrom, c.accentTo]}
@@ -148,8 +132,7 @@ export function Switch({ value, onChange, testID, onSurface2 = false }: SwitchPr
         ) : (
           <View style={[StyleSheet.absoluteFill, { backgroundColor: off }]} />
         )}
-      </Animated.View>
-      <Animated.View pointerEvents="none" style={[s.knob, knobStyle]} />
+      </SwitchParts>
     </Pressable>
   );
 }
@@ -241,27 +224,7 @@ export function Segmented({ items, value, onChange, testID = 'seg' }: SegmentedP
   );
 }
 
-export const SHAKE_STEPS: readonly (readonly [number, number])[] = [
-  [-12, 50],
-  [10, 60],
-  [-8, 60],
-  [6, 60],
-  [0, 50],
-];
-
-/** The side-to-side shake of a wrong entry; the caller plays the feedback. */
-export function useShake() {
-  const x = useSharedValue(0);
-  const style = useAnimatedStyle(() => ({ transform: [{ translateX: x.get() }] }));
-  const shake = useCallback(() => {
-    // starts again from where x stands; it runs under reduced motion too
-    const [first, ...rest] = SHAKE_STEPS.map(([to, duration]) =>
-      withTiming(to, { duration, reduceMotion: OWN_RULE }),
-    );
-    x.set(withSequence(first, ...rest));
-  }, [x]);
-  return { style, shake };
-}
+export { SHAKE_STEPS, useShake } from './shake';
 
 export function Divider() {
   const c = useColors();

@@ -15,7 +15,7 @@ import { BusArt } from './BusArt';
 import { inCabinetFrame, useInCabinet } from './cabinet';
 import { useInFront } from './inFront';
 import { RoadCoach } from './loops';
-import { useReduceMotion } from './motion';
+import { useReduceMotion } from './reduceMotion';
 import { Girih, Glow } from './ornaments';
 import { T } from './text';
 

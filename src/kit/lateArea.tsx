@@ -1,8 +1,10 @@
 // Screens of an area the first screen does not need, loaded on their first draw (the web build
-// keeps them in chunks of their own). A failed load stays failed for the screen that showed it,
+// keeps them in chunks of their own, and the animation library they draw with in one more,
+// fetched before the first of them). A failed load stays failed for the screen that showed it,
 // so the route's boundary shows its retry; the next screen drawn, or a preload, loads again.
 import { Suspense, createElement, use, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
+import { loadMotion, motionLoaded } from './motionLayer';
 
 export type LateArea<M> = {
   /** Starts the load, so a later first draw finds the screens in; settles (never rejects) when it ends. */
@@ -18,7 +20,7 @@ export function lateArea<M extends object>(load: () => Promise<M>): LateArea<M> 
   let pending: Promise<M> | null = null;
   let failed = false;
   const get = () =>
-    (pending ??= load().then(
+    (pending ??= (motionLoaded() ? load() : loadMotion().then(load)).then(
       (m) => (mod = m),
       (e: unknown) => {
         failed = true;

@@ -1,6 +1,7 @@
 // The named entering motions. The web build has its own (presets.web.ts).
 import { FadeIn, FadeInDown, FadeInRight, Keyframe, LinearTransition, SlideInDown } from 'react-native-reanimated';
-import { easeOut, itemDelay } from './timing';
+import { easeOut } from './easeOut';
+import { itemDelay } from './timing';
 
 const riseFrom = (dy: number) => ({ opacity: 0, transform: [{ translateY: dy }] });
 

@@ -1,7 +1,8 @@
 // On the web, reanimated leaves an element with custom starting values absolutely placed
 // where its entrance ended, and its parent collapses: the web build fades in instead.
 import { FadeIn, LinearTransition, SlideInDown } from 'react-native-reanimated';
-import { easeOut, itemDelay } from './timing';
+import { easeOut } from './easeOut';
+import { itemDelay } from './timing';
 
 export const M = {
   rise: (d = 0) => FadeIn.duration(320).delay(d),

@@ -2,21 +2,14 @@
 // seat tiles and "x ago" texts. None of these talks to the server.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedProps,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
-import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 import { useColors, useT } from '../core/prefs';
 import { fmt } from '../i18n/dict';
 import { instantMs } from '../i18n/format';
 import type { Dict } from '../i18n/layout';
-import { OWN_RULE, useReduceMotion } from './motion';
+import { PULSE_MS, PulseHalo } from './pulseHalo';
+import { useReduceMotion } from './reduceMotion';
+import { RING_FILL_MS, RingArc } from './ringArc';
 import { useSvgId } from './ornaments';
 import { Press } from './Press';
 import { T } from './text';
@@ -85,39 +78,17 @@ export function statusLabel(status: string, label: string | null | undefined, t:
 
 // ---- pulsing dot ----
 
-export const PULSE_MS = 1400;
+export { PULSE_MS };
 
 export type PulseDotProps = { color: string; size?: number };
 
 export function PulseDot({ color, size = 8 }: PulseDotProps) {
   const reduce = useReduceMotion();
-  const p = useSharedValue(0);
-
-  useEffect(() => {
-    cancelAnimation(p);
-    p.set(0);
-    if (reduce) return;
-    p.set(
-      withRepeat(
-        withTiming(1, { duration: PULSE_MS, easing: Easing.out(Easing.quad), reduceMotion: OWN_RULE }),
-        -1,
-        false,
-        undefined,
-        OWN_RULE,
-      ),
-    );
-    return () => cancelAnimation(p);
-  }, [reduce, p]);
-
-  const halo = useAnimatedStyle(() => ({
-    opacity: 0.55 * (1 - p.get()),
-    transform: [{ scale: 1 + 1.6 * p.get() }],
-  }));
   const disc = { width: size, height: size, borderRadius: size / 2, backgroundColor: color };
 
   return (
     <View style={{ width: size, height: size, pointerEvents: 'none' }}>
-      <Animated.View testID="pulse-halo" style={[s.layer, disc, halo]} />
+      <PulseHalo reduce={reduce} style={[s.layer, disc]} />
       <View style={[s.layer, disc]} />
     </View>
   );
@@ -182,9 +153,7 @@ export function ringFraction(value: number, total: number): number {
   return Number.isFinite(f) ? Math.min(1, Math.max(0, f)) : 0;
 }
 
-export const RING_FILL_MS = 700;
-
-const AnimatedPath = Animated.createAnimatedComponent(Path);
+export { RING_FILL_MS };
 
 export type ProgressRingProps = {
   value: number;
@@ -203,14 +172,6 @@ export function ProgressRing({ value, total, size = 64, stroke = 7, label, onHer
   const mid = size / 2;
   const C = 2 * Math.PI * r;
   const fraction = ringFraction(value, total);
-  const shown = useSharedValue(0);
-
-  useEffect(() => {
-    // fills from wherever it stands, also under reduced motion
-    shown.set(withTiming(fraction, { duration: RING_FILL_MS, easing: Easing.out(Easing.cubic), reduceMotion: OWN_RULE }));
-  }, [fraction, shown]);
-
-  const arc = useAnimatedProps(() => ({ strokeDashoffset: C * (1 - shown.get()) }));
   // from 12 o'clock clockwise, as two half circles: the dash runs along the path
   const d = `M${mid} ${mid - r}A${r} ${r} 0 1 1 ${mid} ${mid + r}A${r} ${r} 0 1 1 ${mid} ${mid - r}`;
   const track = onHero ? 'rgba(255,255,255,0.16)' : c.dark ? 'rgba(255,255,255,0.08)' : '#ECE7DB';
@@ -230,16 +191,7 @@ export function ProgressRing({ value, total, size = 64, stroke = 7, label, onHer
           </LinearGradient>
         </Defs>
         <Circle cx={mid} cy={mid} r={r} stroke={track} strokeWidth={stroke} fill="none" />
-        <AnimatedPath
-          testID="ring-arc"
-          d={d}
-          stroke={`url(#${gid})`}
-          strokeWidth={stroke}
-          strokeLinecap="round"
-          fill="none"
-          strokeDasharray={`${C} ${C}`}
-          animatedProps={arc}
-        />
+        <RingArc d={d} length={C} fraction={fraction} stroke={`url(#${gid})`} width={stroke} />
       </Svg>
       <View style={s.ringCentre}>
         <T v="num" color={numColor} style={numSize}>

@@ -1,5 +1,3 @@
-export { easeOut } from './easeOut';
-
 export const ITEM_STEP_MS = 35;
 /** Rows after the eleventh all start with the eleventh: the cascade stops growing. */
 export const ITEM_MAX_INDEX = 10;

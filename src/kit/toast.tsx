@@ -3,13 +3,13 @@
 import { LinearGradient } from './gradient';
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import Animated, { FadeOut, SlideInRight } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDesk } from '../core/layout';
 import { useColors } from '../core/prefs';
 import { fx } from './feedback';
 import { Icon } from './Icon';
-import { M } from './motion';
+import { Moving } from './Moving';
+import { In, Out } from './entrance';
 import { withAlpha } from './overlay';
 import { Press } from './Press';
 import { T } from './text';
@@ -133,9 +133,9 @@ function ToastView({ toast, onTap }: { toast: ToastRecord; onTap: (t: ToastRecor
       : { left: 16, right: 16, bottom: insets.bottom + 92 };
 
   return (
-    <Animated.View
-      entering={notifCorner ? SlideInRight.duration(280) : M.sheet}
-      exiting={FadeOut.duration(200)}
+    <Moving
+      enter={notifCorner ? In.fromRight(280) : In.sheet}
+      exit={Out.fade(200)}
       style={[s.box, place, { backgroundColor: c.dark ? '#232326' : '#141414' }]}
     >
       <Press testID="toast" style={s.row} onPress={() => onTap(toast)} accessibilityRole="button">
@@ -158,7 +158,7 @@ function ToastView({ toast, onTap }: { toast: ToastRecord; onTap: (t: ToastRecor
         </View>
         {toast.onPress ? <Icon name="chevronRight" size={16} color="rgba(255,255,255,0.6)" /> : null}
       </Press>
-    </Animated.View>
+    </Moving>
   );
 }
 

@@ -4,21 +4,16 @@ import { LinearGradient } from '../kit/gradient';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  ZoomIn,
-  useAnimatedStyle,
-  useSharedValue,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { badgeText } from '../chat/chatStore';
-import { LangDialog } from './LangDialog';
+import { useSpin, useWiggle } from './headerMotion';
+import { LangDialog } from './langDoor';
 import { LANG_SHORT } from '../i18n/langs';
 import { TAB_HEADER_H } from '../kit/frame';
+import { In } from '../kit/entrance';
 import { Icon } from '../kit/Icon';
-import { useReduceMotion } from '../kit/motion';
+import { Moving } from '../kit/Moving';
+import { useReduceMotion } from '../kit/reduceMotion';
 import { LogoMark } from '../kit/ornaments';
 import { withAlpha } from '../kit/overlay';
 import { Press } from '../kit/Press';
@@ -42,10 +37,6 @@ export function toggledTheme(dark: boolean): 'light' | 'dark' {
   return dark ? 'light' : 'dark';
 }
 
-const SPIN_MS = 420;
-const outCubic = Easing.out(Easing.cubic);
-const outQuad = Easing.out(Easing.quad);
-
 export function TabHeader() {
   const { c, set } = usePrefs();
   const { t, lang } = useT();
@@ -54,17 +45,10 @@ export function TabHeader() {
   const reduce = useReduceMotion();
   const [langOpen, setLangOpen] = useState(false);
 
-  const spin = useSharedValue(0);
-  const spinStyle = useAnimatedStyle(() => {
-    const p = spin.get();
-    return { transform: [{ rotate: `${p * 360}deg` }, { scale: 1 - 0.25 * Math.sin(p * Math.PI) }] };
-  });
+  const { ref: spinRef, style: spinStyle, play: spin } = useSpin();
 
   const toggleTheme = () => {
-    if (!reduce) {
-      spin.set(0);
-      spin.set(withTiming(1, { duration: SPIN_MS, easing: outCubic }));
-    }
+    if (!reduce) spin();
     set({ theme: toggledTheme(c.dark) });
   };
 
@@ -93,9 +77,9 @@ export function TabHeader() {
             accessibilityLabel={t.profile.theme}
             style={s.round}
           >
-            <Animated.View style={spinStyle}>
+            <Moving ref={spinRef} style={spinStyle}>
               <Icon name={c.dark ? 'sun' : 'moon'} size={19} stroke={2} color="#FFFFFF" />
-            </Animated.View>
+            </Moving>
           </Press>
           <Press
             testID="hdr-lang"
@@ -123,24 +107,13 @@ export function BellButton() {
   const { t } = useT();
   const { unread } = useNotify();
   const reduce = useReduceMotion();
-  const angle = useSharedValue(0);
+  const { ref: wiggleRef, style: wiggleStyle, play } = useWiggle();
   const seen = useRef(unread);
 
   useEffect(() => {
-    if (bellWiggles(seen.current, unread, reduce)) {
-      angle.set(
-        withSequence(
-          withTiming(16, { duration: 90, easing: outQuad }),
-          withTiming(-13, { duration: 150 }),
-          withTiming(7, { duration: 120 }),
-          withTiming(0, { duration: 140, easing: outQuad }),
-        ),
-      );
-    }
+    if (bellWiggles(seen.current, unread, reduce)) play();
     seen.current = unread;
-  }, [unread, reduce, angle]);
-
-  const wiggle = useAnimatedStyle(() => ({ transform: [{ rotate: `${angle.get()}deg` }] }));
+  }, [unread, reduce, play]);
 
   return (
     <View>
@@ -152,13 +125,13 @@ export function BellButton() {
         accessibilityLabel={bellLabel(t.notif.title, unread)}
         style={s.round}
       >
-        <Animated.View style={wiggle}>
+        <Moving ref={wiggleRef} style={wiggleStyle}>
           <Icon name="bell" size={20} stroke={2} color="#FFFFFF" />
-        </Animated.View>
+        </Moving>
       </Press>
       {unread > 0 ? (
-        <Animated.View
-          entering={ZoomIn.duration(220)}
+        <Moving
+          enter={In.zoomIn(220)}
           pointerEvents="none"
           style={[s.badgePlace, { boxShadow: `0px 0px 8px ${withAlpha(c.accentTo, 0.8)}` }]}
         >
@@ -167,7 +140,7 @@ export function BellButton() {
               {badgeText(unread)}
             </T>
           </LinearGradient>
-        </Animated.View>
+        </Moving>
       ) : null}
     </View>
   );

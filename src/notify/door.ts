@@ -1,2 +1,4 @@
-// The inbox as its route draws it; the web twin loads it on the first visit.
+// The inbox, the profile tab and its settings pages as their routes draw them; the web twin
+// loads them on the first visit.
 export { default as Notifications } from './Inbox';
+export { NotifySettingsScreen, Prefs, Profile } from './screens';

@@ -4,15 +4,15 @@ import { LinearGradient } from '../kit/gradient';
 import { router } from 'expo-router';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { FadeOutUp } from 'react-native-reanimated';
 import { api, codeOf } from '../core/api';
 import { useColors, useT } from '../core/prefs';
 import { radius } from '../core/theme';
 import { Button, GoldButton } from '../kit/buttons';
 import { cardShadow } from '../kit/controls';
+import { In, Out } from '../kit/entrance';
 import { fx } from '../kit/feedback';
 import { Icon } from '../kit/Icon';
-import { M } from '../kit/motion';
+import { Moving } from '../kit/Moving';
 import { T } from '../kit/text';
 import { useToast } from '../kit/toast';
 import { useSession, type Customer } from '../session/session';
@@ -53,7 +53,7 @@ export function NameCheck({ style }: { style?: StyleProp<ViewStyle> }) {
   };
 
   return (
-    <Animated.View entering={M.rise(120)} exiting={FadeOutUp.duration(220)} style={style} testID="name-check">
+    <Moving enter={In.rise(120)} exit={Out.up(220)} style={style} testID="name-check">
       <View style={[s.card, { backgroundColor: c.surface, borderColor: c.accentFrom }, cardShadow(c), { borderWidth: 1.5 }]}>
         <LinearGradient colors={[c.accentSoft, c.surface]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
         <View style={s.head}>
@@ -94,7 +94,7 @@ export function NameCheck({ style }: { style?: StyleProp<ViewStyle> }) {
           <GoldButton title={t.nameCheck.ok} icon="check" breathe={false} loading={busy} onPress={() => void confirm()} style={s.grow} testID="name-check-ok" />
         </View>
       </View>
-    </Animated.View>
+    </Moving>
   );
 }
 

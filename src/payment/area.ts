@@ -1,5 +1,6 @@
 // The payment screens and the cards and bonus pages, as one piece the web build loads apart.
 export { Bonus } from './Bonus';
+export { BonusBurst } from './BonusBurst';
 export { BonusPage } from './BonusPage';
 export { CardAdd } from './CardAdd';
 export { Cards } from './Cards';

@@ -4,13 +4,13 @@ import { LinearGradient } from '../kit/gradient';
 import { router } from 'expo-router';
 import { memo } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 import { useColors, useT } from '../core/prefs';
 import { money } from '../i18n/format';
 import { cardShadow } from '../kit/controls';
 import { Icon, type IconNameProp } from '../kit/Icon';
-import { M } from '../kit/motion';
+import { In } from '../kit/entrance';
+import { Moving } from '../kit/Moving';
 import { Girih, useSvgId } from '../kit/ornaments';
 import { Press } from '../kit/Press';
 import { T } from '../kit/text';
@@ -151,9 +151,9 @@ export function BonusHow({ b, row }: { b: CompanyBonus | null; row?: boolean }) 
   return (
     <View style={row ? s.howRow : s.howCol}>
       {HOW.map((h, i) => (
-        <Animated.View
+        <Moving
           key={h.title}
-          entering={M.item(i)}
+          enter={In.item(i)}
           testID={`bonus-how-${h.text}`}
           style={[s.howCard, row ? s.grow : null, { backgroundColor: c.surface, borderColor: c.border }, c.dark ? null : cardShadow(c)]}
         >
@@ -164,7 +164,7 @@ export function BonusHow({ b, row }: { b: CompanyBonus | null; row?: boolean }) 
           <T v="small" color={c.muted}>
             {words[h.text]}
           </T>
-        </Animated.View>
+        </Moving>
       ))}
     </View>
   );
@@ -186,7 +186,7 @@ export function BonusBand() {
   const summary = useBonus();
   if (!site) return null;
   return (
-    <Animated.View entering={M.rise()} testID="bonus-band" style={s.bandOuter}>
+    <Moving enter={In.rise()} testID="bonus-band" style={s.bandOuter}>
       <LinearGradient
         colors={headerGradient(c.dark)}
         start={{ x: 0, y: 0 }}
@@ -232,7 +232,7 @@ export function BonusBand() {
         </View>
         <View style={s.bandRight}>
           {STEPS.map((st, i) => (
-            <Animated.View key={st.key} entering={M.item(i + 1)} style={s.step}>
+            <Moving key={st.key} enter={In.item(i + 1)} style={s.step}>
               <LinearGradient colors={BONUS_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={s.stepNo}>
                 <T v="bodyB" color="#FFFFFF">
                   {String(i + 1)}
@@ -242,11 +242,11 @@ export function BonusBand() {
                 {t.bsite[st.key]}
               </T>
               <Icon name={st.icon} size={22} color="rgba(255,255,255,0.55)" />
-            </Animated.View>
+            </Moving>
           ))}
         </View>
       </LinearGradient>
-    </Animated.View>
+    </Moving>
   );
 }
 

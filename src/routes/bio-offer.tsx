@@ -1,3 +1,3 @@
-import { BioOffer } from '../session/BioOffer';
+import { BioOffer } from '../session/door';
 
 export default BioOffer;

@@ -1,3 +1,3 @@
-import { ContactsPage } from '../chat/Contacts';
+import { ContactsPage } from '../chat/pagesDoor';
 
 export default ContactsPage;

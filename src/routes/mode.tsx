@@ -1,3 +1,3 @@
-import { Mode } from '../shell/ModeChoice';
+import { Mode } from '../shell/modeDoor';
 
 export default Mode;

@@ -1,3 +1,3 @@
-import { Otp } from '../session/Otp';
+import { Otp } from '../session/door';
 
 export default Otp;

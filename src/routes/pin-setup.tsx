@@ -1,3 +1,3 @@
-import { PinSetup } from '../session/PinSetup';
+import { PinSetup } from '../session/door';
 
 export default PinSetup;

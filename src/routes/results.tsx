@@ -1,3 +1,3 @@
-import { Results } from '../booking/Results';
+import { Results } from '../booking/door';
 
 export default Results;

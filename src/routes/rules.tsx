@@ -1,3 +1,3 @@
-import { RulesPage } from '../chat/Rules';
+import { RulesPage } from '../chat/pagesDoor';
 
 export default RulesPage;

@@ -1,3 +1,3 @@
-import { Seats } from '../booking/Seats';
+import { Seats } from '../booking/door';
 
 export default Seats;

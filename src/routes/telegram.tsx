@@ -1,3 +1,3 @@
-import { TelegramLogin } from '../session/TelegramLogin';
+import { TelegramLogin } from '../session/door';
 
 export default TelegramLogin;

@@ -4,7 +4,6 @@ import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, FadeInDown, FadeOut } from 'react-native-reanimated';
 import { api } from '../core/api';
 import { guestWeb } from '../core/layout';
 import { setAfterLogin } from './afterLogin';
@@ -12,12 +11,13 @@ import { useColors, useT } from '../core/prefs';
 import { COUNTRIES, COUNTRY_NAMES, applyMask, fullPhone, phoneDone, phoneHint, type PhoneCountry } from '../i18n/phones';
 import { Button, GoldButton, IconButton } from '../kit/buttons';
 import { Card } from '../kit/controls';
+import { In, Out } from '../kit/entrance';
 import { fx } from '../kit/feedback';
 import { Field } from '../kit/Field';
 import { FormScroll } from '../kit/FormScroll';
 import { Hero, KeyboardRoom, Screen } from '../kit/frame';
 import { Icon } from '../kit/Icon';
-import { M, easeOut } from '../kit/motion';
+import { Moving } from '../kit/Moving';
 import { SunMedallion } from '../kit/ornaments';
 import { Press } from '../kit/Press';
 import { T } from '../kit/text';
@@ -55,7 +55,7 @@ export function Login() {
             <IconButton name="chevronLeft" color="#FFFFFF" bg="rgba(255,255,255,0.12)" label="back" onPress={guestBack} testID="login-back" />
           </View>
         ) : null}
-        <Animated.View entering={FadeInDown.duration(500).easing(easeOut)} style={s.head}>
+        <Moving enter={In.fadeInDown(500, true)} style={s.head}>
           <View style={s.medal}>
             <SunMedallion size={70} color={c.accentTo} />
             <View style={s.medalIcon}>
@@ -68,28 +68,28 @@ export function Login() {
           <T v="small" color="rgba(255,255,255,0.75)">
             {pinChange ? t.profile.pinNeedsLogin : t.auth.subtitle}
           </T>
-        </Animated.View>
+        </Moving>
       </Hero>
       <KeyboardRoom>
         <FormScroll contentContainerStyle={s.body} keyboardShouldPersistTaps="handled">
-          <Animated.View entering={M.rise(120)}>
+          <Moving enter={In.rise(120)}>
             {card === 'wait' ? <Card style={s.waiting} testID="login-wait" /> : null}
             {card === 'telegram' ? (
-              <Animated.View entering={M.fade()} exiting={FadeOut.duration(150)}>
+              <Moving enter={In.fade()} exit={Out.fade(150)}>
                 <TelegramFirst
                   onSms={() => {
                     fx.tap();
                     setSmsChosen(true);
                   }}
                 />
-              </Animated.View>
+              </Moving>
             ) : null}
             {card === 'form' ? <PhoneForm /> : null}
-          </Animated.View>
+          </Moving>
           {hasDevice && !pinChange ? (
-            <Animated.View entering={M.rise(200)}>
+            <Moving enter={In.rise(200)}>
               <Button kind="soft" icon="keypad" title={t.auth.backToPin} onPress={() => void backToPin()} testID="back-to-pin" />
-            </Animated.View>
+            </Moving>
           ) : null}
           <T v="small" color={c.muted} center style={s.terms}>
             {t.auth.terms}
@@ -213,13 +213,13 @@ function PhoneForm() {
         }
         right={
           done ? (
-            <Animated.View entering={FadeIn}>
+            <Moving enter={In.fadeIn(300)}>
               <Icon name="check" size={20} stroke={2.4} color={c.teal} />
-            </Animated.View>
+            </Moving>
           ) : null
         }
       />
-      <Animated.View layout={M.layout} style={s.gapped}>
+      <Moving glide style={s.gapped}>
         {country.sms ? (
           <>
             <GoldButton
@@ -250,7 +250,7 @@ function PhoneForm() {
             <GoldButton title={t.auth.viaTelegram} icon="telegram" onPress={goTelegram} testID="tg-btn" />
           </>
         )}
-      </Animated.View>
+      </Moving>
     </Card>
   );
 }

@@ -7,6 +7,7 @@ import { useColors } from '../core/prefs';
 import type { Palette } from '../core/theme';
 import { useShake } from '../kit/controls';
 import { fx } from '../kit/feedback';
+import { Moving } from '../kit/Moving';
 import { T } from '../kit/text';
 
 export type OtpBoxesHandle = { shake: () => void; clear: () => void; focus: () => void };
@@ -63,7 +64,7 @@ export function OtpBoxes({ length, onDone, disabled = false, error = false, test
   const [digits, setDigits] = useState('');
   const last = useRef('');
   const input = useRef<TextInput>(null);
-  const { style: shakeStyle, shake } = useShake();
+  const { style: shakeStyle, shake, ref: shakeRef } = useShake();
 
   const put = useCallback((next: string) => {
     last.current = next;
@@ -102,7 +103,7 @@ export function OtpBoxes({ length, onDone, disabled = false, error = false, test
   const wide = length <= 4;
   return (
     <Pressable onPress={() => input.current?.focus()} accessible={false}>
-      <Animated.View style={[s.row, shakeStyle]}>
+      <Moving ref={shakeRef} style={[s.row, shakeStyle]}>
         {Array.from({ length }, (_, i) => (
           <Box
             key={i}
@@ -124,7 +125,7 @@ export function OtpBoxes({ length, onDone, disabled = false, error = false, test
           caretHidden
           style={s.hidden}
         />
-      </Animated.View>
+      </Moving>
     </Pressable>
   );
 }

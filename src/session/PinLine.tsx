@@ -1,4 +1,5 @@
-// A thin line that fills as PIN digits are typed, with a glint sweeping along it.
+// A thin line that fills as PIN digits are typed, with a glint sweeping along it. The browser
+// has a twin that plays both without the animation library.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
@@ -11,15 +12,9 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useColors } from '../core/prefs';
 import { easeOut, useReduceMotion } from '../kit/motion';
+import { GLINT_MS, lineFraction } from './pinLineRules';
 
-export const GLINT_MS = 2600;
-
-/** The filled share of the line: filled ÷ total, a total below 1 counting as 1, kept within 0 to 1. */
-export function lineFraction(filled: number, total: number): number {
-  const f = filled / Math.max(1, total);
-  if (!Number.isFinite(f) || f < 0) return 0;
-  return Math.min(1, f);
-}
+export { GLINT_MS, lineFraction } from './pinLineRules';
 
 export type PinLineProps = { filled: number; total: number; track?: string };
 

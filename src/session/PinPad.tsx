@@ -1,24 +1,18 @@
 // PIN dots over an on-screen keypad of round keys, with an optional biometric key.
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withSequence,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
 import { useColors } from '../core/prefs';
 import { useShake } from '../kit/controls';
 import { fx } from '../kit/feedback';
 import { Icon, type IconName } from '../kit/Icon';
 import { useInFront } from '../kit/inFront';
+import { Moving } from '../kit/Moving';
 import { T } from '../kit/text';
 import { usePadKeys } from './padKeys';
 import type { PinFitRecord } from './pinFit';
+import { usePinDot, usePinKey, type PinMood } from './pinMotion';
 
-export type PinMood = 'idle' | 'bad' | 'ok';
+export type { PinMood } from './pinMotion';
 export type PinPadHandle = { shake: () => void; clear: () => void; success: () => void; focus: () => void };
 
 export type PinPadProps = {
@@ -59,17 +53,7 @@ export function dotCount(length: number, minLength: number | undefined, typed: n
 
 function Dot({ on, mood, index }: { on: boolean; mood: PinMood; index: number }) {
   const c = useColors();
-  const scale = useSharedValue(on || mood === 'ok' ? 1 : 0);
-  const style = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }], opacity: scale.get() === 0 ? 0 : 1 }));
-  useEffect(() => {
-    if (mood === 'ok') {
-      scale.set(withDelay(index * 70, withSequence(withTiming(1.45, { duration: 110 }), withSpring(1, { damping: 7 }))));
-    } else if (on) {
-      scale.set(withSequence(withTiming(1.35, { duration: 80 }), withSpring(1, { damping: 8 })));
-    } else {
-      scale.set(withTiming(0, { duration: 120 }));
-    }
-  }, [on, mood, index, scale]);
+  const { ref: popRef, style: popStyle } = usePinDot(on, mood, index);
   const lit = on || mood === 'ok';
   const disc = mood === 'bad' ? c.danger : mood === 'ok' ? OK_GREEN : c.accentFrom;
   const glow = mood === 'ok' ? 'rgba(43,182,115,0.55)' : mood === 'bad' ? 'transparent' : c.accentTo;
@@ -81,7 +65,7 @@ function Dot({ on, mood, index }: { on: boolean; mood: PinMood; index: number })
           { borderColor: lit ? 'transparent' : c.dark ? 'rgba(255,122,61,0.5)' : '#DCC8BC' },
         ]}
       />
-      <Animated.View style={[s.disc, { backgroundColor: disc, boxShadow: `0px 0px 10px ${glow}` }, style]} />
+      <Moving ref={popRef} style={[s.disc, { backgroundColor: disc, boxShadow: `0px 0px 10px ${glow}` }, popStyle]} />
     </View>
   );
 }
@@ -96,21 +80,22 @@ type KeyProps = {
 
 function Key({ size, label, filled, onPress, children }: KeyProps) {
   const c = useColors();
-  const scale = useSharedValue(1);
-  const style = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+  const { ref: pushRef, style: pushStyle, pressIn, pressOut } = usePinKey();
   const face = filled
     ? [{ backgroundColor: c.surface }, c.dark ? { borderWidth: 1, borderColor: c.border } : s.keyShadow]
     : null;
   return (
     <Pressable
       onPress={onPress}
-      onPressIn={() => scale.set(withSpring(0.88, { damping: 14, stiffness: 500 }))}
-      onPressOut={() => scale.set(withSpring(1, { damping: 10 }))}
+      onPressIn={pressIn}
+      onPressOut={pressOut}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={`pin-${label}`}
     >
-      <Animated.View style={[s.key, { width: size, height: size, borderRadius: size / 2 }, face, style]}>{children}</Animated.View>
+      <Moving ref={pushRef} style={[s.key, { width: size, height: size, borderRadius: size / 2 }, face, pushStyle]}>
+        {children}
+      </Moving>
     </Pressable>
   );
 }
@@ -132,7 +117,7 @@ export function PinPad({
   const [mood, setMood] = useState<PinMood>('idle');
   const typed = useRef('');
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const { style: shakeStyle, shake } = useShake();
+  const { style: shakeStyle, shake, ref: shakeRef } = useShake();
   const sizes = padSizes(compact, fit);
   const short = minLength !== undefined && minLength < length;
   const front = useInFront();
@@ -218,11 +203,11 @@ export function PinPad({
   const rows = [['1', '2', '3'], ['4', '5', '6'], ['7', '8', '9']];
   return (
     <View style={s.wrap}>
-      <Animated.View style={[s.dots, shakeStyle]} testID="pin-dots">
+      <Moving ref={shakeRef} style={[s.dots, shakeStyle]} testID="pin-dots">
         {Array.from({ length: dotCount(length, minLength, digits.length) }, (_, i) => (
           <Dot key={i} index={i} on={i < digits.length} mood={mood} />
         ))}
-      </Animated.View>
+      </Moving>
       <View style={{ height: sizes.gap }} />
       <View style={[s.pad, { width: 3 * sizes.key + 2 * KEY_GAP, rowGap: sizes.rowGap }]}>
         {rows.map((r) => (

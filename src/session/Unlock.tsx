@@ -3,13 +3,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useColors, useT } from '../core/prefs';
 import { ConfirmSheet } from '../kit/ConfirmSheet';
 import { fx } from '../kit/feedback';
 import { Hero, Screen } from '../kit/frame';
-import { M } from '../kit/motion';
+import { In } from '../kit/entrance';
+import { Moving } from '../kit/Moving';
 import { SunMedallion } from '../kit/ornaments';
 import { Press } from '../kit/Press';
 import { T } from '../kit/text';
@@ -99,7 +99,7 @@ export function Unlock() {
       <Screen>
         <StatusBar style="light" />
         <Hero style={s.hero}>
-          <Animated.View entering={M.rise()} style={s.head}>
+          <Moving enter={In.rise()} style={s.head}>
             <SunMedallion size={58} color={c.accentTo} fill="rgba(255,122,61,0.14)" stroke={2.4} />
             <T v="small" color="rgba(255,255,255,0.7)" style={s.hello} testID="unlock-hello">
               {helloLine(t.pin.hello, name)}
@@ -112,7 +112,7 @@ export function Unlock() {
                 {lockInfo.phone_mask}
               </T>
             ) : null}
-          </Animated.View>
+          </Moving>
         </Hero>
         <PinLine filled={typed} total={4} />
         <View style={[s.padArea, { paddingBottom: insets.bottom + 8 }]} onLayout={onLayout} testID="unlock-area">

@@ -4,14 +4,16 @@ import { LinearGradient } from '../kit/gradient';
 import { Tabs, router } from 'expo-router';
 import { useEffect, type ComponentProps } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import Animated, { ReduceMotion, ZoomIn, ZoomOut, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { badgeText, refreshChat, resetChat, useChatUnread } from '../chat/chatStore';
 import type { Dict } from '../i18n/layout';
+import { In, Out } from '../kit/entrance';
 import { Icon, type IconName } from '../kit/Icon';
+import { Moving } from '../kit/Moving';
 import { withAlpha } from '../kit/overlay';
 import { Press } from '../kit/Press';
 import { T } from '../kit/text';
+import { TabPill } from './tabPill';
 import { BonusBurst, resetBonus, startBonus } from '../payment/bonusStore';
 import { customerLive } from '../session/rules';
 import { useSession } from '../session/session';
@@ -146,19 +148,8 @@ export type TabItemProps = {
   badge?: number;
 };
 
-// The bar's pill shows which tab is open, so it moves under reduced motion too.
-const PILL_OPACITY = { reduceMotion: ReduceMotion.Never };
-const PILL_SCALE = { damping: 13, reduceMotion: ReduceMotion.Never };
-
 export function TabItem({ label, icon, active, onPress, testID, badge = 0 }: TabItemProps) {
   const c = useColors();
-  const on = useSharedValue(active ? 1 : 0);
-  const size = useSharedValue(active ? 1 : 0.6);
-  useEffect(() => {
-    on.set(withSpring(active ? 1 : 0, PILL_OPACITY));
-    size.set(withSpring(active ? 1 : 0.6, PILL_SCALE));
-  }, [active, on, size]);
-  const pill = useAnimatedStyle(() => ({ opacity: on.get(), transform: [{ scale: size.get() }] }));
   const labelColor = active ? (c.dark ? c.accentTo : c.primary) : c.muted;
 
   return (
@@ -172,15 +163,13 @@ export function TabItem({ label, icon, active, onPress, testID, badge = 0 }: Tab
       testID={testID}
     >
       <View style={s.iconBox}>
-        <Animated.View
-          style={[s.pill, { backgroundColor: c.accentTo, boxShadow: `0px 3px 8px ${withAlpha(c.accentFrom, 0.5)}` }, pill]}
-        />
+        <TabPill active={active} style={[s.pill, { backgroundColor: c.accentTo, boxShadow: `0px 3px 8px ${withAlpha(c.accentFrom, 0.5)}` }]} />
         {/* placed, so that a browser paints it over the placed pill too */}
         <View style={s.over}>
           <Icon name={icon} size={22} color={active ? c.onAccent : c.muted} stroke={active ? 2.2 : 1.8} />
         </View>
         {badge > 0 ? (
-          <Animated.View entering={ZoomIn.duration(200)} exiting={ZoomOut.duration(140)} style={s.badgePlace}>
+          <Moving enter={In.zoomIn(200)} exit={Out.zoom(140)} style={s.badgePlace}>
             <LinearGradient
               colors={[c.accentFrom, c.accentTo]}
               start={{ x: 0, y: 0 }}
@@ -191,7 +180,7 @@ export function TabItem({ label, icon, active, onPress, testID, badge = 0 }: Tab
                 {badgeText(badge)}
               </T>
             </LinearGradient>
-          </Animated.View>
+          </Moving>
         ) : null}
       </View>
       <T v="tiny" color={labelColor} numberOfLines={1}>

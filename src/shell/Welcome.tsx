@@ -5,7 +5,6 @@ import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import Animated, { Easing, FadeIn, FadeInDown, FadeOutLeft, Keyframe } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dict } from '../i18n/dict';
 import { LangFlag } from '../i18n/LangFlag';
@@ -13,9 +12,11 @@ import { LANGS, LANG_LABEL, LANG_SUB, type Lang } from '../i18n/langs';
 import { useShownLang } from '../i18n/shownLang';
 import type { Dict } from '../i18n/layout';
 import { GoldButton } from '../kit/buttons';
+import { In, Out } from '../kit/entrance';
 import { fx } from '../kit/feedback';
 import { Icon, type IconName } from '../kit/Icon';
-import { M, useReduceMotion } from '../kit/motion';
+import { Moving } from '../kit/Moving';
+import { useReduceMotion } from '../kit/reduceMotion';
 import { Girih, Glow, LogoMark, SunMedallion } from '../kit/ornaments';
 import { Press } from '../kit/Press';
 import { T, textStyleOf } from '../kit/text';
@@ -144,7 +145,7 @@ function LangStep({ t, lang, chosen, compact, onChoose, onNext, onDriver }: Lang
   const h = listH === null ? 0 : rowHeight(listH);
   return (
     <View style={[s.fill, { paddingTop: insets.top + (compact ? 12 : 24), paddingBottom: insets.bottom + 16 }]}>
-      <Animated.View entering={FadeInDown.duration(500)} style={s.head}>
+      <Moving enter={In.fadeInDown(500)} style={s.head}>
         <LogoMark size={compact ? 52 : 72} />
         <T v="h1" color="#FFFFFF" center style={[textStyleOf('h1', lang), { marginTop: compact ? 8 : 14 }]}>
           {t.welcome.chooseLang}
@@ -154,7 +155,7 @@ function LangStep({ t, lang, chosen, compact, onChoose, onNext, onDriver }: Lang
             {t.welcome.chooseLangHint}
           </T>
         )}
-      </Animated.View>
+      </Moving>
       <View testID="lang-list" onLayout={onListLayout} style={[s.list, { marginTop: compact ? 10 : 18 }]}>
         {listH === null
           ? null
@@ -162,7 +163,7 @@ function LangStep({ t, lang, chosen, compact, onChoose, onNext, onDriver }: Lang
               <LangRow key={code} code={code} chosen={code === chosen} h={h} i={i} reduce={reduce} onPress={() => onChoose(code)} />
             ))}
       </View>
-      <Animated.View entering={FadeIn.duration(400).delay(bottomDelayMs(reduce))} style={s.bottom}>
+      <Moving enter={In.fadeIn(400, bottomDelayMs(reduce))} style={s.bottom}>
         <GoldButton testID="lang-next" title={t.common.next} onPress={onNext} />
         <Press testID="driver-link" scaleTo={0.95} onPress={onDriver} accessibilityRole="link" style={s.driverLink}>
           <Icon name="steering" size={16} color="rgba(255,255,255,0.6)" />
@@ -170,22 +171,22 @@ function LangStep({ t, lang, chosen, compact, onChoose, onNext, onDriver }: Lang
             {t.driver.link}
           </T>
         </Press>
-      </Animated.View>
+      </Moving>
     </View>
   );
 }
 
-const outQuad = Easing.out(Easing.quad);
-
 /** The row swings down about its top edge, a little past flat, and settles. */
 function rowFlip(i: number) {
-  return new Keyframe({
-    0: { opacity: 0, transform: [{ perspective: 700 }, { rotateX: '-88deg' }] },
-    60: { opacity: 1, transform: [{ perspective: 700 }, { rotateX: '12deg' }], easing: outQuad },
-    100: { opacity: 1, transform: [{ perspective: 700 }, { rotateX: '0deg' }] },
-  })
-    .duration(FLIP_MS)
-    .delay(rowDelayMs(i));
+  return In.keys(
+    {
+      0: { opacity: 0, transform: [{ perspective: 700 }, { rotateX: '-88deg' }] },
+      60: { opacity: 1, transform: [{ perspective: 700 }, { rotateX: '12deg' }], easing: 'outQuad' },
+      100: { opacity: 1, transform: [{ perspective: 700 }, { rotateX: '0deg' }] },
+    },
+    FLIP_MS,
+    rowDelayMs(i),
+  );
 }
 
 type LangRowProps = { code: Lang; chosen: boolean; h: number; i: number; reduce: boolean; onPress: () => void };
@@ -193,7 +194,7 @@ type LangRowProps = { code: Lang; chosen: boolean; h: number; i: number; reduce:
 function LangRow({ code, chosen, h, i, reduce, onPress }: LangRowProps) {
   const look = rowLook(h);
   return (
-    <Animated.View entering={reduce ? M.item(i) : rowFlip(i)} style={[s.rowPlace, { height: h }]}>
+    <Moving enter={reduce ? In.item(i) : rowFlip(i)} style={[s.rowPlace, { height: h }]}>
       <Press
         testID={`lang-${code}`}
         scaleTo={0.97}
@@ -220,7 +221,7 @@ function LangRow({ code, chosen, h, i, reduce, onPress }: LangRowProps) {
           {chosen ? <Icon name="check" size={16} stroke={2.8} color="#141414" /> : null}
         </View>
       </Press>
-    </Animated.View>
+    </Moving>
   );
 }
 
@@ -237,7 +238,7 @@ function Slides({ t, lang, step, onSkip, onNext }: SlidesProps) {
         </T>
       </Press>
       <View style={s.slideArea}>
-        <Animated.View key={step} entering={M.slide} exiting={FadeOutLeft.duration(160)} style={s.slide}>
+        <Moving key={step} enter={In.slide} exit={Out.left(160)} style={s.slide}>
           <SlideArt icon={slide.icon} />
           <T v="display" color="#FFFFFF" center style={[textStyleOf('display', lang), s.slideTitle]}>
             {t.welcome[slide.title]}
@@ -245,11 +246,11 @@ function Slides({ t, lang, step, onSkip, onNext }: SlidesProps) {
           <T v="body" color="rgba(255,255,255,0.78)" center style={s.slideText}>
             {t.welcome[slide.text]}
           </T>
-        </Animated.View>
+        </Moving>
       </View>
       <View style={s.dots}>
         {([1, 2, 3] as const).map((d) => (
-          <Animated.View key={d} layout={M.layout} style={[s.dot, d === step ? s.dotOn : null]} />
+          <Moving key={d} glide style={[s.dot, d === step ? s.dotOn : null]} />
         ))}
       </View>
       <GoldButton testID="onb-next" title={step === 3 ? t.welcome.start : t.common.next} onPress={onNext} />
@@ -259,7 +260,7 @@ function Slides({ t, lang, step, onSkip, onNext }: SlidesProps) {
 
 export function SlideArt({ icon }: { icon: IconName }) {
   return (
-    <Animated.View entering={FadeIn.duration(400)} style={s.art}>
+    <Moving enter={In.fadeIn(400)} style={s.art}>
       <View style={s.artLayer}>
         <SunMedallion size={230} color="rgba(255,122,61,0.55)" fill="rgba(255,122,61,0.06)" stroke={2} />
       </View>
@@ -269,7 +270,7 @@ export function SlideArt({ icon }: { icon: IconName }) {
       <LinearGradient colors={[ORANGE, '#E8460A']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={s.tile}>
         <Icon name={icon} size={48} stroke={2} color="#141414" />
       </LinearGradient>
-    </Animated.View>
+    </Moving>
   );
 }
 

@@ -2,13 +2,19 @@
 // tap on them does not wait on the network. Running an area's code takes a long stretch of
 // the main thread on a slow phone (about 50 ms for the chat), so it waits for a pause in the
 // user's typing, tapping and scrolling, and takes one area at a time.
+import { bookingArea } from '../booking/door.web';
 import { chatArea } from '../chat/door.web';
+import { pagesArea } from '../chat/pagesDoor.web';
 import { driverArea } from '../driver/door.web';
-import { inboxArea } from '../notify/door.web';
+import { inboxArea, profileArea } from '../notify/door.web';
 import { passengersArea } from '../passengers/door.web';
 import { paymentArea } from '../payment/door.web';
+import { sessionArea } from '../session/door.web';
+import { modeArea } from './modeDoor.web';
+import { ticketsArea } from '../tickets/door.web';
 
-const AREAS = [paymentArea, passengersArea, inboxArea, chatArea, driverArea];
+// the next screens of a purchase first (each brings the animation library with it if it is not in yet)
+const AREAS = [bookingArea, ticketsArea, profileArea, paymentArea, passengersArea, inboxArea, chatArea, sessionArea, pagesArea, modeArea, driverArea];
 /** How long the user leaves the page alone before the next area loads. */
 const QUIET_MS = 2000;
 const IDLE_WAIT_MS = 3000;

@@ -46,7 +46,7 @@ export function DeskHome() {
   const { width } = useWindowDimensions();
   const narrow = width < NARROW_HOME;
   const { customer } = useSession();
-  const { search, setSearch, cities, loading, find, swap, swapStyle } = useSearchCard();
+  const { search, setSearch, cities, loading, find, swap, swapTurn } = useSearchCard();
   const { m, blocked } = useMaintenance();
   const promos = usePromos();
   const next = useNextTicket(customer?.id ?? null);
@@ -115,7 +115,7 @@ export function DeskHome() {
             >
               <View style={[s.box, { borderColor: c.border }]}>
                 <Field label={t.home.from} city={search.from} onPress={() => setSide('from')} narrow={narrow} testID="pick-from" />
-                <SwapButton swap={swap} swapStyle={swapStyle} size={20} style={s.swap} />
+                <SwapButton swap={swap} turn={swapTurn} size={20} style={s.swap} />
                 <Field label={t.home.to} city={search.to} onPress={() => setSide('to')} narrow={narrow} pad={narrow ? 30 : 34} testID="pick-to" />
                 <View style={[s.rule, { backgroundColor: c.border }]} />
                 <View style={s.dates}>

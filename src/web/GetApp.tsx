@@ -3,10 +3,10 @@
 import { LinearGradient } from '../kit/gradient';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
 import { useColors, useT } from '../core/prefs';
 import { Icon, type IconName } from '../kit/Icon';
-import { M } from '../kit/motion';
+import { In } from '../kit/entrance';
+import { Moving } from '../kit/Moving';
 import { LogoMark } from '../kit/ornaments';
 import { Press } from '../kit/Press';
 import { Sheet } from '../kit/Sheet';
@@ -37,7 +37,7 @@ export function GetAppBanner() {
   };
 
   return (
-    <Animated.View entering={M.rise(200)} style={s.bannerWrap} testID="getapp-banner">
+    <Moving enter={In.rise(200)} style={s.bannerWrap} testID="getapp-banner">
       <Press scaleTo={0.98} onPress={open} accessibilityRole="button" testID="getapp-banner-open">
         <LinearGradient colors={['#1C1C20', '#3A1D0E']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={s.banner}>
           <View style={s.logoTile}>
@@ -68,7 +68,7 @@ export function GetAppBanner() {
         <Icon name="close" size={14} color="#FFFFFF" />
       </Press>
       {android ? null : <HomeScreenSheet open={sheet} onClose={() => setSheet(false)} />}
-    </Animated.View>
+    </Moving>
   );
 }
 
@@ -91,7 +91,7 @@ export function HomeScreenSheet({ open, onClose }: { open: boolean; onClose: () 
       </View>
       <View style={s.steps}>
         {steps.map(([label, art], i) => (
-          <Animated.View key={i} entering={M.item(i)} style={[s.step, { backgroundColor: c.dark ? c.surface2 : '#FBF7F2' }]}>
+          <Moving key={i} enter={In.item(i)} style={[s.step, { backgroundColor: c.dark ? c.surface2 : '#FBF7F2' }]}>
             <View style={s.stepNo}>
               <T v="smallB" color="#FFFFFF">
                 {String(i + 1)}
@@ -101,7 +101,7 @@ export function HomeScreenSheet({ open, onClose }: { open: boolean; onClose: () 
               {label}
             </T>
             {art}
-          </Animated.View>
+          </Moving>
         ))}
       </View>
       <View style={[s.note, { backgroundColor: c.accentSoft }]}>

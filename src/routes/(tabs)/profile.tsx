@@ -1,4 +1,4 @@
-import { Profile } from '../../notify/screens';
+import { Profile } from '../../notify/door';
 
 export default Profile;
 

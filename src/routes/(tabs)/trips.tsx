@@ -1,4 +1,4 @@
-import { Trips } from '../../tickets/screens';
+import { Trips } from '../../tickets/door';
 
 export default Trips;
 

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { NotFound } from '../../shell/NotFound';
-import { BusView } from '../../tickets/screens';
+import { BusView } from '../../tickets/door';
 import { routeTicketId } from '../../tickets/ticketRules';
 
 // an id that is not a positive whole number is not found, and nothing is asked of the server

@@ -1,3 +1,3 @@
-import { About } from '../../chat/About';
+import { About } from '../../chat/pagesDoor';
 
 export default About;

@@ -1,3 +1,3 @@
-import { Devices } from '../../session/Devices';
+import { Devices } from '../../session/door';
 
 export default Devices;

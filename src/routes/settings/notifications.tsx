@@ -1,3 +1,3 @@
-import { NotifySettingsScreen } from '../../notify/screens';
+import { NotifySettingsScreen } from '../../notify/door';
 
 export default NotifySettingsScreen;

@@ -1,3 +1,3 @@
-import { Prefs } from '../../notify/screens';
+import { Prefs } from '../../notify/door';
 
 export default Prefs;

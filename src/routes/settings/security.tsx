@@ -1,3 +1,3 @@
-import { Security } from '../../session/Security';
+import { Security } from '../../session/door';
 
 export default Security;

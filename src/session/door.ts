@@ -1,0 +1,2 @@
+// The session's later screens as their routes draw them; the web twin loads them on the first visit.
+export * from './area';

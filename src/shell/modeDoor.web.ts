@@ -1,0 +1,5 @@
+import { lateArea } from '../kit/lateArea';
+
+export const modeArea = lateArea(() => import('./ModeChoice'));
+
+export const Mode = modeArea.screen('Mode');
