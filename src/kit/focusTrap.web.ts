@@ -121,11 +121,15 @@ export function useFocusTrap(box: RefObject<View | null>, active: boolean, onEsc
       if (i >= 0) stack.splice(i, 1);
       // once the update is done: focus left inside, or lost with the overlay (and any dialog
       // over it that went in the same update), goes back where it came from
-      queueMicrotask(() => {
+      const restore = () => {
         const at = document.activeElement;
-        const lost = at === null || at === document.body || (mine !== null && mine.contains(at));
+        const lost = at === null || at === document.body || !at.isConnected || (mine !== null && mine.contains(at));
         if (lost && opener && opener.isConnected) opener.focus();
-      });
+      };
+      queueMicrotask(restore);
+      // the platform's modal window keeps the focus inside itself until it has gone, and gives it
+      // back only to what was focused when it came: once it is gone, the opener has it again
+      requestAnimationFrame(() => requestAnimationFrame(restore));
     };
   }, [active, box]);
 }
