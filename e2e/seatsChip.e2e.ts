@@ -47,7 +47,8 @@ test('a seat tap starts the hold button’s breath at once, holding back none of
   const breath = made.filter((m) => m.iterations === Infinity && m.duration === 1700);
   if (breath.length !== 1) throw new Error(`the hold button began ${breath.length} breaths: ${JSON.stringify(made)}`);
   // a loop left waiting for the compositor to start it holds every animation of its frame with it
-  const waiting = made.filter((m) => m.pending || m.state !== 'running');
+  // (one cancelled by the next, as a glide is by a newer size, waits for nothing)
+  const waiting = made.filter((m) => m.pending);
   if (waiting.length > 0) throw new Error(`animations left to start later: ${JSON.stringify(waiting)}`);
   const running = await page.evaluate(
     () => document.getAnimations().filter((a) => a.effect?.getTiming().iterations === Infinity && a.effect?.getTiming().duration === 1700 && a.playState === 'running').length,

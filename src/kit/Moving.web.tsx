@@ -6,6 +6,7 @@ import { View, type ViewProps } from 'react-native';
 import type { Entrance, Exit } from './entrance';
 import { mediaReduce } from './reduceMotion.web';
 import { GLIDE, enterPlay, exitPlay, glideFrames, type Box, type Play } from './webMoves';
+import { startsNow } from './startsNow';
 
 export type MovingProps = ViewProps & { enter?: Entrance; exit?: Exit; glide?: boolean; ref?: Ref<View> };
 
@@ -16,7 +17,7 @@ function setRef<T>(ref: Ref<T> | undefined, v: T | null) {
 
 function play(el: HTMLElement, p: Play, fill: FillMode): Animation | null {
   if (typeof el.animate !== 'function') return null;
-  return el.animate(p.frames, { duration: p.ms, delay: p.delay, easing: p.easing, fill });
+  return startsNow(el.animate(p.frames, { duration: p.ms, delay: p.delay, easing: p.easing, fill }));
 }
 
 /**
@@ -88,7 +89,7 @@ export function Moving({ enter, exit, glide = false, ref, ...rest }: MovingProps
       last = now;
       if (!frames || typeof el.animate !== 'function') return;
       moving?.cancel();
-      moving = el.animate(frames, { duration: GLIDE.ms, easing: GLIDE.easing });
+      moving = startsNow(el.animate(frames, { duration: GLIDE.ms, easing: GLIDE.easing }));
     });
     seen.observe(el);
     return () => {

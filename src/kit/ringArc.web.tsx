@@ -3,6 +3,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { Path } from 'react-native-svg';
 import { EASE_OUT_CSS } from './webMoves';
+import { startsNow } from './startsNow';
 
 export const RING_FILL_MS = 700;
 
@@ -19,7 +20,7 @@ export function RingArc({ d, length, fraction, stroke, width }: RingArcProps) {
     const from = was.current;
     was.current = offset;
     if (el && from !== offset && typeof el.animate === 'function') {
-      el.animate([{ strokeDashoffset: `${from}` }, { strokeDashoffset: `${offset}` }], { duration: RING_FILL_MS, easing: EASE_OUT_CSS });
+      startsNow(el.animate([{ strokeDashoffset: `${from}` }, { strokeDashoffset: `${offset}` }], { duration: RING_FILL_MS, easing: EASE_OUT_CSS }));
     }
   }, [offset]);
   return (

@@ -2,6 +2,7 @@
 // new target starts from where the last spring had brought the value, so a quick second press
 // goes on without a jump and without reading the page's styles back.
 import { springEasing, springPath, type Spring } from './springCurve';
+import { startsNow } from './startsNow';
 
 type Run = { from: number; to: number; start: number; ms: number; points: number[]; anim: Animation | null };
 
@@ -50,7 +51,7 @@ export function springTo(el: HTMLElement, name: string, to: number, sp: Spring, 
     return;
   }
   const c = curveOf(sp);
-  const anim = el.animate([frame(from), frame(to)], { duration: c.ms, easing: c.easing, fill: 'forwards' });
+  const anim = startsNow(el.animate([frame(from), frame(to)], { duration: c.ms, easing: c.easing, fill: 'forwards' }));
   const run: Run = { from, to, start: now, ms: c.ms, points: c.points, anim };
   mine.set(name, run);
   if (to === rest) anim.onfinish = () => anim.cancel();

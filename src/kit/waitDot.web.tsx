@@ -4,6 +4,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { inOutQuad } from './shakeSteps';
 import { DEFAULT_SPRING, curveEasing, springEasing } from './springCurve';
+import { startsNow } from './startsNow';
 
 export const DOT_DELAYS_MS = [0, 160, 320] as const;
 export const DOT_FALL_MS = 380;
@@ -28,7 +29,7 @@ export function Dot({ delay, color, size }: { delay: number; color: string; size
     const el = ref.current as unknown as HTMLElement | null;
     if (!el || typeof el.animate !== 'function') return;
     const { keys, ms } = dotLap();
-    const a = el.animate(keys, { duration: ms, delay, iterations: Infinity });
+    const a = startsNow(el.animate(keys, { duration: ms, delay, iterations: Infinity }));
     return () => a.cancel();
   }, [delay]);
   return <View ref={ref} style={[{ width: size, height: size, borderRadius: size / 2, backgroundColor: color }, REST]} />;

@@ -7,6 +7,7 @@ import { mediaReduce } from '../kit/reduceMotion.web';
 import { inOutQuad } from '../kit/shakeSteps';
 import { DEFAULT_SPRING, curveEasing, springEasing } from '../kit/springCurve';
 import { springTo } from '../kit/springTo.web';
+import { startsNow } from '../kit/startsNow';
 
 export type PinMood = 'idle' | 'bad' | 'ok';
 
@@ -34,12 +35,12 @@ export function usePinDot(on: boolean, mood: PinMood, index: number) {
     el.getAnimations().forEach((a) => a.cancel());
     if (mood === 'ok') {
       const p = pop(from, 1.45, 110, 7);
-      el.animate(p.keys, { duration: p.ms, delay: index * 70, fill: 'backwards' });
+      startsNow(el.animate(p.keys, { duration: p.ms, delay: index * 70, fill: 'backwards' }));
     } else if (on) {
       const p = pop(from, 1.35, 80, 8);
-      el.animate(p.keys, { duration: p.ms });
+      startsNow(el.animate(p.keys, { duration: p.ms }));
     } else {
-      el.animate([{ ...scaled(from), easing: STEP }, scaled(0)], { duration: 120 });
+      startsNow(el.animate([{ ...scaled(from), easing: STEP }, scaled(0)], { duration: 120 }));
     }
   }, [lit, on, mood, index]);
   const style: ViewStyle = lit ? { opacity: 1, transform: [{ scale: 1 }] } : { opacity: 0, transform: [{ scale: 0 }] };
