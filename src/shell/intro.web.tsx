@@ -7,6 +7,7 @@ import { BusArt } from '../kit/BusArt';
 import { useReduceMotion } from '../kit/reduceMotion';
 import { curveEasing } from '../kit/springCurve';
 import { svgUri } from '../kit/busShapes';
+import { startsNow } from '../kit/startsNow';
 import { T } from '../kit/text';
 import { DASH_PERIOD, INTRO_FADE_MS, INTRO_MIN_DEFAULT_MS, SKYLINE, fadeDelayMs, introGeometry, introMinMs } from './introRules';
 
@@ -183,7 +184,7 @@ export function IntroSplash({ loaded, onDone, min = INTRO_MIN_DEFAULT_MS }: Intr
       fading.current = true;
       const node = root.current as unknown as HTMLElement | null;
       // the fade is the same under reduced motion: it is how the app appears
-      const a = node && typeof node.animate === 'function' ? node.animate([{ opacity: 1 }, { opacity: 0 }], { duration: INTRO_FADE_MS, easing: EASE.inQuad, fill: 'forwards' }) : null;
+      const a = node && typeof node.animate === 'function' ? startsNow(node.animate([{ opacity: 1 }, { opacity: 0 }], { duration: INTRO_FADE_MS, easing: EASE.inQuad, fill: 'forwards' })) : null;
       if (!a) return done.current();
       fade.current = a;
       a.onfinish = () => done.current();
