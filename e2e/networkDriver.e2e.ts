@@ -125,6 +125,19 @@ test('boarding by code is made and its answer lost: the second try says already 
 }, { fakeCamera: true });
 
 /** A seat free from the second stop to the last. */
+// the trip's sale from its first stop, one seat and its passenger typed, up to the cash button
+async function saleUpToCash(page: Page, trip: Trip, seat: string) {
+    await openTrip(page, trip);
+    await page.getByTestId('cash-sell').click();
+    await page.getByTestId('sell-segment').waitFor();
+    await page.getByTestId('sell-from-1').click();
+    await page.getByTestId('seat-map').waitFor();
+    await page.getByTestId(`seat-${seat}`).click();
+    await page.getByTestId(`sale-pax-${seat}-last`).fill('Yusupov');
+    await page.getByTestId(`sale-pax-${seat}-first`).fill('Dilshod');
+    await page.getByTestId(`sale-pax-${seat}-m`).click();
+}
+
 function freeSeat(server: Running, trip: Trip, skip = 0): string {
   const taken = takenSeats(server.state, trip, { from_seq: 2, to_seq: trip.stops.length }, null);
   return seatLabels(COACHES[trip.departure.bus]).filter((l) => !taken.has(l))[skip];
@@ -144,15 +157,7 @@ for (const [kind, heard] of [
     const price = priceOf(trip, 2, trip.stops.length).price;
     const sell = await spoil(call, { method: 'POST', pattern: `/api/driver/trips/${trip.id}/sell`, kind });
 
-    await openTrip(page, trip);
-    await page.getByTestId('cash-sell').click();
-    await page.getByTestId('sell-segment').waitFor();
-    await page.getByTestId('sell-from-1').click();
-    await page.getByTestId('seat-map').waitFor();
-    await page.getByTestId(`seat-${seat}`).click();
-    await page.getByTestId(`sale-pax-${seat}-last`).fill('Yusupov');
-    await page.getByTestId(`sale-pax-${seat}-first`).fill('Dilshod');
-    await page.getByTestId(`sale-pax-${seat}-m`).click();
+    await saleUpToCash(page, trip, seat);
     await page.getByTestId('sell-cash').click();
     if (heard === 'free') {
       // the server holds nothing: only now may the driver sell again
@@ -258,15 +263,7 @@ for (const [how, day, faults, said] of [
     const trip = boardingTripAhead(server, driver, day);
     const seat = freeSeat(server, trip);
 
-    await openTrip(page, trip);
-    await page.getByTestId('cash-sell').click();
-    await page.getByTestId('sell-segment').waitFor();
-    await page.getByTestId('sell-from-1').click();
-    await page.getByTestId('seat-map').waitFor();
-    await page.getByTestId(`seat-${seat}`).click();
-    await page.getByTestId(`sale-pax-${seat}-last`).fill('Yusupov');
-    await page.getByTestId(`sale-pax-${seat}-first`).fill('Dilshod');
-    await page.getByTestId(`sale-pax-${seat}-m`).click();
+    await saleUpToCash(page, trip, seat);
     for (const f of faults) {
       const get = 'get' in f;
       await spoil(call, { method: get ? 'GET' : 'POST', pattern: `/api/driver/trips/${trip.id}/${get ? 'passengers' : 'sell'}`, kind: f.kind, ...('status' in f ? { status: f.status } : {}) });
