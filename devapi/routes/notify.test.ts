@@ -191,3 +191,41 @@ describe('POST /__test/notify', () => {
     }
   });
 });
+
+describe('POST /__test/notify/many', () => {
+  it('books a long history up to now, newest first, "Notice 1" the oldest and the last page’s end', async () => {
+    const r = await call('POST', '/__test/notify/many', undefined, { customer_id: DRIVER_ID, count: 120, minutes_apart: 90 });
+    expect([r.status, r.body]).toEqual([200, { count: 120 }]);
+    const pages: Item[] = [];
+    for (let page = await list('?limit=100', B); page.length > 0; page = await list(`?limit=100&before=${page[page.length - 1].id}`, B)) pages.push(...page);
+    expect(pages.map((n) => n.title)).toEqual(Array.from({ length: 120 }, (_, i) => `Notice ${120 - i}`));
+    expect(Date.parse(pages[0].created_at)).toBe(clock - 90 * 60 * 1000);
+    expect(Date.parse(pages[119].created_at)).toBe(clock - 120 * 90 * 60 * 1000);
+    expect(pages.some((n) => n.read_at === null) && pages.some((n) => n.read_at !== null)).toBe(true);
+  });
+
+  it.each<[string, Record<string, unknown>, number, string]>([
+    ['no count', {}, 422, 'count_invalid'],
+    ['a count of none', { count: 0 }, 422, 'count_invalid'],
+    ['a count past the most', { count: 5001 }, 422, 'count_invalid'],
+    ['a count that is text', { count: '10' }, 422, 'count_invalid'],
+    ['a spacing of half a minute', { count: 5, minutes_apart: 0.5 }, 422, 'minutes_apart_invalid'],
+    ['a spacing past a day', { count: 5, minutes_apart: 1441 }, 422, 'minutes_apart_invalid'],
+    ['no such customer', { customer_id: 4242, count: 5 }, 404, 'customer_not_found'],
+  ])('%s is refused and books nothing', async (_name, body, status, code) => {
+    const before = notifyBook(srv.state).items.length;
+    const r = await call('POST', '/__test/notify/many', undefined, body);
+    expect([r.status, codeOf(r)]).toEqual([status, code]);
+    expect(notifyBook(srv.state).items.length).toBe(before);
+  });
+
+  it('does not answer outside test mode', async () => {
+    const plain = await startServer({ testMode: false, now: () => clock });
+    try {
+      expect((await request(plain.url, 'POST', '/__test/notify/many', { body: { count: 5 } })).status).toBe(404);
+      expect(notifyBook(plain.state).items.length).toBe(SEEDED.length);
+    } finally {
+      await plain.close();
+    }
+  });
+});

@@ -14,6 +14,8 @@ export const PAGE_DEFAULT = 30;
 export const PAGE_MAX = 100;
 /** The most ids one read mark may name. */
 export const READ_MAX = 200;
+/** The most notifications the browser tests and benches may book at once. */
+export const MANY_MAX = 5000;
 /** A customer's own test notification, at most once in this long. */
 export const TEST_EVERY_MS = 30 * 1000;
 
@@ -174,6 +176,13 @@ function textField(v: unknown, code: string, max: number, required: boolean): st
   return v;
 }
 
+/** A whole number within [min, max] from a body, or a 422 with its own code; the fallback when absent. */
+function wholeField(v: unknown, code: string, min: number, max: number, fallback?: number): number {
+  if (v === undefined && fallback !== undefined) return fallback;
+  if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < min || v > max) fail(422, code);
+  return v;
+}
+
 export const routes: Route[] = [
   route('GET', '/api/app/me/notifications', (ctx) => {
     const me = customerFor(ctx);
@@ -248,5 +257,35 @@ export const routes: Route[] = [
       read: body.read === true,
     });
     return { ...itemAnswer(n, textLang(ctx)), pushed: tokensOf(ctx.state, customerId as number).length };
+  }),
+
+  // A long history for the list benches and tests: `count` notifications of the seeded
+  // passenger's kinds in turn, `minutes_apart` from each other up to now, "Notice 1" the oldest.
+  testRoute('POST', '/__test/notify/many', (ctx) => {
+    const body = bodyOf(ctx);
+    const customerId = body.customer_id === undefined ? PASSENGER_ID : body.customer_id;
+    if (!positiveId(customerId)) fail(422, 'customer_id_invalid');
+    if (!customerById(ctx.state, customerId as number)) fail(404, 'customer_not_found');
+    const count = wholeField(body.count, 'count_invalid', 1, MANY_MAX);
+    const apart = wholeField(body.minutes_apart, 'minutes_apart_invalid', 1, 24 * 60, 30);
+    const book = notifyBook(ctx.state);
+    const now = ctx.state.now();
+    const kinds = SEED_NOTIFICATIONS[PASSENGER_ID];
+    for (let i = 1; i <= count; i++) {
+      const like = kinds[(i - 1) % kinds.length];
+      const at = now - (count - i + 1) * apart * 60 * 1000;
+      book.items.push({
+        id: book.next++,
+        customer_id: customerId as number,
+        kind: like.kind,
+        category: like.category ?? null,
+        title: `Notice ${i}`,
+        body: like.body,
+        data: like.data ? structuredClone(like.data) : null,
+        at,
+        read_at: like.read ? at + 60 * 1000 : null,
+      });
+    }
+    return { count };
   }),
 ];

@@ -1,9 +1,8 @@
 // The trips between the search's two cities on the chosen day, under a strip of the days
 // around it. Answers that arrive after their input has changed are dropped.
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 import { api, codeOf } from '../core/api';
 import { useDesk } from '../core/layout';
 import { listOf, texts } from '../core/lists';
@@ -13,7 +12,8 @@ import { Button } from '../kit/buttons';
 import { Empty } from '../kit/Empty';
 import { useFabRoom } from '../kit/fabRoom';
 import { Screen, TopBar } from '../kit/frame';
-import { M } from '../kit/motion';
+import { In } from '../kit/entrance';
+import { Moving } from '../kit/Moving';
 import { useToast } from '../kit/toast';
 import { bookingSearch, useBookingActions, useBookingPick } from './booking';
 import { DayStrip } from './DayStrip';
@@ -22,7 +22,7 @@ import { useOnceUntilFocus } from './onceUntilFocus';
 import { dateLabel } from './pickerRules';
 import type { SearchDay, SearchItem } from './records';
 import { STRIP_DAYS, isSearchItem, itemKey, latestOnly, nearestDay, searchFailure, searchZones, stripDays, stripStart } from './resultsRules';
-import { TripCard } from './TripCard';
+import { TripCard, type TripCardProps } from './TripCard';
 
 export function Results() {
   const room = useFabRoom();
@@ -113,11 +113,7 @@ export function Results() {
   const zones = searchZones(search);
   const { fromTz, toTz } = zones;
   const renderItem = useCallback(
-    ({ item, index }: { item: SearchItem; index: number }) => (
-      <Animated.View entering={M.item(index)} style={desk ? s.half : null}>
-        <TripCard item={item} fromTz={fromTz} toTz={toTz} onPress={choose} />
-      </Animated.View>
-    ),
+    ({ item, index }: { item: SearchItem; index: number }) => <TripCell item={item} index={index} half={desk} fromTz={fromTz} toTz={toTz} onPress={choose} />,
     [fromTz, toTz, choose, desk],
   );
 
@@ -174,9 +170,20 @@ export function Results() {
   );
 }
 
-function Gap() {
+// The list draws every cell in its window again whenever the window moves: a cell that is
+// its own memoised component is left as it is, the entrance's wrapper with it. In the browser
+// the entrance is a Web Animation, with no animation library's work per card.
+const TripCell = memo(function TripCell({ item, index, half, fromTz, toTz, onPress }: TripCardProps & { index: number; half: boolean }) {
+  return (
+    <Moving enter={In.item(index)} style={half ? s.half : null}>
+      <TripCard item={item} fromTz={fromTz} toTz={toTz} onPress={onPress} />
+    </Moving>
+  );
+});
+
+const Gap = memo(function Gap() {
   return <View style={s.gap} />;
-}
+});
 
 const s = StyleSheet.create({
   fill: { flex: 1 },

@@ -4,7 +4,7 @@
 // in inboxState.ts; this file draws them.
 import { LinearGradient } from '../kit/gradient';
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, SectionList, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, ZoomIn } from 'react-native-reanimated';
 import { badgeText } from '../chat/chatStore';
@@ -16,10 +16,13 @@ import { IconButton } from '../kit/buttons';
 import { cardShadow } from '../kit/controls';
 import { Empty } from '../kit/Empty';
 import { useFabRoom } from '../kit/fabRoom';
+import { LIST_WINDOW } from '../kit/listWindow';
 import { fx } from '../kit/feedback';
 import { Screen, TopBar } from '../kit/frame';
 import { Icon, type IconName } from '../kit/Icon';
+import { In } from '../kit/entrance';
 import { M } from '../kit/motion';
+import { Moving } from '../kit/Moving';
 import { Girih } from '../kit/ornaments';
 import { Press } from '../kit/Press';
 import { PulseDot } from '../kit/status';
@@ -27,7 +30,7 @@ import { T } from '../kit/text';
 import { useToast } from '../kit/toast';
 import { useSession } from '../session/session';
 import { CabinetFrame } from '../web/desk';
-import { FILTERS, unreadBy, type ChatRow, type Filter, type FilterCounts, type InboxRow } from './inboxRules';
+import { FILTERS, sameRow, unreadBy, type ChatRow, type Filter, type FilterCounts, type InboxRow } from './inboxRules';
 import {
   afterFirstFailure,
   afterFirstPage,
@@ -123,10 +126,10 @@ function useInbox() {
     if (inboxVersion !== 0) void loadFirst(picked.current);
   }, [inboxVersion, loadFirst]);
 
-  const refresh = () => {
+  const refresh = useCallback(() => {
     setRefreshing(true);
     void loadFirst(picked.current).finally(() => setRefreshing(false));
-  };
+  }, [loadFirst]);
 
   const pick = (g: Filter) => {
     if (g === picked.current) return;
@@ -136,7 +139,8 @@ function useInbox() {
     void loadFirst(g);
   };
 
-  const loadNext = () => {
+  // the list's handlers keep their identity, so a scroll step redraws no row
+  const loadNext = useCallback(() => {
     const cur = now.current.s;
     if (!wantsNext(cur, nextGuard.current) || cur.filter !== picked.current || !cur.shown) return;
     nextGuard.current = true;
@@ -151,9 +155,9 @@ function useInbox() {
         nextGuard.current = false;
         setNextLoading(false);
       });
-  };
+  }, []);
 
-  const follow = (tap: Tap) => {
+  const follow = useCallback((tap: Tap) => {
     setS(tap.state);
     if (tap.mark.length > 0) {
       const mine = generation.current;
@@ -163,17 +167,23 @@ function useInbox() {
     }
     if (tap.lead?.how === 'navigate') router.navigate(tap.lead.path as never);
     else if (tap.lead) router.push(tap.lead.path as never);
-  };
+  }, []);
 
-  const tapRow = (n: NotificationItem) => {
-    fx.tap();
-    follow(tapOne(now.current.s, n, new Date().toISOString()));
-  };
+  const tapRow = useCallback(
+    (n: NotificationItem) => {
+      fx.tap();
+      follow(tapOne(now.current.s, n, new Date().toISOString()));
+    },
+    [follow],
+  );
 
-  const tapChat = (row: ChatRow) => {
-    fx.tap();
-    follow(tapGroup(now.current.s, row, new Date().toISOString()));
-  };
+  const tapChat = useCallback(
+    (row: ChatRow) => {
+      fx.tap();
+      follow(tapGroup(now.current.s, row, new Date().toISOString()));
+    },
+    [follow],
+  );
 
   const readAll = () => {
     if (allGuard.current) return;
@@ -315,7 +325,12 @@ function InboxList({ inbox }: { inbox: Inbox }) {
   const room = useFabRoom();
   const c = useColors();
   const { t } = useT();
-  const { s: state } = inbox;
+  const { s: state, tapRow, tapChat } = inbox;
+  const sections = useMemo(() => inbox.sections.map((sec) => ({ ...sec, data: sec.rows })), [inbox.sections]);
+  const renderItem = useCallback(
+    ({ item }: { item: Cell }) => <InboxCell item={item} onRow={tapRow} onChat={tapChat} />,
+    [tapRow, tapChat],
+  );
   if (state.shown === null) {
     return <ActivityIndicator color={c.primary} style={s.spinner} testID="inbox-loading" />;
   }
@@ -326,10 +341,11 @@ function InboxList({ inbox }: { inbox: Inbox }) {
       <Empty icon={EMPTY_ICONS[state.filter]} title={t.notif.emptyFilter} text={t.notif.emptyFilterText} testID="inbox-empty" />
     );
   return (
-    <SectionList<{ row: InboxRow; index: number }, Section>
+    <SectionList<Cell, Section>
       testID="inbox-list"
-      sections={inbox.sections.map((sec) => ({ ...sec, data: sec.rows }))}
-      keyExtractor={(item) => item.row.key}
+      {...LIST_WINDOW}
+      sections={sections}
+      keyExtractor={cellKey}
       stickySectionHeadersEnabled={false}
       contentContainerStyle={[s.list, { paddingBottom: room }]}
       refreshControl={<RefreshControl refreshing={inbox.refreshing} onRefresh={inbox.refresh} tintColor={c.primary} colors={[c.primary]} />}
@@ -337,26 +353,44 @@ function InboxList({ inbox }: { inbox: Inbox }) {
       onEndReachedThreshold={0.4}
       ListEmptyComponent={empty}
       ListFooterComponent={inbox.nextLoading ? <ActivityIndicator color={c.primary} style={s.more} testID="inbox-more" /> : null}
-      renderSectionHeader={({ section }) => (
-        <View style={s.dayHead} testID={`inbox-day-${section.key}`}>
-          <T v="smallB" color={c.muted}>
-            {section.title}
-          </T>
-          <View style={[s.dayLine, { backgroundColor: c.border }]} />
-        </View>
-      )}
-      renderItem={({ item }) => (
-        <Animated.View entering={M.item(item.index)} layout={M.layout} style={s.rowGap}>
-          {item.row.type === 'one' ? (
-            <NotifRow n={item.row.n} onPress={inbox.tapRow} />
-          ) : (
-            <ChatGroupRow row={item.row} onPress={inbox.tapChat} />
-          )}
-        </Animated.View>
-      )}
+      renderSectionHeader={dayHead}
+      renderItem={renderItem}
     />
   );
 }
+
+type Cell = { row: InboxRow; index: number };
+const cellKey = (item: Cell) => item.row.key;
+
+type CellProps = { item: Cell; onRow: (n: NotificationItem) => void; onChat: (row: ChatRow) => void };
+
+const dayHead = ({ section }: { section: Section }) => <DayHead id={section.key} title={section.title} />;
+
+const DayHead = memo(function DayHead({ id, title }: { id: string; title: string }) {
+  const c = useColors();
+  return (
+    <View style={s.dayHead} testID={`inbox-day-${id}`}>
+      <T v="smallB" color={c.muted}>
+        {title}
+      </T>
+      <View style={[s.dayLine, { backgroundColor: c.border }]} />
+    </View>
+  );
+});
+
+// A row is drawn again only when it changes or moves: the list draws every cell of its window
+// again as the window moves. In the browser the entrance and the glide of a row that changes
+// size are Web Animations, with no library work per row and no read of every row's box.
+const InboxCell = memo(
+  function InboxCell({ item, onRow, onChat }: CellProps) {
+    return (
+      <Moving enter={In.item(item.index)} glide style={s.rowGap}>
+        {item.row.type === 'one' ? <NotifRow n={item.row.n} onPress={onRow} /> : <ChatGroupRow row={item.row} onPress={onChat} />}
+      </Moving>
+    );
+  },
+  (a, b) => a.onRow === b.onRow && a.onChat === b.onChat && a.item.index === b.item.index && sameRow(a.item.row, b.item.row),
+);
 
 function useRowLook(unread: boolean) {
   const c = useColors();

@@ -1,4 +1,4 @@
-import { catOf, foldChat, matches, rowAt, unreadBy } from './inboxRules';
+import { catOf, foldChat, matches, rowAt, sameRow, unreadBy, type InboxRow } from './inboxRules';
 import type { NotificationItem } from './records';
 
 const n = (id: number, kind: string, more: Partial<NotificationItem> = {}): NotificationItem => ({
@@ -85,5 +85,26 @@ describe('unread counts per filter', () => {
     ],
   ])('%s', (_name, byCat, items, want) => {
     expect(unreadBy(byCat, items)).toEqual(want);
+  });
+});
+
+describe('a drawn row stays as it is', () => {
+  const one = (x: NotificationItem): InboxRow => ({ type: 'one', key: `n${String(x.id)}`, n: x });
+  const chat = (items: NotificationItem[], unread: number): InboxRow => ({ type: 'chat', key: `c${String(items[0].id)}`, items, unread });
+  const a = n(1, 'boarding', { data: { screen: 'bus', ticket_id: 7 } });
+  const r1 = n(2, 'chat_reply');
+  const r2 = n(3, 'chat_reply');
+  it.each<[string, InboxRow, InboxRow, boolean]>([
+    ['a fresh answer’s copy of the same notification', one(a), one({ ...a, data: { screen: 'bus', ticket_id: 7 } }), true],
+    ['the notification read since', one(a), one({ ...a, ...read }), false],
+    ['its title changed with the language', one(a), one({ ...a, title: 'other' }), false],
+    ['it leads elsewhere now', one(a), one({ ...a, data: { screen: 'bus', ticket_id: 8 } }), false],
+    ['another notification under the same key', one(a), one({ ...a, id: 9 }), false],
+    ['a group of the same replies', chat([r1, r2], 2), chat([{ ...r1 }, { ...r2 }], 2), true],
+    ['a group with a reply more', chat([r1], 1), chat([r1, r2], 2), false],
+    ['a group read since', chat([r1, r2], 2), chat([{ ...r1, ...read }, { ...r2, ...read }], 0), false],
+    ['a notification where a group stood', chat([r1], 1), { type: 'one', key: 'c2', n: r1 }, false],
+  ])('%s', (_name, was, now, same) => {
+    expect(sameRow(was, now)).toBe(same);
   });
 });

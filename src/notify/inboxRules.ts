@@ -96,3 +96,27 @@ export function unreadBy(byCategory: ByCategory | null | undefined, items: reado
   }
   return out;
 }
+
+/** Whether two notifications draw and open alike: a fresh answer's copy of a drawn one is the same. */
+export function sameNotif(a: NotificationItem, b: NotificationItem): boolean {
+  if (a === b) return true;
+  return (
+    a.id === b.id &&
+    a.kind === b.kind &&
+    a.category === b.category &&
+    a.title === b.title &&
+    a.body === b.body &&
+    a.created_at === b.created_at &&
+    a.read_at === b.read_at &&
+    JSON.stringify(a.data ?? null) === JSON.stringify(b.data ?? null)
+  );
+}
+
+/** Whether a drawn row stays as it is: the same notifications, read alike. */
+export function sameRow(a: InboxRow, b: InboxRow): boolean {
+  if (a === b) return true;
+  if (a.key !== b.key) return false;
+  if (a.type === 'one') return b.type === 'one' && sameNotif(a.n, b.n);
+  if (b.type === 'one') return false;
+  return a.unread === b.unread && a.items.length === b.items.length && a.items.every((n, i) => sameNotif(n, b.items[i]));
+}
