@@ -25,10 +25,10 @@ export function flippedWheel(delta: number, inner: { top: number; content: numbe
 
 /** A row's height until it is first drawn: about a one-line message. */
 const ROW_EST_PX = 64;
-/** Kept while the view and half a screen either side are drawn; redrawn with a screen and a quarter either side. */
-const MARGINS: Margins = { keep: 0.5, draw: 1.25 };
-/** The first frame draws the screen only; the margins follow in the next. */
-const FIRST: Margins = { keep: 0, draw: 0 };
+/** Half a screen either side drawn at once, then up to a screen and a quarter, two rows a side a frame. */
+const MARGINS: Margins = { keep: 0.5, draw: 1.25, step: 2 };
+/** The first frame draws the screen only; the margins follow. */
+const FIRST: Margins = { keep: 0, draw: 0, step: 0 };
 /** A wheel line's height where the browser counts the wheel in lines. */
 const LINE_PX = 16;
 /** What the observer measures besides the rows; no row key starts with a NUL. */
@@ -165,16 +165,36 @@ export function ThreadList<T>({ ref, testID, data, keyExtractor, renderItem, onE
     [],
   );
 
+  // once a frame: the window the view needs (a step towards its margins), and the older rows
+  // asked for near the far end
+  const frame = useRef(0);
+  const grow = useCallback(() => {
+    frame.current = 0;
+    const d = drawn.current;
+    const now = rowTops(rowHeights(d.data, d.keyExtractor, sizes.heights, ROW_EST_PX), sizes.lead);
+    const y = at.current.top;
+    const view = sizes.view || window.innerHeight;
+    const next = windowFor(now, y, view, d.span, d.opened ? MARGINS : FIRST);
+    if (next.start !== d.span.start || next.end !== d.span.end) {
+      d.span = next;
+      setWin(next.end > next.start ? { first: next.start === 0 ? null : d.keys[next.start], last: d.keys[next.end - 1], span: next } : null);
+    }
+    if (d.opened && d.data.length !== askedAt.current && fromOldest({ top: y, content: now[now.length - 1], view }) <= threshold.current * view) {
+      askedAt.current = d.data.length;
+      reached.current();
+    }
+  }, [sizes]);
+
   // after a scroll (`top` read from it), a measurement or a change of rows: hold the row at the
-  // view's edge in place, take the window the view needs, and ask for older rows near the end
+  // view's edge where it stood, and look at the window in the next frame
   const settle = useCallback(
     (top: number | null) => {
       const el = node();
       if (!el) return;
       const d = drawn.current;
-      const now = rowTops(rowHeights(d.data, d.keyExtractor, sizes.heights, ROW_EST_PX), sizes.lead);
       const a = at.current;
       let y = top ?? a.top;
+      const now = rowTops(rowHeights(d.data, d.keyExtractor, sizes.heights, ROW_EST_PX), sizes.lead);
       if (top === null && !a.heading) {
         const shift = anchorShift(a.anchor, now, d.keys);
         if (Math.abs(shift) >= 0.5) {
@@ -184,19 +204,9 @@ export function ThreadList<T>({ ref, testID, data, keyExtractor, renderItem, onE
       }
       a.top = y;
       a.anchor = anchorAt(now, d.keys, y);
-      const view = sizes.view || window.innerHeight;
-      if (view <= 0) return;
-      const next = windowFor(now, y, view, d.span, d.opened ? MARGINS : FIRST);
-      if (next.start !== d.span.start || next.end !== d.span.end) {
-        d.span = next;
-        setWin(next.end > next.start ? { first: next.start === 0 ? null : d.keys[next.start], last: d.keys[next.end - 1], span: next } : null);
-      }
-      if (d.opened && d.data.length !== askedAt.current && fromOldest({ top: y, content: now[now.length - 1], view }) <= threshold.current * view) {
-        askedAt.current = d.data.length;
-        reached.current();
-      }
+      if (!frame.current) frame.current = requestAnimationFrame(grow);
     },
-    [node, sizes],
+    [node, sizes, grow],
   );
 
   // every commit: the rows as drawn now, and the scroll moved for whatever came or went before the view
@@ -247,7 +257,13 @@ export function ThreadList<T>({ ref, testID, data, keyExtractor, renderItem, onE
     };
   }, [node, settle, sizes]);
 
-  useEffect(() => () => sizes.stop(), [sizes]);
+  useEffect(
+    () => () => {
+      sizes.stop();
+      cancelAnimationFrame(frame.current);
+    },
+    [sizes],
+  );
 
   const measureHead = useMemo(() => sizes.ref(HEAD), [sizes]);
 

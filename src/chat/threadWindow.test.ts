@@ -5,7 +5,6 @@ import { anchorAt, anchorShift, gaps, rowAt, rowHeights, rowTops, spanByKeys, wi
 // ten rows 100 px tall after a 20 px typing row: row i spans 20 + 100i to 120 + 100i
 const TOPS = rowTops(Array<number>(10).fill(100), 20);
 const KEYS = Array.from({ length: 10 }, (_, i) => `m${i}`);
-const M = { keep: 0.5, draw: 1 };
 
 describe('rowHeights and rowTops', () => {
   it('takes the measured height where there is one and the estimate elsewhere', () => {
@@ -39,21 +38,26 @@ describe('rowAt', () => {
 });
 
 describe('windowFor', () => {
-  it.each<[string, number, number, Span | null, Span]>([
-    ['at the newest end, a view of two rows and a view beyond', 0, 200, null, { start: 0, end: 4 }],
-    ['half way back', 420, 200, null, { start: 2, end: 9 }],
-    ['at the oldest end the window stops at the last row', 820, 200, null, { start: 6, end: 10 }],
-    ['a small scroll keeps the window it had', 450, 200, { start: 2, end: 9 }, { start: 2, end: 9 }],
-    ['nearing its edge it is drawn again around the view', 620, 200, { start: 2, end: 9 }, { start: 4, end: 10 }],
-    ['a window past a list grown shorter is drawn again', 0, 200, { start: 0, end: 12 }, { start: 0, end: 4 }],
-  ])('%s', (_what, top, view, prev, want) => {
-    const got = windowFor(TOPS, top, view, prev, M);
+  // a view of two rows: half a view drawn at once, up to a whole view beyond, two rows a side a call
+  const M = { keep: 0.5, draw: 1, step: 2 };
+  it.each<[string, number, Span | null, Span]>([
+    ['at the newest end with nothing drawn, the whole margin at once', 0, null, { start: 0, end: 4 }],
+    ['half way back with nothing drawn', 420, null, { start: 2, end: 9 }],
+    ['at the oldest end the window stops at the last row', 820, null, { start: 6, end: 10 }],
+    ['a window reaching its margins is kept as it is', 420, { start: 2, end: 9 }, { start: 2, end: 9 }],
+    ['a small window grows two rows a side towards its margins', 420, { start: 4, end: 7 }, { start: 2, end: 9 }],
+    ['and gives back two rows a side beyond them', 420, { start: 0, end: 10 }, { start: 2, end: 9 }],
+    ['a scroll past the half view beyond draws what the view needs at once', 620, { start: 2, end: 7 }, { start: 4, end: 10 }],
+    ['a jump away from the window draws anew around the view', 820, { start: 0, end: 4 }, { start: 6, end: 10 }],
+    ['a window past a list grown shorter is drawn anew', 0, { start: 0, end: 12 }, { start: 0, end: 4 }],
+  ])('%s', (_what, top, prev, want) => {
+    const got = windowFor(TOPS, top, 200, prev, M);
     expect(got).toEqual(want);
     if (prev && want.start === prev.start && want.end === prev.end) expect(got).toBe(prev);
   });
 
   it('draws the view alone without margins', () => {
-    expect(windowFor(TOPS, 420, 200, null, { keep: 0, draw: 0 })).toEqual({ start: 4, end: 7 });
+    expect(windowFor(TOPS, 420, 200, null, { keep: 0, draw: 0, step: 0 })).toEqual({ start: 4, end: 7 });
   });
 
   it('draws nothing of an empty list', () => {

@@ -9,9 +9,6 @@ export type Span = { start: number; end: number };
 /** A row at the near edge of the view, and where its top stood when it was taken. */
 export type Anchor = { key: string; top: number };
 
-/** Margins around the view, in view heights: the window is kept while it covers `keep`, and redrawn covering `draw`. */
-export type Margins = { keep: number; draw: number };
-
 /** A scroll this near the newest end stays there: rows arriving at the bottom push in, as a chat does. */
 export const PINNED_PX = 1;
 
@@ -52,17 +49,28 @@ function covering(tops: readonly number[], from: number, to: number): Span {
   return { start: rowAt(tops, from), end: rowAt(tops, to) + 1 };
 }
 
+/** Margins around the view, in view heights: the window covers `keep` at once, and grows towards `draw` (or gives back rows beyond it) by `step` rows a side at a time. */
+export type Margins = { keep: number; draw: number; step: number };
+
+const toward = (from: number, to: number, step: number) => (from < to ? Math.min(to, from + step) : Math.max(to, from - step));
+
 /**
- * The rows to draw for a view `height` tall scrolled to `top`: the window drawn before while it
- * still covers the view and its `keep` margin, so small scrolls redraw nothing; else one that
- * covers the view and its `draw` margin.
+ * The rows to draw for a view `height` tall scrolled to `top`. The view and its `keep` margin are
+ * drawn at once; beyond that the window moves towards the `draw` margin a few rows a side per
+ * call, so the rows a scroll will need come in a frame or two apiece ahead of it rather than all
+ * in the frame that needs them. The same object comes back when nothing moved.
  */
 export function windowFor(tops: readonly number[], top: number, height: number, prev: Span | null, m: Margins): Span {
   const n = tops.length - 1;
   if (n <= 0) return { start: 0, end: 0 };
+  const want = covering(tops, top - m.draw * height, top + height + m.draw * height);
+  if (!prev || prev.end > n || prev.start >= prev.end) return want;
   const need = covering(tops, top - m.keep * height, top + height + m.keep * height);
-  if (prev && prev.start <= need.start && prev.end >= need.end && prev.end <= n) return prev;
-  return covering(tops, top - m.draw * height, top + height + m.draw * height);
+  // a window the view has left altogether is drawn anew
+  if (need.start >= prev.end || need.end <= prev.start) return want;
+  const start = Math.min(need.start, toward(prev.start, want.start, m.step));
+  const end = Math.max(need.end, toward(prev.end, want.end, m.step));
+  return start === prev.start && end === prev.end ? prev : { start, end };
 }
 
 /** The row at the view's near edge, to hold in place; none at the newest end, where new rows push in. */
