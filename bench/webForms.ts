@@ -1,30 +1,36 @@
 // In-page timings of two forms of work at CPU 4× in chromium at 390×844:
 // `npx tsx bench/webForms.ts APP_DIST [OTHER_APP_DIST]` (the build of `npm run export:e2e`;
-// minutes, not part of `npm run bench`). Served by the stand-in with its test routes. Prints,
-// per build, medians over a few runs of: a letter typed into a surname on the passengers step
-// of three seats (from the key to the frame after it, median and worst of the word), and the
-// chat thread scrolled back through 200 messages (the frames' 95th percentile and the worst).
-import { chromium, type Browser, type Page } from 'playwright-core';
+// minutes, not part of `npm run bench`). Served by the stand-in with its test routes, the
+// builds taken in turn within each run. Prints, per build, medians over the runs [with their
+// range] of: a letter typed into a surname on the passengers step of three seats (from the key
+// to the frame after it, median and worst of the word), and the chat thread scrolled back from
+// its newest message to its oldest, paging back all the way, at 200 and at 2,000 messages
+// (`BENCH_CHAT=200,1000,2000` for others): the frames' 95th percentile and the worst meanwhile,
+// and at the oldest the elements in the page and the JavaScript heap after a garbage collection.
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { startServer, type Running } from '../devapi/server';
-import { holdSeats, seedCustomer, tomorrowsCoach, unsold } from '../e2e/steps';
+import { holdSeats, seedCustomer, seedThread, tomorrowsCoach, unsold } from '../e2e/steps';
 
-const RUNS = 3;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PHONE = { width: 390, height: 844 };
 const CPU = 4;
 const WORD = 'Tursunov';
-const MESSAGES = 200;
+const THREADS = (process.env.BENCH_CHAT ?? '200,2000').split(',').map(Number);
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const pct = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
+const spread = (xs: number[], unit = 'ms', scale = 1, digits = 0) =>
+  `${(median(xs) / scale).toFixed(digits)} ${unit} [${(Math.min(...xs) / scale).toFixed(digits)}–${(Math.max(...xs) / scale).toFixed(digits)}]`;
 
 async function fresh(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: PHONE });
   return context.newPage();
 }
 
-async function slowed(page: Page): Promise<void> {
+async function slowed(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  return cdp;
 }
 
 /** One word typed letter by letter; each letter's time from its key to the frame after it. */
@@ -56,22 +62,17 @@ async function typing(browser: Browser, server: Running, run: number): Promise<n
   return keys;
 }
 
-/** The thread scrolled from its newest message back to its oldest; the frames' lengths meanwhile. */
-async function scrollBack(browser: Browser, server: Running): Promise<number[]> {
+type Thread = { frames: number[]; elements: number; heap: number };
+
+/** The thread of `count` messages scrolled from its newest message back to its oldest: the frames' lengths meanwhile, and the page at the oldest. */
+async function scrollBack(browser: Browser, server: Running, count: number): Promise<Thread> {
   const page = await fresh(browser);
   const id = await seedCustomer(page, server);
-  const now = server.state.now();
-  const messages = Array.from({ length: MESSAGES }, (_, i) => ({
-    sender: Math.floor(i / 3) % 2 ? 'staff' : 'customer',
-    text: `Thread message ${i + 1}`,
-    at: new Date(now - (MESSAGES - i) * 3600000).toISOString(),
-  }));
-  const res = await fetch(`${server.url}/__test/chat`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ customer_id: id, messages }) });
-  if (res.status !== 200) throw new Error(`seeding the chat answered ${res.status}`);
+  await seedThread(server, id, count);
   await page.goto(server.url + '/chat');
-  await page.getByText(`Thread message ${MESSAGES}`, { exact: true }).waitFor({ timeout: 60000 });
+  await page.getByText(`Thread message ${count}`, { exact: true }).waitFor({ timeout: 60000 });
   await page.getByTestId('intro').waitFor({ state: 'detached', timeout: 60000 });
-  await slowed(page);
+  const cdp = await slowed(page);
   // a text, not a function: the runner's compiler would wrap a named inner function in a helper the page lacks
   await page.evaluate(`(() => {
     window.__frames = [];
@@ -100,7 +101,8 @@ async function scrollBack(browser: Browser, server: Running): Promise<number[]> 
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const oldest = page.getByText('Thread message 1', { exact: true });
   const drawn = () => page.evaluate(() => (window as unknown as { __oldest: boolean }).__oldest);
-  for (let i = 0; i < 400 && !((await drawn()) && (await oldest.isVisible())); i++) {
+  // about four messages a wheel step, and the waits for the pages
+  for (let i = 0; i < count && !((await drawn()) && (await oldest.isVisible())); i++) {
     await page.mouse.wheel(0, -300);
     await page.waitForTimeout(50);
   }
@@ -110,9 +112,14 @@ async function scrollBack(browser: Browser, server: Running): Promise<number[]> 
     w.__on = false;
     return w.__frames.slice(1);
   });
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await page.context().close();
-  return frames;
+  return { frames, elements, heap: usedSize };
 }
+
+type Figures = { mid: number[]; worst: number[]; threads: Map<number, { p95: number[]; top: number[]; elements: number[]; heap: number[] }> };
 
 async function main() {
   const dirs = process.argv.slice(2);
@@ -121,24 +128,36 @@ async function main() {
     executablePath: '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
+  const builds: { dir: string; server: Running; f: Figures }[] = [];
   for (const dir of dirs) {
     const server = await startServer({ port: 0, staticDir: dir, testMode: true });
-    const mid: number[] = [];
-    const worst: number[] = [];
-    const p95: number[] = [];
-    const top: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const keys = await typing(browser, server, i);
-      mid.push(median(keys));
-      worst.push(Math.max(...keys));
-      const frames = await scrollBack(browser, server);
-      p95.push(pct(frames, 0.95));
-      top.push(Math.max(...frames));
+    const threads: Figures['threads'] = new Map(THREADS.map((n: number) => [n, { p95: [], top: [], elements: [], heap: [] }]));
+    builds.push({ dir, server, f: { mid: [], worst: [], threads } });
+  }
+  // each run takes every build in turn, first one way round and then the other
+  for (let i = 0; i < RUNS; i++) {
+    for (const b of i % 2 ? [...builds].reverse() : builds) {
+      const keys = await typing(browser, b.server, i);
+      b.f.mid.push(median(keys));
+      b.f.worst.push(Math.max(...keys));
+      for (const n of THREADS) {
+        const t = await scrollBack(browser, b.server, n);
+        const into = b.f.threads.get(n)!;
+        into.p95.push(pct(t.frames, 0.95));
+        into.top.push(Math.max(...t.frames));
+        into.elements.push(t.elements);
+        into.heap.push(t.heap);
+      }
     }
-    process.stdout.write(
-      `${dir} at CPU ${CPU}×: a letter on the passengers step ${median(mid).toFixed(0)} ms median, ${median(worst).toFixed(0)} ms worst; ` +
-        `chat scrolled back through ${MESSAGES} messages: frame p95 ${median(p95).toFixed(0)} ms, worst ${median(top).toFixed(0)} ms (medians of ${RUNS} runs)\n`,
-    );
+  }
+  process.stdout.write(`at CPU ${CPU}×, medians of ${RUNS} runs [range], the builds in turn within each run\n`);
+  for (const { dir, server, f } of builds) {
+    process.stdout.write(`${dir}\n  a letter on the passengers step: ${spread(f.mid)} median, ${spread(f.worst)} worst\n`);
+    for (const [n, t] of f.threads) {
+      process.stdout.write(
+        `  chat scrolled back through ${n} messages: frame p95 ${spread(t.p95)}, worst ${spread(t.top)}; at the oldest ${spread(t.elements, 'elements')}, heap ${spread(t.heap, 'MB', 1048576, 1)}\n`,
+      );
+    }
     await server.close();
   }
   await browser.close();

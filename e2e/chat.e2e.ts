@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { en } from '../src/i18n/dicts/en';
 import { test } from './harness';
-import { introGone, seedCustomer, setVisible, settled } from './steps';
+import { introGone, seedCustomer, seedThread, setVisible, settled } from './steps';
 
 const TASHKENT_MS = 5 * 3600000;
 
@@ -137,4 +137,70 @@ test('a word too long for a line wraps inside its bubble, on both sides of the t
   }
   await settled(page);
   await shot('chat-long-word');
+});
+
+/** The element's top on screen once it has stood still for three frames. */
+async function stillTop(page: Page, text: string): Promise<number> {
+  const el = page.getByTestId('chat-list').getByText(text, { exact: true });
+  let last = NaN;
+  for (let still = 0; still < 3; ) {
+    const y = await el.evaluate((e) => new Promise<number>((done) => requestAnimationFrame(() => done(e.getBoundingClientRect().top))));
+    still = y === last ? still + 1 : 0;
+    last = y;
+  }
+  return last;
+}
+
+test('a customer who has written for years pages back to the first of 1,000 messages, and the page stays light and the thread still where it was read', async ({ page, server, shot }) => {
+  const id = await seedCustomer(page, server);
+  await seedThread(server, id, 1000);
+  await page.goto('/chat');
+  await introGone(page);
+  await page.getByText('Thread message 1000', { exact: true }).waitFor();
+
+  // the customer keeps scrolling to the far end, a page of older messages coming each time
+  const first = page.getByTestId('chat-list').getByText('Thread message 1', { exact: true });
+  const elements = () => page.evaluate(() => document.getElementsByTagName('*').length);
+  let most = await elements();
+  for (let i = 0; i < 60 && !(await first.isVisible()); i++) {
+    await page.getByTestId('chat-list').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    try {
+      await first.waitFor({ timeout: 1000 });
+    } catch {
+      // not reached yet: the next page is on its way
+    }
+    most = Math.max(most, await elements());
+  }
+  await first.waitFor();
+  most = Math.max(most, await elements());
+  if (most >= 4000) throw new Error(`the page held ${most} elements on the way back through 1,000 messages`);
+
+  // the oldest stands first, the next ones under it, below the day they were written
+  const tops: number[] = [];
+  for (const n of [1, 2, 3, 4]) tops.push(await stillTop(page, `Thread message ${n}`));
+  if (!tops.every((y, i) => i === 0 || y > tops[i - 1])) throw new Error(`the oldest messages stand out of order: ${tops.join(', ')}`);
+
+  // scrolling down again, the rows drawn in under the view hold the ones being read in place
+  const box = await page.getByTestId('chat-list').boundingBox();
+  if (!box) throw new Error('no thread on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < 4; step++) {
+    const read = await page.getByTestId('chat-list').evaluate((el, view) => {
+      const texts = Array.from(el.querySelectorAll('div')).filter((d) => /^Thread message \d+$/.test(d.textContent ?? '') && d.children.length === 0);
+      const seen = texts.find((d) => {
+        const r = d.getBoundingClientRect();
+        return r.top > view.y + view.height * 0.6 && r.bottom < view.y + view.height;
+      });
+      return seen?.textContent ?? null;
+    }, box);
+    if (!read) throw new Error('no message in the lower part of the view');
+    const before = await stillTop(page, read);
+    await page.mouse.wheel(0, 250);
+    const after = await stillTop(page, read);
+    if (Math.abs(before - after - 250) > 2) throw new Error(`a wheel step of 250 moved "${read}" by ${before - after}`);
+  }
+  await settled(page);
+  await shot('chat-long-history');
 });

@@ -414,3 +414,29 @@ export async function recordToasts(page: Page): Promise<void> {
 
 /** The texts of the toasts shown since the page loaded. */
 export const toastsSaid = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
+
+// ---- a long history in the chat ----
+
+/** The most messages the stand-in takes in one seeding call. */
+const SEED_BATCH = 500;
+
+/**
+ * A thread of `count` messages, an hour apart up to now, three from each side in turn;
+ * "Thread message 1" is the oldest. Seeded in batches, as the stand-in takes them.
+ */
+export async function seedThread(server: Running, customerId: number, count: number): Promise<void> {
+  const now = server.state.now();
+  const all = Array.from({ length: count }, (_, i) => ({
+    sender: Math.floor(i / 3) % 2 ? 'staff' : 'customer',
+    text: `Thread message ${i + 1}`,
+    at: new Date(now - (count - i) * 3600000).toISOString(),
+  }));
+  for (let i = 0; i < count; i += SEED_BATCH) {
+    const res = await fetch(`${server.url}/__test/chat`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ customer_id: customerId, messages: all.slice(i, i + SEED_BATCH) }),
+    });
+    if (res.status !== 200) throw new Error(`seeding the chat answered ${res.status}`);
+  }
+}
