@@ -327,9 +327,12 @@ function InboxList({ inbox }: { inbox: Inbox }) {
   const { t } = useT();
   const { s: state, tapRow, tapChat } = inbox;
   const sections = useMemo(() => inbox.sections.map((sec) => ({ ...sec, data: sec.rows })), [inbox.sections]);
+  // the rows that have made their entrance under this filter: a row the list's window lets go
+  // of and draws again on the way back comes in place
+  const entered = useMemo(() => ({ filter: state.filter, keys: new Set<string>() }), [state.filter]);
   const renderItem = useCallback(
-    ({ item }: { item: Cell }) => <InboxCell item={item} onRow={tapRow} onChat={tapChat} />,
-    [tapRow, tapChat],
+    ({ item }: { item: Cell }) => <InboxCell item={item} entered={entered.keys} onRow={tapRow} onChat={tapChat} />,
+    [entered, tapRow, tapChat],
   );
   if (state.shown === null) {
     return <ActivityIndicator color={c.primary} style={s.spinner} testID="inbox-loading" />;
@@ -362,7 +365,7 @@ function InboxList({ inbox }: { inbox: Inbox }) {
 type Cell = { row: InboxRow; index: number };
 const cellKey = (item: Cell) => item.row.key;
 
-type CellProps = { item: Cell; onRow: (n: NotificationItem) => void; onChat: (row: ChatRow) => void };
+type CellProps = { item: Cell; entered: Set<string>; onRow: (n: NotificationItem) => void; onChat: (row: ChatRow) => void };
 
 const dayHead = ({ section }: { section: Section }) => <DayHead id={section.key} title={section.title} />;
 
@@ -382,14 +385,19 @@ const DayHead = memo(function DayHead({ id, title }: { id: string; title: string
 // again as the window moves. In the browser the entrance and the glide of a row that changes
 // size are Web Animations, with no library work per row and no read of every row's box.
 const InboxCell = memo(
-  function InboxCell({ item, onRow, onChat }: CellProps) {
+  function InboxCell({ item, entered, onRow, onChat }: CellProps) {
+    const key = item.row.key;
+    const [enter] = useState(() => (entered.has(key) ? undefined : In.item(item.index)));
+    useEffect(() => {
+      entered.add(key);
+    }, [entered, key]);
     return (
-      <Moving enter={In.item(item.index)} glide style={s.rowGap}>
+      <Moving enter={enter} glide style={s.rowGap}>
         {item.row.type === 'one' ? <NotifRow n={item.row.n} onPress={onRow} /> : <ChatGroupRow row={item.row} onPress={onChat} />}
       </Moving>
     );
   },
-  (a, b) => a.onRow === b.onRow && a.onChat === b.onChat && a.item.index === b.item.index && sameRow(a.item.row, b.item.row),
+  (a, b) => a.onRow === b.onRow && a.onChat === b.onChat && a.entered === b.entered && a.item.index === b.item.index && sameRow(a.item.row, b.item.row),
 );
 
 function useRowLook(unread: boolean) {
