@@ -43,6 +43,9 @@ class Sizes {
   private changed: () => void = () => undefined;
   private viewPx = 0;
   private leadPx = 0;
+  // the tops last worked out, kept until the rows or a height change: a long thread is read every frame
+  private version = 0;
+  private kept: { data: readonly unknown[]; version: number; tops: number[] } | null = null;
 
   constructor() {
     this.observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver((entries) => this.seen(entries));
@@ -54,6 +57,15 @@ class Sizes {
 
   get lead(): number {
     return this.leadPx;
+  }
+
+  /** Each row's top after the typing row, and the end of the last. */
+  tops<T>(data: readonly T[], keyOf: (item: T) => string): number[] {
+    const k = this.kept;
+    if (k && k.data === data && k.version === this.version) return k.tops;
+    const tops = rowTops(rowHeights(data, keyOf, this.heights, ROW_EST_PX), this.leadPx);
+    this.kept = { data, version: this.version, tops };
+    return tops;
   }
 
   onChange(fn: () => void) {
@@ -69,7 +81,10 @@ class Sizes {
     return () => {
       observer.unobserve(el);
       this.keys.delete(el);
-      if (key === HEAD) this.leadPx = 0;
+      if (key === HEAD) {
+        this.leadPx = 0;
+        this.version++;
+      }
     };
   }
 
@@ -105,7 +120,9 @@ class Sizes {
         changed = true;
       }
     }
-    if (changed) this.changed();
+    if (!changed) return;
+    this.version++;
+    this.changed();
   }
 }
 
@@ -134,7 +151,7 @@ export function ThreadList<T>({ ref, testID, data, keyExtractor, renderItem, onE
   }, []);
 
   const keys = useMemo(() => data.map(keyExtractor), [data, keyExtractor]);
-  const tops = rowTops(rowHeights(data, keyExtractor, sizes.heights, ROW_EST_PX));
+  const tops = sizes.tops(data, keyExtractor);
   const n = data.length;
   const span = spanByKeys(win, keys, win ? { start: Math.min(win.span.start, Math.max(0, n - 1)), end: Math.min(win.span.end, n) } : windowFor(tops, 0, sizes.view || window.innerHeight, null, FIRST));
   const gap = gaps(tops, span);
@@ -171,7 +188,7 @@ export function ThreadList<T>({ ref, testID, data, keyExtractor, renderItem, onE
   const grow = useCallback(() => {
     frame.current = 0;
     const d = drawn.current;
-    const now = rowTops(rowHeights(d.data, d.keyExtractor, sizes.heights, ROW_EST_PX), sizes.lead);
+    const now = sizes.tops(d.data, d.keyExtractor);
     const y = at.current.top;
     const view = sizes.view || window.innerHeight;
     const next = windowFor(now, y, view, d.span, d.opened ? MARGINS : FIRST);
@@ -194,7 +211,7 @@ export function ThreadList<T>({ ref, testID, data, keyExtractor, renderItem, onE
       const d = drawn.current;
       const a = at.current;
       let y = top ?? a.top;
-      const now = rowTops(rowHeights(d.data, d.keyExtractor, sizes.heights, ROW_EST_PX), sizes.lead);
+      const now = sizes.tops(d.data, d.keyExtractor);
       if (top === null && !a.heading) {
         const shift = anchorShift(a.anchor, now, d.keys);
         if (Math.abs(shift) >= 0.5) {
