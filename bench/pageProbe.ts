@@ -108,3 +108,40 @@ export const probed = (page: Page): Promise<{ tasks: Task[]; taps: number[] }> =
     const p = (window as unknown as { __probe: Probe }).__probe;
     return { tasks: p.tasks, taps: p.taps };
   });
+
+// texts, not functions: the runner's compiler would wrap a named inner function in a helper the page lacks
+/** Has the page note every frame's length until `loggedFrames` reads them. */
+export const LOG_FRAMES = `(() => {
+  window.__frames = [];
+  window.__on = true;
+  let last = performance.now();
+  const tick = (t) => {
+    window.__frames.push(t - last);
+    last = t;
+    if (window.__on) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
+/** Ends the frame log: the frames' lengths, without the first (it ran from the log's start). */
+export const loggedFrames = (page: Page): Promise<number[]> =>
+  page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __on: boolean };
+    w.__on = false;
+    return w.__frames.slice(1);
+  });
+
+/** Has the page note the time `text` is first drawn, from its added nodes only: a query from here would take frames of its own. */
+export const noteDrawn = (text: string) => `(() => {
+  window.__drawnAt = 0;
+  new MutationObserver((records) => {
+    if (window.__drawnAt) return;
+    for (const r of records) for (const n of r.addedNodes) {
+      const walk = document.createTreeWalker(n, NodeFilter.SHOW_TEXT);
+      while (walk.nextNode()) if (walk.currentNode.data === ${JSON.stringify(text)}) window.__drawnAt = performance.now();
+    }
+  }).observe(document.body, { childList: true, subtree: true });
+})()`;
+
+/** When the text `noteDrawn` watches for was first drawn, in the page's time; 0 before. */
+export const drawnAt = (page: Page): Promise<number> => page.evaluate(() => (window as unknown as { __drawnAt: number }).__drawnAt);

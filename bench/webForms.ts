@@ -10,6 +10,7 @@
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { startServer, type Running } from '../devapi/server';
 import { holdSeats, seedCustomer, seedThread, tomorrowsCoach, unsold } from '../e2e/steps';
+import { LOG_FRAMES, drawnAt, loggedFrames, noteDrawn } from './pageProbe';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PHONE = { width: 390, height: 844 };
@@ -73,45 +74,22 @@ async function scrollBack(browser: Browser, server: Running, count: number): Pro
   await page.getByText(`Thread message ${count}`, { exact: true }).waitFor({ timeout: 60000 });
   await page.getByTestId('intro').waitFor({ state: 'detached', timeout: 60000 });
   const cdp = await slowed(page);
-  // a text, not a function: the runner's compiler would wrap a named inner function in a helper the page lacks
-  await page.evaluate(`(() => {
-    window.__frames = [];
-    window.__on = true;
-    let last = performance.now();
-    const tick = (t) => {
-      window.__frames.push(t - last);
-      last = t;
-      if (window.__on) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })()`);
+  await page.evaluate(LOG_FRAMES);
   // the page notes when the oldest message is drawn: a text query from here after every
   // wheel step ran on the page's main thread and took frames of its own
-  await page.evaluate(`(() => {
-    window.__oldest = false;
-    new MutationObserver((records) => {
-      for (const r of records) for (const n of r.addedNodes) {
-        const walk = document.createTreeWalker(n, NodeFilter.SHOW_TEXT);
-        while (walk.nextNode()) if (walk.currentNode.data === 'Thread message 1') window.__oldest = true;
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  })()`);
+  await page.evaluate(noteDrawn('Thread message 1'));
   const box = await page.getByTestId('chat-list').boundingBox();
   if (!box) throw new Error('no thread on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const oldest = page.getByText('Thread message 1', { exact: true });
-  const drawn = () => page.evaluate(() => (window as unknown as { __oldest: boolean }).__oldest);
+  const drawn = async () => (await drawnAt(page)) > 0;
   // about four messages a wheel step, and the waits for the pages
   for (let i = 0; i < count && !((await drawn()) && (await oldest.isVisible())); i++) {
     await page.mouse.wheel(0, -300);
     await page.waitForTimeout(50);
   }
   if (!(await oldest.isVisible())) throw new Error('the oldest message never came into view');
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __on: boolean };
-    w.__on = false;
-    return w.__frames.slice(1);
-  });
+  const frames = await loggedFrames(page);
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');

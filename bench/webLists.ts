@@ -12,7 +12,8 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { issueSession } from '../devapi/auth';
 import { PASSENGER_ID } from '../devapi/seed/customers';
 import { startServer, type Running } from '../devapi/server';
-import { dayFromToday, seedCustomer, seedSession } from '../e2e/steps';
+import { dayFromToday, searchThroughHandle, seedCustomer, seedSession } from '../e2e/steps';
+import { LOG_FRAMES, drawnAt, loggedFrames, noteDrawn } from './pageProbe';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PHONE = { width: 390, height: 844 };
@@ -56,31 +57,6 @@ async function taskClock(cdp: CDPSession): Promise<{ task: number; at: number }>
   return { task: of('TaskDuration'), at: of('Timestamp') };
 }
 
-// a text, not a function: the runner's compiler would wrap a named inner function in a helper the page lacks
-const FRAMES = `(() => {
-  window.__frames = [];
-  window.__on = true;
-  let last = performance.now();
-  const tick = (t) => {
-    window.__frames.push(t - last);
-    last = t;
-    if (window.__on) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})()`;
-
-/** The page notes the time `text` is first drawn, from its added nodes only: a query from here would take frames of its own. */
-const noteText = (text: string) => `(() => {
-  window.__drawnAt = 0;
-  new MutationObserver((records) => {
-    if (window.__drawnAt) return;
-    for (const r of records) for (const n of r.addedNodes) {
-      const walk = document.createTreeWalker(n, NodeFilter.SHOW_TEXT);
-      while (walk.nextNode()) if (walk.currentNode.data === ${JSON.stringify(text)}) window.__drawnAt = performance.now();
-    }
-  }).observe(document.body, { childList: true, subtree: true });
-})()`;
-
 type Tally = { commits: number; renders: number };
 const tallyOf = (page: Page) => page.evaluate(() => {
   const t = (window as unknown as { __renderTally: Tally }).__renderTally;
@@ -92,7 +68,7 @@ async function wheelDown(page: Page, cdp: CDPSession, listId: string): Promise<S
   const box = await page.getByTestId(listId).boundingBox();
   if (!box) throw new Error(`no ${listId} on screen`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.evaluate(FRAMES);
+  await page.evaluate(LOG_FRAMES);
   const t0 = await tallyOf(page);
   const c0 = await taskClock(cdp);
   for (let i = 0; i < STEPS; i++) {
@@ -101,11 +77,7 @@ async function wheelDown(page: Page, cdp: CDPSession, listId: string): Promise<S
   }
   const c1 = await taskClock(cdp);
   const t1 = await tallyOf(page);
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __on: boolean };
-    w.__on = false;
-    return w.__frames.slice(1);
-  });
+  const frames = await loggedFrames(page);
   return { p95: pct(frames, 0.95), busy: (c1.task - c0.task) / (c1.at - c0.at), commits: t1.commits - t0.commits, renders: t1.renders - t0.renders };
 }
 
@@ -130,13 +102,13 @@ async function inbox200(browser: Browser, server: Running): Promise<Scrolled> {
 /** The 2,000 wheeled down until their oldest is on screen: the page's time for it, or null when it never came. */
 async function inbox2000(browser: Browser, server: Running): Promise<number | null> {
   const { page } = await openInbox(browser, server, 2000);
-  await page.evaluate(noteText('Notice 1'));
+  await page.evaluate(noteDrawn('Notice 1'));
   const box = await page.getByTestId('inbox-list').boundingBox();
   if (!box) throw new Error('no inbox on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const start = await page.evaluate(() => performance.now());
   const oldest = page.getByText('Notice 1', { exact: true });
-  const drawn = () => page.evaluate(() => (window as unknown as { __drawnAt: number }).__drawnAt);
+  const drawn = () => drawnAt(page);
   const until = Date.now() + END_MS;
   let at = 0;
   while (Date.now() < until) {
@@ -149,8 +121,6 @@ async function inbox2000(browser: Browser, server: Running): Promise<number | nu
   await page.context().close();
   return reached ? at - start : null;
 }
-
-type City = { id: number; name: Record<string, string>; country: string; country_id: number };
 
 /** The results of one day from Tashkent to Samarkand, the day's trips repeated into TRIPS of them. */
 async function results500(browser: Browser, server: Running): Promise<Scrolled> {
@@ -171,19 +141,7 @@ async function results500(browser: Browser, server: Running): Promise<Scrolled> 
       await route.fulfill({ response: real, json: many });
     },
   );
-  await page.goto(server.url + '/');
-  await page.waitForFunction(() => '__qovaBooking' in window);
-  await page.getByTestId('find').waitFor();
-  const cities = server.state.cities as unknown as City[];
-  const pick = (id: number) => {
-    const c = cities.find((x) => x.id === id)!;
-    return { id: c.id, name: c.name, country: c.country, country_id: c.country_id };
-  };
-  await page.evaluate(
-    (search) => (window as unknown as { __qovaBooking: { setSearch: (s: unknown) => void } }).__qovaBooking.setSearch(search),
-    { from: pick(1), to: pick(2), date: dayFromToday(server, 2) },
-  );
-  await page.getByTestId('find').click();
+  await searchThroughHandle(page, server, 1, 2, dayFromToday(server, 2), server.url + '/');
   await page.getByTestId('trip-9000000').waitFor({ timeout: 60000 });
   await page.getByTestId('intro').waitFor({ state: 'detached', timeout: 60000 });
   const cdp = await slowed(page);

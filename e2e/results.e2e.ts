@@ -4,32 +4,15 @@ import { PASSENGER_ID } from '../devapi/seed/customers';
 import { dayNumber } from '../devapi/seed/timetable';
 import type { Running } from '../devapi/server';
 import { test } from './harness';
-import { clearOfContactButton, dayFromToday, listToEnd, seedSession, settled, until, WELCOMED } from './steps';
-
-type City = { id: number; name: Record<string, string>; country: string; country_id: number };
+import { clearOfContactButton, dayFromToday, listToEnd, searchThroughHandle, seedSession, settled, until, WELCOMED } from './steps';
 
 /**
  * A signed-in passenger who has been through the welcome screens, on the results screen
- * with a search set. The search goes in through the browser-test build's handle on the
- * booking, so any day of the strip can be opened straight away. It is set on the home
- * screen and Find opens the results: opened first, the results would leave for home
- * before a slow handle filled the search.
+ * with a search set.
  */
 async function openResults(page: Page, server: Running, from: number, to: number, date: string, prefs = WELCOMED) {
   await seedSession(page, issueSession(server.state, PASSENGER_ID).refresh_token, prefs);
-  await page.goto('/');
-  await page.waitForFunction(() => '__qovaBooking' in window);
-  await page.getByTestId('find').waitFor();
-  const cities = server.state.cities as unknown as City[];
-  const pick = (id: number) => {
-    const c = cities.find((x) => x.id === id)!;
-    return { id: c.id, name: c.name, country: c.country, country_id: c.country_id };
-  };
-  await page.evaluate(
-    (search) => (window as unknown as { __qovaBooking: { setSearch: (s: unknown) => void } }).__qovaBooking.setSearch(search),
-    { from: pick(from), to: pick(to), date },
-  );
-  await page.getByTestId('find').click();
+  await searchThroughHandle(page, server, from, to, date);
   await page.getByTestId('results').waitFor();
   await page.getByTestId('intro').waitFor({ state: 'detached' });
 }

@@ -220,6 +220,29 @@ export async function findTrips(page: Page, toCity = 2, day?: string) {
   await page.getByTestId('find').click();
 }
 
+type City = { id: number; name: Record<string, string>; country: string; country_id: number };
+
+/**
+ * Home opened at `home` and Find pressed on the search from city `from` to `to` on `date`, set
+ * through the browser-test build's handle on the booking, so any day can be asked straight away.
+ * It is set on home: the results opened first would leave for home before a slow handle filled it.
+ */
+export async function searchThroughHandle(page: Page, server: Running, from: number, to: number, date: string, home = '/') {
+  await page.goto(home);
+  await page.waitForFunction(() => '__qovaBooking' in window);
+  await page.getByTestId('find').waitFor();
+  const cities = server.state.cities as unknown as City[];
+  const pick = (id: number) => {
+    const c = cities.find((x) => x.id === id)!;
+    return { id: c.id, name: c.name, country: c.country, country_id: c.country_id };
+  };
+  await page.evaluate(
+    (search) => (window as unknown as { __qovaBooking: { setSearch: (s: unknown) => void } }).__qovaBooking.setSearch(search),
+    { from: pick(from), to: pick(to), date },
+  );
+  await page.getByTestId('find').click();
+}
+
 /**
  * From the home screen to the seat map of the trip from Tashkent to `toCity` on `day`
  * (tomorrow when not given), the seats picked; the rules open on a trip's first visit only.
