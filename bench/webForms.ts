@@ -7,10 +7,11 @@
 // its newest message to its oldest, paging back all the way, at 200 and at 2,000 messages
 // (`BENCH_CHAT=200,1000,2000` for others): the frames' 95th percentile and the worst meanwhile,
 // and at the oldest the elements in the page and the JavaScript heap after a garbage collection.
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { type Browser, type CDPSession, type Page } from 'playwright-core';
 import { startServer, type Running } from '../devapi/server';
 import { holdSeats, seedCustomer, seedThread, tomorrowsCoach, unsold } from '../e2e/steps';
 import { LOG_FRAMES, drawnAt, loggedFrames, noteDrawn } from './pageProbe';
+import { launchBench, median, percentile } from './webRuns';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PHONE = { width: 390, height: 844 };
@@ -18,8 +19,6 @@ const CPU = 4;
 const WORD = 'Tursunov';
 const THREADS = (process.env.BENCH_CHAT ?? '200,2000').split(',').map(Number);
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const pct = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
 const spread = (xs: number[], unit = 'ms', scale = 1, digits = 0) =>
   `${(median(xs) / scale).toFixed(digits)} ${unit} [${(Math.min(...xs) / scale).toFixed(digits)}–${(Math.max(...xs) / scale).toFixed(digits)}]`;
 
@@ -102,10 +101,7 @@ type Figures = { mid: number[]; worst: number[]; threads: Map<number, { p95: num
 async function main() {
   const dirs = process.argv.slice(2);
   if (dirs.length === 0) throw new Error('usage: tsx bench/webForms.ts APP_DIST [OTHER_APP_DIST]');
-  const browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const browser = await launchBench();
   const builds: { dir: string; server: Running; f: Figures }[] = [];
   for (const dir of dirs) {
     const server = await startServer({ port: 0, staticDir: dir, testMode: true });
@@ -121,7 +117,7 @@ async function main() {
       for (const n of THREADS) {
         const t = await scrollBack(browser, b.server, n);
         const into = b.f.threads.get(n)!;
-        into.p95.push(pct(t.frames, 0.95));
+        into.p95.push(percentile(t.frames, 0.95));
         into.top.push(Math.max(...t.frames));
         into.elements.push(t.elements);
         into.heap.push(t.heap);

@@ -8,12 +8,13 @@
 // how long it took), and 500 trip results wheeled down (frame p95 and busy share).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { type Browser, type CDPSession, type Page } from 'playwright-core';
 import { issueSession } from '../devapi/auth';
 import { PASSENGER_ID } from '../devapi/seed/customers';
 import { startServer, type Running } from '../devapi/server';
 import { dayFromToday, searchThroughHandle, seedCustomer, seedSession } from '../e2e/steps';
 import { LOG_FRAMES, drawnAt, loggedFrames, noteDrawn } from './pageProbe';
+import { inTurns, launchBench, median, percentile } from './webRuns';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PHONE = { width: 390, height: 844 };
@@ -27,8 +28,6 @@ const END_MS = 240_000;
 /** The 2,000 run in this many of the rounds (the first ones): a build that never reaches the end spends all of END_MS. */
 const END_RUNS = Number(process.env.BENCH_END_RUNS ?? 1);
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const pct = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
 const spread = (xs: number[], digits = 0) => `${median(xs).toFixed(digits)} (${Math.min(...xs).toFixed(digits)}–${Math.max(...xs).toFixed(digits)})`;
 
 // counts commits and component renders as the developer tools' profiler would (see renderHook.js)
@@ -78,7 +77,7 @@ async function wheelDown(page: Page, cdp: CDPSession, listId: string): Promise<S
   const c1 = await taskClock(cdp);
   const t1 = await tallyOf(page);
   const frames = await loggedFrames(page);
-  return { p95: pct(frames, 0.95), busy: (c1.task - c0.task) / (c1.at - c0.at), commits: t1.commits - t0.commits, renders: t1.renders - t0.renders };
+  return { p95: percentile(frames, 0.95), busy: (c1.task - c0.task) / (c1.at - c0.at), commits: t1.commits - t0.commits, renders: t1.renders - t0.renders };
 }
 
 async function openInbox(browser: Browser, server: Running, count: number): Promise<{ page: Page; cdp: CDPSession }> {
@@ -163,21 +162,15 @@ async function results500(browser: Browser, server: Running): Promise<Scrolled> 
 async function main() {
   const dirs = process.argv.slice(2);
   if (dirs.length === 0) throw new Error('usage: tsx bench/webLists.ts APP_DIST [OTHER_APP_DIST …]');
-  const browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const browser = await launchBench();
   const servers = await Promise.all(dirs.map((dir) => startServer({ port: 0, staticDir: dir, testMode: true })));
-  const got = dirs.map(() => ({ inbox: [] as Scrolled[], end: [] as (number | null)[], results: [] as Scrolled[] }));
-  for (let round = 0; round < RUNS; round++) {
-    for (let i = 0; i < dirs.length; i++) {
-      got[i].inbox.push(await inbox200(browser, servers[i]));
-      got[i].results.push(await results500(browser, servers[i]));
-      if (round < END_RUNS) got[i].end.push(await inbox2000(browser, servers[i]));
-    }
-  }
+  const rounds = await inTurns(RUNS, dirs.length, async (i, round) => ({
+    inbox: await inbox200(browser, servers[i]),
+    results: await results500(browser, servers[i]),
+    end: round < END_RUNS ? [await inbox2000(browser, servers[i])] : [],
+  }));
   for (let i = 0; i < dirs.length; i++) {
-    const g = got[i];
+    const g = { inbox: rounds[i].map((r) => r.inbox), results: rounds[i].map((r) => r.results), end: rounds[i].flatMap((r) => r.end) };
     const reached = g.end.filter((x): x is number => x !== null);
     process.stdout.write(
       `${dirs[i]} at CPU ${CPU}×, medians of ${RUNS} (range):\n` +

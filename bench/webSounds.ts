@@ -4,10 +4,11 @@
 // every build once, cold, in turn. Prints per build the median of BENCH_RUNS rounds (7 unless
 // told) with its range of the home in the page and of its intro gone (the page's own times, see
 // pageProbe.ts), and the sound files the start began to fetch before home was in the page.
-import { chromium, type Browser } from 'playwright-core';
+import { type Browser } from 'playwright-core';
 import { startServer, type Running } from '../devapi/server';
 import { seedCustomer } from '../e2e/steps';
 import { markOf, probePage, untilPageTime } from './pageProbe';
+import { inTurns, launchBench, median } from './webRuns';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const PHONE = { width: 390, height: 844 };
@@ -16,7 +17,6 @@ const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: (1.6 * 102
 /** Sound fetches still under way are listed once they end: the list is read this long after the intro has gone. */
 const SETTLE_MS = 4000;
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (xs: number[]) => `${Math.round(median(xs))} ms [${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))}]`;
 
 type Start = { shown: number; gone: number; before: string[]; bytes: number };
@@ -54,19 +54,9 @@ async function start(browser: Browser, server: Running): Promise<Start> {
 async function main() {
   const dirs = process.argv.slice(2);
   if (dirs.length === 0) throw new Error('usage: tsx bench/webSounds.ts DIST [DIST…]');
-  const browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const browser = await launchBench();
   const servers = await Promise.all(dirs.map((dir) => startServer({ port: 0, staticDir: dir, testMode: true })));
-  const starts: Start[][] = dirs.map(() => []);
-  for (let round = 0; round < RUNS; round++) {
-    // the builds take turns, and each round starts with another one
-    for (let k = 0; k < dirs.length; k++) {
-      const i = (round + k) % dirs.length;
-      starts[i].push(await start(browser, servers[i]));
-    }
-  }
+  const starts = await inTurns(RUNS, dirs.length, (i) => start(browser, servers[i]));
   await Promise.all(servers.map((s) => s.close()));
   await browser.close();
   process.stdout.write(`signed-in start on Slow 4G, CPU 4×, ${RUNS} rounds, medians [range], times from the navigation\n`);

@@ -5,12 +5,13 @@
 // the median of BENCH_RUNS rounds (7 unless told) with its range, its ratio to the first build
 // in each round and how many rounds it was the slower, and the renderer's own script, style and
 // layout time from the tap to one second after it.
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { type Browser, type CDPSession, type Page } from 'playwright-core';
 import { soldSeats } from '../devapi/routes/orders';
 import { COACHES, seatLabels } from '../devapi/seed/coaches';
 import { startServer, type Running } from '../devapi/server';
 import { findTrips, seedCustomer, tomorrowsCoach } from '../e2e/steps';
 import { pageNow, probed, probePage, untilPageTime } from './pageProbe';
+import { inTurns, launchBench, median } from './webRuns';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const PHONE = { width: 390, height: 844 };
@@ -20,7 +21,6 @@ const WORK_MS = 1000;
 /** The chip stands still once its box has not moved for this many frames. */
 const STILL_FRAMES = 5;
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (xs: number[]) => `${Math.round(median(xs))} ms [${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))}]`;
 
 type Work = { script: number; style: number; layout: number; tasks: number };
@@ -96,19 +96,9 @@ async function seatTap(browser: Browser, server: Running): Promise<Tap> {
 async function main() {
   const dirs = process.argv.slice(2);
   if (dirs.length === 0) throw new Error('usage: tsx bench/webTap.ts DIST [DIST…]');
-  const browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const browser = await launchBench();
   const servers = await Promise.all(dirs.map((dir) => startServer({ port: 0, staticDir: dir, testMode: true })));
-  const taps: Tap[][] = dirs.map(() => []);
-  for (let round = 0; round < RUNS; round++) {
-    // the builds take turns, and each round starts with another one
-    for (let k = 0; k < dirs.length; k++) {
-      const i = (round + k) % dirs.length;
-      taps[i].push(await seatTap(browser, servers[i]));
-    }
-  }
+  const taps = await inTurns(RUNS, dirs.length, (i) => seatTap(browser, servers[i]));
   await Promise.all(servers.map((s) => s.close()));
   await browser.close();
   process.stdout.write(`seat tap to its chip at rest, CPU ${CPU}×, ${RUNS} rounds, medians [range]; renderer work over the ${WORK_MS} ms after the tap\n`);
