@@ -2,7 +2,7 @@
 // screens must not walk the history back (Back would then leave the site), and the steps of a
 // sign-in that is over leave Back and Forward (see webHistory.ts).
 import { router } from 'expo-router';
-import { passingPath } from './passing';
+import { barePath, passingPath } from './passing';
 import { endPassing } from './webHistory';
 
 export type StackRoute = { key: string; name: string; params?: Record<string, unknown>; state?: StackState | { index?: number; routes: StackRoute[] } };
@@ -16,7 +16,6 @@ export function bindStack(ref: unknown): void {
   nav = ref as NavRef;
 }
 
-const bare = (path: string) => path.split(/[?#]/)[0].replace(/\/+$/, '') || '/';
 
 /** The address a screen of the root stack shows: its route's file path with the parameters it fills. */
 export function routePath(route: StackRoute): string {
@@ -31,7 +30,7 @@ export function routePath(route: StackRoute): string {
     const v = route.params?.[m[2]];
     return Array.isArray(v) ? v.join('/') : String(v ?? '');
   });
-  return bare(`/${filled.filter((p) => p !== 'index').join('/')}`);
+  return barePath(`/${filled.filter((p) => p !== 'index').join('/')}`);
 }
 
 /** The page under the run of passing screens (sign-in, PIN offer) on top of the stack, or null. */
@@ -76,7 +75,7 @@ export function closeStack(): void {
 export function leaveSignIn(path: string | null): void {
   endPassing();
   const beneath = pageBeneath(rootStack());
-  if (path !== null && beneath && routePath(beneath) === bare(path)) {
+  if (path !== null && beneath && routePath(beneath) === barePath(path)) {
     router.dismissTo(path as never);
     return;
   }

@@ -3,6 +3,7 @@ import type { Lang } from '../i18n/langs';
 import type { SessionStatus } from '../session/session';
 import type { AppMode } from '../core/mode';
 import { LANG_ASK_BUILD } from '../core/prefs';
+import { barePath } from '../core/passing';
 
 /** The sign-in screens: a signed-out user may stay on them, a signed-in one is moved off. */
 export const SIGN_IN_ROUTES: readonly string[] = ['login', 'otp', 'telegram'];
@@ -65,7 +66,6 @@ export type Redirect =
 
 const NONE: Redirect = { kind: 'none' };
 
-const bare = (path: string) => path.split(/[?#]/)[0].replace(/\/+$/, '') || '/';
 
 // Screens the gate sends people through: never a destination of their own.
 const PASSING_ROUTES: readonly string[] = [...MODE_WAIT_ROUTES, 'mode'];
@@ -76,7 +76,7 @@ const PASSING_ROUTES: readonly string[] = [...MODE_WAIT_ROUTES, 'mode'];
  */
 function wishOf(i: RedirectInput): string | undefined {
   if (i.path === '/' || PASSING_ROUTES.includes(i.first)) return undefined;
-  return !i.wasIn || (i.opened != null && bare(i.opened) === bare(i.path)) ? i.path : undefined;
+  return !i.wasIn || (i.opened != null && barePath(i.opened) === barePath(i.path)) ? i.path : undefined;
 }
 
 export function welcomeDone(p: { lang: Lang | null; onboarded: boolean; langAsked: number }): boolean {
