@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { savedOf } from '../devapi/routes/passengers';
 import { en } from '../src/i18n/dicts/en';
 import { test } from './harness';
-import { seedCustomer, settled } from './steps';
+import { savePassenger, seedCustomer, settled } from './steps';
 
 // a man born on 12 May 1990, with a check digit that holds
 const PINFL = '31205901234565';
@@ -92,21 +92,7 @@ test('a passenger confirms the name split on home, then adds a passport to their
 
 test('a passenger whose saved list does not load sees the error with a retry, and cannot save over the passenger', async ({ page, server, shot }) => {
   const customerId = await seedCustomer(page, server);
-  savedOf(server.state, customerId).push({
-    id: 78001,
-    last_name: 'Yusupov',
-    first_name: 'Jasur',
-    middle_name: null,
-    full_name: 'Yusupov Jasur',
-    phone: '+998935550011',
-    gender: 'm',
-    citizenship: 'UZ',
-    passport_no: 'AB7654321',
-    birth_date: '1990-05-12',
-    passport_issued: null,
-    passport_expires: '2030-01-01',
-    pinfl: PINFL,
-  });
+  savePassenger(server, customerId, { id: 78001, last_name: 'Yusupov', first_name: 'Jasur', passport_no: 'AB7654321', birth_date: '1990-05-12', passport_expires: '2030-01-01', pinfl: PINFL });
   await page.route('**/api/app/me/passengers', (r) => r.abort('internetdisconnected'));
 
   await open(page, '/settings/passenger?id=78001', 'passenger-failed');

@@ -2,11 +2,10 @@
 // one opens, Tab goes round inside it, Escape does what its close button does, and focus comes
 // back to what opened it.
 import type { Page } from 'playwright-core';
-import { savedOf } from '../devapi/routes/passengers';
 import { TEST_CARDS } from '../devapi/seed/cards';
 import { en } from '../src/i18n/dicts/en';
 import { test } from './harness';
-import { seedCustomer } from './steps';
+import { savePassenger, seedCustomer } from './steps';
 
 const DESK = { width: 1440, height: 900 };
 
@@ -56,22 +55,7 @@ async function focusBackOn(page: Page, testId: string) {
 /** A customer with two saved passengers, whose rows carry Delete buttons under the sheet. */
 async function withSaved(page: Page, server: Parameters<typeof seedCustomer>[1]) {
   const id = await seedCustomer(page, server);
-  for (const [n, last] of [[78101, 'Yusupov'], [78102, 'Karimova']] as const)
-    savedOf(server.state, id).push({
-      id: n,
-      last_name: last,
-      first_name: 'Test',
-      middle_name: null,
-      full_name: `${last} Test`,
-      phone: '+998935550011',
-      gender: 'm',
-      citizenship: 'UZ',
-      passport_no: null,
-      birth_date: '1990-05-05',
-      passport_issued: null,
-      passport_expires: null,
-      pinfl: null,
-    });
+  for (const [n, last] of [[78101, 'Yusupov'], [78102, 'Karimova']] as const) savePassenger(server, id, { id: n, last_name: last, first_name: 'Test' });
   return id;
 }
 

@@ -4,7 +4,7 @@ import { savedOf } from '../devapi/routes/passengers';
 import type { Trip } from '../devapi/seed/timetable';
 import { en } from '../src/i18n/dicts/en';
 import { test } from './harness';
-import { holdSeats, seedCustomer, setVisible, tomorrowsCoach, unsold } from './steps';
+import { holdSeats, savePassenger, seedCustomer, setVisible, tomorrowsCoach, unsold } from './steps';
 
 // the 14:00 coach: the other browser tests hold seats on the 07:00 and 09:30 ones
 const DEPARTURE = 2;
@@ -26,21 +26,7 @@ test('a passenger enters two passengers, one from a saved chip, is told a docume
   const trip = tomorrowsCoach(server, DEPARTURE);
   const seats = unsold(trip).slice(0, 2);
   const customerId = await seedCustomer(page, server);
-  savedOf(server.state, customerId).push({
-    id: 77001,
-    last_name: 'Yusupov',
-    first_name: 'Jasur',
-    middle_name: null,
-    full_name: 'Yusupov Jasur',
-    phone: '+998935550011',
-    gender: 'm',
-    citizenship: 'UZ',
-    passport_no: null,
-    birth_date: '1990-05-05',
-    passport_issued: null,
-    passport_expires: null,
-    pinfl: null,
-  });
+  savePassenger(server, customerId, { id: 77001, last_name: 'Yusupov', first_name: 'Jasur' });
 
   await holdTwo(page, trip, seats);
   await typeMe(page);

@@ -3,6 +3,8 @@ import type { Locator, Page } from 'playwright-core';
 import { createCustomer, issueSession } from '../devapi/auth';
 import { cardBook } from '../devapi/routes/cards';
 import { driverForCustomer } from '../devapi/routes/driver';
+import { savedOf } from '../devapi/routes/passengers';
+import type { SavedRec } from '../devapi/seed/savedPassengers';
 import { setTripStatus } from '../devapi/routes/driverTrips';
 import { countryOf, orderBook, soldSeats, zonesOf } from '../devapi/routes/orders';
 import { COACHES, seatLabels } from '../devapi/seed/coaches';
@@ -218,6 +220,23 @@ export async function findTrips(page: Page, toCity = 2, day?: string) {
   if (day) await pickDay(page, day);
   else await page.getByTestId('date-tomorrow').click();
   await page.getByTestId('find').click();
+}
+
+/** A saved passenger of the customer's, an adult man from Uzbekistan with no document unless told. */
+export function savePassenger(server: Running, customerId: number, p: Pick<SavedRec, 'id' | 'last_name' | 'first_name'> & Partial<SavedRec>): void {
+  savedOf(server.state, customerId).push({
+    middle_name: null,
+    full_name: `${p.last_name} ${p.first_name}`,
+    phone: '+998935550011',
+    gender: 'm',
+    citizenship: 'UZ',
+    passport_no: null,
+    birth_date: '1990-05-05',
+    passport_issued: null,
+    passport_expires: null,
+    pinfl: null,
+    ...p,
+  });
 }
 
 type City = { id: number; name: Record<string, string>; country: string; country_id: number };
